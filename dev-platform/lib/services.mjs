@@ -1,0 +1,40 @@
+// Where each platform service lives on the stand-in. Staging bases differ so tests can tell the flavors apart.
+export const SERVICE_PREFIX = {
+  workspace: '/workspace-api',
+  content: '/content-api',
+  learningApps: '/learning-apps-api',
+  mission: '/mission-api',
+  consumption: '/consumption-api',
+  messaging: '/messaging-api',
+  chat: '/chat-api',
+  flagProxy: '/flags',
+  segment: '/segment',
+  privacy: '/privacy',
+  localServices: '/local',
+};
+
+/** The endpoints asset the app reads at start-up, pointing every base at this server. */
+export function endpointsAsset(origin) {
+  const two = (prefix, suffix = '') => ({
+    production: `${origin}${prefix}${suffix}`,
+    staging: `${origin}${prefix}/staging${suffix}`,
+  });
+  const p = SERVICE_PREFIX;
+  return {
+    workspace: two(p.workspace),
+    content: two(p.content),
+    learningApps: two(p.learningApps),
+    mission: two(p.mission),
+    consumptionGraphql: two(p.consumption, '/graphql'),
+    messaging: `${origin}${p.messaging}/notifications/mobile`,
+    chat: `${origin}${p.chat}`,
+    flagProxy: `${origin}${p.flagProxy}`,
+    segment: `${origin}${p.segment}`,
+    privacyPolicy: {
+      pt: `${origin}${p.privacy}/pt`,
+      es: `${origin}${p.privacy}/es`,
+      en: `${origin}${p.privacy}/en`,
+    },
+    localServices: `${origin}${p.localServices}`,
+  };
+}

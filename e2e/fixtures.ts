@@ -1,0 +1,61 @@
+// Each Playwright worker gets its own stand-in on a free port, so journeys never share state.
+import { test as base, expect, type Page } from '@playwright/test';
+import { startStandIn, type LogEntry, type StandIn } from '../dev-platform/server.mjs';
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface StandInHandle {
+  readonly url: string;
+  requests(filter?: { path?: string; prefix?: string; method?: string }): LogEntry[];
+  fault(fault: Fault): void;
+  fixture<T = unknown>(name: string): T;
+  setFixture(name: string, value: unknown): void;
+  reset(): void;
+}
+
+export const test = base.extend<{ standIn: StandInHandle }, { server: StandIn }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startStandIn({ port: 0 });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  standIn: async ({ server }, use) => {
+    server.app.reset();
+    const { state } = server.app;
+    await use({
+      url: server.url,
+      requests: (f = {}) =>
+        state.log.filter(
+          (e) =>
+            (!f.path || e.path === f.path) &&
+            (!f.prefix || e.path.startsWith(f.prefix)) &&
+            (!f.method || e.method === f.method.toUpperCase()),
+        ),
+      fault: (fault) => state.faults.push({ ...fault, remaining: fault.times ?? 1 }),
+      fixture: <T,>(name: string) => state.db[name] as T,
+      setFixture: (name, value) => {
+        state.db[name] = value;
+      },
+      reset: () => server.app.reset(),
+    });
+  },
+  baseURL: async ({ server }, use) => {
+    await use(`${server.url}/`);
+  },
+});
+
+export { expect };
+export type { Page, LogEntry };

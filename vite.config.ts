@@ -1,0 +1,67 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  buildNumber?: number;
+};
+
+const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4280';
+// Everything the app asks of the platform goes to the stand-in while developing.
+const proxied = [
+  '/workspace-api',
+  '/content-api',
+  '/learning-apps-api',
+  '/mission-api',
+  '/consumption-api',
+  '/messaging-api',
+  '/chat-api',
+  '/flags',
+  '/segment',
+  '/privacy',
+  '/local',
+  '/providers',
+  '/__test',
+  '/assets/environment/main/endpoints.json',
+  '/assets/environment/main/dalvoapp.json',
+];
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),
+  },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    proxy: Object.fromEntries(proxied.map((p) => [p, { target: standIn, changeOrigin: false, ws: false }])),
+  },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 2000 },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'dev-platform/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['src/test/setup.node.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test/setup.dom.ts'],
+        },
+      },
+    ],
+  },
+});

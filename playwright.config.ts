@@ -12,8 +12,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'artifacts/reports/playwright.json' }]],
-  outputDir: 'test-results/playwright',
+  reporter: [['list'], ['json', { outputFile: process.env.PW_JSON ?? 'artifacts/reports/playwright.json' }]],
+  outputDir: process.env.PW_OUTPUT_DIR ?? 'test-results/playwright',
   use: {
     trace: 'off',
     screenshot: 'only-on-failure',

@@ -26,7 +26,8 @@ export const test = base.extend<{ standIn: StandInHandle }, { server: StandIn }>
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startStandIn({ port: 0 });
+      // STAND_IN_STATIC points at another build, so parallel work need not share dist/.
+      const server = await startStandIn({ port: 0, staticDir: process.env.STAND_IN_STATIC });
       await use(server);
       await server.close();
     },

@@ -1,6 +1,7 @@
-// What the diagnostics and analytics code reads of the current state. The composition root supplies the sources
-// (the session record once signed in, the company configuration, the platform's service bases); until then every
-// value is absent and nothing is redacted but what the keys give away.
+// What the diagnostics and analytics code reads of the current state. The composition root supplies the session
+// source (the session record once signed in); the company is read from the shared company configuration unless
+// another source is given.
+import { FlavorConfig } from '../../shell/config/FlavorConfig';
 
 /** What is read of the current session record. A `LoginResponse` fits this shape as it stands. */
 export interface SessionSnapshot {
@@ -19,15 +20,9 @@ export interface CompanySnapshot {
   readonly companyName?: string | null;
 }
 
-/** The bases of the platform's own services; the session token is sent to these hosts only. */
-export interface PlatformHosts {
-  platformBases(): readonly string[];
-}
-
 export interface DiagnosticsSources {
   readonly session?: () => SessionSnapshot | null | undefined;
   readonly company?: () => CompanySnapshot | null | undefined;
-  readonly platformHosts?: PlatformHosts;
 }
 
 let sources: DiagnosticsSources = {};
@@ -46,10 +41,8 @@ export function currentSession(): SessionSnapshot | null {
   return sources.session?.() ?? null;
 }
 
-export function currentCompany(): CompanySnapshot | null {
-  return sources.company?.() ?? null;
-}
+const companyConfiguration = (): CompanySnapshot | null => (FlavorConfig.exists ? FlavorConfig.instance.values : null);
 
-export function platformBases(): readonly string[] {
-  return sources.platformHosts?.platformBases() ?? [];
+export function currentCompany(): CompanySnapshot | null {
+  return (sources.company ?? companyConfiguration)() ?? null;
 }

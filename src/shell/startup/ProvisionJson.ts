@@ -1,0 +1,43 @@
+// Readers of the build's JSON assets under assets/.
+
+/** Loads the text of a bundled asset by its path under the app's root ("assets/..."). */
+export type AssetLoader = (path: string) => Promise<string>;
+
+export interface ProvisionJson {
+  getJson(name: string): Promise<unknown>;
+}
+
+export class AssetMissingError extends Error {
+  constructor(
+    readonly path: string,
+    readonly status: number,
+  ) {
+    super(`asset ${path} could not be read (HTTP ${status})`);
+    this.name = 'AssetMissingError';
+  }
+}
+
+/** The browser's asset bundle: the files served beside index.html. */
+export const fetchAsset: AssetLoader = async (path) => {
+  const response = await fetch(new URL(path, document.baseURI), { cache: 'no-cache' });
+  if (!response.ok) throw new AssetMissingError(path, response.status);
+  return response.text();
+};
+
+/** Reads "<folder>" + name + ".json" and decodes it. */
+export class FolderProvision implements ProvisionJson {
+  constructor(
+    private readonly folder: string,
+    private readonly load: AssetLoader = fetchAsset,
+  ) {}
+
+  async getJson(name: string): Promise<unknown> {
+    return JSON.parse(await this.load(`${this.folder}${name}.json`)) as unknown;
+  }
+}
+
+export class MainProvision extends FolderProvision {
+  constructor(load?: AssetLoader) {
+    super('assets/environment/main/', load);
+  }
+}

@@ -1,0 +1,53 @@
+// In-memory SQLite for tests: the same sql.js engine as the browser, nothing saved.
+import type { SqlConnection, SqlitePort, PortResult } from '../ports';
+import { fail, ok } from '../ports';
+import { sharedSqlJs, type SqlJsLoader } from './engine';
+import { SqlJsConnection, errorText } from './SqlJsConnection';
+
+export interface MemorySqliteOptions {
+  /** The engine's WebAssembly, for environments where sql.js cannot find it by itself (jsdom). */
+  readonly wasmBinary?: ArrayBuffer | Uint8Array;
+  readonly loadEngine?: SqlJsLoader;
+}
+
+/** Each port is its own world: the same name opens the same database within it, never across ports. */
+export function createMemorySqlite(options: MemorySqliteOptions = {}): SqlitePort {
+  const { wasmBinary } = options;
+  const loadEngine =
+    options.loadEngine ??
+    (() => (wasmBinary ? sharedSqlJs('memory-binary', { wasmBinary: toArrayBuffer(wasmBinary) }) : sharedSqlJs('memory')));
+  const open = new Map<string, Promise<PortResult<SqlConnection>>>();
+
+  async function openFresh(): Promise<PortResult<SqlConnection>> {
+    try {
+      return ok(new SqlJsConnection(await loadEngine(), null));
+    } catch (error) {
+      return fail('unavailable', `SQLite could not be loaded: ${errorText(error)}`, error);
+    }
+  }
+
+  return {
+    open(name) {
+      let connection = open.get(name);
+      if (!connection) {
+        connection = openFresh();
+        open.set(name, connection);
+        void connection.then((opened) => {
+          if (!opened.ok) open.delete(name);
+        });
+      }
+      return connection;
+    },
+    async deleteDatabase(name) {
+      const connection = await open.get(name);
+      open.delete(name);
+      if (connection?.ok) return connection.value.close();
+      return ok(undefined);
+    },
+  };
+}
+
+function toArrayBuffer(binary: ArrayBuffer | Uint8Array): ArrayBuffer {
+  if (binary instanceof ArrayBuffer) return binary;
+  return binary.buffer.slice(binary.byteOffset, binary.byteOffset + binary.byteLength) as ArrayBuffer;
+}

@@ -1,0 +1,69 @@
+// Browser SQLite: sql.js in memory, its image reopened from IndexedDB at start and saved after every committed write.
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { fail, ok, type PortResult, type SqlConnection, type SqlitePort } from '../ports';
+import { sharedSqlJs, type SqlJsLoader } from './engine';
+import { IndexedDbImageStore } from './IndexedDbImageStore';
+import { SqlJsConnection, errorText } from './SqlJsConnection';
+
+export interface ImageStore {
+  load(name: string): Promise<PortResult<Uint8Array | null>>;
+  save(name: string, image: Uint8Array): Promise<PortResult<void>>;
+  remove(name: string): Promise<PortResult<void>>;
+}
+
+export interface WebSqliteOptions {
+  /** Where images live; IndexedDB of this page unless given. */
+  readonly images?: ImageStore;
+  readonly indexedDB?: IDBFactory;
+  /** How the engine is loaded; the bundled WebAssembly unless given (Node tests hand in their own). */
+  readonly loadEngine?: SqlJsLoader;
+}
+
+export function createWebSqlite(options: WebSqliteOptions = {}): SqlitePort {
+  const images = options.images ?? new IndexedDbImageStore(options.indexedDB ?? globalThis.indexedDB);
+  const loadEngine = options.loadEngine ?? (() => sharedSqlJs('web', { locateFile: () => wasmUrl }));
+  const open = new Map<string, Promise<PortResult<SqlJsConnection>>>();
+
+  async function openFresh(name: string): Promise<PortResult<SqlJsConnection>> {
+    let engine;
+    try {
+      engine = await loadEngine();
+    } catch (error) {
+      return fail('unavailable', `SQLite could not be loaded: ${errorText(error)}`, error);
+    }
+    const image = await images.load(name);
+    if (!image.ok) return image;
+    try {
+      const connection = new SqlJsConnection(engine, image.value, { save: (bytes) => images.save(name, bytes) });
+      const readable = await connection.query('SELECT count(*) FROM sqlite_master');
+      if (!readable.ok) {
+        await connection.close();
+        return fail('io', `the stored database ${name} cannot be read: ${readable.error.message}`, readable.error);
+      }
+      return ok(connection);
+    } catch (error) {
+      return fail('io', `the stored database ${name} cannot be opened: ${errorText(error)}`, error);
+    }
+  }
+
+  return {
+    open(name): Promise<PortResult<SqlConnection>> {
+      let connection = open.get(name);
+      if (!connection) {
+        connection = openFresh(name);
+        open.set(name, connection);
+        void connection.then((opened) => {
+          if (!opened.ok) open.delete(name);
+        });
+      }
+      return connection;
+    },
+    async deleteDatabase(name) {
+      const opened = open.get(name);
+      open.delete(name);
+      const connection = opened ? await opened : null;
+      if (connection?.ok) await connection.value.close();
+      return images.remove(name);
+    },
+  };
+}

@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 
 /** A failure of a port, returned as a value instead of thrown. */
 export interface PortError {
-  readonly kind: 'unavailable' | 'quota' | 'crypto' | 'io' | 'not-found' | 'invalid' | 'network';
+  readonly kind: 'unavailable' | 'quota' | 'crypto' | 'io' | 'not-found' | 'invalid' | 'network' | 'timeout' | 'aborted';
   readonly message: string;
   readonly cause?: unknown;
 }
@@ -133,17 +133,38 @@ export interface HttpRequest {
   /** Follow redirects (default) or hand back the 3xx answer. */
   readonly redirect?: 'follow' | 'manual';
   readonly signal?: AbortSignal;
+  /** Gives up after this many milliseconds with an error of kind 'timeout'. */
+  readonly timeoutMs?: number;
 }
 
 export interface HttpResponse {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string;
+  /**
+   * True when a redirect was asked not to be followed but the browser hides it: the status is then 0 and
+   * neither the target nor the body can be read (the native client always hands back the 3xx itself).
+   */
+  readonly opaqueRedirect?: boolean;
 }
 
 export interface HttpPort {
   /** A failure to reach the server (socket failure) is an error value of kind 'network'. */
   send(request: HttpRequest): Promise<PortResult<HttpResponse>>;
+}
+
+/** What the back action (Android back button, browser back) acts on: the app's navigator. */
+export interface BackTarget {
+  canPop(): boolean;
+  /** Answers whether the back action was dealt with. */
+  maybePop(): Promise<boolean>;
+  /** Replays the stack and announces every change of it. */
+  readonly routes$: Observable<readonly unknown[]>;
+}
+
+export interface BackButtonPort {
+  /** Sends the platform's back action to `target`; the returned function stops it. */
+  bind(target: BackTarget): () => void;
 }
 
 export interface Platform {
@@ -158,6 +179,7 @@ export interface Platform {
   readonly appLinks: AppLinksPort;
   readonly crash: CrashReporterPort;
   readonly analytics: AnalyticsPort;
+  readonly backButton: BackButtonPort;
 }
 
 let installed: Platform | null = null;

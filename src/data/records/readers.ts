@@ -22,6 +22,14 @@ export type FieldsOf<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
 };
 
+/** Copies the given fields onto a record, leaving its defaults where a field is not given. */
+export function assignFields<T extends object>(target: T, init: FieldsOf<T> | undefined): void {
+  if (!init) return;
+  for (const [key, value] of Object.entries(init)) {
+    if (value !== undefined) (target as Record<string, unknown>)[key] = value;
+  }
+}
+
 export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,0 +1,36 @@
+import type { CSSProperties } from 'react';
+import type { LocalizationEntry } from '../../shell/i18n/LocalizationEntry';
+import { useMyLocalizations } from '../../shell/i18n/localizationsContext';
+import { textStyleToCss, type TextStyle } from '../theme/TextStyles';
+import { ScreenReaderLabel } from './ScreenReaderLabel';
+import styles from './text.module.css';
+
+export interface LocalizedTextProps {
+  readonly entry: LocalizationEntry;
+  readonly style?: TextStyle;
+  readonly textAlign?: CSSProperties['textAlign'];
+  /** Replaces the text for screen readers. */
+  readonly semanticsLabel?: string;
+  readonly maxLines?: number;
+}
+
+/** The translation of a key without placeholders in the current language. */
+export function LocalizedText({ entry, style, textAlign, semanticsLabel, maxLines }: LocalizedTextProps) {
+  const text = useMyLocalizations().getTranslation(entry);
+  const body = (
+    <span
+      className={maxLines ? styles.clamped : undefined}
+      style={{ ...(style ? textStyleToCss(style) : undefined), textAlign, WebkitLineClamp: maxLines }}
+      aria-hidden={semanticsLabel !== undefined ? true : undefined}
+    >
+      {text}
+    </span>
+  );
+  if (semanticsLabel === undefined) return body;
+  return (
+    <span className={styles.labelled}>
+      <ScreenReaderLabel text={semanticsLabel} />
+      {body}
+    </span>
+  );
+}

@@ -1,0 +1,14 @@
+import { useState } from 'react';
+import { brandColor } from '../brandColor';
+import { colorToCss } from '../theme/ColorUtils';
+import styles from './text.module.css';
+
+/** A one-line title in the company's colour. */
+export function TitleItem({ text }: { readonly text: string }) {
+  const [color] = useState(brandColor);
+  return (
+    <span className={styles.titleItem} style={{ color: colorToCss(color) }}>
+      {text}
+    </span>
+  );
+}

@@ -15,7 +15,7 @@ export function fetchHttpPort(): HttpPort & { sent: HttpRequest[] } {
         const r = await fetch(request.url, {
           method: request.method,
           headers: request.headers,
-          body: request.body,
+          body: request.body as BodyInit | undefined,
           redirect: request.redirect ?? 'follow',
         });
         const headers: Record<string, string> = {};

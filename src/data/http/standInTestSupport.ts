@@ -1,0 +1,59 @@
+// Starts the stand-in in-process for the HTTP client tests and points the service bases at it.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startStandIn, type LogEntry, type StandIn } from '../../../dev-platform/server.mjs';
+import { provideDiagnosticsSources, resetDiagnosticsSources } from '../diagnostics/DiagnosticsContext';
+import { setEndpointBases, type EndpointBases } from './Endpoints';
+import { resetSessionTokenSourceForTests } from './SessionTokenSource';
+import { fakeSession, fetchHttpPort, installHttpTestPlatform } from './testSupport';
+
+export const SESSION = { id: 7, email: 'ana@lumoria.test', token: 'tkn-abc-123', refreshToken: 'rf-9', companyId: 42 };
+
+export interface LiveStandIn {
+  readonly url: string;
+  readonly probe: (path: string) => string;
+  readonly requests: () => LogEntry[];
+  readonly drop: (path: string) => Promise<void>;
+  readonly lines: () => string[];
+  readonly session: () => ReturnType<typeof fakeSession>;
+}
+
+/** Registers the hooks of one test file; every test starts with a reset stand-in and a signed-in session. */
+export function liveStandIn(): LiveStandIn {
+  let standIn: StandIn;
+  let lines: string[] = [];
+  let session: ReturnType<typeof fakeSession>;
+
+  beforeAll(async () => {
+    standIn = await startStandIn({ port: 0, staticDir: '/nonexistent' });
+    const asset = await fetch(`${standIn.url}/assets/environment/main/endpoints.json`);
+    setEndpointBases((await asset.json()) as EndpointBases);
+  });
+  afterAll(async () => {
+    resetSessionTokenSourceForTests();
+    resetDiagnosticsSources();
+    await standIn.close();
+  });
+  beforeEach(() => {
+    standIn.app.reset();
+    lines = installHttpTestPlatform(fetchHttpPort()).crash.lines;
+    session = fakeSession(SESSION.token);
+    provideDiagnosticsSources({ session: () => SESSION, company: () => ({ companyId: SESSION.companyId }) });
+  });
+
+  return {
+    get url() {
+      return standIn.url;
+    },
+    probe: (path) => `${standIn.url}/workspace-api/__probe/${path}`,
+    requests: () => standIn.app.state.log.filter((e) => e.path.includes('/__probe/')),
+    drop: async (path) => {
+      await fetch(`${standIn.url}/__test/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path, drop: true }),
+      });
+    },
+    lines: () => lines,
+    session: () => session,
+  };
+}

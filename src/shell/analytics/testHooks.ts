@@ -1,0 +1,44 @@
+// Journey aids: with "?e2e=1" in the address, a journey can make the app send what no screen sends yet.
+import { currentCompany, currentSession } from '../../data/diagnostics/DiagnosticsContext';
+import { RecoverMetadata } from '../../data/diagnostics/RecoverMetadata';
+import { AnalyticsMixin } from './AnalyticsMixin';
+import { Context } from './segment/Context';
+import { HeartbeatEvent } from './segment/HeartbeatEvent';
+import { SegmentAnalyticsService } from './segment/SegmentAnalyticsService';
+import { UserIdentity } from './segment/UserIdentity';
+
+export interface HeartbeatArgs {
+  readonly contentId?: string;
+  readonly contentProvider?: string;
+}
+
+export interface AnalyticsTestHooks {
+  /** One heartbeat as the first-generation player sends it, for the current session or nobody. */
+  sendHeartbeat(args?: HeartbeatArgs): Promise<void>;
+  identifyUser(): Promise<void>;
+  logEvent(eventName: string): Promise<void>;
+}
+
+export const analyticsTestHooks: AnalyticsTestHooks = {
+  async sendHeartbeat({ contentId = '99', contentProvider = 'vimeo' } = {}) {
+    const meta = await RecoverMetadata.recoverDeviceMeta();
+    const id = currentSession()?.id;
+    await new SegmentAnalyticsService().trackEvent(
+      id === null || id === undefined ? '' : String(id),
+      new HeartbeatEvent(meta.os, contentId, contentProvider, contentId, 3000, 'offline'),
+      Context.newInstance(meta),
+    );
+  },
+  async identifyUser() {
+    await new SegmentAnalyticsService().identifyUser(UserIdentity.newInstance(currentSession(), currentCompany()?.companyName));
+  },
+  logEvent: (eventName) => AnalyticsMixin.logEvent(eventName),
+};
+
+/** Puts the hooks on `window.__lumoriaTest.analytics` when the address asks for journey aids. */
+export function installAnalyticsTestHooks(target: Window = window): void {
+  if (new URLSearchParams(target.location.search).get('e2e') !== '1') return;
+  const holder = target as unknown as { __lumoriaTest?: Record<string, unknown> };
+  holder.__lumoriaTest ??= {};
+  holder.__lumoriaTest.analytics = analyticsTestHooks;
+}

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { translateContentsCount } from './CountTranslate';
-import { initializeI18n, type AssetTextReader } from './initializeI18n';
+import { fetchAssetReader, initializeI18n, type AssetTextReader } from './initializeI18n';
 import { le, leBranch } from './LocalizationEntry';
 import { MyLocalizations, type Translations } from './MyLocalizations';
 import { MyLocalizationsDelegate } from './MyLocalizationsDelegate';
@@ -135,5 +135,20 @@ describe('initializeI18n', () => {
   it('reads the app files from disk in tests', async () => {
     const result = await initializeI18n(nodeAssetReader());
     expect(Object.keys(result)).toEqual(['en', 'es', 'pt']);
+  });
+});
+
+describe('fetchAssetReader', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches under the base URL and fails on an error answer instead of reading its body', async () => {
+    const fetchMock = vi.fn((url: string) =>
+      Promise.resolve(url.endsWith('en.json') ? new Response('{"a":"A"}') : new Response('not found', { status: 404 })),
+    );
+    vi.stubGlobal('fetch', fetchMock);
+    const read = fetchAssetReader('/app');
+    await expect(read('assets/i18n/en.json')).resolves.toBe('{"a":"A"}');
+    await expect(read('assets/i18n/es.json')).rejects.toThrow('404');
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(['/app/assets/i18n/en.json', '/app/assets/i18n/es.json']);
   });
 });

@@ -1,6 +1,7 @@
 // The shapes every persistence chain shares (orchestrator -> executor -> use case -> repository), and what an
 // orchestrator needs from outside: the SQLite port and the crash reporter.
 import { platform, type SqlitePort } from '../../platform/ports';
+import { CrashlyticsServiceImpl } from '../diagnostics/CrashlyticsServiceImpl';
 
 export interface Orchestration<R> {
   execute(): Promise<R>;
@@ -41,14 +42,14 @@ export interface StoreDependencies {
   readonly crash: FailureRecorder;
 }
 
-/** The installed platform's SQLite and crash reporter. */
+/** The installed platform's SQLite, and the crash service over its crash reporter. */
 export function platformStoreDependencies(): StoreDependencies {
   const { sqlite, crash } = platform();
+  const service = new CrashlyticsServiceImpl(crash);
   return {
     sqlite,
     crash: {
-      recordError: (error, stackTrace, reason) =>
-        crash.recordError(error, reason, stackTrace === undefined ? {} : { stack: stackTrace }),
+      recordError: (error, stackTrace, reason) => service.recordError(error, stackTrace, reason),
       log: (line) => crash.log(line),
     },
   };

@@ -1,0 +1,51 @@
+import type { DataBasePersistence, DbRow, InsertFailure } from '../database/ports';
+import { createTableStatement } from '../database/TableSchema';
+import { currentStack } from '../database/chain';
+import { CurrentUserRegisterError } from './CurrentUserErrors';
+import type { CurrentUserRegister } from './ports';
+import type { User } from './User';
+import { PREFERENCES_TABLE, TEAMS_TABLE, USER_TABLE, USER_TABLES } from './userTables';
+
+/** Rows that the database refused, named so the failure record says which. */
+export class RowsNotStoredError extends Error {
+  constructor(readonly failures: readonly InsertFailure[]) {
+    super(
+      failures
+        .map((f) => `${f.table}${f.index === null ? '' : `[${f.index}]`}: ${f.message}`)
+        .join('; '),
+    );
+    this.name = 'RowsNotStoredError';
+  }
+}
+
+/**
+ * Stores the user, its preferences and its teams in one transaction that first removes the user's earlier rows:
+ * storing the same user twice leaves one copy, and a user without preferences or teams is stored all the same.
+ * A row the database refuses undoes the whole store.
+ */
+export class PersistCurrentUserDatabase implements CurrentUserRegister {
+  constructor(private readonly database: DataBasePersistence) {}
+
+  async currentUser(user: User): Promise<boolean> {
+    try {
+      await this.database.createTables(USER_TABLES.map(createTableStatement));
+      const { preferences, teams: _teams, ...userRow } = user.toJson();
+      const entries: Record<string, DbRow | DbRow[]> = {};
+      if (preferences) entries[PREFERENCES_TABLE.name] = { ...preferences, user_id: user.id };
+      entries[TEAMS_TABLE.name] = (user.teams ?? []).map((team) => team.toJson(user.id));
+      entries[USER_TABLE.name] = userRow;
+      const report = await this.database.replaceRows(
+        [
+          { table: TEAMS_TABLE.name, conditions: { user_id: user.id } },
+          { table: PREFERENCES_TABLE.name, conditions: { user_id: user.id } },
+          { table: USER_TABLE.name, conditions: { id: user.id } },
+        ],
+        entries,
+      );
+      if (!report.done) throw new RowsNotStoredError(report.failures);
+      return true;
+    } catch (error) {
+      throw new CurrentUserRegisterError('Failure persist current user (local).', error, currentStack());
+    }
+  }
+}

@@ -4,6 +4,8 @@ import { fail, ok } from '../../platform/ports';
 import { TimeoutException } from '../http/IoExceptions';
 import { DeviceInfoServiceImpl } from './DeviceInfoServiceImpl';
 import { DeviceSizeService } from './DeviceSizeService';
+import { FunctionUtils } from './FunctionUtils';
+import { ExtensionString } from '../../shell/commons/ExtensionString';
 import { RecoverMetadata } from './RecoverMetadata';
 import { MaxRetryCountExceededException, retry } from './retry';
 import { UtilsProviderRequest } from './UtilsProviderRequest';
@@ -154,5 +156,17 @@ describe('device services', () => {
     const launch = vi.fn(() => Promise.resolve(true));
     await expect(new DeviceInfoServiceImpl(launch).openStore(identifier)).rejects.toThrow(message);
     expect(launch).not.toHaveBeenCalled();
+  });
+});
+
+describe('FunctionUtils.isEmail', () => {
+  it.each([
+    [null, true],
+    [undefined, true],
+    ['', ExtensionString.isEmailValid('')],
+    ['ana@lumoria.test', true],
+    ['ana@', false],
+  ])('answers %j with %s', (text, expected) => {
+    expect(FunctionUtils.isEmail(text)).toBe(expected);
   });
 });

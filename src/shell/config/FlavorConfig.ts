@@ -144,35 +144,98 @@ export function colorToCss(color: Color): string {
   return `rgba(${r}, ${g}, ${b}, ${(a / 255).toFixed(3)})`;
 }
 
+/** The members of the configuration at one moment; a new object after every change. */
+export interface FlavorSnapshot {
+  readonly flavor: Flavor;
+  readonly name: string | undefined;
+  readonly isMultiCompany: boolean;
+  readonly primaryColor: Color;
+  readonly accentColor: Color;
+  readonly multiCompanyPrimaryColor: Color;
+  readonly multiCompanyAccentColor: Color;
+  readonly backgroundColor: Color;
+  readonly unselectedWidgetColor: Color;
+  readonly values: FlavorValues;
+}
+
 let shared: FlavorConfig | null = null;
 
 export class FlavorConfig {
   readonly flavor: Flavor;
-  name: string | undefined;
   readonly isMultiCompany: boolean;
   readonly multiCompanyPrimaryColor: Color;
   readonly multiCompanyAccentColor: Color;
-  primaryColor: Color;
-  accentColor: Color;
   readonly backgroundColor: Color = BACKGROUND_COLOR;
   readonly unselectedWidgetColor: Color = UNSELECTED_WIDGET_COLOR;
-  values: FlavorValues;
 
+  private state: { name: string | undefined; primaryColor: Color; accentColor: Color; values: FlavorValues };
   private overlayStyle: SystemBarStyle | null = null;
-  private readonly changes$: BehaviorSubject<FlavorConfig>;
+  private readonly changes$: BehaviorSubject<FlavorSnapshot>;
   private readonly systemBars$: BehaviorSubject<SystemBarStyle | null>;
 
   private constructor(values: FlavorValues, options: FlavorOptions) {
     this.flavor = options.flavor ?? Flavor.PRODUCTION;
-    this.name = this.flavor;
     this.isMultiCompany = options.isMultiCompany ?? false;
-    this.primaryColor = options.primaryColor ?? MATERIAL_BLUE;
-    this.accentColor = options.accentColor ?? MATERIAL_CYAN;
     this.multiCompanyPrimaryColor = options.multiCompanyPrimaryColor ?? MATERIAL_BLUE;
     this.multiCompanyAccentColor = options.multiCompanyAccentColor ?? MATERIAL_CYAN;
-    this.values = values;
-    this.changes$ = new BehaviorSubject<FlavorConfig>(this);
+    this.state = {
+      name: this.flavor,
+      primaryColor: options.primaryColor ?? MATERIAL_BLUE,
+      accentColor: options.accentColor ?? MATERIAL_CYAN,
+      values,
+    };
+    this.changes$ = new BehaviorSubject<FlavorSnapshot>(this.snapshot());
     this.systemBars$ = new BehaviorSubject<SystemBarStyle | null>(null);
+  }
+
+  // Every change of a member is announced, so screens painted in the company's colours follow it.
+  get name(): string | undefined {
+    return this.state.name;
+  }
+
+  set name(name: string | undefined) {
+    this.change({ name });
+  }
+
+  get primaryColor(): Color {
+    return this.state.primaryColor;
+  }
+
+  set primaryColor(primaryColor: Color) {
+    this.change({ primaryColor });
+  }
+
+  get accentColor(): Color {
+    return this.state.accentColor;
+  }
+
+  set accentColor(accentColor: Color) {
+    this.change({ accentColor });
+  }
+
+  get values(): FlavorValues {
+    return this.state.values;
+  }
+
+  set values(values: FlavorValues) {
+    this.change({ values });
+  }
+
+  private change(partial: Partial<FlavorConfig['state']>): void {
+    this.state = { ...this.state, ...partial };
+    this.changes$.next(this.snapshot());
+  }
+
+  private snapshot(): FlavorSnapshot {
+    return Object.freeze({
+      flavor: this.flavor,
+      isMultiCompany: this.isMultiCompany,
+      backgroundColor: this.backgroundColor,
+      unselectedWidgetColor: this.unselectedWidgetColor,
+      multiCompanyPrimaryColor: this.multiCompanyPrimaryColor,
+      multiCompanyAccentColor: this.multiCompanyAccentColor,
+      ...this.state,
+    });
   }
 
   /** The shared instance; when it exists already every argument is ignored. */
@@ -196,8 +259,8 @@ export class FlavorConfig {
     shared = null;
   }
 
-  /** Replays the instance, then announces it again after each change of its members. */
-  get outChanges(): Observable<FlavorConfig> {
+  /** Replays the current members, then a new snapshot after each change. */
+  get outChanges(): BehaviorSubject<FlavorSnapshot> {
     return this.changes$;
   }
 
@@ -209,11 +272,6 @@ export class FlavorConfig {
   get defaultUIOverlayStyle(): SystemBarStyle {
     this.overlayStyle ??= barStyle(this.primaryColor);
     return this.overlayStyle;
-  }
-
-  /** Tells listeners that members changed (colours, values, name). */
-  notifyChanged(): void {
-    this.changes$.next(this);
   }
 
   toJson(): FlavorConfigJson {
@@ -236,14 +294,10 @@ export class FlavorConfig {
     if (map === null || map === undefined) return FlavorConfig.create(FlavorValues.fromJson(null));
     const config = FlavorConfig.instance;
     const m = (typeof map === 'object' ? map : {}) as Record<string, unknown>;
-    try {
-      config.name = typeof m.name === 'string' ? m.name : undefined;
-      config.values = FlavorValues.fromJson(m.values);
-      config.primaryColor = parseArgb(m.primary_color);
-      config.accentColor = parseArgb(m.accent_color);
-    } finally {
-      config.notifyChanged();
-    }
+    config.name = typeof m.name === 'string' ? m.name : undefined;
+    config.values = FlavorValues.fromJson(m.values);
+    config.primaryColor = parseArgb(m.primary_color);
+    config.accentColor = parseArgb(m.accent_color);
     return config;
   }
 
@@ -254,7 +308,6 @@ export class FlavorConfig {
     }
     this.overlayStyle = barStyle(this.primaryColor);
     this.systemBars$.next(this.overlayStyle);
-    if (reset) this.notifyChanged();
   }
 
   /** Applies company settings received from the server. */
@@ -263,7 +316,6 @@ export class FlavorConfig {
     if (!this.isMultiCompany) {
       this.name = this.values.companyName;
       this.values = this.values.with({ companySettings: settings });
-      this.notifyChanged();
       return;
     }
     // A colour that cannot be read fails before anything is applied.
@@ -287,7 +339,6 @@ export class FlavorConfig {
       this.accentColor = parsed;
       this.updateSystemColors();
     }
-    this.notifyChanged();
   }
 }
 

@@ -1,0 +1,79 @@
+// The themed, localised, navigating application: built once remote configuration has answered, and drawn
+// again with a new locale whenever a language is announced, on the same navigator so the stack stays.
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Navigator, NavigatorHost, setRootNavigator, type NavigatorObserver, type RouteFactory } from '../../platform/navigation';
+import { useStream } from '../../platform/useStream';
+import { MyLocalizationsDelegate, MyLocalizationsProvider, type Translations } from '../i18n';
+import { bindThemeColors } from '../../ui/theme/themeColors';
+import { FlavorConfig } from '../config/FlavorConfig';
+import type { LanguageType } from '../commons/enums';
+import { initialLanguage, outLanguageController } from './language';
+import { homeRoute } from './routeFactory';
+import styles from './ApplicationObject.module.css';
+import '../../ui/theme/fonts.css';
+import './app.css';
+
+export interface ApplicationObjectProps {
+  readonly home: ReactNode;
+  readonly translations: Translations;
+  readonly routeFactory: RouteFactory;
+  /** In order: the route observer, then the analytics observer. */
+  readonly observers: readonly NavigatorObserver[];
+  readonly deviceLocale: string;
+}
+
+/** Follows the shared language stream, starting from the company's or the device's language. */
+export function ConfigurationApp(props: ApplicationObjectProps) {
+  const [first] = useState(() => initialLanguage(FlavorConfig.instance.values.companyName, props.deviceLocale));
+  const language = useStream(outLanguageController, first);
+  const [navigator] = useState(
+    () =>
+      new Navigator({
+        initialRoutes: [homeRoute(props.home)],
+        routeFactory: props.routeFactory,
+        observers: props.observers,
+      }),
+  );
+  useEffect(() => {
+    setRootNavigator(navigator);
+    return () => setRootNavigator(null);
+  }, [navigator]);
+  return <ApplicationObject navigator={navigator} language={language} translations={props.translations} />;
+}
+
+function ApplicationObject({
+  navigator,
+  language,
+  translations,
+}: {
+  navigator: Navigator;
+  language: LanguageType;
+  translations: Translations;
+}) {
+  const config = FlavorConfig.instance;
+  const snapshot = useStream(config.outChanges);
+  const delegate = useMemo(() => new MyLocalizationsDelegate(translations), [translations]);
+  const localizations = useMemo(() => delegate.load(language), [delegate, language]);
+
+  useEffect(() => {
+    const subscription = bindThemeColors(config.outChanges);
+    return () => subscription.unsubscribe();
+  }, [config]);
+
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+
+  const title = snapshot.values.companyName ?? '';
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+
+  return (
+    <MyLocalizationsProvider localizations={localizations}>
+      <div className={styles.app} lang={language}>
+        <NavigatorHost navigator={navigator} />
+      </div>
+    </MyLocalizationsProvider>
+  );
+}

@@ -1,0 +1,84 @@
+// The root view: a spinner on white until remote configuration has made its first fetch attempt, then the
+// application object.
+import { useEffect, useState, type ReactNode } from 'react';
+import type { NavigatorObserver, RouteFactory } from '../../platform/navigation';
+import type { Translations } from '../i18n';
+import { FlavorConfig } from '../config/FlavorConfig';
+import { ConfigurationApp } from '../app/ApplicationObject';
+import { HomePlaceholder } from '../app/HomePlaceholder';
+import { createRouteFactory } from '../app/routeFactory';
+import { remoteConfigStartup, type RemoteConfigStartup } from './RemoteConfigStartup';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { StartupSpinner } from './StartupSpinner';
+
+/** The platform's background file downloader, as far as the root view drives it. */
+export interface BackgroundDownloader {
+  initialize(): Promise<void>;
+  cancelAll(): Promise<void> | void;
+}
+
+export interface AppInitializationProps {
+  readonly translations: Translations;
+  readonly analyticsObserver: NavigatorObserver | null;
+  readonly routeObserver?: NavigatorObserver | null;
+  readonly remoteConfig?: RemoteConfigStartup;
+  readonly downloader?: BackgroundDownloader | null;
+  /** The home route's page; the version gate once it exists. */
+  readonly home?: () => ReactNode;
+  readonly routeFactory?: RouteFactory;
+  readonly deviceLocale?: string;
+}
+
+export function AppInitialization(props: AppInitializationProps) {
+  const [state] = useState(() => {
+    const home = props.home ?? (() => <HomePlaceholder />);
+    return {
+      flavorConfig: FlavorConfig.instance,
+      remoteConfig: props.remoteConfig ?? remoteConfigStartup(),
+      home,
+      routeFactory: props.routeFactory ?? createRouteFactory(home),
+      deviceLocale: props.deviceLocale ?? globalThis.navigator?.language ?? '',
+      observers: [props.routeObserver, props.analyticsObserver].filter((o): o is NavigatorObserver => Boolean(o)),
+    };
+  });
+  const [remoteConfigDone, setRemoteConfigDone] = useState(false);
+
+  const { downloader } = props;
+  useEffect(() => {
+    if (!downloader) return undefined;
+    // Not waited for: the app works without background downloads.
+    downloader.initialize().catch(() => undefined);
+    return () => void Promise.resolve(downloader.cancelAll()).catch(() => undefined);
+  }, [downloader]);
+
+  useEffect(() => {
+    state.flavorConfig.updateSystemColors();
+    lockPortrait();
+    // Listen before asking, so an attempt that ends at once is not missed.
+    const subscription = state.remoteConfig.outCompletedRemoteConfig.subscribe((completed) => {
+      if (completed) setRemoteConfigDone(true);
+    });
+    void state.remoteConfig.setupRemoteConfig().catch(() => setRemoteConfigDone(true));
+    return () => subscription.unsubscribe();
+  }, [state]);
+
+  if (!remoteConfigDone) return <StartupSpinner />;
+  // A retry after a failure draws the app object again without waiting for remote configuration anew.
+  return (
+    <RootErrorBoundary>
+      <ConfigurationApp
+        home={state.home()}
+        translations={props.translations}
+        routeFactory={state.routeFactory}
+        observers={state.observers}
+        deviceLocale={state.deviceLocale}
+      />
+    </RootErrorBoundary>
+  );
+}
+
+function lockPortrait(): void {
+  const orientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+  // Browsers refuse outside full screen; the Android build locks portrait in its manifest as well.
+  orientation?.lock?.('portrait').catch(() => undefined);
+}

@@ -12,6 +12,16 @@ export interface UtilsProviderRequestOptions {
   readonly http?: () => HttpPort;
 }
 
+function isJsonObjectBody(body: string): boolean {
+  try {
+    const json: unknown = JSON.parse(body);
+    const first: unknown = Array.isArray(json) ? json[0] : json;
+    return json === null || (typeof first === 'object' && first !== null && !Array.isArray(first));
+  } catch {
+    return false;
+  }
+}
+
 /** Whether an image URL answers, so an avatar shows the image or a person icon. */
 export class UtilsProviderRequest {
   private readonly isPlatformUrl: (url: string) => boolean;
@@ -37,6 +47,7 @@ export class UtilsProviderRequest {
     }
     const reply = await this.http().send({ method: 'GET', url });
     if (!reply.ok) return reply.error.kind !== 'network';
-    return reply.value.status === 200;
+    // Read as the API client reads a reply: only a JSON object body keeps its status.
+    return reply.value.status === 200 || !isJsonObjectBody(reply.value.body);
   }
 }

@@ -119,7 +119,8 @@ describe('validationGetUrl', () => {
 
   it.each([
     ['a 200 image', () => status(200, '\u0089PNG'), true],
-    ['a 404 page', () => status(404, '<html></html>'), false],
+    ['a 404 page', () => status(404, '<html></html>'), true],
+    ['a 404 JSON reply', () => status(404, '{"error":"not found"}'), false],
     ['a lost connection', () => fail('network', 'offline'), false],
     ['a malformed address', () => fail('invalid', 'bad URL'), true],
   ])('on another host asks without credentials: %s gives %s', async (_name, answer, expected) => {

@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { useMyLocalizations } from '../../shell/i18n/localizationsContext';
+import type { MyLocalizations } from '../../shell/i18n/MyLocalizations';
+import { UiTexts } from '../texts';
+import { ColorUtils, colorToCss } from '../theme/ColorUtils';
+import { DalvoLoading } from './DalvoLoading';
+import styles from './indicators.module.css';
+
+const CROSS_FADE_MS = 350;
+
+function content(online: boolean, t: MyLocalizations) {
+  if (online) return <span>{t.getTranslation(UiTexts.offlineSpanOnline)}</span>;
+  return (
+    <>
+      <span>{t.getTranslation(UiTexts.offlineSpanOffline)}</span>
+      <span className={styles.offlineSpinnerBox}>
+        <DalvoLoading size={2} color={0xffffffff} />
+      </span>
+    </>
+  );
+}
+
+/** The banner's content: back online in green (then the banner fades out), or offline in red with a spinner. */
+export function OfflineSpanAnimation({ online }: { readonly online: boolean }) {
+  const t = useMyLocalizations();
+  const [shown, setShown] = useState(online);
+  const [leaving, setLeaving] = useState<boolean | null>(null);
+  if (shown !== online) {
+    // The content on screen fades out under the new one.
+    setLeaving(shown);
+    setShown(online);
+  }
+  useEffect(() => {
+    if (leaving === null) return undefined;
+    const timer = setTimeout(() => setLeaving(null), CROSS_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  const crossFading = leaving !== null && leaving !== online;
+  return (
+    <div
+      className={styles.offlineAnimation}
+      data-testid="offline-span"
+      data-online={online}
+      role="status"
+      style={{ opacity: online ? 0 : 1, backgroundColor: colorToCss(online ? ColorUtils.green : ColorUtils.red) }}
+    >
+      {crossFading && (
+        <div key={String(leaving)} className={`${styles.offlineContent} ${styles.offlineContentLeaving}`} aria-hidden>
+          {content(leaving, t)}
+        </div>
+      )}
+      <div key={String(online)} className={`${styles.offlineContent} ${crossFading ? styles.offlineContentEntering : ''}`}>
+        {content(online, t)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+// Device and app information over @capacitor/device. The screen is reported in physical pixels
+// (CSS size times the pixel ratio); the version and build number are fixed at build time.
+import { Device } from '@capacitor/device';
+import type { AppInfo, DeviceInfo, DevicePort } from '../ports';
+
+export interface DevicePlugin {
+  getInfo(): Promise<{
+    model: string;
+    platform: 'ios' | 'android' | 'web';
+    operatingSystem: string;
+    osVersion: string;
+    androidSDKVersion?: number;
+    manufacturer: string;
+    isVirtual: boolean;
+  }>;
+  getId(): Promise<{ identifier: string }>;
+  getLanguageCode(): Promise<{ value: string }>;
+}
+
+export interface DeviceOptions {
+  readonly plugin?: DevicePlugin;
+  /** The app's own information; the web build fills it from its build constants. */
+  readonly appInfo?: () => Promise<AppInfo>;
+  readonly win?: Window;
+}
+
+export function buildAppInfo(): AppInfo {
+  return {
+    appName: 'Lumoria',
+    packageName: 'com.lumoria.learning',
+    version: __APP_VERSION__,
+    buildNumber: __APP_BUILD_NUMBER__,
+  };
+}
+
+async function settled<T>(promise: Promise<T>): Promise<T | null> {
+  try {
+    return await promise;
+  } catch {
+    return null;
+  }
+}
+
+export function createCapacitorDevice(options: DeviceOptions = {}): DevicePort {
+  const plugin = options.plugin ?? Device;
+  const win = options.win ?? window;
+  return {
+    async deviceInfo(): Promise<DeviceInfo> {
+      const [info, id, language] = await Promise.all([
+        settled(plugin.getInfo()),
+        settled(plugin.getId()),
+        settled(plugin.getLanguageCode()),
+      ]);
+      const ratio = win.devicePixelRatio || 1;
+      return {
+        platform: info?.platform === 'android' ? 'android' : 'web',
+        manufacturer: info?.manufacturer ?? 'unknown',
+        model: info?.model ?? 'unknown',
+        osName: info?.operatingSystem ?? 'unknown',
+        osVersion: info?.osVersion ?? '',
+        androidSdk: info?.androidSDKVersion ?? null,
+        deviceId: id?.identifier ?? '',
+        isPhysicalDevice: info ? !info.isVirtual : true,
+        languageCode: language?.value ?? (win.navigator.language || 'en').split('-')[0]!,
+        screenWidth: Math.round(win.screen.width * ratio),
+        screenHeight: Math.round(win.screen.height * ratio),
+        pixelRatio: ratio,
+      };
+    },
+    appInfo: options.appInfo ?? (() => Promise.resolve(buildAppInfo())),
+  };
+}

@@ -1,22 +1,11 @@
-import type { DataBasePersistence, DbRow, InsertFailure } from '../database/ports';
+import type { DataBasePersistence, DbRow } from '../database/ports';
+import { RowsNotStoredError } from '../database/RowsNotStoredError';
 import { createTableStatement } from '../database/TableSchema';
 import { currentStack } from '../database/chain';
 import { CurrentUserRegisterError } from './CurrentUserErrors';
 import type { CurrentUserRegister } from './ports';
 import type { User } from './User';
 import { PREFERENCES_TABLE, TEAMS_TABLE, USER_TABLE, USER_TABLES } from './userTables';
-
-/** Rows that the database refused, named so the failure record says which. */
-export class RowsNotStoredError extends Error {
-  constructor(readonly failures: readonly InsertFailure[]) {
-    super(
-      failures
-        .map((f) => `${f.table}${f.index === null ? '' : `[${f.index}]`}: ${f.message}`)
-        .join('; '),
-    );
-    this.name = 'RowsNotStoredError';
-  }
-}
 
 /**
  * Stores the user, its preferences and its teams in one transaction that first removes the user's earlier rows:

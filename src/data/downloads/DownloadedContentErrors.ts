@@ -1,0 +1,7 @@
+import { HandleException } from '../diagnostics/HandleException';
+
+/** Raised by the downloaded-content repositories. */
+export class RegisterError extends HandleException {}
+
+/** Raised by the downloaded-content executors around a repository's error. */
+export class DownloadedContentExecutorError extends HandleException {}

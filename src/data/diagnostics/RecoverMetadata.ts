@@ -23,9 +23,10 @@ export const RecoverMetadata = {
   /** Fails when the platform cannot tell the package or device information; the request then fails too. */
   async recoverDeviceMeta({ pageName = null, device }: { pageName?: string | null; device?: DevicePort } = {}): Promise<DeviceMeta> {
     const port = device ?? platform().device;
+    // The device port reports the screen in physical pixels already.
     const info = await port.deviceInfo();
-    const height = info.screenHeight * info.pixelRatio;
-    const width = info.screenWidth * info.pixelRatio;
+    const height = info.screenHeight;
+    const width = info.screenWidth;
     const app = await port.appInfo();
     return {
       os: 'android',

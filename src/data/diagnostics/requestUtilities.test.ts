@@ -21,8 +21,8 @@ const phone: DeviceInfo = {
   deviceId: 'd1',
   isPhysicalDevice: true,
   languageCode: 'pt',
-  screenWidth: 360,
-  screenHeight: 800,
+  screenWidth: 1080,
+  screenHeight: 2400,
   pixelRatio: 3,
 };
 
@@ -54,7 +54,7 @@ describe('recoverDeviceMeta', () => {
   });
 
   it('keeps a fractional size and a given page name', async () => {
-    const meta = await RecoverMetadata.recoverDeviceMeta({ pageName: 'home', device: device({ ...phone, pixelRatio: 2.625, screenWidth: 411 }) });
+    const meta = await RecoverMetadata.recoverDeviceMeta({ pageName: 'home', device: device({ ...phone, screenWidth: 1078.875 }) });
     expect(meta).toMatchObject({ screen_width: '1078.875', page_name: 'home' });
   });
 });

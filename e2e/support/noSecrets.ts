@@ -38,27 +38,24 @@ function listOf(body: unknown, field: string): unknown[] {
   return Array.isArray(items) ? items : [];
 }
 
-/** What the page's recorders hold, when the app puts them on `window.__lumoriaTest`. */
+interface PageHooks {
+  __lumoriaTest?: { analytics?: { flush?: () => Promise<void>; records?: () => unknown } } & Record<string, unknown>;
+}
+
+/** Sends what the page's recorders still hold to the sinks, when the app exposes them. */
+async function flushPage(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as PageHooks).__lumoriaTest?.analytics?.flush?.()).catch(() => undefined);
+}
+
+/** What the page's recorders hold, when the app exposes them on `window.__lumoriaTest.analytics.records`. */
 async function pageRecords(page: Page): Promise<Received[]> {
-  const dump = await page
+  const held = await page
     .evaluate(() => {
-      const hooks = (window as unknown as { __lumoriaTest?: Record<string, unknown> }).__lumoriaTest;
-      if (!hooks) return null;
-      const out: Record<string, string> = {};
-      for (const [key, value] of Object.entries(hooks)) {
-        if (!/crash|analytics|recorder|log/i.test(key)) continue;
-        try {
-          const read = typeof value === 'function' ? (value as () => unknown)() : value;
-          out[key] = JSON.stringify(read, (_k, v: unknown) => (typeof v === 'function' ? undefined : v));
-        } catch {
-          // A hook that is not data (or cannot be called without arguments) is not a recorder.
-        }
-      }
-      return out;
+      const records = (window as unknown as PageHooks).__lumoriaTest?.analytics?.records?.();
+      return records === undefined ? null : JSON.stringify(records);
     })
     .catch(() => null);
-  if (!dump) return [];
-  return Object.entries(dump).map(([key, text]) => ({ where: `page __lumoriaTest.${key}`, value: text }));
+  return held ? [{ where: 'the page recorders', value: held }] : [];
 }
 
 function segmentCalls(standIn: StandInHandle, secrets: Secrets): Received[] {
@@ -74,6 +71,7 @@ function segmentCalls(standIn: StandInHandle, secrets: Secrets): Received[] {
  * encoded or JSON-escaped). Answers how much was received, so a journey can also check that something was.
  */
 export async function expectNoSecrets(standIn: StandInHandle, secrets: Secrets, { page }: { page?: Page } = {}): Promise<ReceivedCounts> {
+  if (page) await flushPage(page);
   const crash = standIn.requests({ path: '/local/crash', method: 'POST' }).flatMap((e) => listOf(e.body, 'records'));
   const analytics = standIn.requests({ path: '/local/analytics', method: 'POST' }).flatMap((e) => listOf(e.body, 'events'));
   const segment = segmentCalls(standIn, secrets);

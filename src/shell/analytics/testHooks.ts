@@ -1,6 +1,9 @@
 // Journey aids: with "?e2e=1" in the address, a journey can make the app send what no screen sends yet.
 import { currentCompany, currentSession } from '../../data/diagnostics/DiagnosticsContext';
 import { RecoverMetadata } from '../../data/diagnostics/RecoverMetadata';
+import { platform } from '../../platform/ports';
+import type { WebPlatform } from '../../platform/web';
+import { registerTestHook } from '../startup/testHooks';
 import { AnalyticsMixin } from './AnalyticsMixin';
 import { Context } from './segment/Context';
 import { HeartbeatEvent } from './segment/HeartbeatEvent';
@@ -17,7 +20,13 @@ export interface AnalyticsTestHooks {
   sendHeartbeat(args?: HeartbeatArgs): Promise<void>;
   identifyUser(): Promise<void>;
   logEvent(eventName: string): Promise<void>;
+  /** Sends what the browser's recorders still hold to the stand-in's sinks. */
+  flush(): Promise<void>;
+  /** What the browser's recorders hold, as plain data. */
+  records(): { crash: unknown[]; analytics: unknown[] };
 }
+
+const recorders = (): WebPlatform['recorders'] | null => (platform() as Partial<WebPlatform>).recorders ?? null;
 
 export const analyticsTestHooks: AnalyticsTestHooks = {
   async sendHeartbeat({ contentId = '99', contentProvider = 'vimeo' } = {}) {
@@ -33,12 +42,17 @@ export const analyticsTestHooks: AnalyticsTestHooks = {
     await new SegmentAnalyticsService().identifyUser(UserIdentity.newInstance(currentSession(), currentCompany()?.companyName));
   },
   logEvent: (eventName) => AnalyticsMixin.logEvent(eventName),
+  async flush() {
+    const r = recorders();
+    await Promise.all([r?.crash.flush(), r?.analytics.flush()]);
+  },
+  records() {
+    const r = recorders();
+    return { crash: [...(r?.crash.records ?? [])], analytics: [...(r?.analytics.events ?? [])] };
+  },
 };
 
 /** Puts the hooks on `window.__lumoriaTest.analytics` when the address asks for journey aids. */
 export function installAnalyticsTestHooks(target: Window = window): void {
-  if (new URLSearchParams(target.location.search).get('e2e') !== '1') return;
-  const holder = target as unknown as { __lumoriaTest?: Record<string, unknown> };
-  holder.__lumoriaTest ??= {};
-  holder.__lumoriaTest.analytics = analyticsTestHooks;
+  registerTestHook('analytics', analyticsTestHooks, target);
 }

@@ -1,0 +1,62 @@
+// The Android platform services, through the Capacitor plugins.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { createAndroidBackButton } from './native/androidBack';
+import { createNativeAppLinks } from './native/appLinks';
+import { createNativeConnectivity } from './native/connectivity';
+import { createFirebaseAnalytics, createFirebaseCrashReporter } from './native/firebase';
+import { createNativeHttp } from './native/http';
+import { createNativeLifecycle } from './native/lifecycle';
+import { createNativeSecureStore } from './native/secureStore';
+import { createNativeUrlLauncher } from './native/urlLauncher';
+import type { AppInfo, Platform, SqlitePort } from './ports';
+import { unavailableSqlite } from './sqlitePlaceholder';
+import { buildAppInfo, createCapacitorDevice } from './web/device';
+import { createCapacitorPreferences } from './web/preferences';
+import { createWebPlatform, type WebPlatformOptions } from './web';
+
+export interface NativePlatformOptions {
+  readonly sqlite?: SqlitePort;
+  readonly overrides?: Partial<Platform>;
+}
+
+async function nativeAppInfo(): Promise<AppInfo> {
+  const built = buildAppInfo();
+  try {
+    const info = await App.getInfo();
+    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+  } catch {
+    return built;
+  }
+}
+
+export function createNativePlatform(options: NativePlatformOptions = {}): Platform {
+  return {
+    http: createNativeHttp(),
+    preferences: createCapacitorPreferences(),
+    secureStore: createNativeSecureStore(),
+    sqlite: options.sqlite ?? unavailableSqlite(),
+    connectivity: createNativeConnectivity(),
+    lifecycle: createNativeLifecycle(),
+    device: createCapacitorDevice({ appInfo: nativeAppInfo }),
+    urlLauncher: createNativeUrlLauncher(),
+    appLinks: createNativeAppLinks(),
+    crash: createFirebaseCrashReporter(),
+    analytics: createFirebaseAnalytics(),
+    backButton: createAndroidBackButton(),
+    ...options.overrides,
+  };
+}
+
+export interface PlatformOptions extends WebPlatformOptions {
+  /** SQLite per runtime: the two use different engines. */
+  readonly nativeSqlite?: SqlitePort;
+}
+
+/** The services of the runtime the app runs in: native inside the Android shell, the browser's otherwise. */
+export function createPlatform(options: PlatformOptions = {}): Platform {
+  if (Capacitor.isNativePlatform()) {
+    return createNativePlatform({ sqlite: options.nativeSqlite ?? options.sqlite, overrides: options.overrides });
+  }
+  return createWebPlatform(options);
+}

@@ -1,0 +1,55 @@
+// The browser's platform services.
+import type { Platform, SqlitePort } from './ports';
+import { unavailableSqlite } from './sqlitePlaceholder';
+import { BrowserAppLinks } from './web/appLinks';
+import { createBrowserBackButton } from './web/browserBack';
+import { createBrowserConnectivity } from './web/connectivity';
+import { createCapacitorDevice } from './web/device';
+import { createFetchHttp } from './web/http';
+import { createBrowserLifecycle } from './web/lifecycle';
+import { createCapacitorPreferences } from './web/preferences';
+import { RecordingAnalytics, RecordingCrashReporter } from './web/recorders';
+import { WebSecureStore } from './web/secureStore';
+import { createBrowserUrlLauncher } from './web/urlLauncher';
+
+export interface WebPlatformOptions {
+  /** Base of the stand-in's Firebase replacements; crash records and analytics events are posted there. */
+  readonly localServices?: string | null;
+  readonly sqlite?: SqlitePort;
+  /** Ports to use instead of the browser's own (for example a Firebase web SDK analytics port). */
+  readonly overrides?: Partial<Platform>;
+  readonly win?: Window;
+}
+
+export interface WebPlatform extends Platform {
+  /** The browser's own recorders, also when `overrides` replaced the installed ones. */
+  readonly recorders: { readonly crash: RecordingCrashReporter; readonly analytics: RecordingAnalytics };
+}
+
+export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform {
+  const win = options.win ?? window;
+  const base = options.localServices?.replace(/\/+$/, '') ?? null;
+  const crash = new RecordingCrashReporter({ sinkUrl: base && `${base}/crash` });
+  const analytics = new RecordingAnalytics({ sinkUrl: base && `${base}/analytics` });
+  // Whatever is still waiting goes out before the page is left.
+  win.addEventListener('pagehide', () => {
+    void crash.flush();
+    void analytics.flush();
+  });
+  return {
+    http: createFetchHttp(),
+    preferences: createCapacitorPreferences(),
+    secureStore: new WebSecureStore(),
+    sqlite: options.sqlite ?? unavailableSqlite(),
+    connectivity: createBrowserConnectivity(win),
+    lifecycle: createBrowserLifecycle(win.document),
+    device: createCapacitorDevice({ win }),
+    urlLauncher: createBrowserUrlLauncher(win),
+    appLinks: new BrowserAppLinks(() => win.location.href),
+    crash,
+    analytics,
+    backButton: createBrowserBackButton(win),
+    ...options.overrides,
+    recorders: { crash, analytics },
+  };
+}

@@ -1,19 +1,62 @@
-import { StrictMode } from 'react';
+// The composition root: installs the platform services of the runtime, then starts the app.
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { FirstScreen } from './FirstScreen';
+import { CrashlyticsServiceImpl } from './data/diagnostics/CrashlyticsServiceImpl';
+import { provideDiagnosticsSources } from './data/diagnostics/DiagnosticsContext';
+import { reportFrameworkError } from './data/diagnostics/frameworkErrors';
+import { installDatabaseTestHooks } from './data/database/testHooks';
+import { loadEndpoints } from './data/http/Endpoints';
+import { createPlatform } from './platform/native';
+import { installPlatform } from './platform/ports';
+import { createNativeSqlite } from './platform/sqlite/native';
+import { createWebSqlite } from './platform/sqlite/web';
+import { installTestHooks } from './platform/testing/installTestHooks';
+import { AnalyticsRouteObserver } from './shell/analytics/AnalyticsRouteObserver';
+import { installAnalyticsTestHooks } from './shell/analytics/testHooks';
+import { navigatorObserverOf } from './shell/app/observers';
+import { bindSystemBars } from './shell/app/systemBars';
+import { FlavorConfig } from './shell/config/FlavorConfig';
+import { fetchAssetReader, initializeI18n } from './shell/i18n';
+import { main } from './shell/startup/main';
+import { registerTestHook, startupTestHooks, testHooksRequested } from './shell/startup/testHooks';
 
-// Start-up reads the environment asset before anything else; until the shell takes over
-// this shows the company name the asset names.
 async function start(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
-  const response = await fetch('assets/environment/main/dalvoapp.json');
-  const env = (await response.json()) as { baseUrl?: string; companyId?: number };
-  await fetch('assets/environment/main/endpoints.json');
-  root.render(
-    <StrictMode>
-      <FirstScreen companyId={env.companyId ?? null} />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!, {
+    // Errors outside every boundary; those inside are reported by the boundary itself.
+    onUncaughtError: (error, info) => void reportFrameworkError(error, info).catch(() => undefined),
+  });
+  const render = (node: ReactNode) => root.render(<StrictMode>{node}</StrictMode>);
+
+  // The crash and analytics sinks live beside the other services; without the asset they keep records in memory.
+  const localServices = await loadEndpoints().then(
+    (bases) => bases.localServices,
+    () => null,
   );
+  const platform = createPlatform({ localServices, sqlite: createWebSqlite(), nativeSqlite: createNativeSqlite() });
+  installPlatform(platform);
+  provideDiagnosticsSources({
+    company: () => (FlavorConfig.exists ? { companyId: FlavorConfig.instance.values.companyId, companyName: FlavorConfig.instance.values.companyName } : null),
+  });
+
+  if (testHooksRequested()) {
+    installTestHooks(platform);
+    installDatabaseTestHooks();
+    installAnalyticsTestHooks();
+    registerTestHook('startup', startupTestHooks);
+  }
+
+  await main({
+    render,
+    onFlavorConfig: (config) => void bindSystemBars(config.outSystemBarStyle),
+    // No Firebase options are shipped for the web: every Firebase service uses the local services instead.
+    initializeFirebase: () => Promise.resolve(),
+    createCrashlytics: (config) => new CrashlyticsServiceImpl(platform.crash, { companyId: config.values.companyId, companyName: config.values.companyName }),
+    createAnalyticsObserver: () => navigatorObserverOf(new AnalyticsRouteObserver(platform.analytics)),
+    loadTranslations: () => initializeI18n(fetchAssetReader()),
+    loadServiceBases: () => loadEndpoints(),
+    crashReporter: () => platform.crash,
+    errorEvents: window,
+  });
 }
 
 void start();

@@ -1,4 +1,5 @@
 // Stores the company configuration under "FLAVOR_CONFIG" and applies the stored one to the shared instance.
+import { CrashlyticsServiceImpl } from '../../data/diagnostics/CrashlyticsServiceImpl';
 import { platform } from '../../platform/ports';
 import type { FlavorConfig } from './FlavorConfig';
 import { FlavorInteractor } from './FlavorInteractor';
@@ -33,11 +34,5 @@ export class FlavorPresenter {
 }
 
 function platformFlavorDeps(): FlavorStorageDeps {
-  const p = platform();
-  return {
-    preferences: p.preferences,
-    crash: {
-      recordError: (error, stackTrace, reason) => p.crash.recordError(error, reason, { stack: stackTrace ?? undefined }),
-    },
-  };
+  return { preferences: platform().preferences, crash: new CrashlyticsServiceImpl() };
 }

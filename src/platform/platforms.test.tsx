@@ -21,11 +21,6 @@ describe('createWebPlatform', () => {
     expect(bodies['http://stand-in.test/local/analytics']).toMatchObject({ events: [{ kind: 'event', name: 'open_app' }] });
   });
 
-  it('answers SQLite with an error value until a SQLite port is given', async () => {
-    const result = await createWebPlatform().sqlite.open('dalvo_application_database');
-    expect(result.ok ? 'ok' : result.error.kind).toBe('unavailable');
-  });
-
   it('takes overrides for any port', () => {
     const http: HttpPort = { send: () => Promise.resolve(ok({ status: 200, headers: {}, body: '' })) };
     expect(createWebPlatform({ overrides: { http } }).http).toBe(http);

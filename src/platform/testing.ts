@@ -1,12 +1,12 @@
 // Platform services for tests: in-memory fakes with controls (go offline, pause the app, deliver a link,
-// read what was recorded). Any port can be replaced, a real in-memory SQLite for instance.
+// read what was recorded), and a real in-memory SQLite. Any port can be replaced.
 import { FakeBackButton } from './fakes/FakeBackButton';
 import { FakeDevice, FakeUrlLauncher } from './fakes/FakeDevice';
 import { FakeHttp } from './fakes/FakeHttp';
 import { FakeAppLinks, FakeConnectivity, FakeLifecycle } from './fakes/FakeSignals';
 import { FakePreferences, FakeSecureStore } from './fakes/FakeStores';
 import type { Platform, SqlitePort } from './ports';
-import { unavailableSqlite } from './sqlitePlaceholder';
+import { createMemorySqlite } from './sqlite/memory';
 import { RecordingAnalytics, RecordingCrashReporter } from './web/recorders';
 
 export interface TestPlatform extends Platform {
@@ -31,7 +31,7 @@ export function createTestPlatform<O extends Partial<Platform> = Record<never, n
     http: new FakeHttp(),
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),
-    sqlite: unavailableSqlite(),
+    sqlite: createMemorySqlite(),
     connectivity: new FakeConnectivity(),
     lifecycle: new FakeLifecycle(),
     device: new FakeDevice(),

@@ -1,6 +1,6 @@
 // The browser's platform services.
 import type { Platform, SqlitePort } from './ports';
-import { unavailableSqlite } from './sqlitePlaceholder';
+import { createWebSqlite } from './sqlite/web';
 import { BrowserAppLinks } from './web/appLinks';
 import { createBrowserBackButton } from './web/browserBack';
 import { createBrowserConnectivity } from './web/connectivity';
@@ -40,7 +40,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     http: createFetchHttp(),
     preferences: createCapacitorPreferences(),
     secureStore: new WebSecureStore(),
-    sqlite: options.sqlite ?? unavailableSqlite(),
+    sqlite: options.sqlite ?? createWebSqlite(),
     connectivity: createBrowserConnectivity(win),
     lifecycle: createBrowserLifecycle(win.document),
     device: createCapacitorDevice({ win }),

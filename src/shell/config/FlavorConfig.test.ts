@@ -79,6 +79,16 @@ describe('FlavorConfig', () => {
     expect(config.isMultiCompany).toBe(false);
   });
 
+  it('announces a new snapshot after each change, so screens in the company colours follow it', () => {
+    const config = buildConfig();
+    const seen: number[] = [];
+    config.outChanges.subscribe((s) => seen.push(s.primaryColor));
+    config.primaryColor = 0xff111111;
+    config.values = config.values.with({ companyName: 'Acme' });
+    expect(seen).toEqual([BUILD_COLOR, 0xff111111, 0xff111111]);
+    expect(config.outChanges.getValue().values.companyName).toBe('Acme');
+  });
+
   it('writes colours as lower-case hexadecimal and the fixed colours whatever the object holds', () => {
     const config = buildConfig({ primaryColor: 0xff0a0b0c, accentColor: 0x0000ff });
     expect(config.toJson()).toEqual({

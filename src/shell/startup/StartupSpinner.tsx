@@ -1,13 +1,11 @@
-// The start-up screen's spinner on white, in the company colour. The translations are not available yet,
-// so it carries no label.
-import { brandColor } from '../../ui/brandColor';
-import { colorToCss } from '../config/FlavorConfig';
+// The start-up screen: the app's spinner, in its default size, on white.
+import { DalvoLoading } from '../../ui/indicators/DalvoLoading';
 import styles from './startup.module.css';
 
 export function StartupSpinner() {
   return (
     <div className={styles.screen} data-testid="startup-loading">
-      <span className={styles.spinner} role="progressbar" aria-label="" style={{ color: colorToCss(brandColor()) }} />
+      <DalvoLoading />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // again with a new locale whenever a language is announced, on the same navigator so the stack stays.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Navigator, NavigatorHost, setRootNavigator, type NavigatorObserver, type RouteFactory } from '../../platform/navigation';
+import { Overlay, OverlayHost, setRootOverlay } from '../../platform/overlay';
 import { useStream } from '../../platform/useStream';
 import { MyLocalizationsDelegate, MyLocalizationsProvider, type Translations } from '../i18n';
 import { bindThemeColors } from '../../ui/theme/themeColors';
@@ -34,19 +35,27 @@ export function ConfigurationApp(props: ApplicationObjectProps) {
         observers: props.observers,
       }),
   );
+  // Snack bars and toasts live beside the navigator for the whole life of the app object.
+  const [overlay] = useState(() => new Overlay());
   useEffect(() => {
     setRootNavigator(navigator);
-    return () => setRootNavigator(null);
-  }, [navigator]);
-  return <ApplicationObject navigator={navigator} language={language} translations={props.translations} />;
+    setRootOverlay(overlay);
+    return () => {
+      setRootNavigator(null);
+      setRootOverlay(null);
+    };
+  }, [navigator, overlay]);
+  return <ApplicationObject navigator={navigator} overlay={overlay} language={language} translations={props.translations} />;
 }
 
 function ApplicationObject({
   navigator,
+  overlay,
   language,
   translations,
 }: {
   navigator: Navigator;
+  overlay: Overlay;
   language: LanguageType;
   translations: Translations;
 }) {
@@ -73,6 +82,7 @@ function ApplicationObject({
     <MyLocalizationsProvider localizations={localizations}>
       <div className={styles.app} lang={language}>
         <NavigatorHost navigator={navigator} />
+        <OverlayHost overlay={overlay} />
       </div>
     </MyLocalizationsProvider>
   );

@@ -13,11 +13,11 @@ class RouteEntry implements Route {
 
   constructor(
     readonly id: number,
-    readonly spec: RouteSpec,
+    readonly routeDef: RouteSpec,
   ) {
-    this.name = spec.name ?? null;
-    this.arguments = spec.arguments;
-    this.kind = spec.kind ?? 'page';
+    this.name = routeDef.name ?? null;
+    this.arguments = routeDef.arguments;
+    this.kind = routeDef.kind ?? 'page';
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
@@ -59,7 +59,7 @@ export class Navigator {
   constructor(options: NavigatorOptions = {}) {
     this.routeFactory = options.routeFactory ?? null;
     this.observers = [...(options.observers ?? [])];
-    for (const spec of options.initialRoutes ?? []) this.stack.push(this.entry(spec));
+    for (const routeDef of options.initialRoutes ?? []) this.stack.push(this.entry(routeDef));
     this.publish();
   }
 
@@ -93,8 +93,8 @@ export class Navigator {
     };
   }
 
-  push<R = unknown>(spec: RouteSpec): Promise<R | undefined> {
-    const route = this.entry(spec);
+  push<R = unknown>(routeDef: RouteSpec): Promise<R | undefined> {
+    const route = this.entry(routeDef);
     const previous = this.topEntry();
     this.stack.push(route);
     this.notify((o) => o.didPush?.(route, previous));
@@ -106,11 +106,11 @@ export class Navigator {
     return this.push<R>(this.named(name, args));
   }
 
-  /** Pushes `spec` in place of the top route, which leaves with `result`. */
-  pushReplacement<R = unknown>(spec: RouteSpec, result?: unknown): Promise<R | undefined> {
+  /** Pushes `routeDef` in place of the top route, which leaves with `result`. */
+  pushReplacement<R = unknown>(routeDef: RouteSpec, result?: unknown): Promise<R | undefined> {
     const old = this.topEntry();
-    if (!old) return this.push<R>(spec);
-    const route = this.entry(spec);
+    if (!old) return this.push<R>(routeDef);
+    const route = this.entry(routeDef);
     this.stack[this.stack.length - 1] = route;
     this.forget(old, result);
     this.notify((o) => o.didReplace?.(route, old));
@@ -122,9 +122,9 @@ export class Navigator {
     return this.pushReplacement<R>(this.named(name, args), result);
   }
 
-  /** Pushes `spec`, then removes every route beneath it down to the first for which `keep` is true. */
-  pushAndRemoveUntil<R = unknown>(spec: RouteSpec, keep: (route: Route) => boolean): Promise<R | undefined> {
-    const route = this.entry(spec);
+  /** Pushes `routeDef`, then removes every route beneath it down to the first for which `keep` is true. */
+  pushAndRemoveUntil<R = unknown>(routeDef: RouteSpec, keep: (route: Route) => boolean): Promise<R | undefined> {
+    const route = this.entry(routeDef);
     const previous = this.topEntry();
     const removed: RouteEntry[] = [];
     while (this.stack.length > 0 && !keep(this.stack.at(-1)!)) removed.push(this.stack.pop()!);
@@ -211,17 +211,17 @@ export class Navigator {
   }
 
   private named(name: string, args: unknown): RouteSpec {
-    const spec = this.routeFactory?.(name, args) ?? null;
-    if (!spec) throw new Error(`No route named "${name}"`);
+    const routeDef = this.routeFactory?.(name, args) ?? null;
+    if (!routeDef) throw new Error(`No route named "${name}"`);
     return {
-      ...spec,
-      name: spec.name === undefined ? name : spec.name,
-      arguments: 'arguments' in spec ? spec.arguments : args,
+      ...routeDef,
+      name: routeDef.name === undefined ? name : routeDef.name,
+      arguments: 'arguments' in routeDef ? routeDef.arguments : args,
     };
   }
 
-  private entry(spec: RouteSpec): RouteEntry {
-    return new RouteEntry(this.nextId++, spec);
+  private entry(routeDef: RouteSpec): RouteEntry {
+    return new RouteEntry(this.nextId++, routeDef);
   }
 
   private topEntry(): RouteEntry | null {

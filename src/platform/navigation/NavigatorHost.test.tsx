@@ -9,7 +9,7 @@ import { NavigatorHost } from './NavigatorHost';
 import styles from './NavigatorHost.module.css';
 import { isPageRoute, type NavigatorObserver, type RouteSpec } from './routes';
 
-const still = (spec: RouteSpec): RouteSpec => ({ transition: 'none', ...spec });
+const still = (routeDef: RouteSpec): RouteSpec => ({ transition: 'none', ...routeDef });
 
 function Home() {
   const navigator = useNavigator();

@@ -57,7 +57,7 @@ function useTransitions(navigator: Navigator) {
       );
     };
     const enter = (route: Route) => {
-      const { enter: step } = resolveTransition(route.kind, route.spec.transition);
+      const { enter: step } = resolveTransition(route.kind, route.routeDef.transition);
       justPushed = { route, durationMs: step.className ? step.durationMs : 0 };
       queueMicrotask(() => {
         justPushed = null;
@@ -73,7 +73,7 @@ function useTransitions(navigator: Navigator) {
       later(`l${route.id}`, ms);
     };
     const exit = (route: Route) => {
-      const { exit: step } = resolveTransition(route.kind, route.spec.transition);
+      const { exit: step } = resolveTransition(route.kind, route.routeDef.transition);
       if (!step.className || step.durationMs === 0) return;
       setLeaving((list) => [...list, { route, mode: 'exit', order: order++ }]);
       later(`l${route.id}`, step.durationMs);
@@ -133,16 +133,16 @@ interface LayerProps {
 }
 
 function RouteLayer({ navigator, route, phase, active, visible, onSettled }: LayerProps) {
-  const [content] = useState(() => route.spec.build());
+  const [content] = useState(() => route.routeDef.build());
   const popupRef = useRef<HTMLDivElement>(null);
-  const transition = resolveTransition(route.kind, route.spec.transition);
+  const transition = resolveTransition(route.kind, route.routeDef.transition);
   const animation = phase === 'enter' ? transition.enter.className : phase === 'exit' ? transition.exit.className : null;
   const onAnimationEnd = (event: AnimationEvent) => {
     if (event.target !== event.currentTarget) return;
     if (phase === 'enter') onSettled(`e${route.id}`);
     if (phase === 'exit') onSettled(`l${route.id}`);
   };
-  const spec = route.spec;
+  const routeDef = route.routeDef;
   const isPopup = route.isPopup;
 
   useEffect(() => {
@@ -160,7 +160,7 @@ function RouteLayer({ navigator, route, phase, active, visible, onSettled }: Lay
     return (
       <div
         {...common}
-        className={cx(styles.layer, styles.page, !visible && styles.hidden, animation, spec.className)}
+        className={cx(styles.layer, styles.page, !visible && styles.hidden, animation, routeDef.className)}
         onAnimationEnd={onAnimationEnd}
       >
         {inner}
@@ -169,15 +169,15 @@ function RouteLayer({ navigator, route, phase, active, visible, onSettled }: Lay
   }
 
   const dismiss = () => {
-    if (spec.barrierDismissible === false || !route.isActive) return;
+    if (routeDef.barrierDismissible === false || !route.isActive) return;
     if (navigator.top === route) navigator.pop();
     else navigator.removeRoute(route);
   };
-  const position: CSSProperties | undefined = route.kind === 'menu' ? { ...spec.position } : undefined;
-  const barrier = spec.barrierColor ?? (route.kind === 'menu' ? 'transparent' : DEFAULT_BARRIER);
+  const position: CSSProperties | undefined = route.kind === 'menu' ? { ...routeDef.position } : undefined;
+  const barrier = routeDef.barrierColor ?? (route.kind === 'menu' ? 'transparent' : DEFAULT_BARRIER);
   const barrierFade = phase === 'enter' ? styles.enterFade : phase === 'exit' ? styles.exitFade : null;
   return (
-    <div {...common} className={cx(styles.layer, styles.popupLayer, styles[route.kind], !visible && styles.hidden, spec.className)}>
+    <div {...common} className={cx(styles.layer, styles.popupLayer, styles[route.kind], !visible && styles.hidden, routeDef.className)}>
       <div
         className={cx(styles.barrier, animation && barrierFade)}
         style={{ background: barrier }}
@@ -190,7 +190,7 @@ function RouteLayer({ navigator, route, phase, active, visible, onSettled }: Lay
         style={position}
         role={route.kind === 'menu' ? undefined : 'dialog'}
         aria-modal={route.kind === 'menu' ? undefined : true}
-        aria-label={spec.label}
+        aria-label={routeDef.label}
         tabIndex={-1}
         onAnimationEnd={onAnimationEnd}
       >

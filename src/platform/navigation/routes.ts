@@ -49,7 +49,7 @@ export interface Route {
   readonly arguments: unknown;
   readonly kind: RouteKind;
   readonly isPopup: boolean;
-  readonly spec: RouteSpec;
+  readonly routeDef: RouteSpec;
   /** Settles with the value the route was popped with, or undefined when it left without one. */
   readonly result: Promise<unknown>;
   /** False once the route has left the stack. */

@@ -8,7 +8,7 @@ const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boo
 export function OverlayHost({ overlay }: { overlay: Overlay }) {
   const snackBar = useStream(overlay.snackBars.shown$, overlay.snackBars.shown);
   const toast = useStream(overlay.toasts.shown$, overlay.toasts.shown);
-  const action = snackBar?.spec.action;
+  const action = snackBar?.request.action;
   return (
     <div className={styles.host}>
       {snackBar && (
@@ -17,9 +17,9 @@ export function OverlayHost({ overlay }: { overlay: Overlay }) {
           role="status"
           data-testid="snack-bar"
           className={cx(styles.snackBar, snackBar.leaving && styles.leaving)}
-          style={snackBar.spec.backgroundColor ? { background: snackBar.spec.backgroundColor } : undefined}
+          style={snackBar.request.backgroundColor ? { background: snackBar.request.backgroundColor } : undefined}
         >
-          <span className={styles.message}>{snackBar.spec.message}</span>
+          <span className={styles.message}>{snackBar.request.message}</span>
           {action && (
             <button
               type="button"
@@ -37,10 +37,10 @@ export function OverlayHost({ overlay }: { overlay: Overlay }) {
           key={toast.id}
           role="status"
           data-testid="toast"
-          className={cx(styles.toast, styles[toast.spec.gravity ?? 'bottom'])}
-          style={{ background: toast.spec.backgroundColor, color: toast.spec.textColor }}
+          className={cx(styles.toast, styles[toast.request.gravity ?? 'bottom'])}
+          style={{ background: toast.request.backgroundColor, color: toast.request.textColor }}
         >
-          {toast.spec.text}
+          {toast.request.text}
         </div>
       )}
     </div>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SNACK_BAR_DURATION_MS, SNACK_BAR_EXIT_MS, SnackBarQueue } from './SnackBarQueue';
 
-const text = (q: SnackBarQueue) => (q.shown ? `${q.shown.spec.message as string}${q.shown.leaving ? ' (leaving)' : ''}` : null);
+const text = (q: SnackBarQueue) => (q.shown ? `${q.shown.request.message as string}${q.shown.leaving ? ' (leaving)' : ''}` : null);
 
 describe('SnackBarQueue', () => {
   beforeEach(() => {

@@ -28,7 +28,7 @@ export interface SnackBarHandle {
 
 export interface ShownSnackBar {
   readonly id: number;
-  readonly spec: SnackBarSpec;
+  readonly request: SnackBarSpec;
   /** True while it animates out. */
   readonly leaving: boolean;
 }
@@ -39,7 +39,7 @@ export const SNACK_BAR_EXIT_MS = 200;
 
 interface Entry {
   readonly id: number;
-  readonly spec: SnackBarSpec;
+  readonly request: SnackBarSpec;
   readonly settle: (reason: SnackBarClosedReason) => void;
 }
 
@@ -59,12 +59,12 @@ export class SnackBarQueue {
     return this.state.getValue();
   }
 
-  show(spec: SnackBarSpec): SnackBarHandle {
+  show(request: SnackBarSpec): SnackBarHandle {
     let settle: (reason: SnackBarClosedReason) => void = () => undefined;
     const closed = new Promise<SnackBarClosedReason>((resolve) => {
       settle = resolve;
     });
-    const entry: Entry = { id: this.nextId++, spec, settle };
+    const entry: Entry = { id: this.nextId++, request, settle };
     this.waiting.push(entry);
     if (!this.current) this.next();
     return { closed, close: () => this.close(entry.id, 'hide') };
@@ -74,7 +74,7 @@ export class SnackBarQueue {
   pressAction(id: number): void {
     const entry = this.current;
     if (!entry || entry.id !== id || this.shown?.leaving) return;
-    entry.spec.action?.onPressed?.();
+    entry.request.action?.onPressed?.();
     this.close(id, 'action');
   }
 
@@ -111,7 +111,7 @@ export class SnackBarQueue {
     const entry = this.current;
     if (!entry || entry.id !== id || this.shown?.leaving) return;
     this.clearTimer();
-    this.state.next({ id: entry.id, spec: entry.spec, leaving: true });
+    this.state.next({ id: entry.id, request: entry.request, leaving: true });
     this.timer = setTimeout(() => {
       this.timer = null;
       this.finishCurrent(reason);
@@ -131,11 +131,11 @@ export class SnackBarQueue {
     const entry = this.waiting.shift();
     if (!entry) return;
     this.current = entry;
-    this.state.next({ id: entry.id, spec: entry.spec, leaving: false });
+    this.state.next({ id: entry.id, request: entry.request, leaving: false });
     this.timer = setTimeout(() => {
       this.timer = null;
       this.close(entry.id, 'timeout');
-    }, entry.spec.durationMs ?? SNACK_BAR_DURATION_MS);
+    }, entry.request.durationMs ?? SNACK_BAR_DURATION_MS);
   }
 
   private clearTimer(): void {

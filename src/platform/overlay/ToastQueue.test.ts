@@ -17,9 +17,9 @@ describe('ToastQueue', () => {
     q.show({ text: 'first', length });
     q.show({ text: 'second' });
     vi.advanceTimersByTime(ms - 1);
-    expect(q.shown?.spec.text).toBe('first');
+    expect(q.shown?.request.text).toBe('first');
     vi.advanceTimersByTime(1);
-    expect(q.shown?.spec.text).toBe('second');
+    expect(q.shown?.request.text).toBe('second');
     vi.advanceTimersByTime(TOAST_DURATION_MS.short);
     expect(q.shown).toBeNull();
   });
@@ -30,7 +30,7 @@ describe('ToastQueue', () => {
     q.show({ text: 'waiting' });
     q.cancel();
     q.show({ text: 'second' });
-    expect(q.shown?.spec.text).toBe('second');
+    expect(q.shown?.request.text).toBe('second');
     vi.advanceTimersByTime(TOAST_DURATION_MS.short);
     expect(q.shown).toBeNull();
   });

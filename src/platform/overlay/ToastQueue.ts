@@ -16,7 +16,7 @@ export interface ToastSpec {
 
 export interface ShownToast {
   readonly id: number;
-  readonly spec: ToastSpec;
+  readonly request: ToastSpec;
 }
 
 export const TOAST_DURATION_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
@@ -36,8 +36,8 @@ export class ToastQueue {
     return this.state.getValue();
   }
 
-  show(spec: ToastSpec): void {
-    this.waiting.push({ id: this.nextId++, spec });
+  show(request: ToastSpec): void {
+    this.waiting.push({ id: this.nextId++, request });
     if (!this.shown) this.next();
   }
 
@@ -59,7 +59,7 @@ export class ToastQueue {
     this.timer = setTimeout(() => {
       this.timer = null;
       this.next();
-    }, TOAST_DURATION_MS[toast.spec.length ?? 'short']);
+    }, TOAST_DURATION_MS[toast.request.length ?? 'short']);
   }
 
   private clearTimer(): void {

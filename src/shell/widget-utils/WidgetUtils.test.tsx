@@ -135,13 +135,13 @@ describe('WidgetUtils toasts and snack bars', () => {
     expect(app.queryByText('first')).toBeNull();
     const toast = app.getByTestId('toast');
     expect(toast.textContent).toBe('second');
-    expect(app.overlay.toasts.shown?.spec).toMatchObject({ gravity: 'bottom', backgroundColor: '#ff2759' });
+    expect(app.overlay.toasts.shown?.request).toMatchObject({ gravity: 'bottom', backgroundColor: '#ff2759' });
   });
 
   it('shows a toast at the top on 26 % black by default', () => {
     app = renderApp();
     act(() => WidgetUtils.showMessageToast('hello'));
-    expect(app.overlay.toasts.shown?.spec).toMatchObject({ gravity: 'top', backgroundColor: 'rgba(0, 0, 0, 0.259)' });
+    expect(app.overlay.toasts.shown?.request).toMatchObject({ gravity: 'top', backgroundColor: 'rgba(0, 0, 0, 0.259)' });
   });
 
   it('gives a snack bar an action only with an action text', () => {

@@ -23,7 +23,8 @@ test('a heartbeat with nobody signed in reaches Segment with the track body', as
   expect(calls).toHaveLength(1);
   const { headers, body } = calls[0]!;
   expect(headers['content-type']).toBe('application/json');
-  expect(String(headers.authorization)).toMatch(/^Basic /);
+  // The write key is a build setting; a build without one still names the scheme.
+  expect(String(headers.authorization)).toMatch(/^Basic( [A-Za-z0-9+/]+=*)?$/);
 
   const track = body as Record<string, Record<string, unknown>>;
   expect(Object.keys(track)).toEqual(['userId', 'timestamp', 'event', 'context', 'properties']);
@@ -58,7 +59,23 @@ test('a heartbeat with nobody signed in reaches Segment with the track body', as
   expect(track.properties!.occurred_at).toBeGreaterThanOrEqual(before - 60_000);
   expect(standIn.requests({ path: '/segment/v1/identify' })).toEqual([]);
 
-  await expectNoSecrets(standIn, { password: 'S3cret-Pass!', token: 'no-session-token', email: 'ana.souza@lumoria.test' }, { page });
+  // An event through the analytics service reaches the stand-in's sink, where the secrets check reads it.
+  await page.evaluate(() =>
+    (window as unknown as { __lumoriaTest: { analytics: { logEvent(n: string): Promise<void> } } }).__lumoriaTest.analytics.logEvent(
+      'open_view_all_content',
+    ),
+  );
+  const received = await expectNoSecrets(
+    standIn,
+    { password: 'S3cret-Pass!', token: 'no-session-token', email: 'ana.souza@lumoria.test' },
+    { page },
+  );
+  expect(received.segment).toBe(1);
+  expect(received.page).toBe(1);
+  const events = standIn.requests({ path: '/local/analytics' }).flatMap((e) => (e.body as { events: { kind: string; name?: string; params?: object }[] }).events);
+  expect(events.filter((e) => e.kind === 'event')).toEqual([
+    expect.objectContaining({ name: 'open_view_all_content', params: { triggered_at: expect.stringMatching(localTime) } }),
+  ]);
 });
 
 test('the secrets check fails when a crash record carries a secret', async ({ request, standIn }) => {

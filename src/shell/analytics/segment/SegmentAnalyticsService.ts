@@ -17,7 +17,9 @@ export interface SegmentSettings {
   readonly baseUrl?: string;
 }
 
-let settings: SegmentSettings = { writeKey: '' };
+// The build's write key comes from the environment it is built in (VITE_SEGMENT_WRITE_KEY).
+const buildEnv = import.meta.env as unknown as Readonly<Record<string, string | undefined>>;
+let settings: SegmentSettings = { writeKey: buildEnv.VITE_SEGMENT_WRITE_KEY ?? '' };
 
 /** Called by the composition root once the build's settings are read. */
 export function provideSegmentSettings(next: SegmentSettings): void {

@@ -8,8 +8,6 @@ import { installDatabaseTestHooks } from './data/database/testHooks';
 import { loadEndpoints } from './data/http/Endpoints';
 import { createPlatform } from './platform/native';
 import { installPlatform } from './platform/ports';
-import { createNativeSqlite } from './platform/sqlite/native';
-import { createWebSqlite } from './platform/sqlite/web';
 import { installTestHooks } from './platform/testing/installTestHooks';
 import { AnalyticsRouteObserver } from './shell/analytics/AnalyticsRouteObserver';
 import { installAnalyticsTestHooks } from './shell/analytics/testHooks';
@@ -32,7 +30,7 @@ async function start(): Promise<void> {
     (bases) => bases.localServices,
     () => null,
   );
-  const platform = createPlatform({ localServices, sqlite: createWebSqlite(), nativeSqlite: createNativeSqlite() });
+  const platform = createPlatform({ localServices });
   installPlatform(platform);
   provideDiagnosticsSources({
     company: () => (FlavorConfig.exists ? { companyId: FlavorConfig.instance.values.companyId, companyName: FlavorConfig.instance.values.companyName } : null),

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Navigator, NavigatorHost, setRootNavigator, type NavigatorObserver, type RouteFactory } from '../../platform/navigation';
 import { Overlay, OverlayHost, setRootOverlay } from '../../platform/overlay';
 import { useStream } from '../../platform/useStream';
+import { platform } from '../../platform/ports';
 import { MyLocalizationsDelegate, MyLocalizationsProvider, type Translations } from '../i18n';
 import { bindThemeColors } from '../../ui/theme/themeColors';
 import { FlavorConfig } from '../config/FlavorConfig';
@@ -40,7 +41,10 @@ export function ConfigurationApp(props: ApplicationObjectProps) {
   useEffect(() => {
     setRootNavigator(navigator);
     setRootOverlay(overlay);
+    // The Android back button and the browser's back pop the top route.
+    const unbindBack = platform().backButton.bind(navigator);
     return () => {
+      unbindBack();
       setRootNavigator(null);
       setRootOverlay(null);
     };

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../shell/i18n/localizationsContext';
 import { assetUrl } from '../assets';
-import { brandColor } from '../brandColor';
+import { companyColor } from '../theme/themeColors';
 import { PullToRefresh } from '../refresh/PullToRefresh';
 import { UiTexts } from '../texts';
 import { colorToCss } from '../theme/ColorUtils';
@@ -29,7 +29,7 @@ export function ErrorPage({
   onRefresh,
 }: ErrorPageProps) {
   const t = useMyLocalizations();
-  const [primary] = useState(brandColor);
+  const [primary] = useState(companyColor);
   const errorLabel = t.getTranslation(UiTexts.errorLabel);
   const message = errorMessage ?? t.getTranslation(UiTexts.errorSorry);
   const content = (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useOptionalMyLocalizations } from '../../shell/i18n/localizationsContext';
-import { brandColor } from '../brandColor';
+import { companyColor } from '../theme/themeColors';
 import { UiTexts } from '../texts';
 import { colorToCss } from '../theme/ColorUtils';
 import styles from './indicators.module.css';
@@ -17,7 +17,7 @@ export interface DalvoLoadingProps {
 /** The app's indeterminate spinner, centred in the space it is given. */
 export function DalvoLoading({ size, color }: DalvoLoadingProps) {
   // Resolved once, like the colour a widget takes when it is built.
-  const [resolved] = useState(() => color ?? brandColor());
+  const [resolved] = useState(() => color ?? companyColor());
   const localizations = useOptionalMyLocalizations();
   // The start-up spinner shows before the translations exist.
   const label = localizations ? localizations.getTranslation(UiTexts.loadingLabel) : '';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { brandColor } from '../brandColor';
+import { companyColor } from '../theme/themeColors';
 import { colorToCss } from '../theme/ColorUtils';
 import styles from './text.module.css';
 
 /** A one-line title in the company's colour. */
 export function TitleItem({ text }: { readonly text: string }) {
-  const [color] = useState(brandColor);
+  const [color] = useState(companyColor);
   return (
     <span className={styles.titleItem} style={{ color: colorToCss(color) }}>
       {text}

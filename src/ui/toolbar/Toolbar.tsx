@@ -2,7 +2,7 @@
 // colour with a centred white title and, unless it is a tab page, a back button. It draws no actions.
 import { useState } from 'react';
 import { useNavigator } from '../../platform/navigation';
-import { brandColor } from '../brandColor';
+import { companyColor } from '../theme/themeColors';
 import { colorToCss } from '../theme/ColorUtils';
 import styles from './Toolbar.module.css';
 
@@ -16,7 +16,7 @@ export interface ToolbarProps {
 
 export function Toolbar({ title = '', isHomePage = false, callBackOnBack }: ToolbarProps) {
   const navigator = useNavigator();
-  const [color] = useState(brandColor);
+  const [color] = useState(companyColor);
   return (
     <header className={styles.bar} style={{ background: colorToCss(color) }}>
       {!isHomePage && (

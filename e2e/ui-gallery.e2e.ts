@@ -1,0 +1,110 @@
+// The UI kit gallery on the Vite dev server (it exists in development only), at the phone viewport. The
+// screenshots are kept as artifacts for people to look at; nothing is compared against them.
+import { mkdirSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
+import { test as base, expect, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+const SHOTS = 'artifacts/screenshots';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const test = base.extend<Record<never, never>, { gallery: string }>({
+  gallery: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const port = await freePort();
+      const server: ViteDevServer = await createServer({
+        logLevel: 'warn',
+        server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
+      });
+      await server.listen();
+      await use(`http://127.0.0.1:${port}/src/ui/gallery/index.html`);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+async function shot(page: Page, name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  // Let the finite animations (routes, fades) end; spinners and pulses run for ever.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function showSection(page: Page, id: string) {
+  await page.locator(`[data-gallery-section="${id}"]`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+}
+
+test('the gallery shows every piece of the UI kit at the phone viewport', async ({ page, gallery }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('dialog', (d) => {
+    errors.push(`unexpected browser dialog: ${d.message()}`);
+    void d.dismiss();
+  });
+  await page.goto(gallery);
+  await expect(page.getByText('UI kit gallery')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await shot(page, 'ui-gallery');
+
+  for (const id of ['text', 'indicators', 'dialogs', 'pages', 'overlay', 'transitions']) {
+    await showSection(page, id);
+    await shot(page, `ui-gallery-${id}`);
+  }
+
+  // The badge of a half-full 200-wide bar starts at 0.5 x 200 - 16.
+  const bar = page.getByTestId('percent-200');
+  const [barBox, badgeBox] = [await bar.boundingBox(), await bar.getByTestId('percent-badge').boundingBox()];
+  expect(Math.round(badgeBox!.x - barBox!.x)).toBe(84);
+
+  // The script tag of a text view is shown, never run.
+  await expect(page.getByText('<script>alert("x")</script>', { exact: false })).toBeVisible();
+  expect(await page.locator('[data-gallery-section="text"] script').count()).toBe(0);
+
+  // A tap outside the standard dialog leaves it open; its close cross closes it.
+  await showSection(page, 'dialogs');
+  await page.getByRole('button', { name: 'DefaultAlertDialog', exact: true }).click();
+  const dialog = page.getByRole('dialog').getByTestId('default-alert-dialog');
+  await expect(dialog).toBeVisible();
+  await shot(page, 'ui-gallery-alert-dialog');
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('dialog-close-cross').click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'DefaultModalBottom', exact: true }).click();
+  await expect(page.getByTestId('modal-sheet')).toBeVisible();
+  await shot(page, 'ui-gallery-bottom-sheet');
+  await page.getByTestId('sheet-close').click();
+  await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'offline snack bar' }).click();
+  await expect(page.getByTestId('snack-bar')).toBeVisible();
+  await shot(page, 'ui-gallery-snack-bar');
+
+  await showSection(page, 'overlay');
+  await page.getByRole('button', { name: /WidgetOverlay.showOrHide/ }).click();
+  await expect(page.getByTestId('widget-overlay')).toBeVisible();
+  await shot(page, 'ui-gallery-widget-overlay');
+  await page.getByTestId('widget-overlay').click({ position: { x: 5, y: 700 } });
+
+  expect(errors).toEqual([]);
+});

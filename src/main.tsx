@@ -8,6 +8,8 @@ import { installDatabaseTestHooks } from './data/database/testHooks';
 import { loadEndpoints } from './data/http/Endpoints';
 import { createPlatform } from './platform/native';
 import { installPlatform } from './platform/ports';
+import { createDomPurifySanitizer } from './platform/html/domPurifySanitizer';
+import { installHtmlSanitizer } from './ui/text/sanitizeHtml';
 import { installTestHooks } from './platform/testing/installTestHooks';
 import { AnalyticsRouteObserver } from './shell/analytics/AnalyticsRouteObserver';
 import { installAnalyticsTestHooks } from './shell/analytics/testHooks';
@@ -32,6 +34,7 @@ async function start(): Promise<void> {
   );
   const platform = createPlatform({ localServices });
   installPlatform(platform);
+  installHtmlSanitizer(createDomPurifySanitizer());
   provideDiagnosticsSources({
     company: () => (FlavorConfig.exists ? { companyId: FlavorConfig.instance.values.companyId, companyName: FlavorConfig.instance.values.companyName } : null),
   });

@@ -80,6 +80,7 @@ export interface DeviceInfo {
   readonly deviceId: string;
   readonly isPhysicalDevice: boolean;
   readonly languageCode: string;
+  /** Physical pixels: the logical size times the pixel ratio. */
   readonly screenWidth: number;
   readonly screenHeight: number;
   readonly pixelRatio: number;

@@ -124,11 +124,12 @@ describe('BaseApi requests against the stand-in', () => {
     );
   });
 
-  it('sends nothing when the request body is not a JSON object', async () => {
+  it('still sends a request body that is not JSON, logging only its size', async () => {
     const r = await api().patchRequest(live.probe('200'), 'not json');
-    expect(r).toMatchObject({ statusCode: null, data: null });
-    expect(r.error).toContain('FormatException');
-    expect(live.requests()).toEqual([]);
+    // The stand-in itself refuses malformed JSON: what matters is that the request reached it.
+    expect(r).toMatchObject({ statusCode: 400 });
+    expect(live.requests()).toHaveLength(1);
+    expect(live.lines()[0]).toContain('data: <non-JSON body, 8 characters>');
   });
 
   it('fails without a request when there is no session token, and writes no reply line', async () => {

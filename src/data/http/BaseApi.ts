@@ -15,8 +15,8 @@ export interface ChatFeatureLike {
 type Headers = Record<string, string>;
 
 /**
- * A body is logged only when it reads as a JSON object, a list starting with one, or null; anything else
- * fails the request, as the log redaction of these requests always has.
+ * A reply is accepted only when it reads as a JSON object, a list starting with one, or null: an empty list
+ * or a bare value from these services is a broken answer, and fails the request.
  */
 function requireLoggableBody(text: string): void {
   const json = decodeJson(text);
@@ -149,7 +149,7 @@ export class BaseApi {
       const sendsBody = method === 'POST' || method === 'PATCH';
       if (sendsBody) {
         const data = options.data ?? null;
-        if (data !== null) requireLoggableBody(data);
+        // A body the log cannot show is described by the redaction; the request still goes out.
         await BaseApi.crashlyticsService.logToCrashlytics(`${method} -> ${shown}`, func, {
           data: BaseApi.validation.validationDataToBaseApi(data),
         });

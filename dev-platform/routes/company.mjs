@@ -1,0 +1,51 @@
+// Company settings by domain (fixtures/companies.json) and the signed-in user's language preference.
+// The domain may be a company's own name or alias, or this server's own origin or host, which stands for the
+// default company of fixtures/environment.json; any other domain is unknown (404).
+import { HttpError, reply } from '../lib/app.mjs';
+import { SERVICE_PREFIX } from '../lib/services.mjs';
+
+const both = (prefix) => [prefix, `${prefix}/staging`];
+
+const hostOf = (text) => {
+  try {
+    return new URL(text.includes('://') ? text : `http://${text}`).host;
+  } catch {
+    return null;
+  }
+};
+
+function findCompany(ctx, domain) {
+  const { companies } = ctx.db.companies;
+  const named = companies.find((c) => c.domain === domain || (c.aliases ?? []).includes(domain));
+  if (named) return named;
+  const ownHost = ctx.req.headers.host;
+  if (domain !== '' && hostOf(domain) === ownHost) {
+    return companies.find((c) => c.company_id === Number(ctx.db.environment.companyId)) ?? null;
+  }
+  return null;
+}
+
+/** The settings answer: the company's record without the stand-in's own bookkeeping. */
+function settingsOf(company) {
+  const settings = { ...company };
+  delete settings.aliases;
+  return settings;
+}
+
+export default function register(app) {
+  for (const base of both(SERVICE_PREFIX.workspace)) {
+    app.get(`${base}/workspace/v1/domains/mobile/settings`, (ctx) => {
+      const domain = typeof ctx.query.domain === 'string' ? ctx.query.domain : '';
+      const company = findCompany(ctx, domain);
+      if (!company) throw new HttpError(404, { error: 'company not found', domain });
+      return settingsOf(company);
+    });
+
+    app.patch(`${base}/workspace/v1/users/preferences`, (ctx) => {
+      if (!ctx.headers.authorization) throw new HttpError(401, { error: 'unauthenticated' });
+      const language = ctx.body?.language;
+      if (typeof language !== 'string' || language === '') throw new HttpError(422, { error: '"language" must be a text' });
+      return reply(200, { preferences: { language } });
+    });
+  }
+}

@@ -1,0 +1,56 @@
+import { FlavorConfig } from '../../shell/config/FlavorConfig';
+import { FlavorPresenter } from '../../shell/config/FlavorPresenter';
+import { BASIC_PROTOCOL, type StrategyLogin } from './CompanySettings';
+import type { CompanySettingsInteractorReceiver, CompanySettingsValidate } from './ports';
+
+export interface CompanySettingsValidatorDeps {
+  readonly flavorPresenter?: Pick<FlavorPresenter, 'getFlavorConfig' | 'deleteFlavorConfig'>;
+  readonly flavorConfig?: () => FlavorConfig;
+}
+
+/** Answers the presenter's questions from the strategies and the stored company configuration. */
+export class CompanySettingsValidator implements CompanySettingsValidate {
+  private readonly flavorPresenter: Pick<FlavorPresenter, 'getFlavorConfig' | 'deleteFlavorConfig'>;
+  private readonly flavorConfig: () => FlavorConfig;
+
+  constructor(
+    private readonly interactor: CompanySettingsInteractorReceiver,
+    deps: CompanySettingsValidatorDeps = {},
+  ) {
+    this.flavorPresenter = deps.flavorPresenter ?? new FlavorPresenter();
+    this.flavorConfig = deps.flavorConfig ?? (() => FlavorConfig.instance);
+  }
+
+  async validateIsMultiCompany(): Promise<void> {
+    this.interactor.receiveMultiCompany(await this._verifyIfIsMultiCompany());
+  }
+
+  /** True for a multi-company build that has no chosen company stored; a stored one is applied. */
+  private async _verifyIfIsMultiCompany(): Promise<boolean> {
+    if (!this.flavorConfig().isMultiCompany) return false;
+    const stored = await this.flavorPresenter.getFlavorConfig();
+    if (!stored) return true;
+    stored.updateSystemColors();
+    return false;
+  }
+
+  /** Without a strategy list the form is offered; with one, only when a strategy is "basic". */
+  validateCanShowEmailAndPassword(strategies: readonly StrategyLogin[] | null | undefined): void {
+    const show = !strategies || strategies.some((s) => s.protocol === BASIC_PROTOCOL);
+    this.interactor.receiveShowEmailAndPassword(show);
+  }
+
+  /**
+   * Only where a "basic" strategy exists and none of them hides the password offers. A "basic" strategy
+   * without the flag hides nothing, as the built-in strategy does.
+   */
+  validateCanShowChangePassword(strategies: readonly StrategyLogin[] | null | undefined): void {
+    const basic = (strategies ?? []).filter((s) => s.protocol === BASIC_PROTOCOL);
+    this.interactor.receiveShowChangePassword(basic.length > 0 && !basic.some((s) => s.hideForgotPassword === true));
+  }
+
+  async validateClearFlavorData(): Promise<void> {
+    await this.flavorPresenter.deleteFlavorConfig();
+    this.flavorConfig().updateSystemColors({ reset: true });
+  }
+}

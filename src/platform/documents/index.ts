@@ -2,3 +2,4 @@ export type { DocumentData, DocumentSnapshot, DocumentStorePort } from './Docume
 export { unavailableDocumentStore } from './DocumentStorePort';
 export { createStandInDocumentStore } from './standInDocumentStore';
 export { createFirestoreDocumentStore, firebaseWebApps } from './firestoreDocumentStore';
+export type { FirebaseApp as StatsFirebaseApp } from 'firebase/app';

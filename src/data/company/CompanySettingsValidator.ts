@@ -10,15 +10,21 @@ export interface CompanySettingsValidatorDeps {
 
 /** Answers the presenter's questions from the strategies and the stored company configuration. */
 export class CompanySettingsValidator implements CompanySettingsValidate {
-  private readonly flavorPresenter: Pick<FlavorPresenter, 'getFlavorConfig' | 'deleteFlavorConfig'>;
+  private ownFlavorPresenter: Pick<FlavorPresenter, 'getFlavorConfig' | 'deleteFlavorConfig'> | null;
   private readonly flavorConfig: () => FlavorConfig;
 
   constructor(
     private readonly interactor: CompanySettingsInteractorReceiver,
     deps: CompanySettingsValidatorDeps = {},
   ) {
-    this.flavorPresenter = deps.flavorPresenter ?? new FlavorPresenter();
+    this.ownFlavorPresenter = deps.flavorPresenter ?? null;
     this.flavorConfig = deps.flavorConfig ?? (() => FlavorConfig.instance);
+  }
+
+  // Made on first use: the answers that need no stored configuration need no preferences store either.
+  private get flavorPresenter(): Pick<FlavorPresenter, 'getFlavorConfig' | 'deleteFlavorConfig'> {
+    this.ownFlavorPresenter ??= new FlavorPresenter();
+    return this.ownFlavorPresenter;
   }
 
   async validateIsMultiCompany(): Promise<void> {

@@ -1,0 +1,4 @@
+import { HandleException } from '../../diagnostics/HandleException';
+
+/** A failure to keep a downloaded content's row up to date. */
+export class DownloadListRepositoryError extends HandleException {}

@@ -30,10 +30,13 @@ function config(companyId: string | undefined, flavor = Flavor.PRODUCTION): Flav
   return FlavorConfig.create(new FlavorValues('host', companyId, 'Lumoria'), { flavor, isMultiCompany: true });
 }
 
-async function serviceWith(values: Record<string, unknown>, { companyId = '77', flavor = Flavor.PRODUCTION } = {}) {
+async function serviceWith(
+  values: Record<string, unknown>,
+  { companyId = '77', flavor = Flavor.PRODUCTION }: { companyId?: string | null; flavor?: Flavor } = {},
+) {
   const remote = new FakeRemote();
   remote.server = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
-  const flavorConfig = config(companyId, flavor);
+  const flavorConfig = config(companyId ?? undefined, flavor);
   const lines: string[] = [];
   const service = new FirebaseRemoteConfigService({ newRemote: () => remote, flavorConfig: () => flavorConfig, debug: (l) => lines.push(l) });
   const completions: boolean[] = [];
@@ -90,7 +93,7 @@ describe('FirebaseRemoteConfigService', () => {
     ['the company entry', { '0001': entry('4.2.0'), '77': entry('4.5.0') }, '77', '4.5.0'],
     ['the default entry', { '0001': entry('4.2.0'), '77': entry('4.5.0') }, '12', '4.2.0'],
     ['no default entry', { '77': entry('4.5.0') }, '12', null],
-    ['no company id', { '0001': entry('4.2.0') }, undefined, '4.2.0'],
+    ['no company id', { '0001': entry('4.2.0'), '77': entry('4.5.0') }, null, '4.2.0'],
     ['an entry that is not an object', { '0001': 'x' }, '12', null],
   ])('currentVersion with %s', async (_name, appConfig, companyId, expected) => {
     const { service, completions } = await serviceWith({ app_config: appConfig }, { companyId });
@@ -132,7 +135,7 @@ describe('FirebaseRemoteConfigService', () => {
     ['the company entry', { '0001': { enabled: false }, '77': { enabled: true } }, '77', true],
     ['no matching entry', { '12': { enabled: true } }, '77', false],
     ['"enabled" as a text', { '77': { enabled: 'yes' } }, '77', false],
-    ['no company id', { '0001': { enabled: true } }, undefined, true],
+    ['no company id', { '0001': { enabled: true }, '77': { enabled: false } }, null, true],
   ])('engagement pending tasks with %s', async (_name, value, companyId, expected) => {
     const { service } = await serviceWith({ engagement_pending_tasks: value }, { companyId });
     expect(service.shouldShowEngagementPendingTasks).toBe(expected);

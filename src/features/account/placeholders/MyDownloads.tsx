@@ -1,0 +1,6 @@
+// Placeholder for the downloaded-contents page until its feature is built; shows what it was opened with.
+import { PlaceholderPage } from '../../../shell/routes/placeholders/PlaceholderPage';
+
+export function MyDownloads() {
+  return <PlaceholderPage name="MyDownloads" values={{}} />;
+}

@@ -1,0 +1,6 @@
+// Placeholder for the certificate list until its feature is built; shows what it was opened with.
+import { PlaceholderPage } from '../../../shell/routes/placeholders/PlaceholderPage';
+
+export function MyCertificatesPage() {
+  return <PlaceholderPage name="MyCertificatesPage" values={{}} />;
+}

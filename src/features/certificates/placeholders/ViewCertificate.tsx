@@ -1,0 +1,10 @@
+// Placeholder for the certificate template page until its feature is built; shows what it was opened with.
+import { PlaceholderPage } from '../../../shell/routes/placeholders/PlaceholderPage';
+
+export interface ViewCertificateProps {
+  readonly templateId?: string;
+}
+
+export function ViewCertificate(props: ViewCertificateProps) {
+  return <PlaceholderPage name="ViewCertificate" values={props} />;
+}

@@ -1,0 +1,11 @@
+// Placeholder for the game page until its feature is built; shows what it was opened with.
+import type { GameDetailsItens } from './GameDetailsItens';
+import { PlaceholderPage } from '../../../shell/routes/placeholders/PlaceholderPage';
+
+export interface GameDetailsPageProps {
+  readonly gameDetailsItens: GameDetailsItens;
+}
+
+export function GameDetailsPage(props: GameDetailsPageProps) {
+  return <PlaceholderPage name="GameDetailsPage" values={props} />;
+}

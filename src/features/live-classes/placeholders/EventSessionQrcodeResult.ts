@@ -1,0 +1,13 @@
+/** An attendance to confirm for a live class, as a class link or QR code gives it. */
+export class EventSessionQrcodeResult {
+  readonly liveClassId?: string;
+  readonly attendanceCode?: string;
+  /** The signed-in user's id, when there is one. */
+  readonly userId?: string | number;
+
+  constructor(fields: { liveClassId?: string; attendanceCode?: string; userId?: string | number } = {}) {
+    this.liveClassId = fields.liveClassId;
+    this.attendanceCode = fields.attendanceCode;
+    this.userId = fields.userId;
+  }
+}

@@ -1,0 +1,14 @@
+// Placeholder for the player's entry page until its feature is built; shows what it was opened with.
+import type { PlayerRoute } from '../../../shell/routes/arguments';
+import type { EventSessionQrcodeResult } from '../../live-classes/placeholders/EventSessionQrcodeResult';
+import { PlaceholderPage } from '../../../shell/routes/placeholders/PlaceholderPage';
+
+export interface PlayerLoadingPageProps {
+  readonly playerRoute: PlayerRoute;
+  /** Only for live-class links: the attendance to confirm. */
+  readonly eventSessionQrcodeResult?: EventSessionQrcodeResult;
+}
+
+export function PlayerLoadingPage(props: PlayerLoadingPageProps) {
+  return <PlaceholderPage name="PlayerLoadingPage" values={props} />;
+}

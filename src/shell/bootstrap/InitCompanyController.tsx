@@ -1,0 +1,140 @@
+// The company bootstrap: company selection for a multi-company build without a company, otherwise the
+// company's settings fetched, applied and stored, then the login page for a user who is not signed in.
+import type { HandleException } from '../../data/diagnostics/HandleException';
+import type { Navigator, RouteSpec } from '../../platform/navigation';
+import { ReloadPage } from '../../ui/reload/ReloadPage';
+import { RouteTransitions } from '../../ui/transitions/transitions';
+import { FlavorConfig, type CompanySettingsLike } from '../config/FlavorConfig';
+import { DynamicLinkErrorModal } from '../deep-links/DynamicLinkErrorModal';
+import { clearPendingDynamicLink, pendingIsDeepLink } from '../deep-links/pendingLink';
+import { WidgetUtils } from '../widget-utils/WidgetUtils';
+import { bootstrapServices, type BootstrapServices, type CompanySettingsReceiver } from './BootstrapServices';
+import { ModifiedCompanies } from './ModifiedCompanies';
+
+export const OBTAIN_SETTINGS_ERROR = 'Init company controller - Obtain Company Settings';
+export const OBTAIN_SETTINGS_REASON = 'Dynamic Link - Message: ';
+export const APPLY_SETTINGS_REASON = 'Init company controller - Apply Company Settings';
+
+/** How many times a failed settings request is followed by one more for the stored or built-in company. */
+export const MAX_SETTINGS_FALLBACKS = 2;
+
+export interface InitCompanyOptions {
+  readonly navigator: Navigator;
+  /** A signed-in user exists. */
+  readonly userLogged: boolean;
+  /** Started by a link that carries a company host. */
+  readonly fromDeepLink: boolean;
+  readonly services?: BootstrapServices;
+  readonly modifiedCompanies?: ModifiedCompanies;
+}
+
+export class InitCompanyController implements CompanySettingsReceiver {
+  private readonly navigator: Navigator;
+  private readonly userLogged: boolean;
+  private fromDeepLink: boolean;
+  private readonly services: BootstrapServices;
+  private readonly modifiedCompanies: ModifiedCompanies;
+  private fallbacks = 0;
+
+  constructor(options: InitCompanyOptions) {
+    this.navigator = options.navigator;
+    this.userLogged = options.userLogged;
+    this.fromDeepLink = options.fromDeepLink;
+    this.services = options.services ?? bootstrapServices();
+    this.modifiedCompanies = options.modifiedCompanies ?? new ModifiedCompanies();
+  }
+
+  async initCompany({ companyUrl }: { companyUrl?: string | null } = {}): Promise<void> {
+    const withoutCompany = await this.services.verifyIsMultiCompany();
+    if (withoutCompany && !companyUrl) {
+      this.buildCompanyLoginPage();
+      return;
+    }
+    await this.initCompanyConfigurations(companyUrl || null);
+  }
+
+  async companySettingsReceived(settings: CompanySettingsLike | null): Promise<void> {
+    const crashlytics = this.services.crashlytics();
+    if (settings) {
+      try {
+        await this.updateFlavorConfig(settings);
+      } catch (error) {
+        // Settings that cannot be applied are neither stored nor followed by the login page.
+        await crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, APPLY_SETTINGS_REASON);
+        if (!this.userLogged) this.buildReloadPage();
+        return;
+      }
+      if (settings.companyId !== null && settings.companyId !== undefined) {
+        await crashlytics.setCustomKey('company id', settings.companyId).catch(() => undefined);
+      }
+      void FlavorConfig.instance.refreshCompanySettings(settings).catch(() => undefined);
+    }
+    if (!this.userLogged) this.replacePage({ name: null, transition: RouteTransitions.loginAfterCompany, build: () => this.services.loginPage(settings) });
+  }
+
+  /**
+   * The bootstrap falls back to the stored or built-in company, a bounded number of times; after that the user
+   * who is not signed in gets the reload page instead of one more alert and request.
+   */
+  async handleErrorObtainCompanySettings(exception: HandleException): Promise<void> {
+    await this.services
+      .crashlytics()
+      .recordError(OBTAIN_SETTINGS_ERROR, exception.stackTrace, `${OBTAIN_SETTINGS_REASON}${exception.description}`)
+      .catch(() => undefined);
+    clearPendingDynamicLink();
+    if (this.fallbacks >= MAX_SETTINGS_FALLBACKS) {
+      this.fromDeepLink = false;
+      if (!this.userLogged) this.buildReloadPage();
+      return;
+    }
+    this.fallbacks += 1;
+    this.buildErrorModal();
+    await this.initCompany();
+  }
+
+  private async initCompanyConfigurations(companyUrl: string | null): Promise<void> {
+    // An app-scheme link names no company: the build's own company is used.
+    const url = companyUrl !== null && pendingIsDeepLink() ? null : companyUrl;
+    this.modifiedCompanies.verifyModifiedCompanies();
+    const domain = url ?? FlavorConfig.instance.values.baseUrl ?? '';
+    await this.services.obtainCompanySettings(domain, this, {
+      skipNotFoundCheck: this.fromDeepLink,
+      logOutOnNotFound: this.userLogged,
+    });
+  }
+
+  private async updateFlavorConfig(settings: CompanySettingsLike): Promise<void> {
+    const config = FlavorConfig.instance;
+    await config.refreshCompanySettings(settings);
+    await this.services.storeFlavorConfig(config);
+  }
+
+  private buildCompanyLoginPage(): void {
+    this.replacePage({ name: null, build: () => this.services.companyLoginPage() });
+  }
+
+  private buildErrorModal(): void {
+    void new DynamicLinkErrorModal().buildModal({ dynamicLink: this.fromDeepLink });
+    this.fromDeepLink = false;
+  }
+
+  private buildReloadPage(): void {
+    const retry = () => {
+      const controller = new InitCompanyController({
+        navigator: this.navigator,
+        userLogged: this.userLogged,
+        fromDeepLink: false,
+        services: this.services,
+        modifiedCompanies: this.modifiedCompanies,
+      });
+      void controller.initCompany();
+    };
+    this.replacePage({ name: null, build: () => <ReloadPage action={retry} /> });
+  }
+
+  /** Replaces the page on top; a dialog still open over it goes first. */
+  private replacePage(spec: RouteSpec): void {
+    WidgetUtils.popAlerts(this.navigator);
+    void this.navigator.pushReplacement(spec);
+  }
+}

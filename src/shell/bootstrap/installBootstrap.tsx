@@ -1,0 +1,106 @@
+// Puts the bootstrap's and the deep links' services together from the session, company-settings and sign-in
+// code. What a later feature builds (the home shell, feature flags, the session's token sign-in) can be
+// handed in; until then the placeholders stand in.
+import type { ReactNode } from 'react';
+import { CompanySettingsPresenter } from '../../data/company/CompanySettingsPresenter';
+import { ObtainCompanySettingsExecutor } from '../../data/company/ObtainCompanySettingsExecutor';
+import type { CompanySettings } from '../../data/company/CompanySettings';
+import { CrashlyticsServiceImpl } from '../../data/diagnostics/CrashlyticsServiceImpl';
+import { currentSession } from '../../data/diagnostics/DiagnosticsContext';
+import { OfflineBuilderHomePage } from '../../features/discovery/placeholders/OfflineBuilderHomePage';
+import { CompanyLogin } from '../../features/sign-in/placeholders/CompanyLogin';
+import { LoginService } from '../../features/sign-in/login-service/LoginService';
+import type { Navigator } from '../../platform/navigation';
+import { platform } from '../../platform/ports';
+import { FlavorConfig, type CompanySettingsLike } from '../config/FlavorConfig';
+import { FlavorPresenter } from '../config/FlavorPresenter';
+import { LinkOrigins } from '../deep-links/LinkOrigins';
+import { provideBootstrapServices, type BootstrapServices, type SessionRecordLike } from './BootstrapServices';
+import { ModifiedCompanies } from './ModifiedCompanies';
+
+/** The app's own link scheme (Android app links such as lumoria://content/42). */
+export const APP_LINK_SCHEME = 'lumoria';
+
+/** What the bootstrap needs of the session code. */
+export interface SessionServices {
+  getStoredUser(): Promise<SessionRecordLike | null>;
+  currentUserId(): string | number | null;
+  authenticateWithToken(token: string): Promise<SessionRecordLike | null>;
+  logLinkLogin(record: SessionRecordLike): Promise<void>;
+  deepLinkUnauthorized(): void;
+  clearCurrentSession(): void;
+}
+
+export interface InstallBootstrapOptions {
+  readonly session?: Partial<SessionServices>;
+  readonly loginPage?: (settings: CompanySettingsLike | null) => ReactNode;
+  readonly companyLoginPage?: () => ReactNode;
+  readonly buildHomePage?: (navigator: Navigator) => Promise<void>;
+  readonly isFeatureFlagEnabled?: (flagName: string) => Promise<boolean>;
+  readonly appScheme?: string;
+  /** Further company addresses whose links the app acts on. */
+  readonly companyAddresses?: readonly string[];
+}
+
+/** Without a session there is nobody signed in and nobody to sign in by token. */
+const NO_SESSION: SessionServices = {
+  getStoredUser: () => Promise.resolve(null),
+  currentUserId: () => currentSession()?.id ?? null,
+  authenticateWithToken: () => Promise.resolve(null),
+  logLinkLogin: () => Promise.resolve(),
+  deepLinkUnauthorized: () => undefined,
+  clearCurrentSession: () => undefined,
+};
+
+export function createBootstrapServices(options: InstallBootstrapOptions): BootstrapServices {
+  const session: SessionServices = { ...NO_SESSION, ...options.session };
+  const modified = new ModifiedCompanies();
+  // The build's own company, before any stored or fetched company replaced it.
+  const buildBaseUrl = FlavorConfig.exists ? FlavorConfig.instance.values.baseUrl : undefined;
+  const origins = new LinkOrigins({
+    appScheme: options.appScheme ?? APP_LINK_SCHEME,
+    ownOrigin: () => globalThis.location?.origin ?? null,
+    companyAddresses: () => {
+      const values = FlavorConfig.exists ? FlavorConfig.instance.values : null;
+      return [
+        buildBaseUrl,
+        values?.baseUrl,
+        values?.companySettings?.domain,
+        modified.retiredHost,
+        modified.successorHost,
+        ...(options.companyAddresses ?? []),
+      ];
+    },
+  });
+  return {
+    ...session,
+    verifyIsMultiCompany: () => new CompanySettingsPresenter().verifyIsMultiCompany(),
+    obtainCompanySettings: (domain, receiver, flags) =>
+      new ObtainCompanySettingsExecutor(
+        {
+          companySettingsReceived: (settings: CompanySettings | null) => receiver.companySettingsReceived(settings),
+          handleErrorObtainCompanySettings: (exception) => receiver.handleErrorObtainCompanySettings(exception),
+        },
+        { skipNotFoundCheck: flags.skipNotFoundCheck, logOutOnNotFound: flags.logOutOnNotFound },
+      ).obtainCompanySettings(domain),
+    storeFlavorConfig: (config) => new FlavorPresenter().setFlavorConfig(config),
+    companyLoginPage: options.companyLoginPage ?? (() => <CompanyLogin />),
+    loginPage: options.loginPage ?? (() => null),
+    buildHomePage:
+      options.buildHomePage ??
+      ((navigator) =>
+        new LoginService({ homePage: (clientKey) => <OfflineBuilderHomePage clientKey={clientKey} /> }).buildHomePage(navigator)),
+    // Games links stay closed until the feature-flag check is handed in.
+    isFeatureFlagEnabled: options.isFeatureFlagEnabled ?? (() => Promise.resolve(false)),
+    crashlytics: () => new CrashlyticsServiceImpl(),
+    appLinks: () => platform().appLinks,
+    acceptsLink: (uri) => origins.accepts(uri),
+    recordIgnoredLink: (line) => platform().crash.log(line),
+  };
+}
+
+export function installBootstrap(options: InstallBootstrapOptions = {}): BootstrapServices {
+  const services = createBootstrapServices(options);
+  provideBootstrapServices(services);
+  return services;
+}

@@ -1,0 +1,22 @@
+/** The kinds of link, in the order in which their names are looked for in a link's text. */
+export enum DynamicLinkType {
+  content = 'content',
+  event = 'event',
+  games = 'games',
+  missions = 'missions',
+  pages = 'pages',
+  signin = 'signin',
+  spaces = 'spaces',
+  error = 'error',
+}
+
+export const DYNAMIC_LINK_TYPES: readonly DynamicLinkType[] = [
+  DynamicLinkType.content,
+  DynamicLinkType.event,
+  DynamicLinkType.games,
+  DynamicLinkType.missions,
+  DynamicLinkType.pages,
+  DynamicLinkType.signin,
+  DynamicLinkType.spaces,
+  DynamicLinkType.error,
+];

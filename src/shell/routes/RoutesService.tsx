@@ -1,0 +1,259 @@
+// The named-route table: which page answers which route name, and how the argument value becomes the page's
+// values. Names are compared exactly, in the order below; any other name opens the error page.
+import type { ReactNode } from 'react';
+import { ChangePasswordPage } from '../../features/account/placeholders/ChangePasswordPage';
+import { ChatbotWidget } from '../../features/account/placeholders/ChatbotWidget';
+import { MyDownloads } from '../../features/account/placeholders/MyDownloads';
+import { NotificationWidget } from '../../features/account/placeholders/NotificationWidget';
+import { UserProfilePage } from '../../features/account/placeholders/UserProfilePage';
+import { MyCertificatesPage } from '../../features/certificates/placeholders/MyCertificatesPage';
+import { ViewCertificate } from '../../features/certificates/placeholders/ViewCertificate';
+import { BookmarkPage } from '../../features/discovery/placeholders/BookmarkPage';
+import { PageWidget } from '../../features/discovery/placeholders/PageWidget';
+import { SearchOldHome } from '../../features/discovery/placeholders/SearchOldHome';
+import { SpaceListHome } from '../../features/discovery/placeholders/SpaceListHome';
+import { SpacesDetailPage } from '../../features/discovery/placeholders/SpacesDetailPage';
+import { ContentGamePointsRulesPage } from '../../features/gamification/placeholders/ContentGamePointsRulesPage';
+import { GameDetailsItens } from '../../features/gamification/placeholders/GameDetailsItens';
+import { GameDetailsPage } from '../../features/gamification/placeholders/GameDetailsPage';
+import { GameRulesPage } from '../../features/gamification/placeholders/GameRulesPage';
+import { GamificationPage } from '../../features/gamification/placeholders/GamificationPage';
+import { MissionsDetailPage } from '../../features/missions/placeholders/MissionsDetailPage';
+import { MyPendingTasksPage } from '../../features/missions/placeholders/MyPendingTasksPage';
+import { PlayerLoadingPage } from '../../features/player/placeholders/PlayerLoadingPage';
+import { RecoverPassword } from '../../features/sign-in/placeholders/RecoverPassword';
+import { SamlLogin } from '../../features/sign-in/placeholders/SamlLogin';
+import { SignUpScreen } from '../../features/sign-in/placeholders/SignUpScreen';
+import { SSOLogin } from '../../features/sign-in/placeholders/SSOLogin';
+import { TermsPage } from '../../features/sign-in/placeholders/TermsPage';
+import type { Navigator, RouteSpec } from '../../platform/navigation';
+import { OopsPage } from '../../ui/error/OopsPage';
+import { RouteTransitions } from '../../ui/transitions/transitions';
+import { useMyLocalizations } from '../i18n/localizationsContext';
+import { WidgetUtils } from '../widget-utils/WidgetUtils';
+import { MissionsRoute, PlayerRoute, SearchRoute, SpaceRoute, TypeLoginRoute, UserProfileRoute } from './arguments';
+import { PluginPageWidget } from './placeholders/PluginPageWidget';
+import {
+  optionalMap,
+  readCallback,
+  readFlag,
+  readInteger,
+  readList,
+  readObject,
+  readText,
+  required,
+  requireRecord,
+  titleOf,
+  urlOf,
+  type ArgumentMap,
+} from './routeArguments';
+import { RouteTexts } from './RouteTexts';
+
+type Build = (args: unknown, route: string) => RouteSpec;
+
+/** A standard page route that keeps the name and argument value it was pushed with. */
+const page = (build: () => ReactNode): RouteSpec => ({ build });
+
+/** A map route pushed without its map shows the error page, as an unknown name does. */
+function withMap(build: (map: ArgumentMap, route: string) => RouteSpec): Build {
+  return (args, route) => {
+    const map = optionalMap(route, args);
+    return map ? build(map, route) : errorFeatureRoute(null);
+  };
+}
+
+function errorFeatureRoute(map: ArgumentMap | null, route = ''): RouteSpec {
+  const pageName = map ? readText(route, map, 'pageName') : undefined;
+  const onMore = map ? readFlag(route, map, 'onMore') : undefined;
+  return page(() => <ErrorFeaturePage pageName={pageName} onMore={onMore} />);
+}
+
+function ErrorFeaturePage({ pageName, onMore }: { readonly pageName?: string; readonly onMore?: boolean }) {
+  const t = useMyLocalizations();
+  return <OopsPage message={t.getTranslation(RouteTexts.errorFeature)} pageName={pageName} onMore={onMore} />;
+}
+
+/** The chat opens in the language of the translations shown when its page first builds. */
+function CurrentLanguageChatbot() {
+  const t = useMyLocalizations();
+  return <ChatbotWidget languageCode={t.languageCode} />;
+}
+
+function searchRoute(initialPage: number, initialRefineOption: number): Build {
+  return (args, route) => {
+    const search = requireRecord(route, args, SearchRoute);
+    return {
+      // The search arguments stay with the page: observers see the name only.
+      arguments: undefined,
+      build: () => (
+        <SearchOldHome
+          openChatOnClose={search.shouldOpenSmoochOnSearchDispose}
+          languageCode={search.languageCode}
+          initialPage={initialPage}
+          initialRefineOption={initialRefineOption}
+        />
+      ),
+    };
+  };
+}
+
+const TABLE: ReadonlyArray<readonly [string, Build]> = [
+  ['signup', () => ({ transition: RouteTransitions.signup, build: () => <SignUpScreen /> })],
+  ['recoverPassword', () => ({ transition: RouteTransitions.recoverPassword, build: () => <RecoverPassword /> })],
+  [
+    'ssoLogin',
+    (args, route) => {
+      const { strategy } = requireRecord(route, args, TypeLoginRoute);
+      return page(() => <SSOLogin strategy={strategy} />);
+    },
+  ],
+  [
+    'samlLogin',
+    (args, route) => {
+      const { strategy } = requireRecord(route, args, TypeLoginRoute);
+      return page(() => <SamlLogin strategy={strategy} />);
+    },
+  ],
+  [
+    'terms',
+    (args, route) => {
+      const url = urlOf(route, args);
+      return page(() => <TermsPage url={url} />);
+    },
+  ],
+  ['bookmark', () => page(() => <BookmarkPage embedded={false} />)],
+  ['spaceList', () => page(() => <SpaceListHome withToolbar />)],
+  [
+    'user_profile',
+    (args, route) => {
+      const { config } = requireRecord(route, args, UserProfileRoute);
+      return page(() => <UserProfilePage config={config} />);
+    },
+  ],
+  ['changePassword', () => page(() => <ChangePasswordPage flag={false} />)],
+  ['search', searchRoute(2, 0)],
+  ['missionSearch', searchRoute(3, 0)],
+  ['contentSearch', searchRoute(3, 1)],
+  [
+    'page',
+    withMap((map, route) => {
+      const pageName = readText(route, map, 'pageName');
+      const onMore = readFlag(route, map, 'onMore');
+      const title = titleOf(route, required(route, 'feature', readObject(route, map, 'feature')));
+      return page(() => <PageWidget onMore={onMore} pageName={pageName} title={title} />);
+    }),
+  ],
+  [
+    'notification',
+    withMap((map, route) => {
+      const onMore = readFlag(route, map, 'onMore');
+      return page(() => <NotificationWidget onMore={onMore} />);
+    }),
+  ],
+  [
+    'gamification',
+    withMap((map, route) => {
+      const onMore = readFlag(route, map, 'onMore');
+      return page(() => <GamificationPage onMore={onMore} />);
+    }),
+  ],
+  [
+    'gamification_custom_game_points_rules',
+    withMap((map, route) => {
+      const gameId = readInteger(route, map, 'gameId');
+      const gameListPoints = readList(route, map, 'gameListPoints');
+      return page(() => <ContentGamePointsRulesPage gameId={gameId} gameListPoints={gameListPoints} />);
+    }),
+  ],
+  [
+    'gamification_details',
+    withMap((map, route) => {
+      const items = new GameDetailsItens({ gameId: readInteger(route, map, 'gameId'), title: readText(route, map, 'title') });
+      // No settings: observers record neither a page name nor a screen view for the game page.
+      return { name: null, arguments: undefined, build: () => <GameDetailsPage gameDetailsItens={items} /> };
+    }),
+  ],
+  [
+    'gamification_rules',
+    withMap((map, route) => {
+      const gameId = required(route, 'gameId', readInteger(route, map, 'gameId'));
+      const provider: unknown = map.pointsByGamePresenterProvider ?? undefined;
+      return page(() => <GameRulesPage gameId={gameId} pointsByGamePresenterProvider={provider} />);
+    }),
+  ],
+  [
+    'plugin',
+    withMap((map, route) => {
+      const onMore = readFlag(route, map, 'onMore');
+      const feature = readObject(route, map, 'feature');
+      return page(() => <PluginPageWidget feature={feature} onMore={onMore} />);
+    }),
+  ],
+  ['content_offline', () => page(() => <MyDownloads />)],
+  [
+    'chatbot',
+    withMap((map, route) => {
+      readFlag(route, map, 'onMore');
+      return page(() => <CurrentLanguageChatbot />);
+    }),
+  ],
+  [
+    'content',
+    (args, route) => {
+      const playerRoute = requireRecord(route, args, PlayerRoute);
+      return page(() => <PlayerLoadingPage playerRoute={playerRoute} />);
+    },
+  ],
+  [
+    'space',
+    (args, route) => {
+      const { spaceId, sectionId, languageCode } = requireRecord(route, args, SpaceRoute);
+      return page(() => (
+        <SpacesDetailPage spaceId={spaceId} sectionId={sectionId} languageCode={languageCode} reopenChatOnLeaving={false} />
+      ));
+    },
+  ],
+  [
+    'mission',
+    (args, route) => {
+      const { mission, origin, pagePresenter } = requireRecord(route, args, MissionsRoute);
+      return page(() => <MissionsDetailPage mission={mission} origin={origin} pagePresenter={pagePresenter} reopenChatOnLeaving />);
+    },
+  ],
+  ['myCertificates', () => page(() => <MyCertificatesPage />)],
+  [
+    'viewCertificate',
+    withMap((map, route) => {
+      const templateId = readText(route, map, 'templateId');
+      readText(route, map, 'certificateId');
+      return page(() => <ViewCertificate templateId={templateId} />);
+    }),
+  ],
+  [
+    'myPendingTasks',
+    (args, route) => {
+      const map = optionalMap(route, args);
+      const onBackCallback = map ? readCallback(route, map, 'onBackCallback') : undefined;
+      return page(() => <MyPendingTasksPage onBackCallback={onBackCallback} />);
+    },
+  ],
+];
+
+const BY_NAME = new Map(TABLE);
+
+/** The app's route factory, and the app navigator for services that have no screen of their own. */
+export class RoutesService {
+  /** Never answers nothing: a name not in the table opens the error page. */
+  searchNameRoutes = (name: string, args: unknown): RouteSpec => {
+    const build = BY_NAME.get(name);
+    return build ? build(args, name) : errorFeatureRoute(optionalMap(name, args), name);
+  };
+
+  /** The app navigator, or null before it exists. */
+  obtainCurrentContext(): Navigator | null {
+    return WidgetUtils.instance.navigatorKey.currentState;
+  }
+}
+
+/** The route names of the table, in the order they are compared. */
+export const ROUTE_NAMES: readonly string[] = TABLE.map(([name]) => name);

@@ -1,0 +1,33 @@
+// The application object's navigation: the version gate as home (handing over to the user bootstrap), the
+// named-route table as route factory and the route observer. Start-up passes the result as the app's props.
+import type { ReactNode } from 'react';
+import type { NavigatorObserver, RouteFactory } from '../../platform/navigation';
+import { HOME_ROUTE, homeRoute } from '../app/routeFactory';
+import { installBootstrap, type InstallBootstrapOptions } from '../bootstrap/installBootstrap';
+import { InitUserController } from '../bootstrap/InitUserController';
+import { UpdateVersionPage } from '../version-gate/UpdateVersionPage';
+import { RouteObserverService } from './RouteObserverService';
+import { RoutesService } from './RoutesService';
+
+export interface ShellNavigation {
+  readonly home: () => ReactNode;
+  readonly routeFactory: RouteFactory;
+  readonly routeObserver: NavigatorObserver;
+}
+
+export interface InstallRoutesOptions extends InstallBootstrapOptions {
+  readonly home?: () => ReactNode;
+}
+
+export function installShellNavigation(options: InstallRoutesOptions = {}): ShellNavigation {
+  installBootstrap(options);
+  const routes = new RoutesService();
+  const home =
+    options.home ?? (() => <UpdateVersionPage createUserBootstrap={(navigator) => new InitUserController(navigator)} />);
+  return {
+    home,
+    // "/" is the app's home, never a row of the table.
+    routeFactory: (name, args) => (name === HOME_ROUTE ? homeRoute(home()) : routes.searchNameRoutes(name, args)),
+    routeObserver: RouteObserverService.instance,
+  };
+}

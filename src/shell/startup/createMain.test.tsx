@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashlyticsServiceImpl } from '../../data/diagnostics/CrashlyticsServiceImpl';
 import { frameworkErrorHook, setFrameworkErrorHook } from '../../data/diagnostics/frameworkErrors';
 import { maybeRootNavigator } from '../../platform/navigation';
-import type { CrashReporterPort } from '../../platform/ports';
+import { installPlatform, type CrashReporterPort } from '../../platform/ports';
+import { createTestPlatform } from '../../platform/testing';
 import { announceLanguage } from '../app/language';
 import { FlavorConfig, FlavorValues } from '../config/FlavorConfig';
 import type { Translations } from '../i18n';
@@ -59,6 +60,7 @@ function deps(overrides: Partial<MainDeps> = {}) {
 }
 
 beforeEach(() => {
+  installPlatform(createTestPlatform());
   container = document.body.appendChild(document.createElement('div'));
   root = createRoot(container);
 });

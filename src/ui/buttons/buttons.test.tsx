@@ -63,9 +63,13 @@ describe('CopyLinkButton', () => {
     await tap('Copy link');
     expect(clipboard).toHaveBeenCalledWith('https://x.test/c/1');
     expect(screen.getByText('Copied')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(screen.getByText('Copied')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getByText('Copy link')).toBeTruthy();
   });
 
@@ -73,10 +77,14 @@ describe('CopyLinkButton', () => {
     vi.useFakeTimers();
     const { clipboard } = renderButton();
     await tap('Copy link');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     await tap('Copied');
     expect(clipboard).toHaveBeenCalledTimes(2);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getByText('Copy link')).toBeTruthy();
   });
 
@@ -86,7 +94,9 @@ describe('CopyLinkButton', () => {
     const { unmount } = renderButton();
     await tap('Copy link');
     unmount();
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
@@ -137,7 +147,7 @@ describe('ImageGenerator', () => {
     [{ width: 60, height: 40 }, '60', '40'],
   ])('with %j draws the asset %s by %s, covering its box', (options, width, height) => {
     render(ImageGenerator.generateImage('assets/images/glass.png', options));
-    const image = screen.getByRole('presentation') as HTMLImageElement;
+    const image = screen.getByRole<HTMLImageElement>('presentation');
     expect([image.getAttribute('width'), image.getAttribute('height')]).toEqual([width, height]);
     expect(image.style.objectFit).toBe('cover');
   });

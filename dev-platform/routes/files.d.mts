@@ -1,0 +1,3 @@
+/** The byte at `index` of every generated download body. */
+export function generatedByte(index: number): number;
+export default function register(app: unknown): void;

@@ -1,0 +1,16 @@
+import { FolderProvision, type AssetLoader } from '../../shell/startup/ProvisionJson';
+import { UnleashClientConfig } from './UnleashClientConfig';
+
+export const UNLEASH_CLIENT_ASSET = 'unleash_client';
+
+/** Reads the build's service assets, "assets/environment/services/<name>.json". */
+export class ServicesProvision extends FolderProvision {
+  constructor(load?: AssetLoader) {
+    super('assets/environment/services/', load);
+  }
+}
+
+/** The client key the home page hands to its flag query. */
+export async function readUnleashClientKey(provision: ServicesProvision = new ServicesProvision()): Promise<string | null> {
+  return UnleashClientConfig.fromJson(await provision.getJson(UNLEASH_CLIENT_ASSET)).clientKey;
+}

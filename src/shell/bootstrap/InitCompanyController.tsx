@@ -26,6 +26,8 @@ export interface InitCompanyOptions {
   readonly fromDeepLink: boolean;
   readonly services?: BootstrapServices;
   readonly modifiedCompanies?: ModifiedCompanies;
+  /** Fallbacks this run may still make after a failed request (default `MAX_SETTINGS_FALLBACKS`). */
+  readonly fallbacks?: number;
 }
 
 export class InitCompanyController implements CompanySettingsReceiver {
@@ -34,7 +36,7 @@ export class InitCompanyController implements CompanySettingsReceiver {
   private fromDeepLink: boolean;
   private readonly services: BootstrapServices;
   private readonly modifiedCompanies: ModifiedCompanies;
-  private fallbacks = 0;
+  private fallbacksLeft: number;
 
   constructor(options: InitCompanyOptions) {
     this.navigator = options.navigator;
@@ -42,6 +44,7 @@ export class InitCompanyController implements CompanySettingsReceiver {
     this.fromDeepLink = options.fromDeepLink;
     this.services = options.services ?? bootstrapServices();
     this.modifiedCompanies = options.modifiedCompanies ?? new ModifiedCompanies();
+    this.fallbacksLeft = options.fallbacks ?? MAX_SETTINGS_FALLBACKS;
   }
 
   async initCompany({ companyUrl }: { companyUrl?: string | null } = {}): Promise<void> {
@@ -82,12 +85,12 @@ export class InitCompanyController implements CompanySettingsReceiver {
       .recordError(OBTAIN_SETTINGS_ERROR, exception.stackTrace, `${OBTAIN_SETTINGS_REASON}${exception.description}`)
       .catch(() => undefined);
     clearPendingDynamicLink();
-    if (this.fallbacks >= MAX_SETTINGS_FALLBACKS) {
+    if (this.fallbacksLeft <= 0) {
       this.fromDeepLink = false;
       if (!this.userLogged) this.buildReloadPage();
       return;
     }
-    this.fallbacks += 1;
+    this.fallbacksLeft -= 1;
     this.buildErrorModal();
     await this.initCompany();
   }
@@ -97,10 +100,24 @@ export class InitCompanyController implements CompanySettingsReceiver {
     const url = companyUrl !== null && pendingIsDeepLink() ? null : companyUrl;
     this.modifiedCompanies.verifyModifiedCompanies();
     const domain = url ?? FlavorConfig.instance.values.baseUrl ?? '';
-    await this.services.obtainCompanySettings(domain, this, {
+    // The request answers without waiting for its receiver; the bootstrap is done only once the answer has
+    // been dealt with, so that nothing started after it (a sign-in link's login) races the login page.
+    let answer: Promise<void> = Promise.resolve();
+    const receiver: CompanySettingsReceiver = {
+      companySettingsReceived: (settings) => {
+        answer = this.companySettingsReceived(settings);
+        return answer;
+      },
+      handleErrorObtainCompanySettings: (exception) => {
+        answer = this.handleErrorObtainCompanySettings(exception);
+        return answer;
+      },
+    };
+    await this.services.obtainCompanySettings(domain, receiver, {
       skipNotFoundCheck: this.fromDeepLink,
       logOutOnNotFound: this.userLogged,
     });
+    await answer;
   }
 
   private async updateFlavorConfig(settings: CompanySettingsLike): Promise<void> {
@@ -118,6 +135,7 @@ export class InitCompanyController implements CompanySettingsReceiver {
     this.fromDeepLink = false;
   }
 
+  /** The page's button asks once more; a failure shows the page again. */
   private buildReloadPage(): void {
     const retry = () => {
       const controller = new InitCompanyController({
@@ -126,6 +144,7 @@ export class InitCompanyController implements CompanySettingsReceiver {
         fromDeepLink: false,
         services: this.services,
         modifiedCompanies: this.modifiedCompanies,
+        fallbacks: 0,
       });
       void controller.initCompany();
     };

@@ -34,6 +34,7 @@ import { WidgetUtils } from '../widget-utils/WidgetUtils';
 import { MissionsRoute, PlayerRoute, SearchRoute, SpaceRoute, TypeLoginRoute, UserProfileRoute } from './arguments';
 import { PluginPageWidget } from './placeholders/PluginPageWidget';
 import {
+  isArgumentMap,
   optionalMap,
   readCallback,
   readFlag,
@@ -246,7 +247,9 @@ export class RoutesService {
   /** Never answers nothing: a name not in the table opens the error page. */
   searchNameRoutes = (name: string, args: unknown): RouteSpec => {
     const build = BY_NAME.get(name);
-    return build ? build(args, name) : errorFeatureRoute(optionalMap(name, args), name);
+    if (build) return build(args, name);
+    // Whatever a mistyped name ("Content") was pushed with, the error page opens; only a map is read.
+    return errorFeatureRoute(isArgumentMap(args) ? args : null, name);
   };
 
   /** The app navigator, or null before it exists. */

@@ -7,7 +7,7 @@ export type ArgumentMap = Readonly<Record<string, unknown>>;
 
 const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
-function isPlainObject(value: unknown): value is ArgumentMap {
+export function isArgumentMap(value: unknown): value is ArgumentMap {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;
@@ -22,7 +22,7 @@ export function requireRecord<T>(route: string, value: unknown, record: abstract
 /** The map, or null when no argument was given; anything else throws. */
 export function optionalMap(route: string, value: unknown): ArgumentMap | null {
   if (absent(value)) return null;
-  if (isPlainObject(value)) return value;
+  if (isArgumentMap(value)) return value;
   throw new TypeError(`The route "${route}" needs an argument map, not ${kindOf(value)}`);
 }
 

@@ -15,7 +15,7 @@ function describe(value: unknown): string {
     // Presenters and other linked objects have no text form; their type is enough here.
     json = '{…}';
   }
-  return type && type !== 'Object' ? `${type} ${json}` : json;
+  return type && type !== 'Object' && type !== 'Array' ? `${type} ${json}` : json;
 }
 
 export function PlaceholderPage({ name, values }: { readonly name: string; readonly values: object }) {

@@ -1,0 +1,14 @@
+import { currentSession } from '../../data/diagnostics/DiagnosticsContext';
+import { FirebaseAnalyticsData } from '../../shell/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '../../shell/analytics/FirebaseAnalyticsService';
+import type { SingleSelectionButtonListParameters } from '../../shell/analytics/parameters/discoveryParameters';
+
+export const MISSION_SEARCH_FILTER_EVENT = 'mission_search_filter';
+
+export class SingleSelectionButtonListAnalyticsImpl {
+  constructor(private readonly analytics: FirebaseAnalyticsService = FirebaseAnalyticsService.instance) {}
+
+  async optionSelectedEventAnalytics(parameters: SingleSelectionButtonListParameters): Promise<void> {
+    await this.analytics.logSendEvent(FirebaseAnalyticsData.fromLoginResponse(currentSession(), parameters), MISSION_SEARCH_FILTER_EVENT);
+  }
+}

@@ -7,6 +7,8 @@ import { ObtainCompanySettingsExecutor } from '../../data/company/ObtainCompanyS
 import type { CompanySettings } from '../../data/company/CompanySettings';
 import { CrashlyticsServiceImpl } from '../../data/diagnostics/CrashlyticsServiceImpl';
 import { currentSession } from '../../data/diagnostics/DiagnosticsContext';
+import { FeatureFlagParams, featureFlagValue, FlagPresenter, readUnleashClientKey } from '../../data/feature-flags';
+import { Endpoints } from '../../data/http/Endpoints';
 import { OfflineBuilderHomePage } from '../../features/discovery/placeholders/OfflineBuilderHomePage';
 import { CompanyLogin } from '../../features/sign-in/placeholders/CompanyLogin';
 import { LoginService } from '../../features/sign-in/login-service/LoginService';
@@ -52,16 +54,28 @@ const NO_SESSION: SessionServices = {
   clearCurrentSession: () => undefined,
 };
 
+/** The flag asked at the flavor's proxy with the build's client key; false when the check fails. */
+async function isFeatureFlagEnabled(flagName: string): Promise<boolean> {
+  try {
+    const clientKey = await readUnleashClientKey();
+    await new FlagPresenter(new FeatureFlagParams('default', clientKey, Endpoints.unleashDalvo, flagName)).obtainIsFlagEnabled();
+    return featureFlagValue() === true;
+  } catch {
+    return false;
+  }
+}
+
 export function createBootstrapServices(options: InstallBootstrapOptions): BootstrapServices {
   const session: SessionServices = { ...NO_SESSION, ...options.session };
   const modified = new ModifiedCompanies();
-  // The build's own company, before any stored or fetched company replaced it.
-  const buildBaseUrl = FlavorConfig.exists ? FlavorConfig.instance.values.baseUrl : undefined;
+  // The build's own company, as first seen: before a stored or fetched company replaces it.
+  let buildBaseUrl: string | undefined;
   const origins = new LinkOrigins({
     appScheme: options.appScheme ?? APP_LINK_SCHEME,
     ownOrigin: () => globalThis.location?.origin ?? null,
     companyAddresses: () => {
       const values = FlavorConfig.exists ? FlavorConfig.instance.values : null;
+      buildBaseUrl ??= values?.baseUrl;
       return [
         buildBaseUrl,
         values?.baseUrl,
@@ -90,8 +104,7 @@ export function createBootstrapServices(options: InstallBootstrapOptions): Boots
       options.buildHomePage ??
       ((navigator) =>
         new LoginService({ homePage: (clientKey) => <OfflineBuilderHomePage clientKey={clientKey} /> }).buildHomePage(navigator)),
-    // Games links stay closed until the feature-flag check is handed in.
-    isFeatureFlagEnabled: options.isFeatureFlagEnabled ?? (() => Promise.resolve(false)),
+    isFeatureFlagEnabled: options.isFeatureFlagEnabled ?? isFeatureFlagEnabled,
     crashlytics: () => new CrashlyticsServiceImpl(),
     appLinks: () => platform().appLinks,
     acceptsLink: (uri) => origins.accepts(uri),

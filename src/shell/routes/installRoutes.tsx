@@ -5,7 +5,7 @@ import type { NavigatorObserver, RouteFactory } from '../../platform/navigation'
 import { HOME_ROUTE, homeRoute } from '../app/routeFactory';
 import { installBootstrap, type InstallBootstrapOptions } from '../bootstrap/installBootstrap';
 import { InitUserController } from '../bootstrap/InitUserController';
-import { UpdateVersionPage } from '../version-gate/UpdateVersionPage';
+import { installVersionGate } from '../version-gate/installVersionGate';
 import { RouteObserverService } from './RouteObserverService';
 import { RoutesService } from './RoutesService';
 
@@ -19,11 +19,11 @@ export interface InstallRoutesOptions extends InstallBootstrapOptions {
   readonly home?: () => ReactNode;
 }
 
+/** Call once at start-up, after the platform is installed and before the root view is shown. */
 export function installShellNavigation(options: InstallRoutesOptions = {}): ShellNavigation {
   installBootstrap(options);
   const routes = new RoutesService();
-  const home =
-    options.home ?? (() => <UpdateVersionPage createUserBootstrap={(navigator) => new InitUserController(navigator)} />);
+  const home = options.home ?? installVersionGate((navigator) => new InitUserController(navigator)).home;
   return {
     home,
     // "/" is the app's home, never a row of the table.

@@ -1,0 +1,29 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { renderApp } from '../../ui/testing/uiHarness';
+import { DynamicLinkErrorModal } from './DynamicLinkErrorModal';
+
+let app: ReturnType<typeof renderApp>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  app = renderApp();
+});
+
+afterEach(() => {
+  app.unmount();
+  vi.useRealTimers();
+});
+
+it.each([
+  [true, 'We could not open this link. Check that it is complete and try again.'],
+  [false, 'We could not load your company settings. The app will use the last company it knows.'],
+])('with dynamicLink %s the dialog shows a second later with its own text', async (dynamicLink, text) => {
+  void new DynamicLinkErrorModal().buildModal({ dynamicLink });
+  await act(() => vi.advanceTimersByTimeAsync(999));
+  expect(screen.queryByRole('dialog')).toBeNull();
+  await act(() => vi.advanceTimersByTimeAsync(1));
+  expect(screen.getByRole('dialog')).toBeTruthy();
+  expect(screen.getByText('Link not recognised')).toBeTruthy();
+  expect(screen.getByText(text)).toBeTruthy();
+});

@@ -1,0 +1,113 @@
+import { Subject, type Observable } from 'rxjs';
+import { LogoutState } from '../../shell/commons/enums';
+import type {
+  AuthorizationInteractorReceiver,
+  AuthorizationOptions,
+  AuthorizationProvider,
+  AuthorizationSummaryRoutable,
+} from './authorizationPorts';
+import { AuthenticatePresenter } from './AuthenticatePresenter';
+import { AuthorizationInteractor } from './AuthorizationInteractor';
+import { AuthorizationSummaryRouter } from './AuthorizationSummaryRouter';
+import { sessionState } from './sessionState';
+
+// Shared by every instance; a broadcast stream replays nothing to a later listener.
+let hasTokenController: Subject<boolean> | null = null;
+let userDeepLinkErrorController: Subject<boolean> | null = null;
+let logoutController: Subject<LogoutState> | null = null;
+
+const hasToken$ = (): Subject<boolean> => (hasTokenController ??= new Subject<boolean>());
+const userDeepLinkError$ = (): Subject<boolean> => (userDeepLinkErrorController ??= new Subject<boolean>());
+const logout$ = (): Subject<LogoutState> => (logoutController ??= new Subject<LogoutState>());
+
+/**
+ * The session's gate for authorised requests, its stored-token check and its logout. Any code may create one:
+ * the refresh and the logout in flight are shared by all of them.
+ */
+export class AuthorizationPresenter implements AuthorizationProvider, AuthorizationInteractorReceiver {
+  private readonly _interactor: AuthorizationInteractor;
+  private readonly _router: AuthorizationSummaryRoutable;
+  private refreshNeeded = false;
+  private logoutRunning = false;
+
+  constructor(options: AuthorizationOptions = {}) {
+    this._interactor = new AuthorizationInteractor(this, {
+      ...options,
+      storedUser: options.storedUser ?? (() => new AuthenticatePresenter()),
+    });
+    this._router = options.router ?? new AuthorizationSummaryRouter();
+  }
+
+  get outUserHasToken(): Observable<boolean> {
+    return hasToken$().asObservable();
+  }
+
+  get outUserDeepLinkError(): Observable<boolean> {
+    return userDeepLinkError$().asObservable();
+  }
+
+  get outLogoutState(): Observable<LogoutState> {
+    return logout$().asObservable();
+  }
+
+  /** True while this instance started the logout that is running. */
+  get isLoggingOut(): boolean {
+    return this.logoutRunning;
+  }
+
+  /** Completes once the current token may be used: refreshed first when it has expired. */
+  async validateToken(): Promise<void> {
+    this._interactor.verifyTokenExpiration();
+    if (this.refreshNeeded) await this._interactor.updateToken();
+  }
+
+  receiveValidatedToken(refreshNeeded: boolean): void {
+    this.refreshNeeded = refreshNeeded;
+  }
+
+  receiveErrorRefreshToken(): void {
+    void this.logoutUser({ forcedLogout: true });
+  }
+
+  verifyUserHasToken(): Promise<void> {
+    return this._interactor.obtainHasToken();
+  }
+
+  receiveHasToken(hasToken: boolean): void {
+    hasToken$().next(hasToken);
+  }
+
+  deepLinkUnauthorized(): void {
+    userDeepLinkError$().next(true);
+  }
+
+  clearUserDeepLink(): void {
+    userDeepLinkError$().next(false);
+  }
+
+  /** One logout at a time for the whole process: a caller that asks while one runs waits for that one. */
+  logoutUser({ forcedLogout = false }: { forcedLogout?: boolean } = {}): Promise<void> {
+    logout$().next(LogoutState.processingLogout);
+    const running = sessionState.loggingOut;
+    if (running) return running;
+    this.logoutRunning = true;
+    const promise = this._interactor
+      .logoutUser(forcedLogout)
+      .catch(() => undefined)
+      .finally(() => {
+        this.logoutRunning = false;
+        if (sessionState.loggingOut === promise) sessionState.loggingOut = null;
+      });
+    sessionState.loggingOut = promise;
+    return promise;
+  }
+
+  async receiveSuccessLogout(forcedLogout: boolean): Promise<void> {
+    await this.verifyUserHasToken();
+    this._router.navigateToLoginPage(forcedLogout);
+  }
+
+  receiveErrorLogout(): void {
+    logout$().next(LogoutState.empty);
+  }
+}

@@ -1,0 +1,70 @@
+// Journey aids: with "?e2e=1" in the address, a journey signs in, restores, sends authorised requests and logs
+// out through the session's own presenters, before any sign-in screen exists.
+import { platform } from '../../platform/ports';
+import type { LogoutState } from '../../shell/commons/enums';
+import { FlavorConfig } from '../../shell/config/FlavorConfig';
+import { registerTestHook } from '../../shell/startup/testHooks';
+import { DefaultHttpClient } from '../http/DefaultHttpClient';
+import { Endpoints } from '../http/Endpoints';
+import { GenerateHttpComponent } from '../http/GenerateHttpComponent';
+import { AuthenticatePresenter } from './AuthenticatePresenter';
+import { AuthorizationPresenter } from './AuthorizationPresenter';
+import { LoginResponse, type LoginResponseJson } from './LoginResponse';
+
+export interface SignInOutcome {
+  readonly error: string | null;
+  readonly statusCode: number | null;
+  readonly session: LoginResponseJson | null;
+}
+
+export interface RequestOutcome {
+  readonly status: number | null;
+  readonly failure: string | null;
+}
+
+export interface SessionTestHooks {
+  signInWithEmail(email: string, password: string): Promise<SignInOutcome>;
+  signInWithToken(token: string): Promise<LoginResponseJson | null>;
+  /** Restores the stored user as the current session. */
+  restore(): Promise<LoginResponseJson | null>;
+  current(): LoginResponseJson | null;
+  /** That many authorised requests at once (the signed-in user from the server). */
+  authorisedRequests(count: number): Promise<RequestOutcome[]>;
+  logout(forcedLogout?: boolean): Promise<void>;
+  /** Every logout state announced since the hooks were installed. */
+  logoutStates(): LogoutState[];
+  preferenceKeys(): Promise<string[]>;
+}
+
+const plain = (record: LoginResponse | null): LoginResponseJson | null => (record ? record.toJson() : null);
+
+export function installSessionTestHooks(target: Window = window): void {
+  const states: LogoutState[] = [];
+  new AuthorizationPresenter().outLogoutState.subscribe((state) => states.push(state));
+  const hooks: SessionTestHooks = {
+    async signInWithEmail(email, password) {
+      const companyId = FlavorConfig.exists ? (FlavorConfig.instance.values.companyId ?? null) : null;
+      const answer = await new AuthenticatePresenter().authenticateWithEmail(companyId, password, email);
+      return { error: answer.error, statusCode: answer.statusCode, session: plain(LoginResponse.current) };
+    },
+    signInWithToken: async (token) => plain(await new AuthenticatePresenter().authenticateWithToken(token)),
+    restore: async () => plain(await new AuthenticatePresenter().getUserData()),
+    current: () => plain(LoginResponse.current),
+    authorisedRequests(count) {
+      const client = new DefaultHttpClient();
+      const one = async (): Promise<RequestOutcome> => {
+        try {
+          const answer = await client.request(new GenerateHttpComponent({ needAuthorization: true }), Endpoints.currentUser());
+          return { status: answer.statusCode, failure: null };
+        } catch (error) {
+          return { status: null, failure: String(error) };
+        }
+      };
+      return Promise.all(Array.from({ length: count }, one));
+    },
+    logout: (forcedLogout = false) => new AuthorizationPresenter().logoutUser({ forcedLogout }),
+    logoutStates: () => [...states],
+    preferenceKeys: () => platform().preferences.keys(),
+  };
+  registerTestHook('session', hooks, target);
+}

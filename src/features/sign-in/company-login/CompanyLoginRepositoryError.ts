@@ -1,0 +1,7 @@
+import { HandleException } from '../../../data/diagnostics/HandleException';
+
+/** A company-settings request that failed. */
+export class CompanyLoginRepositoryError extends HandleException {}
+
+/** A company-settings request that could not reach the server. */
+export class CompanyLoginRepositorySocketError extends CompanyLoginRepositoryError {}

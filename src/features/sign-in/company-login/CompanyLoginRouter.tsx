@@ -1,0 +1,30 @@
+import { useMyLocalizations } from '../../../shell/i18n/localizationsContext';
+import type { LocalizationEntry } from '../../../shell/i18n/LocalizationEntry';
+import { WidgetUtils } from '../../../shell/widget-utils/WidgetUtils';
+import { DEFAULT_DIALOG_ICON, DefaultAlertDialog } from '../../../ui/dialogs/DefaultAlertDialog';
+import { RouteTransitions } from '../../../ui/transitions/transitions';
+import { LoginPage } from '../login/LoginPage';
+import type { CompanyLoginRoute } from './CompanyLoginRoute';
+import type { CompanyLoginRoutable } from './ports';
+
+export class CompanyLoginRouter implements CompanyLoginRoutable {
+  /** The login page of the company takes company selection's place, sliding in from the right. */
+  navigateToLoginPage(route: CompanyLoginRoute): Promise<void> {
+    const settings = route.settings;
+    // The push settles only when the login page leaves; nobody waits for that.
+    void route.navigator.pushReplacement({
+      build: () => <LoginPage companySettings={settings} />,
+      transition: RouteTransitions.loginAfterCompany,
+    });
+    return Promise.resolve();
+  }
+
+  showErrorDialog(route: CompanyLoginRoute, description: LocalizationEntry, title: LocalizationEntry): void {
+    void WidgetUtils.showDefaultAlertDialog(<ErrorDialog title={title} description={description} />, route.navigator);
+  }
+}
+
+function ErrorDialog({ title, description }: { readonly title: LocalizationEntry; readonly description: LocalizationEntry }) {
+  const t = useMyLocalizations();
+  return <DefaultAlertDialog icon={DEFAULT_DIALOG_ICON} title={t.getTranslation(title)} description={t.getTranslation(description)} />;
+}

@@ -1,0 +1,29 @@
+// How the company-selection chain calls and answers itself.
+import type { CompanySettings } from '../../../data/company/CompanySettings';
+import type { HandleException } from '../../../data/diagnostics/HandleException';
+import type { LocalizationEntry } from '../../../shell/i18n/LocalizationEntry';
+import type { CompanyLoginRoute } from './CompanyLoginRoute';
+
+/** What the screen asks of its presenter. */
+export interface CompanyLoginPresenterProvider {
+  obtainCompanySettings(domain: string): Promise<void>;
+  dispose(): void;
+}
+
+/** How the interactor answers its presenter. */
+export interface CompanyLoginPresenterReceiver {
+  companySettingsReceived(settings: CompanySettings): Promise<void>;
+  handleErrorObtainCompanySettings(error: HandleException): void;
+  socketExceptionObtainCompanySettings(error: HandleException): void;
+}
+
+/** The request. */
+export interface CompanyLoginExecutor {
+  execute(domain: string): Promise<void>;
+}
+
+/** Navigation and dialogs of the feature. */
+export interface CompanyLoginRoutable {
+  navigateToLoginPage(route: CompanyLoginRoute): Promise<void>;
+  showErrorDialog(route: CompanyLoginRoute, description: LocalizationEntry, title: LocalizationEntry): void;
+}

@@ -33,7 +33,9 @@ export const test = base.extend<{ standIn: StandInHandle }, { server: StandIn }>
     },
     { scope: 'worker' },
   ],
-  standIn: async ({ server }, use) => {
+  // Automatic, so every journey starts from fresh fixtures even when it never asks for the handle.
+  standIn: [
+    async ({ server }, use) => {
     server.app.reset();
     const { state } = server.app;
     await use({
@@ -52,7 +54,9 @@ export const test = base.extend<{ standIn: StandInHandle }, { server: StandIn }>
       },
       reset: () => server.app.reset(),
     });
-  },
+    },
+    { auto: true },
+  ],
   baseURL: async ({ server }, use) => {
     await use(`${server.url}/`);
   },

@@ -36,24 +36,24 @@ export const test = base.extend<{ standIn: StandInHandle }, { server: StandIn }>
   // Automatic, so every journey starts from fresh fixtures even when it never asks for the handle.
   standIn: [
     async ({ server }, use) => {
-    server.app.reset();
-    const { state } = server.app;
-    await use({
-      url: server.url,
-      requests: (f = {}) =>
-        state.log.filter(
-          (e) =>
-            (!f.path || e.path === f.path) &&
-            (!f.prefix || e.path.startsWith(f.prefix)) &&
-            (!f.method || e.method === f.method.toUpperCase()),
-        ),
-      fault: (fault) => state.faults.push({ ...fault, remaining: fault.times ?? 1 }),
-      fixture: <T,>(name: string) => state.db[name] as T,
-      setFixture: (name, value) => {
-        state.db[name] = value;
-      },
-      reset: () => server.app.reset(),
-    });
+      server.app.reset();
+      const { state } = server.app;
+      await use({
+        url: server.url,
+        requests: (f = {}) =>
+          state.log.filter(
+            (e) =>
+              (!f.path || e.path === f.path) &&
+              (!f.prefix || e.path.startsWith(f.prefix)) &&
+              (!f.method || e.method === f.method.toUpperCase()),
+          ),
+        fault: (fault) => state.faults.push({ ...fault, remaining: fault.times ?? 1 }),
+        fixture: <T,>(name: string) => state.db[name] as T,
+        setFixture: (name, value) => {
+          state.db[name] = value;
+        },
+        reset: () => server.app.reset(),
+      });
     },
     { auto: true },
   ],

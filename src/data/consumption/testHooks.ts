@@ -5,6 +5,7 @@ import { ContentProvision } from '../content/ContentProvision';
 import { Media } from '../content/Media';
 import { Stats } from '../content/Stats';
 import { DownloadOfflineController } from '../../features/account/downloads/DownloadOfflineController';
+import { createDownloadTestHooks } from '../file-download/testHooks';
 import { ContentType } from '../../shell/commons/enums';
 import { StatsService } from './first-generation/StatsService';
 import { offlineQueueKeys } from './first-generation/OfflineConsumeQueue';
@@ -80,10 +81,11 @@ export function createConsumptionTestHooks(): ConsumptionTestHooks {
   };
 }
 
-/** Does nothing unless the address asks for journey aids. */
+/** Puts the consumption and the file-download aids in place; does nothing unless the address asks for them. */
 export function installConsumptionTestHooks(location: Pick<Location, 'search'> = window.location): void {
   if (new URLSearchParams(location.search).get('e2e') !== '1') return;
   const holder = window as unknown as { __lumoriaTest?: Record<string, unknown> };
   holder.__lumoriaTest ??= {};
   holder.__lumoriaTest.consumption = createConsumptionTestHooks();
+  holder.__lumoriaTest.downloads = createDownloadTestHooks();
 }

@@ -21,7 +21,7 @@ test.describe('deep links', () => {
   test('a link on a foreign host does nothing, at launch or while the app runs, and is recorded', async ({ page }) => {
     await page.goto(withLink('https://evil.example/contents/42?token=abc'));
     // The normal start goes on as if there were no link.
-    await expect(placeholder(page, 'CompanyLogin')).toBeVisible();
+    await expect(page.getByTestId('company-login')).toBeVisible();
     await openLink(page, 'https://evil.example/spaces/7#section-12');
     await page.waitForTimeout(1500);
     await expect(placeholder(page, 'PlayerLoadingPage')).toHaveCount(0);

@@ -1,16 +1,17 @@
-// Puts the bootstrap's and the deep links' services together from the session, company-settings and sign-in
-// code. What a later feature builds (the home shell, feature flags, the session's token sign-in) can be
-// handed in; until then the placeholders stand in.
+// Puts the bootstrap's and the deep links' services together from the session, company-settings, sign-in and
+// feature-flag code. Tests and later features may hand in their own; the home shell is a placeholder until it
+// is built.
 import type { ReactNode } from 'react';
 import { CompanySettingsPresenter } from '../../data/company/CompanySettingsPresenter';
 import { ObtainCompanySettingsExecutor } from '../../data/company/ObtainCompanySettingsExecutor';
 import type { CompanySettings } from '../../data/company/CompanySettings';
 import { CrashlyticsServiceImpl } from '../../data/diagnostics/CrashlyticsServiceImpl';
-import { currentSession } from '../../data/diagnostics/DiagnosticsContext';
 import { FeatureFlagParams, featureFlagValue, FlagPresenter, readUnleashClientKey } from '../../data/feature-flags';
 import { Endpoints } from '../../data/http/Endpoints';
 import { OfflineBuilderHomePage } from '../../features/discovery/placeholders/OfflineBuilderHomePage';
-import { CompanyLogin } from '../../features/sign-in/placeholders/CompanyLogin';
+import { CompanyLogin } from '../../features/sign-in/company-login/CompanyLogin';
+import { LoginPage } from '../../features/sign-in/login/LoginPage';
+import { bootstrapSessionServices } from '../../data/session/installSession';
 import { LoginService } from '../../features/sign-in/login-service/LoginService';
 import type { Navigator } from '../../platform/navigation';
 import { platform } from '../../platform/ports';
@@ -44,16 +45,6 @@ export interface InstallBootstrapOptions {
   readonly companyAddresses?: readonly string[];
 }
 
-/** Without a session there is nobody signed in and nobody to sign in by token. */
-const NO_SESSION: SessionServices = {
-  getStoredUser: () => Promise.resolve(null),
-  currentUserId: () => currentSession()?.id ?? null,
-  authenticateWithToken: () => Promise.resolve(null),
-  logLinkLogin: () => Promise.resolve(),
-  deepLinkUnauthorized: () => undefined,
-  clearCurrentSession: () => undefined,
-};
-
 /** The flag asked at the flavor's proxy with the build's client key; false when the check fails. */
 async function isFeatureFlagEnabled(flagName: string): Promise<boolean> {
   try {
@@ -66,7 +57,7 @@ async function isFeatureFlagEnabled(flagName: string): Promise<boolean> {
 }
 
 export function createBootstrapServices(options: InstallBootstrapOptions): BootstrapServices {
-  const session: SessionServices = { ...NO_SESSION, ...options.session };
+  const session: SessionServices = { ...bootstrapSessionServices(), ...options.session };
   const modified = new ModifiedCompanies();
   // The build's own company, as first seen: before a stored or fetched company replaces it.
   let buildBaseUrl: string | undefined;
@@ -99,7 +90,7 @@ export function createBootstrapServices(options: InstallBootstrapOptions): Boots
       ).obtainCompanySettings(domain),
     storeFlavorConfig: (config) => new FlavorPresenter().setFlavorConfig(config),
     companyLoginPage: options.companyLoginPage ?? (() => <CompanyLogin />),
-    loginPage: options.loginPage ?? (() => null),
+    loginPage: options.loginPage ?? ((settings) => <LoginPage companySettings={settings} />),
     buildHomePage:
       options.buildHomePage ??
       ((navigator) =>

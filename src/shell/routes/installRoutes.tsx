@@ -4,7 +4,11 @@ import type { ReactNode } from 'react';
 import type { NavigatorObserver, RouteFactory } from '../../platform/navigation';
 import { HOME_ROUTE, homeRoute } from '../app/routeFactory';
 import { installBootstrap, type InstallBootstrapOptions } from '../bootstrap/installBootstrap';
+import { provideSignInServices } from '../../features/sign-in/signInServices';
+import { InitCompanyController } from '../bootstrap/InitCompanyController';
 import { InitUserController } from '../bootstrap/InitUserController';
+import { DynamicLinkType } from '../deep-links/DynamicLinkType';
+import { pendingDynamicLink } from '../deep-links/pendingLink';
 import { installVersionGate } from '../version-gate/installVersionGate';
 import { RouteObserverService } from './RouteObserverService';
 import { RoutesService } from './RoutesService';
@@ -24,6 +28,11 @@ export function installShellNavigation(options: InstallRoutesOptions = {}): Shel
   installBootstrap(options);
   const routes = new RoutesService();
   const home = options.home ?? installVersionGate((navigator) => new InitUserController(navigator)).home;
+  provideSignInServices({
+    initCompany: (navigator) => new InitCompanyController({ navigator, userLogged: false, fromDeepLink: false }).initCompany(),
+    versionGatePage: home,
+    signInLinkPending: () => pendingDynamicLink()?.type === DynamicLinkType.signin,
+  });
   return {
     home,
     // "/" is the app's home, never a row of the table.

@@ -1,0 +1,49 @@
+// The one way from a successful sign-in (or a stored user at start-up) to the signed-in app.
+import type { ReactNode } from 'react';
+import { rootNavigator, type Navigator } from '../../../platform/navigation';
+import { Flavor, FlavorConfig } from '../../../shell/config/FlavorConfig';
+import { FolderProvision, type ProvisionJson } from '../../../shell/startup/ProvisionJson';
+import { OfflineBuilderHomePage } from '../../discovery/placeholders/OfflineBuilderHomePage';
+
+export const UNLEASH_CLIENT_ASSET = 'unleash_client';
+
+/** The home entry the signed-in app opens with, given the feature-flag client key. */
+export type HomeEntryBuilder = (clientKey: string | undefined) => ReactNode;
+
+export interface LoginServiceDeps {
+  readonly servicesProvision?: ProvisionJson;
+  readonly homePage?: HomeEntryBuilder;
+  readonly flavor?: () => Flavor;
+}
+
+const defaultHome: HomeEntryBuilder = (clientKey) => <OfflineBuilderHomePage clientKey={clientKey} />;
+
+/** The staging key is absent when missing; the production key is "" when missing. */
+export function clientKeyOf(json: unknown, flavor: Flavor): string | undefined {
+  const map = json !== null && typeof json === 'object' ? (json as Record<string, unknown>) : {};
+  const text = (key: string): string | undefined => (typeof map[key] === 'string' ? map[key] : undefined);
+  return flavor === Flavor.STAGING ? text('clientKeyStaging') : (text('clientKeyProd') ?? '');
+}
+
+/** No state: a new one is made for every hand-off. */
+export class LoginService {
+  private readonly provision: ProvisionJson;
+  private readonly homePage: HomeEntryBuilder;
+  private readonly flavor: () => Flavor;
+
+  constructor(deps: LoginServiceDeps = {}) {
+    this.provision = deps.servicesProvision ?? new FolderProvision('assets/environment/services/');
+    this.homePage = deps.homePage ?? defaultHome;
+    this.flavor = deps.flavor ?? (() => FlavorConfig.instance.flavor);
+  }
+
+  /**
+   * Replaces the top route of `navigator` (the page that signed in) with the home entry. An unreadable
+   * client-key asset fails the call before any navigation, leaving the user where the sign-in ended.
+   */
+  async buildHomePage(navigator: Navigator = rootNavigator()): Promise<void> {
+    const clientKey = clientKeyOf(await this.provision.getJson(UNLEASH_CLIENT_ASSET), this.flavor());
+    const home = this.homePage(clientKey);
+    void navigator.pushReplacement({ name: null, build: () => home });
+  }
+}

@@ -1,0 +1,197 @@
+// Drives the terms page shown in the app's web view. On the web the web view is an iframe: the page's own
+// accept and cancel buttons are hidden, their labels read and the end of the page watched by reaching into
+// the frame's document, which works only for a page on the app's own origin.
+
+/** What the terms page tells the screen. */
+export type TermsMessage =
+  | { readonly kind: 'endOfPage'; readonly acceptLabel: string; readonly declineLabel: string }
+  | { readonly kind: 'accepted' }
+  | { readonly kind: 'refused' };
+
+export interface TermsWebviewOptions {
+  /** The screen's height in CSS pixels; a page no taller shows the buttons at once. */
+  readonly screenHeight?: () => number;
+  /** Whether a link followed inside the page may load there; anything else opens outside the app. */
+  readonly staysInView?: (url: string) => boolean;
+  readonly openOutside?: (url: string) => void;
+  /** The app's own window, where a framed page posts its messages. */
+  readonly hostWindow?: Window;
+}
+
+export const TERMS_ACCEPTANCE_ACTION = 'user_terms_acceptance';
+
+const YOUTUBE_HOSTS = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com', 'youtu.be']);
+
+/** Addresses under the workspace's "/workspace/v1" and YouTube pages stay in the view. */
+export function termsLinkStaysInView(url: string, workspaceBase: string): boolean {
+  if (url.startsWith(`${workspaceBase}/workspace/v1`)) return true;
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && YOUTUBE_HOSTS.has(parsed.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** Only a web address may be loaded in the frame (never script or data URLs). */
+export function loadableTermsUrl(url: string | null | undefined, base: string = document.baseURI): string | null {
+  if (!url) return null;
+  try {
+    const parsed = new URL(url, base);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The outcome carried by an acceptance message, or null for any other message. */
+export function acceptanceOf(data: unknown): TermsMessage | null {
+  if (!isRecord(data) || data.action !== TERMS_ACCEPTANCE_ACTION) return null;
+  const result = data.result;
+  return isRecord(result) && result.accepted === true ? { kind: 'accepted' } : { kind: 'refused' };
+}
+
+type FrameWindow = Window & { accept?: unknown };
+
+export class TermsWebviewController {
+  private frame: HTMLIFrameElement | null = null;
+  private readonly origin: string | null;
+  private readonly hostWindow: Window;
+  private readonly cleanups: Array<() => void> = [];
+  private pageCleanups: Array<() => void> = [];
+
+  constructor(
+    url: string | null,
+    private readonly onMessageReceived: (message: TermsMessage) => void,
+    private readonly options: TermsWebviewOptions = {},
+  ) {
+    this.origin = url ? new URL(url).origin : null;
+    this.hostWindow = options.hostWindow ?? window;
+    const onHostMessage = (event: MessageEvent): void => this.receive(event);
+    this.hostWindow.addEventListener('message', onHostMessage);
+    this.cleanups.push(() => this.hostWindow.removeEventListener('message', onHostMessage));
+  }
+
+  /** Follows the frame's page loads until `dispose`. */
+  attach(frame: HTMLIFrameElement): void {
+    this.frame = frame;
+    const onLoad = (): void => this.onLoadStop();
+    frame.addEventListener('load', onLoad);
+    this.cleanups.push(() => frame.removeEventListener('load', onLoad));
+  }
+
+  /** Runs the page's own acceptance; false when the page offers none. */
+  acceptTerms(): boolean {
+    const page: FrameWindow | null = this.pageWindow();
+    const accept = page?.accept;
+    if (!page || typeof accept !== 'function') return false;
+    accept.call(page);
+    return true;
+  }
+
+  /** At the end of every load: hide the page's buttons, watch for its end, listen for its answer. */
+  onLoadStop(): void {
+    this.dropPage();
+    const page = this.pageWindow();
+    if (!page) return;
+    const doc = page.document;
+    this.hidePageButtons(doc);
+    this.watchEndOfPage(page, doc);
+    this.listenForAnswer(page);
+    this.keepLinksInside(doc);
+  }
+
+  dispose(): void {
+    this.dropPage();
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.frame = null;
+  }
+
+  /** The framed page's window, only while it shows a page of the terms' own origin. */
+  private pageWindow(): Window | null {
+    const page = this.frame?.contentWindow ?? null;
+    if (!page || this.origin === null) return null;
+    try {
+      return page.location.origin === this.origin && page.document.body ? page : null;
+    } catch {
+      // Another origin: its document cannot be reached.
+      return null;
+    }
+  }
+
+  /** Only the terms page, in our frame and on its own origin, may report the acceptance. */
+  private receive(event: MessageEvent): void {
+    const frameWindow = this.frame?.contentWindow ?? null;
+    if (!frameWindow || event.source !== frameWindow || event.origin !== this.origin) return;
+    const message = acceptanceOf(event.data);
+    if (message) this.onMessageReceived(message);
+  }
+
+  private hidePageButtons(doc: Document): void {
+    const content = doc.querySelector<HTMLElement>('.terms-content');
+    if (content) content.style.border = '0';
+    for (const selector of ['.accept', '.cancel']) {
+      const button = doc.querySelector<HTMLElement>(selector);
+      if (button) button.style.visibility = 'hidden';
+    }
+  }
+
+  private watchEndOfPage(page: Window, doc: Document): void {
+    const accept = doc.querySelector('.accept');
+    const cancel = doc.querySelector('.cancel');
+    if (!accept || !cancel) return;
+    // Each label is read from its own element, so a comma inside one cannot move text into the other.
+    const message: TermsMessage = {
+      kind: 'endOfPage',
+      acceptLabel: (accept.textContent ?? '').trim(),
+      declineLabel: (cancel.textContent ?? '').trim(),
+    };
+    const screenHeight = this.options.screenHeight?.() ?? this.hostWindow.innerHeight;
+    if (doc.body.offsetHeight <= screenHeight) {
+      this.onMessageReceived(message);
+      return;
+    }
+    const onScroll = (): void => {
+      if (Math.ceil(page.innerHeight + page.scrollY) >= doc.body.offsetHeight) this.onMessageReceived(message);
+    };
+    page.addEventListener('scroll', onScroll);
+    this.pageCleanups.push(() => page.removeEventListener('scroll', onScroll));
+  }
+
+  /** A page that posts its answer to its own window is heard as well as one that posts to the app. */
+  private listenForAnswer(page: Window): void {
+    if (page === this.hostWindow) return;
+    const onPageMessage = (event: MessageEvent): void => this.receive(event);
+    page.addEventListener('message', onPageMessage);
+    this.pageCleanups.push(() => page.removeEventListener('message', onPageMessage));
+  }
+
+  private keepLinksInside(doc: Document): void {
+    const { staysInView, openOutside } = this.options;
+    if (!staysInView || !openOutside) return;
+    const onClick = (event: MouseEvent): void => {
+      const target = event.target as Element | null;
+      const link = target?.closest<HTMLAnchorElement>('a[href]');
+      if (!link) return;
+      const href = link.href;
+      if (staysInView(href)) return;
+      event.preventDefault();
+      openOutside(href);
+    };
+    doc.addEventListener('click', onClick, true);
+    this.pageCleanups.push(() => doc.removeEventListener('click', onClick, true));
+  }
+
+  private dropPage(): void {
+    for (const cleanup of this.pageCleanups.splice(0)) {
+      try {
+        cleanup();
+      } catch {
+        // The page it belonged to is gone.
+      }
+    }
+  }
+}

@@ -78,6 +78,8 @@ describe('document store', () => {
     await send('PUT', { chunks: chunks(0, 2) });
     await next();
     controller.abort();
-    expect(events).toEqual([{ data: null }, { data: expect.objectContaining({ status: 'IN_PROGRESS', chunks: chunks(0, 2) }) }]);
+    expect(events).toHaveLength(2);
+    expect(events[0]).toEqual({ data: null });
+    expect(events[1]).toMatchObject({ data: { status: 'IN_PROGRESS', chunks: chunks(0, 2) } });
   });
 });

@@ -14,6 +14,26 @@ async function crashLines(page: Page): Promise<string[]> {
   return records.filter((r) => r.kind === 'log').map((r) => r.line ?? '');
 }
 
+const hooks = <T>(page: Page, group: string, name: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([g, fn, a]) => {
+      const all = (window as unknown as { __lumoriaTest: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__lumoriaTest;
+      return all[g]![fn]!(...a);
+    },
+    [group, name, args] as const,
+  ) as Promise<T>;
+
+/** A user of the build's company signed in on this device, as a sign-in leaves it. */
+async function signedIn(page: Page): Promise<void> {
+  await page.goto('/?e2e=1');
+  await expect(page.getByTestId('company-login')).toBeVisible();
+  await hooks(page, 'startup', 'saveFlavor', { primary: '#647a98', accent: '#647a98' });
+  const outcome = await hooks<{ error: string | null }>(page, 'session', 'signInWithEmail', 'ana@lumoria.test', 'Ana#River42');
+  expect(outcome.error).toBeNull();
+}
+
+const shownArg = (page: Page, pageName: string, arg: string) => placeholder(page, pageName).locator(`[data-arg="${arg}"]`);
+
 const openLink = (page: Page, url: string) =>
   page.evaluate((u) => (window as unknown as { __lumoriaTest: { openLink(url: string): void } }).__lumoriaTest.openLink(u), url);
 
@@ -34,5 +54,27 @@ test.describe('deep links', () => {
     ]);
     // Only the origin is recorded, never the rest of the link.
     expect(lines.join('\n')).not.toContain('token=abc');
+  });
+
+  test('a signed-in launch with a content link opens the player for that content, from "deep_link"', async ({ page, standIn }) => {
+    await signedIn(page);
+    await page.goto(withLink(`${standIn.url}/contents/42`));
+    // The home page runs the link once it shows, and the player opens over it a second later.
+    await expect(placeholder(page, 'OfflineBuilderHomePage')).toBeAttached();
+    await expect(placeholder(page, 'PlayerLoadingPage')).toBeVisible();
+    await expect(shownArg(page, 'PlayerLoadingPage', 'playerRoute')).toHaveText('{"contentId":"42","ref":"deep_link"}');
+    expect(await hooks<(string | null)[]>(page, 'platform', 'routes')).toEqual([null, 'content']);
+    expect(standIn.requests({ path: '/workspace-api/workspace/v1/domains/mobile/settings' })).toHaveLength(1);
+  });
+
+  test('a spaces link received while signed in opens the space at the section of its fragment', async ({ page, standIn }) => {
+    await signedIn(page);
+    await page.goto('/?e2e=1');
+    await expect(placeholder(page, 'OfflineBuilderHomePage')).toBeVisible();
+    await openLink(page, `${standIn.url}/spaces/7#section-12`);
+    await expect(placeholder(page, 'SpacesDetailPage')).toBeVisible();
+    await expect(shownArg(page, 'SpacesDetailPage', 'spaceId')).toHaveText('"7"');
+    await expect(shownArg(page, 'SpacesDetailPage', 'sectionId')).toHaveText('"12"');
+    await expect(shownArg(page, 'SpacesDetailPage', 'reopenChatOnLeaving')).toHaveText('false');
   });
 });

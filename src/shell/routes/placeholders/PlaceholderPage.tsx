@@ -3,19 +3,16 @@
 import { Fragment } from 'react';
 import styles from './PlaceholderPage.module.css';
 
+/** A value as JSON text; callbacks show as "function". Class names are not shown: builds shorten them. */
 function describe(value: unknown): string {
   if (value === undefined) return 'undefined';
   if (typeof value === 'function') return 'function';
-  if (value === null || typeof value !== 'object') return JSON.stringify(value);
-  const type = (value as { constructor?: { name?: string } }).constructor?.name;
-  let json: string;
   try {
-    json = JSON.stringify(value, (_key, v: unknown) => (typeof v === 'function' ? 'function' : v));
+    return JSON.stringify(value, (_key, v: unknown) => (typeof v === 'function' ? 'function' : v));
   } catch {
-    // Presenters and other linked objects have no text form; their type is enough here.
-    json = '{…}';
+    // Presenters and other linked objects have no text form.
+    return '{…}';
   }
-  return type && type !== 'Object' && type !== 'Array' ? `${type} ${json}` : json;
 }
 
 export function PlaceholderPage({ name, values }: { readonly name: string; readonly values: object }) {

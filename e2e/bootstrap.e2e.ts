@@ -11,7 +11,6 @@ const startup = <T>(page: Page, name: string, ...args: unknown[]) =>
     [name, args] as const,
   ) as Promise<T>;
 
-const placeholder = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
 test.describe('user and company bootstrap', () => {
   test('a fresh start of the multi-company build opens company selection without asking for any settings', async ({ page, standIn }) => {

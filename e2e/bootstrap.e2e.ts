@@ -11,7 +11,6 @@ const startup = <T>(page: Page, name: string, ...args: unknown[]) =>
     [name, args] as const,
   ) as Promise<T>;
 
-
 test.describe('user and company bootstrap', () => {
   test('a fresh start of the multi-company build opens company selection without asking for any settings', async ({ page, standIn }) => {
     await page.goto('/?e2e=1');

@@ -70,6 +70,8 @@ export function domainHarness(): DomainHarness {
   });
   let queue: Answer[] = [];
   platform.http.respond((request) => {
+    // The home page asks the flag proxy first; it knows no flags here.
+    if (new URL(request.url).pathname.endsWith('/proxy')) return jsonAnswer(200, { toggles: [] });
     if (request.url !== DOMAIN_URL) return fail('network', `unexpected ${request.url}`);
     const next = queue.length > 1 ? queue.shift()! : queue[0];
     return next ?? fail('network', 'no answer');

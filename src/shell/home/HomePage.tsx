@@ -1,0 +1,102 @@
+// The root screen of a signed-in user. While the company app configuration loads it shows the spinner; a
+// failed load shows the reload page; offline with nothing known it offers the downloaded contents.
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../platform/navigation';
+import { platform } from '../../platform/ports';
+import { useStream } from '../../platform/useStream';
+import { DomainReloadPage } from '../../features/sign-in/domain-reload/DomainReloadPage';
+import { DefaultAlertDialog } from '../../ui/dialogs/DefaultAlertDialog';
+import { useCloseRoute } from '../../ui/dialogs/useCloseRoute';
+import { DalvoLoading } from '../../ui/indicators/DalvoLoading';
+import { Toolbar } from '../../ui/toolbar/Toolbar';
+import { useMyLocalizations } from '../i18n/localizationsContext';
+import { WidgetUtils } from '../widget-utils/WidgetUtils';
+import { EmptyHomePage } from './EmptyHomePage';
+import { FeatureList } from './FeatureList';
+import styles from './HomePage.module.css';
+import { HomePageController } from './HomePageController';
+import { HomeTexts } from './HomeTexts';
+
+export interface HomePageProps {
+  /** Whether the device had a connection when the page was built. */
+  readonly isOnline: boolean;
+  /** Whether the user has downloaded contents; false when the creator does not know. */
+  readonly hasOfflineContent?: boolean;
+  /** The feature-flag proxy's client key. */
+  readonly clientKey?: string | null;
+}
+
+function OfflineAlert({ access, notNow }: { readonly access: () => void; readonly notNow: () => void }) {
+  const t = useMyLocalizations();
+  const close = useCloseRoute();
+  return (
+    <DefaultAlertDialog
+      title={t.getTranslation(HomeTexts.offlineTitle)}
+      description={t.getTranslation(HomeTexts.offlineDescription)}
+      icon="assets/icons/offline_icon.svg"
+      haveCloseIcon={false}
+      textCloseButton={t.getTranslation(HomeTexts.offlineAccessContent)}
+      onPressedCloseButton={() => {
+        access();
+        close();
+      }}
+      textSecondButton={t.getTranslation(HomeTexts.notNow)}
+      onPressedSecondButton={() => {
+        notNow();
+        close();
+      }}
+    />
+  );
+}
+
+export function HomePage({ isOnline, hasOfflineContent = false, clientKey = null }: HomePageProps) {
+  const [controller] = useState(() => new HomePageController({ isOnline, hasOfflineContent, clientKey }));
+  const navigator = useNavigator();
+  const t = useMyLocalizations();
+  // The snack bar speaks the language current when it shows.
+  const translations = useRef(t);
+  useEffect(() => {
+    translations.current = t;
+  }, [t]);
+
+  useEffect(() => {
+    controller.start({
+      navigator,
+      hideAlerts: () => WidgetUtils.popAlerts(navigator),
+      showOfflineAlert: ({ access, notNow }) => {
+        void WidgetUtils.showDefaultAlertDialog(<OfflineAlert access={access} notNow={notNow} />, navigator);
+      },
+      showOfflineSnackBar: (openDownloads) => WidgetUtils.showSnackBarOffline(translations.current, openDownloads),
+    });
+    const lifecycle = platform().lifecycle.state.subscribe((state) => {
+      if (state === 'resumed') controller.resumed();
+    });
+    return () => {
+      lifecycle.unsubscribe();
+      controller.dispose();
+    };
+  }, [controller, navigator]);
+
+  const view = useStream(controller.outView, controller.currentView);
+  switch (view.kind) {
+    case 'blank':
+      return <div className={styles.blank} data-testid="home-offline-blank" />;
+    case 'loading':
+      return (
+        <div className={styles.loading} data-testid="home-loading">
+          <DalvoLoading size={50} />
+        </div>
+      );
+    case 'failed':
+      return <DomainReloadPage reload={() => void controller.getApiData()} logout={() => controller.forcedLogout()} />;
+    case 'empty':
+      return <EmptyHomePage />;
+    case 'ready':
+      return (
+        <div className={styles.page} data-testid="home-page">
+          <Toolbar isHomePage title={view.domain.features?.[0]?.title ?? ''} />
+          <FeatureList features={view.domain.features ?? []} label={t.getTranslation(HomeTexts.features)} />
+        </div>
+      );
+  }
+}

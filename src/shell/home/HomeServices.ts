@@ -1,0 +1,107 @@
+// What the home page's start needs of the rest of the app. Each step is a seam: the session, language,
+// consumption and analytics steps use their modules; the notification summary, the intent-action watch, the
+// chat, push notifications and the created-at visibility flag are handed in by their features once they exist
+// (until then they do nothing). Tests replace any of them.
+import { FirebaseRemoteConfigService } from '../../data/remote-config/FirebaseRemoteConfigService';
+import { StatsService } from '../../data/consumption/first-generation/StatsService';
+import { AuthorizationPresenter } from '../../data/session/AuthorizationPresenter';
+import { LoginResponse } from '../../data/session/LoginResponse';
+import { DownloadOfflineController } from '../../features/account/downloads/DownloadOfflineController';
+import type { Navigator } from '../../platform/navigation';
+import { FirebaseAnalyticsData } from '../analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '../analytics/FirebaseAnalyticsService';
+import { GetApiDataParameters } from '../analytics/parameters';
+import { LanguagePresenter } from '../language/LanguagePresenter';
+
+export const GET_API_DATA_EVENT = 'get_api_data';
+
+/** What the page reads of the session record. */
+export interface HomeSession {
+  readonly id: string | number | null;
+  readonly language: string | null;
+  readonly isAdmin: boolean;
+}
+
+/** The consumption store's start and the upload of what was recorded offline. */
+export interface HomeStats {
+  startFirebase(): Promise<void>;
+  verifyOfflineContentRegister(): Promise<void>;
+}
+
+export interface HomeServices {
+  /** The remote-config switches the start depends on. */
+  shouldInitMaterial(): boolean;
+  shouldStateChannel(): boolean;
+  session(): HomeSession | null;
+  /** Fetches the current user and copies teams, avatar and language into the session. */
+  getRemoteUserData(): Promise<void>;
+  /** The language bootstrap of the stored preferences (`InitializeMaterialBloc.setLangFromPreferences`). */
+  setLangFromPreferences(): Promise<void>;
+  setLanguage(code: string | null): Promise<void>;
+  /** The stored user made the session record (`AuthenticatePresenter.getUserData`). */
+  getUserData(): Promise<HomeSession | null>;
+  logoutUser(forcedLogout: boolean): Promise<void>;
+  logGetApiDataEvent(): Promise<void>;
+  /** The notification badge (`NotificationBloc.getSummary`). */
+  getNotificationSummary(): Promise<void>;
+  /** The intent-action watch of the support chat (`_obtainIntentAction`): state bloc or state channel. */
+  obtainIntentAction(navigator: Navigator, stateChannel: boolean): void;
+  /** Starts the support chat (`SmoochService.initialize` forced). */
+  initializeChat(): void;
+  /** Starts push notifications (`NotificationService.initNotifications`). */
+  initNotifications(navigator: Navigator): void;
+  /** Made once per page. */
+  createStats(): HomeStats;
+  /** Loads whether content cards show creation dates (`CreatedAtVisibilityPresenter`). */
+  obtainCreatedAtVisibility(): Promise<void>;
+  /** Content cards hide creation dates again. */
+  clearCreatedAtVisibility(): void;
+}
+
+function sessionOf(record: LoginResponse | null): HomeSession | null {
+  return record ? { id: record.id, language: record.preferences?.language ?? null, isAdmin: record.isAdmin } : null;
+}
+
+const defaults: HomeServices = {
+  shouldInitMaterial: () => FirebaseRemoteConfigService.instance.shouldInitMaterial,
+  shouldStateChannel: () => FirebaseRemoteConfigService.instance.shouldStateChannel,
+  session: () => sessionOf(LoginResponse.current),
+  getRemoteUserData: () => Promise.resolve(),
+  setLangFromPreferences: () => Promise.resolve(),
+  setLanguage: (code) => new LanguagePresenter().setLanguage(code),
+  getUserData: () => Promise.resolve(sessionOf(LoginResponse.current)),
+  logoutUser: (forcedLogout) => new AuthorizationPresenter().logoutUser({ forcedLogout }),
+  logGetApiDataEvent: () =>
+    FirebaseAnalyticsService.instance.logSendEvent(
+      FirebaseAnalyticsData.fromLoginResponse(LoginResponse.current, new GetApiDataParameters()),
+      GET_API_DATA_EVENT,
+    ),
+  getNotificationSummary: () => Promise.resolve(),
+  obtainIntentAction: () => undefined,
+  initializeChat: () => undefined,
+  initNotifications: () => undefined,
+  createStats: () => {
+    const stats = new StatsService();
+    return {
+      startFirebase: () => stats.startFirebase(),
+      verifyOfflineContentRegister: () => new DownloadOfflineController().verifyOfflineContentRegister(stats),
+    };
+  },
+  obtainCreatedAtVisibility: () => Promise.resolve(),
+  clearCreatedAtVisibility: () => undefined,
+};
+
+let provided: HomeServices = defaults;
+
+/** Replaces the services it names; the others stay. */
+export function provideHomeServices(next: Partial<HomeServices>): void {
+  provided = { ...provided, ...next };
+}
+
+export function homeServices(): HomeServices {
+  return provided;
+}
+
+export function resetHomeServicesForTests(): void {
+  provided = defaults;
+}

@@ -3,27 +3,11 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// SDKs and player libraries are reached only through src/platform/.
-const platformOnly = [
-  '@capacitor/*',
-  '@capacitor-firebase/*',
-  '@capacitor-community/*',
-  '@aparajita/*',
-  'firebase',
-  'firebase/*',
-  'hls.js',
-  'hls.js/*',
-  'shaka-player',
-  'shaka-player/*',
-  '@vimeo/player',
-  'pdfjs-dist',
-  'pdfjs-dist/*',
-  'jsqr',
-  'dompurify',
-  'unleash-proxy-client',
-  'sql.js',
-  'sql.js/*',
-];
+// SDKs and player libraries are reached only through src/platform/. Anchored, so a folder of ours
+// that shares a name (src/shell/firebase) is not caught.
+const platformOnly =
+  '^(@capacitor/|@capacitor-firebase/|@capacitor-community/|@aparajita/|firebase($|/)|hls\\.js($|/)|shaka-player($|/)|' +
+  '@vimeo/player$|pdfjs-dist($|/)|jsqr$|dompurify$|unleash-proxy-client$|sql\\.js($|/))';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'artifacts', 'android'] },
@@ -55,7 +39,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: platformOnly, message: 'Reach SDKs and players through src/platform/.' }] },
+        { patterns: [{ regex: platformOnly, message: 'Reach SDKs and players through src/platform/.' }] },
       ],
     },
   },

@@ -32,7 +32,7 @@ async function start(): Promise<void> {
     (bases) => bases.localServices,
     () => null,
   );
-  const platform = createPlatform({ localServices });
+  const platform = createPlatform({ localServices, eagerSqlite: true });
   installPlatform(platform);
   installHtmlSanitizer(createDomPurifySanitizer());
   provideDiagnosticsSources({

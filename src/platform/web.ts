@@ -7,7 +7,7 @@ import { createBrowserConnectivity } from './web/connectivity';
 import { createCapacitorDevice } from './web/device';
 import { createFetchHttp } from './web/http';
 import { createBrowserLifecycle } from './web/lifecycle';
-import { createCapacitorPreferences } from './web/preferences';
+import { createCapacitorPreferences, localStoragePlugin } from './web/preferences';
 import { RecordingAnalytics, RecordingCrashReporter } from './web/recorders';
 import { WebSecureStore } from './web/secureStore';
 import { createBrowserUrlLauncher } from './web/urlLauncher';
@@ -16,6 +16,8 @@ export interface WebPlatformOptions {
   /** Base of the stand-in's Firebase replacements; crash records and analytics events are posted there. */
   readonly localServices?: string | null;
   readonly sqlite?: SqlitePort;
+  /** Load the SQLite engine at once: the app opens its database soon, maybe after the connection is gone. */
+  readonly eagerSqlite?: boolean;
   /** Ports to use instead of the browser's own (for example a Firebase web SDK analytics port). */
   readonly overrides?: Partial<Platform>;
   readonly win?: Window;
@@ -38,9 +40,9 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
   });
   return {
     http: createFetchHttp(),
-    preferences: createCapacitorPreferences(),
+    preferences: createCapacitorPreferences(localStoragePlugin(win.localStorage)),
     secureStore: new WebSecureStore(),
-    sqlite: options.sqlite ?? createWebSqlite(),
+    sqlite: options.sqlite ?? createWebSqlite({ eager: options.eagerSqlite ?? false }),
     connectivity: createBrowserConnectivity(win),
     lifecycle: createBrowserLifecycle(win.document),
     device: createCapacitorDevice({ win }),

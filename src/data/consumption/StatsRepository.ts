@@ -10,8 +10,6 @@ import {
   type DocumentStorePort,
   type StatsFirebaseApp as FirebaseApp,
 } from '../../platform/documents';
-// The shell's own service (not the SDK): the lint pattern for the SDK also matches this folder's name.
-// eslint-disable-next-line no-restricted-imports
 import { FirebaseService } from '../../shell/firebase/FirebaseService';
 import { CrashlyticsServiceImpl } from '../diagnostics/CrashlyticsServiceImpl';
 import { RecoverMetadata } from '../diagnostics/RecoverMetadata';

@@ -17,12 +17,15 @@ export interface WebSqliteOptions {
   readonly indexedDB?: IDBFactory;
   /** How the engine is loaded; the bundled WebAssembly unless given (Node tests hand in their own). */
   readonly loadEngine?: SqlJsLoader;
+  /** Start loading the engine now, so a first open without a connection still finds it. */
+  readonly eager?: boolean;
 }
 
 export function createWebSqlite(options: WebSqliteOptions = {}): SqlitePort {
   const images = options.images ?? new IndexedDbImageStore(options.indexedDB ?? globalThis.indexedDB);
   const loadEngine = options.loadEngine ?? (() => sharedSqlJs('web', { locateFile: () => wasmUrl }));
   const open = new Map<string, Promise<PortResult<SqlJsConnection>>>();
+  if (options.eager) void loadEngine().catch(() => undefined);
 
   async function openFresh(name: string): Promise<PortResult<SqlJsConnection>> {
     let engine;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createCapacitorPreferences, type PreferencesPlugin } from './preferences';
+import { createCapacitorPreferences, localStoragePlugin, type PreferencesPlugin } from './preferences';
 
 function memoryPlugin(fail?: { set?: Error }): PreferencesPlugin & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -64,5 +64,29 @@ describe('preferences over the Capacitor store', () => {
     const prefs = createCapacitorPreferences(memoryPlugin({ set: new DOMException('full', 'QuotaExceededError') }));
     const result = await prefs.setString('POSITION_VIDEO_LIST', 'x'.repeat(10));
     expect(result.ok ? 'ok' : result.error.kind).toBe('quota');
+  });
+});
+
+describe('the browser store', () => {
+  it('keeps values under the Capacitor prefix and lists and clears only its own keys', async () => {
+    const storage = new Map<string, string>();
+    const fake = {
+      get length() {
+        return storage.size;
+      },
+      key: (i: number) => [...storage.keys()][i] ?? null,
+      getItem: (k: string) => storage.get(k) ?? null,
+      setItem: (k: string, v: string) => void storage.set(k, v),
+      removeItem: (k: string) => void storage.delete(k),
+      clear: () => storage.clear(),
+    } as Storage;
+    storage.set('foreign', 'kept');
+    const prefs = createCapacitorPreferences(localStoragePlugin(fake));
+    await prefs.setStringList('LIST', ['a', 'b']);
+    expect(storage.get('CapacitorStorage.LIST')).toBe('["a","b"]');
+    expect(await prefs.getStringList('LIST')).toEqual(['a', 'b']);
+    expect(await prefs.keys()).toEqual(['LIST']);
+    await prefs.clear();
+    expect([...storage.keys()]).toEqual(['foreign']);
   });
 });

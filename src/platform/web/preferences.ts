@@ -81,3 +81,28 @@ export function createCapacitorPreferences(plugin: PreferencesPlugin = Preferenc
     },
   };
 }
+
+// Same prefix as the Capacitor web store, so values written by either stay readable.
+const PREFIX = 'CapacitorStorage.';
+
+/**
+ * The browser store read directly: Capacitor loads its web implementation as a separate chunk on first use,
+ * which fails when that first use happens without a connection.
+ */
+export function localStoragePlugin(storage: Storage = window.localStorage): PreferencesPlugin {
+  const ours = () => {
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i += 1) {
+      const key = storage.key(i);
+      if (key?.startsWith(PREFIX)) keys.push(key);
+    }
+    return keys;
+  };
+  return {
+    get: ({ key }) => Promise.resolve({ value: storage.getItem(PREFIX + key) }),
+    set: ({ key, value }) => Promise.resolve(storage.setItem(PREFIX + key, value)),
+    remove: ({ key }) => Promise.resolve(storage.removeItem(PREFIX + key)),
+    keys: () => Promise.resolve({ keys: ours().map((k) => k.slice(PREFIX.length)) }),
+    clear: () => Promise.resolve(ours().forEach((k) => storage.removeItem(k))),
+  };
+}

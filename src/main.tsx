@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { CrashlyticsServiceImpl } from './data/diagnostics/CrashlyticsServiceImpl';
 import { provideDiagnosticsSources } from './data/diagnostics/DiagnosticsContext';
 import { reportFrameworkError } from './data/diagnostics/frameworkErrors';
+import { installConsumptionTestHooks } from './data/consumption/testHooks';
 import { installDatabaseTestHooks } from './data/database/testHooks';
 import { loadEndpoints } from './data/http/Endpoints';
 import { createPlatform } from './platform/native';
@@ -42,6 +43,7 @@ async function start(): Promise<void> {
   if (testHooksRequested()) {
     installTestHooks(platform);
     installDatabaseTestHooks();
+    installConsumptionTestHooks();
     installAnalyticsTestHooks();
     registerTestHook('startup', startupTestHooks);
   }

@@ -6,7 +6,7 @@ import type { PageWidgetProps } from '../../features/discovery/placeholders/Page
 import type { SpacesDetailPageProps } from '../../features/discovery/placeholders/SpacesDetailPage';
 import type { MissionsDetailPageProps } from '../../features/missions/placeholders/MissionsDetailPage';
 import type { PlayerLoadingPageProps } from '../../features/player/placeholders/PlayerLoadingPage';
-import type { TermsPageProps } from '../../features/sign-in/placeholders/TermsPage';
+import type { TermsPageProps } from '../../features/sign-in/terms/TermsPage';
 import { Navigator, setRootNavigator } from '../../platform/navigation';
 import { FlavorConfig } from '../config/FlavorConfig';
 import { RoutesService } from '../routes/RoutesService';

@@ -1,110 +1,153 @@
 import { act, screen, within } from '@testing-library/react';
+import type { ComponentType, ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TermsPage } from '../../features/sign-in/placeholders/TermsPage';
+import { ChangePasswordPage } from '../../features/account/placeholders/ChangePasswordPage';
+import { MyDownloads } from '../../features/account/placeholders/MyDownloads';
+import { NotificationWidget } from '../../features/account/placeholders/NotificationWidget';
+import { UserProfilePage } from '../../features/account/placeholders/UserProfilePage';
+import { MyCertificatesPage } from '../../features/certificates/placeholders/MyCertificatesPage';
+import { ViewCertificate } from '../../features/certificates/placeholders/ViewCertificate';
+import { BookmarkPage } from '../../features/discovery/placeholders/BookmarkPage';
+import { PageWidget } from '../../features/discovery/placeholders/PageWidget';
+import { SearchOldHome } from '../../features/discovery/placeholders/SearchOldHome';
+import { SpaceListHome } from '../../features/discovery/placeholders/SpaceListHome';
+import { SpacesDetailPage } from '../../features/discovery/placeholders/SpacesDetailPage';
+import { ContentGamePointsRulesPage } from '../../features/gamification/placeholders/ContentGamePointsRulesPage';
+import { GameDetailsItens } from '../../features/gamification/placeholders/GameDetailsItens';
+import { GameDetailsPage } from '../../features/gamification/placeholders/GameDetailsPage';
+import { GameRulesPage } from '../../features/gamification/placeholders/GameRulesPage';
+import { GamificationPage } from '../../features/gamification/placeholders/GamificationPage';
+import { MissionsDetailPage } from '../../features/missions/placeholders/MissionsDetailPage';
+import { MyPendingTasksPage } from '../../features/missions/placeholders/MyPendingTasksPage';
 import { MissionContentNew } from '../../features/missions/records/MissionContentNew';
+import { PlayerLoadingPage } from '../../features/player/placeholders/PlayerLoadingPage';
+import { SamlLogin } from '../../features/sign-in/placeholders/SamlLogin';
+import { SSOLogin } from '../../features/sign-in/placeholders/SSOLogin';
+import { RecoverPassword } from '../../features/sign-in/recover-password/RecoverPassword';
+import { SignUpScreen } from '../../features/sign-in/sign-up/SignUpScreen';
+import { TermsPage } from '../../features/sign-in/terms/TermsPage';
 import { installPlatform } from '../../platform/ports';
+import { createTestFlavorConfig } from '../bootstrap/testing/fakeBootstrapServices';
+import { FlavorConfig } from '../config/FlavorConfig';
 import { createTestPlatform } from '../../platform/testing';
 import { renderApp } from '../../ui/testing/uiHarness';
 import { RouteTransitions } from '../../ui/transitions/transitions';
 import { MissionsRoute, PlayerRoute, SearchRoute, SpaceRoute, TypeLoginRoute, UserProfileRoute } from './arguments';
+import { PluginPageWidget } from './placeholders/PluginPageWidget';
 import { ROUTE_NAMES, RoutesService } from './RoutesService';
 
 const search = new SearchRoute({ shouldOpenSmoochOnSearchDispose: true, languageCode: 'es' });
+const searchValues = { openChatOnClose: true, languageCode: 'es' };
 const provider = { obtainPoints: () => undefined };
 const onBack = () => undefined;
+const strategy = { provider: 'google' };
+const player = new PlayerRoute({ contentId: '42', ref: 'home' });
+const mission = new MissionContentNew({ id: '9' });
+const missionPresenter = { obtainPageComponents: () => undefined };
+const profile = new UserProfileRoute({});
 
 let app: ReturnType<typeof renderApp>;
 
 beforeEach(() => {
+  createTestFlavorConfig();
   installPlatform(createTestPlatform());
   app = renderApp();
   app.navigator.setRouteFactory(new RoutesService().searchNameRoutes);
 });
 
-afterEach(() => app.unmount());
+afterEach(() => {
+  app.unmount();
+  FlavorConfig.resetForTests();
+});
 
-function open(name: string, args?: unknown) {
+/** Pushes the route and answers the page element its route builds. */
+function built(name: string, args?: unknown): ReactElement<Record<string, unknown>> {
   act(() => void app.navigator.pushNamed(name, args));
-  const pages = screen.getAllByTestId('placeholder-page');
-  return pages.at(-1)!;
-}
-
-/** The values a placeholder page shows, by name. */
-function shownValues(page: HTMLElement): Record<string, string> {
-  return Object.fromEntries([...page.querySelectorAll('dd')].map((dd) => [dd.dataset.arg!, dd.textContent]));
+  return app.navigator.top!.routeDef.build() as ReactElement<Record<string, unknown>>;
 }
 
 describe('the route table', () => {
-  it.each<[string, unknown, string, Record<string, string>]>([
-    ['signup', undefined, 'SignUpScreen', {}],
-    ['recoverPassword', undefined, 'RecoverPassword', {}],
-    ['ssoLogin', new TypeLoginRoute({ strategy: { provider: 'google' } }), 'SSOLogin', { strategy: '{"provider":"google"}' }],
-    ['samlLogin', new TypeLoginRoute({ strategy: { provider: 'saml' } }), 'SamlLogin', { strategy: '{"provider":"saml"}' }],
-    ['terms', <TermsPage url="https://acme.test/terms" />, 'TermsPage', { url: '"https://acme.test/terms"' }],
-    ['terms', undefined, 'TermsPage', { url: 'undefined' }],
-    ['bookmark', undefined, 'BookmarkPage', { embedded: 'false' }],
-    ['spaceList', undefined, 'SpaceListHome', { withToolbar: 'true' }],
-    ['user_profile', new UserProfileRoute({}), 'UserProfilePage', { config: 'undefined' }],
-    ['changePassword', undefined, 'ChangePasswordPage', { flag: 'false' }],
-    ['search', search, 'SearchOldHome', { openChatOnClose: 'true', languageCode: '"es"', initialPage: '2', initialRefineOption: '0' }],
-    ['missionSearch', search, 'SearchOldHome', { openChatOnClose: 'true', languageCode: '"es"', initialPage: '3', initialRefineOption: '0' }],
-    ['contentSearch', search, 'SearchOldHome', { openChatOnClose: 'true', languageCode: '"es"', initialPage: '3', initialRefineOption: '1' }],
-    ['page', { pageName: 'home', onMore: true, feature: { title: 'Home' } }, 'PageWidget', { onMore: 'true', pageName: '"home"', title: '"Home"' }],
-    ['page', { pageName: 'card', feature: { title: '' } }, 'PageWidget', { onMore: 'undefined', pageName: '"card"', title: '""' }],
-    ['notification', { onMore: true }, 'NotificationWidget', { onMore: 'true' }],
-    ['gamification', { onMore: false }, 'GamificationPage', { onMore: 'false' }],
+  it.each<[string, unknown, ComponentType<never>, Record<string, unknown>]>([
+    ['signup', undefined, SignUpScreen, {}],
+    ['recoverPassword', undefined, RecoverPassword, {}],
+    ['ssoLogin', new TypeLoginRoute({ strategy }), SSOLogin, { strategy }],
+    ['samlLogin', new TypeLoginRoute({ strategy }), SamlLogin, { strategy }],
+    ['terms', <TermsPage url="https://acme.test/terms" />, TermsPage, { url: 'https://acme.test/terms' }],
+    ['terms', { url: 'https://acme.test/terms' }, TermsPage, { url: 'https://acme.test/terms' }],
+    ['terms', undefined, TermsPage, { url: undefined }],
+    ['bookmark', undefined, BookmarkPage, { embedded: false }],
+    ['spaceList', undefined, SpaceListHome, { withToolbar: true }],
+    ['user_profile', profile, UserProfilePage, { config: undefined }],
+    ['changePassword', undefined, ChangePasswordPage, { flag: false }],
+    ['search', search, SearchOldHome, { ...searchValues, initialPage: 2, initialRefineOption: 0 }],
+    ['missionSearch', search, SearchOldHome, { ...searchValues, initialPage: 3, initialRefineOption: 0 }],
+    ['contentSearch', search, SearchOldHome, { ...searchValues, initialPage: 3, initialRefineOption: 1 }],
+    ['page', { pageName: 'home', onMore: true, feature: { title: 'Home' } }, PageWidget, { onMore: true, pageName: 'home', title: 'Home' }],
+    ['page', { pageName: 'card', feature: { title: '' } }, PageWidget, { onMore: undefined, pageName: 'card', title: '' }],
+    ['notification', { onMore: true }, NotificationWidget, { onMore: true }],
+    ['gamification', { onMore: false }, GamificationPage, { onMore: false }],
     [
       'gamification_custom_game_points_rules',
       { gameId: 3, gameListPoints: [{ points: 5 }] },
-      'ContentGamePointsRulesPage',
-      { gameId: '3', gameListPoints: '[{"points":5}]' },
+      ContentGamePointsRulesPage,
+      { gameId: 3, gameListPoints: [{ points: 5 }] },
     ],
-    ['gamification_details', { gameId: 3, title: 'Quiz' }, 'GameDetailsPage', { gameDetailsItens: '{"gameId":3,"title":"Quiz"}' }],
-    ['gamification_rules', { gameId: 3, pointsByGamePresenterProvider: provider }, 'GameRulesPage', { gameId: '3', pointsByGamePresenterProvider: '{"obtainPoints":"function"}' }],
-    ['plugin', { onMore: true, feature: { name: 'wiki' } }, 'PluginPageWidget', { feature: '{"name":"wiki"}', onMore: 'true' }],
-    ['content_offline', undefined, 'MyDownloads', {}],
-    ['chatbot', { onMore: true }, 'ChatbotWidget', { languageCode: '"en"' }],
-    ['content', new PlayerRoute({ contentId: '42', ref: 'home' }), 'PlayerLoadingPage', { playerRoute: '{"contentId":"42","ref":"home"}' }],
+    ['gamification_details', { gameId: 3, title: 'Quiz' }, GameDetailsPage, { gameDetailsItens: new GameDetailsItens({ gameId: 3, title: 'Quiz' }) }],
+    ['gamification_rules', { gameId: 3, pointsByGamePresenterProvider: provider }, GameRulesPage, { gameId: 3, pointsByGamePresenterProvider: provider }],
+    ['plugin', { onMore: true, feature: { name: 'wiki' } }, PluginPageWidget, { feature: { name: 'wiki' }, onMore: true }],
+    ['content_offline', undefined, MyDownloads, {}],
+    ['content', player, PlayerLoadingPage, { playerRoute: player }],
     [
       'space',
       new SpaceRoute({ spaceId: '7', sectionId: '12', languageCode: 'pt', thumbUrl: 'https://cdn.test/t.png' }),
-      'SpacesDetailPage',
-      { spaceId: '"7"', sectionId: '"12"', languageCode: '"pt"', reopenChatOnLeaving: 'false' },
+      SpacesDetailPage,
+      { spaceId: '7', sectionId: '12', languageCode: 'pt', reopenChatOnLeaving: false },
     ],
-    ['myCertificates', undefined, 'MyCertificatesPage', {}],
-    ['viewCertificate', { templateId: 't1', certificateId: 'c1' }, 'ViewCertificate', { templateId: '"t1"' }],
-    ['viewCertificate', { certificateId: 'c1' }, 'ViewCertificate', { templateId: 'undefined' }],
-    ['myPendingTasks', undefined, 'MyPendingTasksPage', { onBackCallback: 'undefined' }],
-    ['myPendingTasks', { onBackCallback: onBack }, 'MyPendingTasksPage', { onBackCallback: 'function' }],
-  ])('"%s" opens its page with the values of the argument', (name, args, pageName, values) => {
-    const page = open(name, args);
-    expect(page.dataset.page).toBe(pageName);
-    expect(shownValues(page)).toEqual(values);
+    [
+      'mission',
+      new MissionsRoute({ mission, origin: 'pending_tasks', pagePresenter: missionPresenter }),
+      MissionsDetailPage,
+      { mission, origin: 'pending_tasks', pagePresenter: missionPresenter, reopenChatOnLeaving: true },
+    ],
+    ['myCertificates', undefined, MyCertificatesPage, {}],
+    ['viewCertificate', { templateId: 't1', certificateId: 'c1' }, ViewCertificate, { templateId: 't1' }],
+    ['viewCertificate', { certificateId: 'c1' }, ViewCertificate, { templateId: undefined }],
+    ['myPendingTasks', undefined, MyPendingTasksPage, { onBackCallback: undefined }],
+    ['myPendingTasks', { onBackCallback: onBack }, MyPendingTasksPage, { onBackCallback: onBack }],
+  ])('"%s" builds its page with the values of its argument', (name, args, page, props) => {
+    const element = built(name, args);
+    expect(element.type).toBe(page);
+    expect(element.props).toEqual(props);
   });
 
-  it('"mission" opens the mission page with the route\'s mission, origin and presenter, reopening the chat, without a language', () => {
-    const mission = new MissionContentNew({ id: '9' });
-    const page = open('mission', new MissionsRoute({ mission, origin: 'pending_tasks' }));
-    expect(page.dataset.page).toBe('MissionsDetailPage');
-    expect(shownValues(page)).toMatchObject({ origin: '"pending_tasks"', reopenChatOnLeaving: 'true', pagePresenter: 'undefined' });
-    expect(shownValues(page).mission).toContain('"id":"9"');
-    expect(shownValues(page)).not.toHaveProperty('languageCode');
+  it('a pushed page is drawn with what it was made with', () => {
+    act(() => void app.navigator.pushNamed('content', player));
+    const page = screen.getByTestId('placeholder-page');
+    expect(page.dataset.page).toBe('PlayerLoadingPage');
+    expect(within(page).getByText('{"contentId":"42","ref":"home"}')).toBeTruthy();
+  });
+
+  it('"chatbot" opens the chat in the language of the translations shown', () => {
+    act(() => void app.navigator.pushNamed('chatbot', { onMore: true }));
+    const page = screen.getByTestId('placeholder-page');
+    expect(page.dataset.page).toBe('ChatbotWidget');
+    expect(page.querySelector('[data-arg="languageCode"]')?.textContent).toBe('"en"');
   });
 
   it('keeps the name and argument for observers, but the search routes show the name only and the game page neither', () => {
     const player = new PlayerRoute({ contentId: '42' });
-    open('content', player);
+    built('content', player);
     expect([app.navigator.top?.name, app.navigator.top?.arguments]).toEqual(['content', player]);
-    open('missionSearch', search);
+    built('missionSearch', search);
     expect([app.navigator.top?.name, app.navigator.top?.arguments]).toEqual(['missionSearch', undefined]);
-    open('gamification_details', { gameId: 3 });
+    built('gamification_details', { gameId: 3 });
     expect([app.navigator.top?.name, app.navigator.top?.arguments]).toEqual([null, undefined]);
   });
 
   it('"signup" and "recoverPassword" open and close with their own transitions', () => {
-    open('signup');
+    built('signup');
     expect(app.navigator.top?.routeDef.transition).toEqual(RouteTransitions.signup);
-    open('recoverPassword');
+    built('recoverPassword');
     expect(app.navigator.top?.routeDef.transition).toEqual(RouteTransitions.recoverPassword);
   });
 

@@ -21,11 +21,11 @@ import { GamificationPage } from '../../features/gamification/placeholders/Gamif
 import { MissionsDetailPage } from '../../features/missions/placeholders/MissionsDetailPage';
 import { MyPendingTasksPage } from '../../features/missions/placeholders/MyPendingTasksPage';
 import { PlayerLoadingPage } from '../../features/player/placeholders/PlayerLoadingPage';
-import { RecoverPassword } from '../../features/sign-in/placeholders/RecoverPassword';
+import { RecoverPassword } from '../../features/sign-in/recover-password/RecoverPassword';
 import { SamlLogin } from '../../features/sign-in/placeholders/SamlLogin';
-import { SignUpScreen } from '../../features/sign-in/placeholders/SignUpScreen';
+import { SignUpScreen } from '../../features/sign-in/sign-up/SignUpScreen';
 import { SSOLogin } from '../../features/sign-in/placeholders/SSOLogin';
-import { TermsPage } from '../../features/sign-in/placeholders/TermsPage';
+import { TermsPage } from '../../features/sign-in/terms/TermsPage';
 import type { Navigator, RouteSpec } from '../../platform/navigation';
 import { OopsPage } from '../../ui/error/OopsPage';
 import { RouteTransitions } from '../../ui/transitions/transitions';

@@ -37,6 +37,8 @@ export function PinCodeField({ controller, onPasteText, onChange }: PinCodeField
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
     const next = applyFormatters(formatters, valueOf(controller.text), valueOf(input.value, input));
+    // An edit the formatters turned down is no change: the focus stays and nobody is told.
+    if (next.text === controller.text) return;
     controller.setText(next.text);
     if (next.text !== '') focusNeighbour(input, 1);
     onChange();

@@ -28,13 +28,14 @@ describe('PinCodeFieldGroup', () => {
     expect(document.activeElement).toBe(boxes[1]);
   });
 
-  it('a box holding a character keeps it when another is typed', async () => {
+  it('a box holding a character keeps it, and the focus, when another is typed', async () => {
     const user = userEvent.setup();
     const { controller, boxes } = renderGroup('Q');
     boxes[0]!.focus();
     await user.keyboard('z');
     expect(boxes[0]!.value).toBe('Q');
-    expect(controller.text).toBe(`Q${' '.repeat(9)}`);
+    expect(controller.text).toBe('Q');
+    expect(document.activeElement).toBe(boxes[0]);
   });
 
   it('pasting "ab-cd-ef" into the third of six empty boxes fills the rest without dashes, upper-cased, and drops the overflow', async () => {

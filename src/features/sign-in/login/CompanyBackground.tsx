@@ -16,6 +16,8 @@ function chosenPicture(logoType: string | undefined, value: string | null): Pict
     const url = httpsImageUrl(value);
     return url ? { src: url, name: url } : { src: assetUrl(DEFAULT_LOGIN_BACKGROUND), name: DEFAULT_LOGIN_BACKGROUND };
   }
+  // Without a name there is nothing to show but the default; a name the app does not ship is refused.
+  if (!value) return { src: assetUrl(DEFAULT_LOGIN_BACKGROUND), name: DEFAULT_LOGIN_BACKGROUND };
   const asset = appImageAsset(value);
   if (!asset) return null;
   return { src: assetUrl(asset), name: value ?? '', svg: logoType === 'svg' };

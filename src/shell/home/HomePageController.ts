@@ -57,6 +57,7 @@ export class HomePageController {
   private offlineUploadRunning = false;
   private ui: HomePageUi | null = null;
   private disposed = false;
+  private loadStarted = false;
   selectedIndex = 0;
 
   constructor(
@@ -79,8 +80,12 @@ export class HomePageController {
     return this.view.getValue();
   }
 
-  /** The page's first frame: what `initState` does. */
+  /**
+   * The page's first frame: what `initState` does. A page mounted again (development double mounts) follows the
+   * stream again but does not load a second time.
+   */
   start(ui: HomePageUi): void {
+    this.disposed = false;
     this.ui = ui;
     ui.hideAlerts();
     this.haveShownDisconnectAlert = false;
@@ -91,8 +96,11 @@ export class HomePageController {
         this.refresh();
       }),
     );
-    if (this.options.isOnline) void this.getApiData();
-    void this.pluginBloc.getDirectlyBrowser().catch(() => null);
+    if (!this.loadStarted) {
+      this.loadStarted = true;
+      if (this.options.isOnline) void this.getApiData();
+      void this.pluginBloc.getDirectlyBrowser().catch(() => null);
+    }
     this.refresh();
   }
 
@@ -125,13 +133,13 @@ export class HomePageController {
 
   dispose(): void {
     this.disposed = true;
-    for (const s of this.subscriptions) s.unsubscribe();
+    for (const s of this.subscriptions.splice(0)) s.unsubscribe();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.offlineBloc.dispose();
-    this.pluginBloc.dispose();
     this.services.clearCreatedAtVisibility();
-    this.view.complete();
+    // Only the disposed mark stops the alert from coming back; a new start may show it again.
+    this.haveShownDisconnectAlert = false;
   }
 
   private async run(): Promise<void> {

@@ -34,6 +34,7 @@ export class OfflineBuilderHomeController {
   private stopWatching: (() => void) | null = null;
   private configurations: Subscription | null = null;
   private disposed = false;
+  private prepared: Promise<void> | null = null;
 
   constructor(private readonly services: HomeBuilderServices = homeBuilderServices()) {
     this.knownConfiguration = DomainPresenter.currentDomain !== null;
@@ -47,19 +48,22 @@ export class OfflineBuilderHomeController {
     return this.view.getValue();
   }
 
+  /** Mounted again (development double mounts), it watches again but sets the store up once. */
   start(): void {
+    this.disposed = false;
     this.configurations = this.domainPresenter.outDomainController.subscribe((value) => {
       if (value === null || value instanceof Domain) this.knownConfiguration = value !== null;
       this.refresh();
     });
-    void this.prepare();
+    this.prepared ??= this.prepare();
+    void this.prepared.then(() => this.watch());
   }
 
   dispose(): void {
     this.disposed = true;
     this.stopWatching?.();
+    this.stopWatching = null;
     this.configurations?.unsubscribe();
-    this.view.complete();
   }
 
   private async prepare(): Promise<void> {
@@ -69,8 +73,11 @@ export class OfflineBuilderHomeController {
       // Without the store's switch the screens still work; consumption goes through the store's own fall-back.
       await new CrashlyticsServiceImpl().recordError(error, error instanceof Error ? error.stack : undefined, STATS_STORE_REASON).catch(() => undefined);
     }
-    if (this.disposed) return;
-    this.publish({ kind: 'waiting' });
+  }
+
+  private watch(): void {
+    if (this.disposed || this.stopWatching) return;
+    if (this.currentView.kind === 'preparing') this.publish({ kind: 'waiting' });
     this.stopWatching = watchConnectivity(this.services.connectivity().changes, (kind) => this.onReport(kind !== 'none'));
   }
 

@@ -4,6 +4,7 @@ import { OverlaySection } from './OverlaySection';
 import { PageSection } from './PageSection';
 import { TextSection } from './TextSection';
 import { TransitionSection } from './TransitionSection';
+import { KitTwoSection } from './KitTwoSection';
 import styles from './gallery.module.css';
 
 /** Every piece of the UI kit on one page, for development only. */
@@ -17,6 +18,7 @@ export function GalleryPage() {
       <PageSection />
       <OverlaySection />
       <TransitionSection />
+      <KitTwoSection />
     </div>
   );
 }

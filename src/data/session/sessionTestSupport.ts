@@ -1,6 +1,16 @@
 // Test aids for the session: the test platform with a small fake of the platform's session services behind its
 // HTTP port, the endpoint bases pointing at it, and the session wired as the app wires it. Not imported by the app.
-import { fail, installPlatform, type HttpRequest, type HttpResponse, type PortResult } from '../../platform/ports';
+import {
+  fail,
+  installPlatform,
+  ok,
+  type HttpRequest,
+  type HttpResponse,
+  type PortResult,
+  type SqlConnection,
+  type SqlitePort,
+} from '../../platform/ports';
+import { createMemorySqlite } from '../../platform/sqlite/memory';
 import { createTestPlatform, jsonAnswer } from '../../platform/testing';
 import { FlavorConfig, FlavorValues } from '../../shell/config/FlavorConfig';
 import { resetDiagnosticsSources } from '../diagnostics/DiagnosticsContext';
@@ -50,8 +60,8 @@ export const headerOf = (request: HttpRequest, name: string): string | undefined
  * Installs the test platform with a fake server: "METHOD path" (path below the workspace base) to a handler;
  * Segment's identify answers 200; anything else is a 404.
  */
-export function sessionTestPlatform(routes: Record<string, Handler> = {}) {
-  const platform = createTestPlatform();
+export function sessionTestPlatform(routes: Record<string, Handler> = {}, ports: { sqlite?: SqlitePort } = {}) {
+  const platform = createTestPlatform({ sqlite: ports.sqlite ?? createMemorySqlite() });
   const table: Record<string, Handler> = { ...routes };
   platform.http.respond((request) => {
     const url = new URL(request.url);
@@ -101,4 +111,26 @@ export function resetSessionTestPlatform(): void {
   resetDiagnosticsSources();
   resetEndpointsForTests();
   FlavorConfig.resetForTests();
+}
+
+/** An in-memory SQLite whose every transaction starts a millisecond late, so that concurrent writers overlap. */
+export function slowSqlite(inner: SqlitePort = createMemorySqlite()): SqlitePort {
+  return {
+    deleteDatabase: (name) => inner.deleteDatabase(name),
+    async open(name) {
+      const opened = await inner.open(name);
+      if (!opened.ok) return opened;
+      const connection = opened.value;
+      const slow: SqlConnection = {
+        execute: (sql, params) => connection.execute(sql, params),
+        query: (sql, params) => connection.query(sql, params),
+        close: () => connection.close(),
+        transaction: async (work) => {
+          await new Promise((resolve) => setTimeout(resolve, 1));
+          return connection.transaction(work);
+        },
+      };
+      return ok(slow);
+    },
+  };
 }

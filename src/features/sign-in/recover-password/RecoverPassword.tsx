@@ -7,6 +7,7 @@ import { useMyLocalizations } from '../../../shell/i18n/localizationsContext';
 import { assetUrl } from '../../../ui/assets';
 import { argb, blueOf, colorToCss, greenOf, redOf } from '../../../ui/theme/ColorUtils';
 import { companyColor } from '../../../ui/theme/themeColors';
+import { useOwned } from '../login/useOwned';
 import { EmailTextField, WhiteBackAppBar } from './formParts';
 import { RecoverPasswordPresenter } from './RecoverPasswordPresenter';
 import { RecoverPasswordStatus } from './RecoverPasswordStatus';
@@ -97,13 +98,12 @@ export interface RecoverPasswordProps {
 
 export function RecoverPassword({ createPresenter }: RecoverPasswordProps = {}) {
   const t = useMyLocalizations();
-  const [presenter] = useState(() => (createPresenter ? createPresenter() : new RecoverPasswordPresenter()));
+  const presenter = useOwned(() => (createPresenter ? createPresenter() : new RecoverPasswordPresenter()));
   const [email, setEmail] = useState('');
   const status = useStream(presenter.outRecoverPasswordStatus, RecoverPasswordStatus.AWAITING_INPUT);
 
   useEffect(() => {
     presenter.resetRecoveryResult();
-    return () => presenter.dispose();
   }, [presenter]);
 
   const send = (): void => {

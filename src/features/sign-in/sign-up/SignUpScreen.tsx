@@ -8,6 +8,7 @@ import { TextResponse } from '../../../ui/text/TextResponse';
 import { argb, blueOf, colorToCss, ColorUtils, greenOf, redOf } from '../../../ui/theme/ColorUtils';
 import { companyColor } from '../../../ui/theme/themeColors';
 import { LoginBloc } from '../login/LoginBloc';
+import { useOwned } from '../login/useOwned';
 import { EmailTextField, WhiteBackAppBar } from '../recover-password/formParts';
 import styles from '../recover-password/formParts.module.css';
 import { SignUpBloc } from './SignUpBloc';
@@ -22,8 +23,8 @@ export interface SignUpScreenProps {
 
 export function SignUpScreen({ createBloc }: SignUpScreenProps = {}) {
   const t = useMyLocalizations();
-  const [loginBloc] = useState(() => new LoginBloc());
-  const [signUpBloc] = useState(() => (createBloc ? createBloc() : new SignUpBloc()));
+  const loginBloc = useOwned(() => new LoginBloc());
+  const signUpBloc = useOwned(() => (createBloc ? createBloc() : new SignUpBloc()));
   const [companyId] = useState(() => Number.parseInt(FlavorConfig.instance.values.companyId ?? '', 10));
   const [messages] = useState(() =>
     loginBloc.outTextResponse.pipe(map((request) => (request ? { error: request.isError, message: request.message } : null))),
@@ -37,10 +38,8 @@ export function SignUpScreen({ createBloc }: SignUpScreenProps = {}) {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      signUpBloc.dispose();
-      loginBloc.dispose();
     };
-  }, [loginBloc, signUpBloc]);
+  }, []);
 
   const send = async (): Promise<void> => {
     if (!isSignUpEmail(email)) {

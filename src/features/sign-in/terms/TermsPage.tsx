@@ -15,6 +15,7 @@ import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import { LoadingWebview } from '../../../ui/indicators/LoadingWebview';
 import { ScreenReaderLabel } from '../../../ui/text/ScreenReaderLabel';
 import { LoginBloc, LoginErrorMessage } from '../login/LoginBloc';
+import { useOwned } from '../login/useOwned';
 import { TermsTexts } from './TermsTexts';
 import {
   loadableTermsUrl,
@@ -32,6 +33,15 @@ export interface TermsPageProps {
 interface Labels {
   readonly accept: string;
   readonly decline: string;
+}
+
+/** The web view's loading cover: on until the frame's first page has loaded. */
+class FrameLoading {
+  readonly subject = new BehaviorSubject<boolean>(true);
+
+  dispose(): void {
+    this.subject.complete();
+  }
 }
 
 /** Closes the route the page is drawn in with a result, wherever it is on the stack. */
@@ -64,8 +74,9 @@ export function TermsPage({ url }: TermsPageProps) {
   const t = useMyLocalizations();
   const closeWith = useCloseWith();
   const [frameUrl] = useState(() => loadableTermsUrl(url));
-  const [bloc] = useState(() => new LoginBloc());
-  const [frameLoading] = useState(() => new BehaviorSubject<boolean>(true));
+  const bloc = useOwned(() => new LoginBloc());
+  const frameLoading = useOwned(() => new FrameLoading()).subject;
+  const openLogged = useRef(false);
   const [labels, setLabels] = useState<Labels | null>(null);
   const [hasError, setHasError] = useState(false);
   const accepting = useRef(false);
@@ -93,18 +104,17 @@ export function TermsPage({ url }: TermsPageProps) {
   });
 
   useEffect(() => {
-    FirebaseAnalyticsService.instance
-      .logSendEvent(FirebaseAnalyticsData.fromLoginResponse(LoginResponse.current), 'open_term_accept')
-      .catch(() => undefined);
+    if (!openLogged.current) {
+      openLogged.current = true;
+      FirebaseAnalyticsService.instance
+        .logSendEvent(FirebaseAnalyticsData.fromLoginResponse(LoginResponse.current), 'open_term_accept')
+        .catch(() => undefined);
+    }
     bloc.pageLoading.next(true);
     const onResize = (): void => setScreenHeight(window.innerHeight);
     window.addEventListener('resize', onResize);
-    return () => {
-      window.removeEventListener('resize', onResize);
-      bloc.dispose();
-      frameLoading.complete();
-    };
-  }, [bloc, frameLoading]);
+    return () => window.removeEventListener('resize', onResize);
+  }, [bloc]);
 
   // Set up when the frame is put in the page, before its first load can end.
   const attachFrame = useCallback(

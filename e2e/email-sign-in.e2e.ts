@@ -1,0 +1,128 @@
+// Signing in with an e-mail and password from company selection: the good user reaches the home page, a
+// wrong password and declined terms stay on the form with their texts, accepted terms sign in.
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from './fixtures';
+import { expectNoSecrets } from './support/noSecrets';
+
+interface FixtureUser {
+  readonly email: string;
+  readonly password: string;
+  readonly token: string;
+  readonly token_refresh: string;
+}
+
+const readJson = <T,>(path: string): T => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8')) as T;
+const en = readJson<{ pages: { error_code: Record<string, string>; terms: Record<string, string> } }>('../public/assets/i18n/en.json');
+const [GOOD, TERMS] = readJson<{ users: [FixtureUser, FixtureUser] }>('../dev-platform/fixtures/sign-in-users.json').users;
+const LOGIN_PATH = '/workspace-api/workspace/v3/login';
+const ACCEPT_PATH = '/workspace-api/workspace/v1/terms/accept';
+
+interface AnalyticsEvent {
+  readonly name: string;
+  readonly params: Record<string, unknown>;
+}
+
+/** Company selection, then the login page of the stand-in's company "lumoria.learning.test". */
+export async function openLoginPage(page: Page): Promise<void> {
+  await page.goto('/?e2e=1');
+  await page.getByTestId('company-domain').fill('lumoria.learning.test');
+  await page.getByTestId('tap-company-login').click();
+  await expect(page.getByTestId('input-login-email')).toBeVisible();
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('input-login-email').fill(email);
+  await page.getByTestId('input-login-password').fill(password);
+  await page.getByTestId('tap-login').click();
+}
+
+const homeEntry = (page: Page) =>
+  page.locator('[data-page="OfflineBuilderHomePage"], [data-testid="home-page"], [data-testid="home-loading"], [data-testid="empty-home-page"]');
+
+/** Every analytics event the page logged, from its recorder and from the stand-in's sink. */
+async function analyticsEvents(page: Page, standIn: { requests(f: { path: string }): { body: unknown }[] }): Promise<AnalyticsEvent[]> {
+  const held = await page.evaluate(() =>
+    (window as unknown as { __lumoriaTest: { analyticsRecords(): unknown[] } }).__lumoriaTest.analyticsRecords(),
+  );
+  const sunk = standIn.requests({ path: '/local/analytics' }).flatMap((e) => (e.body as { events?: unknown[] } | null)?.events ?? []);
+  return [...held, ...sunk].filter((e): e is AnalyticsEvent & { kind: 'event' } => (e as { kind?: string }).kind === 'event');
+}
+
+test.describe('e-mail and password sign-in', () => {
+  test('the good user reaches the home page, with "login" and "info_device" logged and no secret anywhere', async ({ page, standIn }) => {
+    await openLoginPage(page);
+    await signIn(page, ` ${GOOD.email} `, GOOD.password);
+    await expect(homeEntry(page).first()).toBeVisible();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+
+    const [request] = standIn.requests({ path: LOGIN_PATH });
+    expect(request?.body).toEqual({ email: GOOD.email, password: GOOD.password, company_id: '42', client_type: 'android' });
+    await expect
+      .poll(async () => (await analyticsEvents(page, standIn)).map((e) => e.name))
+      .toEqual(expect.arrayContaining(['login', 'info_device']));
+    const events = await analyticsEvents(page, standIn);
+    expect(events.find((e) => e.name === 'login')?.params).toMatchObject({ method: 'emailAndPassword' });
+    // 390 x 844 CSS pixels at a pixel ratio of 2, height first.
+    expect(events.find((e) => e.name === 'info_device')?.params).toMatchObject({ resolution: '1688 780 px' });
+
+    const counts = await expectNoSecrets(
+      standIn,
+      { password: GOOD.password, token: GOOD.token, refreshToken: GOOD.token_refresh, email: GOOD.email },
+      { page },
+    );
+    expect(counts.crash + counts.analytics + counts.page).toBeGreaterThan(0);
+  });
+
+  test('a wrong password shows its text with the incorrect-password icon and stays on the form', async ({ page, standIn }) => {
+    await openLoginPage(page);
+    await signIn(page, GOOD.email, 'not-the-password');
+    const error = page.getByTestId('login-error-text');
+    await expect(error).toHaveText(en.pages.error_code.LOGIN_INCORRECT);
+    await expect(error.locator('img[data-icon="assets/icons/incorrect_password.svg"]')).toHaveCount(1);
+    await expect(page.getByTestId('tap-login')).toBeEnabled();
+    await expectNoSecrets(standIn, { password: 'not-the-password', email: GOOD.email }, { page });
+  });
+
+  test('terms to accept: the buttons show at the end of the page, and accepting once signs in', async ({ page, standIn }) => {
+    await openLoginPage(page);
+    await signIn(page, TERMS.email, TERMS.password);
+
+    const frame = page.frameLocator('[data-testid="terms-frame"]');
+    await expect(frame.locator('.terms-content')).toBeVisible();
+    // The page's own buttons are hidden, and ours wait for the end of the page.
+    await expect(frame.locator('.accept')).toBeHidden();
+    await expect(page.getByTestId('terms-accept')).toHaveCount(0);
+    await frame.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    // A comma inside the accept label does not move text into the other label.
+    await expect(page.getByTestId('terms-accept')).toHaveText('I have read, and I accept');
+    await expect(page.getByTestId('terms-decline')).toHaveText('Decline');
+
+    await page.getByTestId('terms-accept').dblclick();
+    await expect(homeEntry(page).first()).toBeVisible();
+    expect(standIn.requests({ path: ACCEPT_PATH })).toHaveLength(1);
+    expect(standIn.requests({ path: LOGIN_PATH })).toHaveLength(2);
+    const names = (await analyticsEvents(page, standIn)).map((e) => e.name);
+    expect(names.filter((n) => n === 'open_term_accept')).toHaveLength(2);
+    expect(names).toContain('login');
+
+    await expectNoSecrets(
+      standIn,
+      { password: TERMS.password, token: TERMS.token, refreshToken: TERMS.token_refresh, email: TERMS.email },
+      { page },
+    );
+  });
+
+  test('declining the terms leaves their message on the form', async ({ page, standIn }) => {
+    await openLoginPage(page);
+    await signIn(page, TERMS.email, TERMS.password);
+    const frame = page.frameLocator('[data-testid="terms-frame"]');
+    await expect(frame.locator('.terms-content')).toBeVisible();
+    await frame.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await page.getByTestId('terms-decline').click();
+
+    await expect(page.getByTestId('terms-frame')).toHaveCount(0);
+    await expect(page.getByTestId('login-error-text')).toHaveText(en.pages.terms.USER_TERMS);
+    await expect(page.getByTestId('tap-login')).toBeEnabled();
+    expect(standIn.requests({ path: ACCEPT_PATH })).toHaveLength(0);
+  });
+});

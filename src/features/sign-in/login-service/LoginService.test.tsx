@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator } from '../../../platform/navigation';
+import { Flavor } from '../../../shell/config/FlavorConfig';
+import { FolderProvision } from '../../../shell/startup/ProvisionJson';
+import { clientKeyOf, LoginService } from './LoginService';
+
+describe('clientKeyOf', () => {
+  it.each([
+    [Flavor.PRODUCTION, { clientKeyProd: 'p', clientKeyStaging: 's' }, 'p'],
+    [Flavor.STAGING, { clientKeyProd: 'p', clientKeyStaging: 's' }, 's'],
+    [Flavor.PRODUCTION, { clientKeyStaging: 's' }, ''],
+    [Flavor.STAGING, { clientKeyProd: 'p' }, undefined],
+  ])('%s with %j gives %j', (flavor, json, key) => {
+    expect(clientKeyOf(json, flavor)).toBe(key);
+  });
+});
+
+function stack() {
+  const navigator = new Navigator({
+    initialRoutes: [
+      { name: 'company', build: () => null },
+      { name: 'login', build: () => null },
+    ],
+  });
+  return navigator;
+}
+
+describe('LoginService.buildHomePage', () => {
+  it('replaces only the top route with the home entry, which gets the client key', async () => {
+    const navigator = stack();
+    const keys: Array<string | undefined> = [];
+    const service = new LoginService({
+      servicesProvision: new FolderProvision('assets/environment/services/', () => Promise.resolve('{"clientKeyProd":"k-1"}')),
+      flavor: () => Flavor.PRODUCTION,
+      homePage: (key) => {
+        keys.push(key);
+        return null;
+      },
+    });
+    await service.buildHomePage(navigator);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['company', null]);
+    expect(keys).toEqual(['k-1']);
+  });
+
+  it('fails before any navigation when the client-key asset cannot be read', async () => {
+    const navigator = stack();
+    const service = new LoginService({
+      servicesProvision: new FolderProvision('assets/environment/services/', () => Promise.reject(new Error('404'))),
+      flavor: () => Flavor.PRODUCTION,
+    });
+    await expect(service.buildHomePage(navigator)).rejects.toThrow('404');
+    expect(navigator.routes.map((r) => r.name)).toEqual(['company', 'login']);
+  });
+});

@@ -12,7 +12,7 @@ interface FixtureUser {
 }
 
 const readJson = <T,>(path: string): T => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8')) as T;
-const en = readJson<{ pages: { error_code: Record<string, string>; terms: Record<string, string> } }>('../public/assets/i18n/en.json');
+const en = readJson<{ pages: { error_code: { LOGIN_INCORRECT: string }; terms: { USER_TERMS: string } } }>('../public/assets/i18n/en.json');
 const [GOOD, TERMS] = readJson<{ users: [FixtureUser, FixtureUser] }>('../dev-platform/fixtures/sign-in-users.json').users;
 const LOGIN_PATH = '/workspace-api/workspace/v3/login';
 const ACCEPT_PATH = '/workspace-api/workspace/v1/terms/accept';

@@ -6,6 +6,10 @@ import { provideDiagnosticsSources } from './data/diagnostics/DiagnosticsContext
 import { reportFrameworkError } from './data/diagnostics/frameworkErrors';
 import { installConsumptionTestHooks } from './data/consumption/testHooks';
 import { installDatabaseTestHooks } from './data/database/testHooks';
+import { forcedLogout, installSession } from './data/session/installSession';
+import { installSessionTestHooks } from './data/session/testHooks';
+import { installShellNavigation } from './shell/routes/installRoutes';
+import { WidgetUtils } from './shell/widget-utils/WidgetUtils';
 import { loadEndpoints } from './data/http/Endpoints';
 import { createPlatform } from './platform/native';
 import { installPlatform } from './platform/ports';
@@ -36,6 +40,8 @@ async function start(): Promise<void> {
   const platform = createPlatform({ localServices, eagerSqlite: true });
   installPlatform(platform);
   installHtmlSanitizer(createDomPurifySanitizer());
+  installSession();
+  WidgetUtils.instance.provideServices({ forcedLogout });
   provideDiagnosticsSources({
     company: () => (FlavorConfig.exists ? { companyId: FlavorConfig.instance.values.companyId, companyName: FlavorConfig.instance.values.companyName } : null),
   });
@@ -44,6 +50,7 @@ async function start(): Promise<void> {
     installTestHooks(platform);
     installDatabaseTestHooks();
     installConsumptionTestHooks();
+    installSessionTestHooks();
     installAnalyticsTestHooks();
     registerTestHook('startup', startupTestHooks);
   }
@@ -59,6 +66,7 @@ async function start(): Promise<void> {
     loadServiceBases: () => loadEndpoints(),
     crashReporter: () => platform.crash,
     errorEvents: window,
+    appProps: installShellNavigation(),
   });
 }
 

@@ -10,7 +10,7 @@ export function FeatureList({ features, label }: { readonly features: readonly F
       {features.map((feature, index) => (
         <li key={`${index}-${feature.name ?? ''}`} className={styles.item} data-feature-type={feature.type}>
           <DalvoIcon icon={DalvoIconData.fromFeatureIcon(feature.icon)} />
-          <span>{feature.title ?? ''}</span>
+          <span data-testid="home-feature-title">{feature.title ?? ''}</span>
         </li>
       ))}
     </ul>

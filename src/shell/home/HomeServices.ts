@@ -1,9 +1,10 @@
 // What the home page's start needs of the rest of the app. Each step is a seam: the session, language,
-// consumption and analytics steps use their modules; the notification summary, the intent-action watch, the
+// consumption and analytics steps use their modules (the stored-language bootstrap waits for its own); the notification summary, the intent-action watch, the
 // chat, push notifications and the created-at visibility flag are handed in by their features once they exist
 // (until then they do nothing). Tests replace any of them.
 import { FirebaseRemoteConfigService } from '../../data/remote-config/FirebaseRemoteConfigService';
 import { StatsService } from '../../data/consumption/first-generation/StatsService';
+import { AuthenticatePresenter } from '../../data/session/AuthenticatePresenter';
 import { AuthorizationPresenter } from '../../data/session/AuthorizationPresenter';
 import { LoginResponse } from '../../data/session/LoginResponse';
 import { DownloadOfflineController } from '../../features/account/downloads/DownloadOfflineController';
@@ -66,10 +67,12 @@ const defaults: HomeServices = {
   shouldInitMaterial: () => FirebaseRemoteConfigService.instance.shouldInitMaterial,
   shouldStateChannel: () => FirebaseRemoteConfigService.instance.shouldStateChannel,
   session: () => sessionOf(LoginResponse.current),
-  getRemoteUserData: () => Promise.resolve(),
+  getRemoteUserData: async () => {
+    await new AuthenticatePresenter().getRemoteUserData();
+  },
   setLangFromPreferences: () => Promise.resolve(),
   setLanguage: (code) => new LanguagePresenter().setLanguage(code),
-  getUserData: () => Promise.resolve(sessionOf(LoginResponse.current)),
+  getUserData: async () => sessionOf(await new AuthenticatePresenter().getUserData()),
   logoutUser: (forcedLogout) => new AuthorizationPresenter().logoutUser({ forcedLogout }),
   logGetApiDataEvent: () =>
     FirebaseAnalyticsService.instance.logSendEvent(

@@ -1,0 +1,125 @@
+import { expect, test, type Page, type StandInHandle } from './fixtures';
+
+const DOMAIN_PATH = '/workspace-api/workspace/v1/domains';
+const FLAG_PATH = '/flags/production/proxy';
+const LUMORIA = '42';
+
+const hooks = <T>(page: Page, group: string, name: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([g, fn, a]) => {
+      const all = (window as unknown as { __lumoriaTest: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__lumoriaTest;
+      return all[g]![fn]!(...a);
+    },
+    [group, name, args] as const,
+  ) as Promise<T>;
+
+const preference = (page: Page, key: string) =>
+  page.evaluate(
+    (k) => (window as unknown as { __lumoriaTest: { platform: { preferences: { getString(k: string): Promise<string | null> } } } }).__lumoriaTest.platform.preferences.getString(k),
+    key,
+  );
+
+/** Ana (company 42) signed in on this device; the next start opens the home entry. */
+async function signedIn(page: Page): Promise<void> {
+  await page.goto('/?e2e=1');
+  await expect(page.getByTestId('company-login')).toBeVisible();
+  await hooks(page, 'startup', 'saveFlavor', { primary: '#647a98', accent: '#647a98' });
+  const outcome = await hooks<{ error: string | null }>(page, 'session', 'signInWithEmail', 'ana@lumoria.test', 'Ana#River42');
+  expect(outcome.error).toBeNull();
+}
+
+/** Gives Ana's company the app configuration of another fixture company. */
+function configurationOf(standIn: StandInHandle, companyId: string): void {
+  const domains = standIn.fixture<Record<string, unknown>>('domains');
+  standIn.setFixture('domains', { ...domains, [LUMORIA]: domains[companyId] });
+}
+
+const features = (page: Page) => page.getByTestId('home-features').getByTestId('home-feature-title');
+
+test.describe('home page', () => {
+  test('a signed-in user of a company with six features reaches the home page with them listed', async ({ page, standIn }) => {
+    await signedIn(page);
+    await page.goto('/?e2e=1');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    // The settings feature never reaches the home page.
+    await expect(features(page)).toHaveText(['Home', 'Notifications', 'Support', 'Games', 'Wiki', 'Explore']);
+
+    const [flag] = standIn.requests({ path: FLAG_PATH });
+    const [domain] = standIn.requests({ path: DOMAIN_PATH });
+    expect(flag?.headers.authorization).toBe('lumoria-mobile-production-proxy-key');
+    expect(flag?.query).toMatchObject({ userId: '7', 'properties[companyId]': LUMORIA });
+    expect(domain?.query).toEqual({ name: 'app' });
+    expect(domain?.headers.authorization).toMatch(/^tkn-7-/);
+    // The flag is asked before the configuration, and its answer is kept for the tabs.
+    expect(flag!.seq).toBeLessThan(domain!.seq);
+    expect(await hooks(page, 'home', 'flagValue')).toBe(true);
+
+    // The stored copy keeps what the features need offline, never the chat token.
+    const stored = (await preference(page, 'DOMAIN_DATA')) ?? '';
+    expect(stored).toContain('https://wiki.lumoria.test/app/');
+    expect(stored).toContain('lumoria-chat-app');
+    expect(stored).not.toContain('stand-in-chat-token-42');
+    expect(stored).not.toContain('profile_settings');
+  });
+
+  test('a company without features shows the empty home page, whose exit logs out', async ({ page, standIn }) => {
+    configurationOf(standIn, '77');
+    await signedIn(page);
+    await page.goto('/?e2e=1');
+    await expect(page.getByTestId('empty-home-page')).toBeVisible();
+    const dialog = page.getByTestId('default-alert-dialog');
+    await expect(dialog).toContainText('Nothing here yet');
+    // Ana is an administrator.
+    await expect(dialog).toContainText('Switch them on in the administration panel');
+    await dialog.getByRole('button', { name: 'Exit' }).click();
+
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    expect(await hooks(page, 'session', 'current')).toBeNull();
+    expect(standIn.requests({ path: '/workspace-api/workspace/v1/logout' })).toHaveLength(1);
+    // The next user does not inherit the flag.
+    expect(await hooks(page, 'home', 'flagValue')).toBeNull();
+  });
+
+  test('starting offline with the offline feature and a stored copy shows the downloads, and coming online the home page', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    configurationOf(standIn, '91');
+    await signedIn(page);
+    await page.goto('/?e2e=1');
+    await expect(features(page)).toHaveText(['Inicio', 'Descargas', 'Avisos']);
+    // The user-profile configuration marks the offline feature; the home page stored the copy.
+    await page.evaluate(() =>
+      (window as unknown as { __lumoriaTest: { platform: { preferences: { setString(k: string, v: string): Promise<unknown> } } } }).__lumoriaTest.platform.preferences.setString(
+        'HAVE_OFFLINE_FEATURE',
+        'true',
+      ),
+    );
+    expect(await preference(page, 'DOMAIN_DATA')).toContain('content_offline');
+    const clientKey = await page.evaluate(async () => {
+      const asset = (await (await fetch('/assets/environment/services/unleash_client.json')).json()) as { clientKeyProd: string };
+      return asset.clientKeyProd;
+    });
+
+    // A new start without a connection: nothing of the configuration is known yet.
+    await context.setOffline(true);
+    await expect.poll(() => hooks<string>(page, 'platform', 'currentConnectivity')).toBe('none');
+    const domainRequests = standIn.requests({ path: DOMAIN_PATH }).length;
+    await hooks(page, 'home', 'forgetConfiguration');
+    await hooks(page, 'home', 'openHomeEntry', clientKey);
+
+    const dialog = page.getByTestId('default-alert-dialog');
+    await expect(dialog).toContainText('You are offline');
+    await dialog.getByRole('button', { name: 'Open my downloads' }).click();
+    await expect(page.locator('[data-page="MyDownloads"]')).toBeVisible();
+    expect(await hooks(page, 'home', 'currentFeatures')).toEqual(['page', 'content_offline', 'notification']);
+
+    await context.setOffline(false);
+    // The connection counts once it has lasted 3 seconds.
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+    await expect(features(page)).toHaveText(['Inicio', 'Descargas', 'Avisos']);
+    await expect(page.locator('[data-page="MyDownloads"]')).toHaveCount(0);
+    expect(standIn.requests({ path: DOMAIN_PATH }).length).toBe(domainRequests + 1);
+  });
+});

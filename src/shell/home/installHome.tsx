@@ -1,0 +1,50 @@
+// What the composition root wires for the signed-in app: the session's logout for the configuration loader,
+// the flag answer forgotten at every logout, and the hand-off that opens the home entry after a sign-in. Also
+// the journey aids (only with "?e2e=1").
+import { clearFeatureFlagValue, featureFlagValue } from '../../data/feature-flags/flagValue';
+import { AuthorizationPresenter } from '../../data/session/AuthorizationPresenter';
+import { OfflineBuilderHomePage } from '../../features/discovery/home-builder/OfflineBuilderHomePage';
+import { LoginService } from '../../features/sign-in/login-service/LoginService';
+import { provideDomainServices } from '../../features/sign-in/domain/DomainServices';
+import { currentDomain, setCurrentDomain } from '../../features/sign-in/domain/domainState';
+import { rootNavigator, type Navigator } from '../../platform/navigation';
+import { LogoutState } from '../commons/enums';
+import { registerTestHook } from '../startup/testHooks';
+
+export interface HomeWiring {
+  /** `LoginService.buildHomePage` with the offline-aware home entry: hand it to the user bootstrap. */
+  buildHomePage(navigator: Navigator): Promise<void>;
+}
+
+export interface HomeTestHooks {
+  /** The home entry as the only route, as the sign-in hand-off opens it, with the given client key. */
+  openHomeEntry(clientKey: string | null): void;
+  /** The types of the features of the configuration the process holds; null for none. */
+  currentFeatures(): string[] | null;
+  /** Forgets the configuration the process holds, as a new start of the app would. */
+  forgetConfiguration(): void;
+  flagValue(): boolean | null;
+}
+
+const homeTestHooks: HomeTestHooks = {
+  openHomeEntry(clientKey) {
+    void rootNavigator().pushAndRemoveUntil({ build: () => <OfflineBuilderHomePage clientKey={clientKey} />, transition: 'none' }, () => false);
+  },
+  currentFeatures: () => currentDomain()?.features?.map((f) => f.type) ?? null,
+  forgetConfiguration: () => setCurrentDomain(null),
+  flagValue: () => featureFlagValue(),
+};
+
+/** Call once at start-up, after the session is installed. */
+export function installHome(): HomeWiring {
+  provideDomainServices({ logoutUser: (forcedLogout) => new AuthorizationPresenter().logoutUser({ forcedLogout }) });
+  // The next user must never see the last user's flags.
+  new AuthorizationPresenter().outLogoutState.subscribe((state) => {
+    if (state === LogoutState.processingLogout) clearFeatureFlagValue();
+  });
+  registerTestHook('home', homeTestHooks);
+  return {
+    buildHomePage: (navigator) =>
+      new LoginService({ homePage: (clientKey) => <OfflineBuilderHomePage clientKey={clientKey ?? null} /> }).buildHomePage(navigator),
+  };
+}

@@ -1,8 +1,8 @@
 // Signing in with an e-mail and password from company selection: the good user reaches the home page, a
 // wrong password and declined terms stay on the form with their texts, accepted terms sign in.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
 import { expectNoSecrets } from './support/noSecrets';
+import { openLoginPage, readRepoJson, signIn } from './support/signIn';
 
 interface FixtureUser {
   readonly email: string;
@@ -11,29 +11,14 @@ interface FixtureUser {
   readonly token_refresh: string;
 }
 
-const readJson = <T,>(path: string): T => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8')) as T;
-const en = readJson<{ pages: { error_code: { LOGIN_INCORRECT: string }; terms: { USER_TERMS: string } } }>('../public/assets/i18n/en.json');
-const [GOOD, TERMS] = readJson<{ users: [FixtureUser, FixtureUser] }>('../dev-platform/fixtures/sign-in-users.json').users;
+const en = readRepoJson<{ pages: { error_code: { LOGIN_INCORRECT: string }; terms: { USER_TERMS: string } } }>('public/assets/i18n/en.json');
+const [GOOD, TERMS] = readRepoJson<{ users: [FixtureUser, FixtureUser] }>('dev-platform/fixtures/sign-in-users.json').users;
 const LOGIN_PATH = '/workspace-api/workspace/v3/login';
 const ACCEPT_PATH = '/workspace-api/workspace/v1/terms/accept';
 
 interface AnalyticsEvent {
   readonly name: string;
   readonly params: Record<string, unknown>;
-}
-
-/** Company selection, then the login page of the stand-in's company "lumoria.learning.test". */
-export async function openLoginPage(page: Page): Promise<void> {
-  await page.goto('/?e2e=1');
-  await page.getByTestId('company-domain').fill('lumoria.learning.test');
-  await page.getByTestId('tap-company-login').click();
-  await expect(page.getByTestId('input-login-email')).toBeVisible();
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('input-login-email').fill(email);
-  await page.getByTestId('input-login-password').fill(password);
-  await page.getByTestId('tap-login').click();
 }
 
 const homeEntry = (page: Page) =>

@@ -1,0 +1,54 @@
+// Public sign-up from the login form of a company that allows it.
+import { expect, test } from './fixtures';
+import { openLoginPage, readRepoJson } from './support/signIn';
+
+interface Texts {
+  pages: { signup_v2: { title: string }; error_code: { SIGN_IN_ALREADY_REGISTERED: string } };
+  components: { login: { user: { public_signup: string }; public_signup: { invalid_email: string; success: string } } };
+}
+
+const en = readRepoJson<Texts>('public/assets/i18n/en.json');
+const INVITES_PATH = '/workspace-api/workspace/v1/invites';
+const RED = 'rgb(255, 39, 89)';
+
+test.describe('public sign-up', () => {
+  test.beforeEach(async ({ page }) => {
+    await openLoginPage(page, 'northwind.learning.test');
+    await page.getByText(en.components.login.user.public_signup).click();
+    await expect(page.getByRole('heading', { name: en.pages.signup_v2.title })).toBeVisible();
+  });
+
+  test('a bad address shows its error and sends nothing; a registered one shows its text for 5 seconds', async ({ page, standIn }) => {
+    const send = page.getByTestId('signup-send');
+    const message = page.getByTestId('text-response');
+    await expect(send).toBeDisabled();
+
+    await page.getByTestId('signup-email').fill('ana@lumoria.test and more');
+    await send.click();
+    await expect(message).toHaveText(en.components.login.public_signup.invalid_email);
+    await expect(message).toHaveCSS('color', RED);
+    expect(standIn.requests({ path: INVITES_PATH })).toEqual([]);
+
+    await page.getByTestId('signup-email').fill('davi.registered@lumoria.test');
+    await send.click();
+    await expect(message).toHaveText(en.pages.error_code.SIGN_IN_ALREADY_REGISTERED);
+    const shownAt = Date.now();
+    await expect(message).toHaveText('', { timeout: 7_000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(3_500);
+    expect(standIn.requests({ path: INVITES_PATH }).map((r) => r.body)).toEqual([
+      { credential: 'davi.registered@lumoria.test', company_id: 120 },
+    ]);
+  });
+
+  test('the button is off while its request runs, so one tap sends one invitation', async ({ page, standIn }) => {
+    const send = page.getByTestId('signup-send');
+    await page.getByTestId('signup-email').fill('new.learner@northwind.test');
+    standIn.fault({ path: INVITES_PATH, delayMs: 800 });
+    await send.click();
+    await expect(send).toBeDisabled();
+    await send.click({ force: true });
+    await expect(page.getByTestId('text-response')).toHaveText(en.components.login.public_signup.success);
+    await expect(send).toBeEnabled();
+    expect(standIn.requests({ path: INVITES_PATH })).toHaveLength(1);
+  });
+});

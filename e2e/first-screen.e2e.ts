@@ -21,16 +21,16 @@ async function crashRecords(page: Page, url: string): Promise<CrashRecord[]> {
   return ((await response.json()) as { crash: CrashRecord[] }).crash;
 }
 
-test('the built app starts from the environment asset, shows the spinner, then the home route', async ({ page, standIn }) => {
+test('the built app starts from the environment asset, shows the spinner, then company selection', async ({ page, standIn }) => {
   // Remote configuration answers late, so the spinner is plain to see.
   standIn.fault({ method: 'GET', path: '/local/remote-config', delayMs: 1200 });
   await page.goto('/');
   await expect(page.getByTestId('startup-loading')).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeVisible();
-  await expect(page.locator('[data-route="/"]')).toHaveCount(0);
+  await expect(page.getByTestId('company-login')).toHaveCount(0);
 
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Lumoria' })).toBeVisible();
+  // A multi-company build without a stored company asks for one.
+  await expect(page.getByTestId('company-login')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page).toHaveTitle('Lumoria');
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
@@ -56,32 +56,30 @@ test('a start-up that fails is recorded and offers a retry instead of a blank sc
   await expect.poll(async () => (await crashRecords(page, standIn.url)).map((r) => r.reason)).toContain('Start-up failed');
 
   await retry.click();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(page.getByTestId('company-login')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
-test('a company configuration with its own colours comes back after a reload', async ({ page }) => {
+test('a stored company configuration comes back after a reload and leads to its login page', async ({ page }) => {
   await page.goto('/?e2e=1');
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(page.getByTestId('company-login')).toBeVisible();
   const saved = await hooks<{ primary_color: string; accent_color: string }>(page, 'saveFlavor', { primary: '#12a4c8', accent: '#e0457b' });
   expect([saved.primary_color, saved.accent_color]).toEqual(['ff12a4c8', 'ffe0457b']);
+  const loaded = await hooks<{ primary_color: string; accent_color: string }>(page, 'loadFlavor');
+  expect(loaded).toMatchObject({ primary_color: 'ff12a4c8', accent_color: 'ffe0457b' });
 
   await page.reload();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-  // A new start builds the configuration from the build's values again...
-  expect((await hooks<{ primary_color: string }>(page, 'flavor')).primary_color).toBe('ff647a98');
-  // ...and the stored one brings the colours back.
-  const loaded = await hooks<{ primary_color: string; accent_color: string; background_color: string }>(page, 'loadFlavor');
-  expect(loaded).toMatchObject({ primary_color: 'ff12a4c8', accent_color: 'ffe0457b', background_color: 'fff3f5f9' });
-  await expect
-    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--color-primary').trim()))
-    .toMatch(/^(#12a4c8|rgb\(18, 164, 200\))$/);
+  // With a company stored, the start skips company selection; the company's settings are fetched again,
+  // so the colours now are the server's (the store itself is covered by the FlavorConfig tests).
+  await expect(page.getByRole('button', { name: 'Return' })).toBeVisible();
+  await expect(page.getByTestId('company-login')).toHaveCount(0);
+  expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('FLAVOR_CONFIG')))).toBe(true);
 });
 
 test('the session credentials are kept enciphered in browser storage and survive a reload', async ({ page }) => {
   const credentials = JSON.stringify({ token: 'tok-7c1d9e2f4a', token_refresh: 'ref-55b0a1c3', token_expiration_date: 1893456000000 });
   await page.goto('/?e2e=1');
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(page.getByTestId('company-login')).toBeVisible();
   await hooks(page, 'writeSecure', 'user_identifier', credentials);
 
   const everything = await page.evaluate(async () => {
@@ -116,12 +114,12 @@ test('the session credentials are kept enciphered in browser storage and survive
   for (const secret of ['tok-7c1d9e2f4a', 'ref-55b0a1c3', 'token_refresh']) expect(everything).not.toContain(secret);
 
   await page.reload();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(page.getByTestId('company-login')).toBeVisible();
   expect(await hooks<string | null>(page, 'readSecure', 'user_identifier')).toBe(credentials);
 });
 
 test('journey aids are absent without the e2e flag', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(page.getByTestId('company-login')).toBeVisible();
   expect(await page.evaluate(() => '__lumoriaTest' in window)).toBe(false);
 });

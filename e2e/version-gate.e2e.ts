@@ -71,7 +71,7 @@ test.describe('version gate', () => {
       test(`with ${name}`, async ({ page, standIn }) => {
         setAppUpdate(standIn, { accepted_android_version: accepted, google_play_url: STORE_URL });
         await page.goto('/');
-        await expect(page.getByRole('heading', { name: 'Lumoria' })).toBeVisible();
+        await expect(page.getByTestId('company-login')).toBeVisible();
         await expect(updateTitle(page)).toHaveCount(0);
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         expect(await crashReasons(page, standIn.url)).toEqual([]);
@@ -81,14 +81,14 @@ test.describe('version gate', () => {
     test('without an accepted version, and records that the record lacks one', async ({ page, standIn }) => {
       setAppUpdate(standIn, { force_update: true, google_play_url: STORE_URL });
       await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'Lumoria' })).toBeVisible();
+      await expect(page.getByTestId('company-login')).toBeVisible();
       await expect.poll(() => crashReasons(page, standIn.url)).toEqual([expect.stringContaining('no accepted version')]);
     });
 
     test('when remote configuration cannot be reached', async ({ page, standIn }) => {
       standIn.fault({ method: 'GET', path: '/local/remote-config', status: 503, times: 5 });
       await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'Lumoria' })).toBeVisible();
+      await expect(page.getByTestId('company-login')).toBeVisible();
       expect(standIn.requests({ path: '/local/remote-config' }).length).toBeGreaterThanOrEqual(2);
     });
   });
@@ -108,14 +108,14 @@ test.describe('company settings', () => {
   test('"access_rules": {} gives the built-in e-mail and password strategy', async ({ page, standIn }) => {
     expect(standIn.fixture<{ companies: { domain: string; access_rules?: unknown }[] }>('companies').companies.find((c) => c.domain === 'nimbus')?.access_rules).toEqual({});
     await page.goto('/?e2e=1');
-    await expect(page.getByRole('heading', { name: 'Lumoria' })).toBeVisible();
+    await expect(page.getByTestId('company-login')).toBeVisible();
     const answer = await company<{ settings: { strategies: string[] } }>(page, 'obtainCompanySettings', 'nimbus');
     expect(answer.settings.strategies).toEqual(['basic:dalvo']);
   });
 
   test('a 404 for the stored company removes "FLAVOR_CONFIG" and brings back the build colours', async ({ page, standIn }) => {
     await page.goto('/?e2e=1');
-    await expect(page.getByRole('heading', { name: 'Lumoria' })).toBeVisible();
+    await expect(page.getByTestId('company-login')).toBeVisible();
     await startup(page, 'saveFlavor', { primary: '#c8102e', accent: '#c8102e' });
     const primaryCss = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--color-primary').trim());
     await expect.poll(primaryCss).toMatch(/^(#c8102e|rgb\(200, 16, 46\))$/);

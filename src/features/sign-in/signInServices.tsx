@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { NEVER, type Observable } from 'rxjs';
 import type { Navigator } from '../../platform/navigation';
+import { bootstrapServices } from '../../shell/bootstrap/BootstrapServices';
 import { UpdateVersionPage } from '../../shell/version-gate/UpdateVersionPage';
 
 /** The session's process-wide streams the login form follows (`AuthorizationPresenter`). */
@@ -23,6 +24,8 @@ export interface SignInServices {
    * neither a signed-in user nor a link): company selection, or a login page with the settings.
    */
   initCompany(navigator: Navigator): Promise<void>;
+  /** Company selection, as the app builds it. */
+  companySelectionPage(): ReactNode;
   /** The start-up version gate, as the app's home builds it. */
   versionGatePage(): ReactNode;
   /** Whether a sign-in link is about to be run, so the login button starts with its spinner. */
@@ -32,6 +35,8 @@ export interface SignInServices {
 const defaults: SignInServices = {
   session: { outUserHasToken: NEVER, outUserDeepLinkError: NEVER, clearUserDeepLink: () => undefined },
   initCompany: () => Promise.resolve(),
+  // Company selection opens login pages itself, so the login screens reach it through the app's composition.
+  companySelectionPage: () => bootstrapServices().companyLoginPage(),
   versionGatePage: () => <UpdateVersionPage />,
   signInLinkPending: () => false,
 };

@@ -6,7 +6,9 @@ import { installPlatform } from '../../../platform/ports';
 import { createTestPlatform, type TestPlatform } from '../../../platform/testing';
 import { BUILT_IN_LOGO, FlavorConfig, FlavorValues } from '../../../shell/config/FlavorConfig';
 import { resetLoginErrorMessageForTests } from '../login/LoginBloc';
-import { resetSignInServicesForTests } from '../signInServices';
+import { provideSignInServices, resetSignInServicesForTests } from '../signInServices';
+import { CompanyLogin } from '../company-login/CompanyLogin';
+import { createElement } from 'react';
 
 export const WORKSPACE = 'http://w.test/workspace-api';
 
@@ -35,6 +37,7 @@ export function setUpSignIn({ multiCompany = true }: { multiCompany?: boolean } 
     multiCompanyPrimaryColor: 0xff647a98,
     multiCompanyAccentColor: 0xff647a98,
   });
+  provideSignInServices({ companySelectionPage: () => createElement(CompanyLogin) });
   return fakes;
 }
 

@@ -1,0 +1,80 @@
+// Company selection at the phone viewport: a domain typed loosely opens that company's login page with its
+// pictures and sign-in buttons and stores the company; an unknown domain and a lost connection say so.
+import { expect, test, type Page } from './fixtures';
+
+const SETTINGS_PATH = '/workspace-api/workspace/v1/domains/mobile/settings';
+const PICTURE = 'public/assets/images/glass.png';
+
+type HookedWindow = Window & {
+  __lumoriaTest: { platform: { preferences: { getString(key: string): Promise<string | null> }; routes(): (string | null)[] } };
+};
+
+const storedCompany = (page: Page) =>
+  page.evaluate(() => (window as unknown as HookedWindow).__lumoriaTest.platform.preferences.getString('FLAVOR_CONFIG'));
+
+async function openCompanySelection(page: Page) {
+  // The companies' pictures live on their own https hosts; the journey serves one picture for all of them.
+  await page.context().route(/^https:\/\/cdn\.[a-z]+\.test\//, (route) => route.fulfill({ path: PICTURE, contentType: 'image/png' }));
+  await page.goto('/?e2e=1');
+  await expect(page.getByTestId('company-login')).toBeVisible();
+}
+
+test('a domain typed with spaces and capitals opens that company\'s login page, and the company is stored', async ({ page, standIn }) => {
+  await openCompanySelection(page);
+  const next = page.getByTestId('tap-company-login');
+  await expect(next).toBeDisabled();
+  await page.getByTestId('company-domain').fill('  Northwind.Learning.TEST  ');
+  await expect(next).toBeEnabled();
+  await next.click();
+
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('company-login')).toHaveCount(0);
+  expect(standIn.requests({ path: SETTINGS_PATH }).map((r) => r.query.domain)).toEqual(['northwind.learning.test']);
+
+  const background = page.getByTestId('company-background');
+  await expect(background).toHaveAttribute('src', 'https://cdn.northwind.test/welcome-desktop.png');
+  await expect.poll(() => background.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const logo = page.getByTestId('company-logo');
+  await expect(logo).toHaveAttribute('src', 'https://cdn.northwind.test/logo.png');
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  const buttons = page.getByTestId('strategy-buttons').getByRole('button');
+  await expect(buttons).toHaveText(['Google', 'Sign in with SSO', 'Microsoft', 'Northwind account']);
+  await expect(page.getByTestId('email-login-slot')).toHaveCount(1);
+  // Four web sign-ins put the return button and the privacy link side by side.
+  await expect(page.getByTestId('login-actions')).toHaveAttribute('data-vertical', 'false');
+
+  const stored = JSON.parse((await storedCompany(page)) ?? 'null') as { primary_color: string; values: Record<string, string> } | null;
+  expect(stored?.values).toMatchObject({ company_id: '120', company_name: 'Northwind Academy', base_url: 'northwind', logo_type: 'network' });
+  expect(stored?.primary_color).toBe('ff2a6f97');
+  // The login page took company selection's place: there is nothing to go back to.
+  expect(await page.evaluate(() => (window as unknown as HookedWindow).__lumoriaTest.platform.routes())).toHaveLength(1);
+});
+
+test('an unknown domain says the company was not found and keeps the text for another try', async ({ page, standIn }) => {
+  await openCompanySelection(page);
+  await page.getByTestId('company-domain').fill('nowhere.test');
+  await page.getByTestId('company-domain').press('Enter');
+
+  const dialog = page.getByTestId('default-alert-dialog');
+  await expect(dialog.getByRole('heading', { name: 'Company not found' })).toBeVisible();
+  await expect(dialog).toContainText('We could not find a company with this domain. Check it and try again.');
+  expect(standIn.requests({ path: SETTINGS_PATH })).toHaveLength(1);
+  await dialog.getByRole('button', { name: 'Close' }).first().click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('company-domain')).toHaveValue('nowhere.test');
+  await expect(page.getByTestId('tap-company-login')).toHaveText('Next');
+  expect(await storedCompany(page)).toBeNull();
+});
+
+test('a request that cannot reach the server says there is no internet', async ({ page, standIn }) => {
+  await openCompanySelection(page);
+  // The browser tries a dropped GET again on a fresh connection, so every try is dropped.
+  standIn.fault({ method: 'GET', path: SETTINGS_PATH, drop: true, times: 5 });
+  await page.getByTestId('company-domain').fill('northwind.learning.test');
+  await page.getByTestId('tap-company-login').click();
+  const dialog = page.getByTestId('default-alert-dialog');
+  await expect(dialog.getByRole('heading', { name: 'Error' })).toBeVisible();
+  await expect(dialog).toContainText('No internet connection.');
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+});

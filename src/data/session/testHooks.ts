@@ -1,5 +1,7 @@
 // Journey aids: with "?e2e=1" in the address, a journey signs in, restores, sends authorised requests and logs
 // out through the session's own presenters, before any sign-in screen exists.
+import { LoginPageArguments } from '../../features/sign-in/login/LoginPageArguments';
+import { maybeRootNavigator } from '../../platform/navigation';
 import { platform } from '../../platform/ports';
 import type { LogoutState } from '../../shell/commons/enums';
 import { FlavorConfig } from '../../shell/config/FlavorConfig';
@@ -34,6 +36,8 @@ export interface SessionTestHooks {
   /** Every logout state announced since the hooks were installed. */
   logoutStates(): LogoutState[];
   preferenceKeys(): Promise<string[]>;
+  /** The arguments of the login page on top of the app's navigator, or null when it is not shown. */
+  loginPageArguments(): { forcedLogout: boolean } | null;
 }
 
 const plain = (record: LoginResponse | null): LoginResponseJson | null => (record ? record.toJson() : null);
@@ -65,6 +69,10 @@ export function installSessionTestHooks(target: Window = window): void {
     logout: (forcedLogout = false) => new AuthorizationPresenter().logoutUser({ forcedLogout }),
     logoutStates: () => [...states],
     preferenceKeys: () => platform().preferences.keys(),
+    loginPageArguments() {
+      const top = [...(maybeRootNavigator()?.routes ?? [])].reverse().find((route) => !route.isPopup);
+      return top?.arguments instanceof LoginPageArguments ? { forcedLogout: top.arguments.forcedLogout } : null;
+    },
   };
   registerTestHook('session', hooks, target);
 }

@@ -42,7 +42,7 @@ function renderScreen() {
   return { sent, set: (status: S) => act(() => outcome[status]()) };
 }
 
-const send = () => screen.getByTestId('recover-send') as HTMLButtonElement;
+const send = () => screen.getByTestId<HTMLButtonElement>('recover-send');
 
 describe('RecoverPassword', () => {
   it.each([

@@ -26,8 +26,16 @@ function renderScreen(outcome: string | null) {
 }
 
 const field = () => screen.getByTestId('signup-email');
-const send = () => screen.getByTestId('signup-send') as HTMLButtonElement;
+const send = () => screen.getByTestId<HTMLButtonElement>('signup-send');
 const message = () => screen.getByTestId('text-response');
+
+/** A tap, and the answer it waits for. */
+async function tap(element: HTMLElement): Promise<void> {
+  await act(async () => {
+    fireEvent.click(element);
+    await Promise.resolve();
+  });
+}
 
 describe('SignUpScreen', () => {
   it('keeps the button off while the field is empty', () => {
@@ -43,7 +51,7 @@ describe('SignUpScreen', () => {
   ])('refuses %s without a request', async (_name, text) => {
     const { requestInvite } = renderScreen(null);
     fireEvent.change(field(), { target: { value: text } });
-    await act(async () => fireEvent.click(send()));
+    await tap(send());
     expect(message().textContent).toBe(en.components.login.public_signup.invalid_email);
     expect(requestInvite).not.toHaveBeenCalled();
   });
@@ -52,12 +60,16 @@ describe('SignUpScreen', () => {
     vi.useFakeTimers();
     const { requestInvite } = renderScreen(null);
     fireEvent.change(field(), { target: { value: ' ana@northwind.test  ' } });
-    await act(async () => fireEvent.click(send()));
+    await tap(send());
     expect(requestInvite).toHaveBeenCalledWith('ana@northwind.test', 120);
     expect(message().textContent).toBe(en.components.login.public_signup.success);
-    act(() => vi.advanceTimersByTime(4_999));
+    act(() => {
+      vi.advanceTimersByTime(4_999);
+    });
     expect(message().textContent).toBe(en.components.login.public_signup.success);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(message().textContent).toBe('');
     // The typed text stays, so the user can send again.
     expect((field() as HTMLInputElement).value).toBe(' ana@northwind.test  ');
@@ -70,7 +82,7 @@ describe('SignUpScreen', () => {
   ])('shows the outcome %s as its text', async (code, text) => {
     renderScreen(code);
     fireEvent.change(field(), { target: { value: 'ana@northwind.test' } });
-    await act(async () => fireEvent.click(send()));
+    await tap(send());
     expect(message().textContent).toBe(text);
   });
 });

@@ -22,7 +22,7 @@ interface AnalyticsEvent {
 }
 
 const homeEntry = (page: Page) =>
-  page.locator('[data-page="OfflineBuilderHomePage"], [data-testid="home-page"], [data-testid="home-loading"], [data-testid="empty-home-page"]');
+  page.locator('[data-testid="home-builder"], [data-page="OfflineBuilderHomePage"]');
 
 /** Every analytics event the page logged, from its recorder and from the stand-in's sink. */
 async function analyticsEvents(page: Page, standIn: { requests(f: { path: string }): { body: unknown }[] }): Promise<AnalyticsEvent[]> {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
 import { Flavor, FlavorConfig } from '../../../shell/config/FlavorConfig';
 import { FolderProvision, type ProvisionJson } from '../../../shell/startup/ProvisionJson';
-import { OfflineBuilderHomePage } from '../../discovery/placeholders/OfflineBuilderHomePage';
+import { OfflineBuilderHomePage } from '../../discovery/home-builder/OfflineBuilderHomePage';
 
 export const UNLEASH_CLIENT_ASSET = 'unleash_client';
 

@@ -60,7 +60,7 @@ test.describe('deep links', () => {
     await signedIn(page);
     await page.goto(withLink(`${standIn.url}/contents/42`));
     // The home page runs the link once it shows, and the player opens over it a second later.
-    await expect(placeholder(page, 'OfflineBuilderHomePage')).toBeAttached();
+    await expect(page.getByTestId('home-builder')).toBeAttached();
     await expect(placeholder(page, 'PlayerLoadingPage')).toBeVisible();
     await expect(shownArg(page, 'PlayerLoadingPage', 'playerRoute')).toHaveText('{"contentId":"42","ref":"deep_link"}');
     expect(await hooks<(string | null)[]>(page, 'platform', 'routes')).toEqual([null, 'content']);
@@ -70,7 +70,7 @@ test.describe('deep links', () => {
   test('a spaces link received while signed in opens the space at the section of its fragment', async ({ page, standIn }) => {
     await signedIn(page);
     await page.goto('/?e2e=1');
-    await expect(placeholder(page, 'OfflineBuilderHomePage')).toBeVisible();
+    await expect(page.getByTestId('home-builder')).toBeVisible();
     await openLink(page, `${standIn.url}/spaces/7#section-12`);
     await expect(placeholder(page, 'SpacesDetailPage')).toBeVisible();
     await expect(shownArg(page, 'SpacesDetailPage', 'spaceId')).toHaveText('"7"');

@@ -9,6 +9,8 @@ import { installDatabaseTestHooks } from './data/database/testHooks';
 import { forcedLogout, installSession } from './data/session/installSession';
 import { installSessionTestHooks } from './data/session/testHooks';
 import { installShellNavigation } from './shell/routes/installRoutes';
+import { installHome } from './shell/home/installHome';
+import { installSignIn } from './features/sign-in/installSignIn';
 import { WidgetUtils } from './shell/widget-utils/WidgetUtils';
 import { loadEndpoints } from './data/http/Endpoints';
 import { createPlatform } from './platform/native';
@@ -41,6 +43,8 @@ async function start(): Promise<void> {
   installPlatform(platform);
   installHtmlSanitizer(createDomPurifySanitizer());
   installSession();
+  const home = installHome();
+  installSignIn();
   WidgetUtils.instance.provideServices({ forcedLogout });
   provideDiagnosticsSources({
     company: () => (FlavorConfig.exists ? { companyId: FlavorConfig.instance.values.companyId, companyName: FlavorConfig.instance.values.companyName } : null),
@@ -66,7 +70,7 @@ async function start(): Promise<void> {
     loadServiceBases: () => loadEndpoints(),
     crashReporter: () => platform.crash,
     errorEvents: window,
-    appProps: installShellNavigation(),
+    appProps: installShellNavigation({ buildHomePage: (navigator) => home.buildHomePage(navigator) }),
   });
 }
 

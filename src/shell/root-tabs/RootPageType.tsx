@@ -1,0 +1,33 @@
+// The page a feature shows as a tab.
+import type { ReactNode } from 'react';
+import { ChatbotWidget } from '../../features/account/placeholders/ChatbotWidget';
+import { NotificationWidget } from '../../features/account/placeholders/NotificationWidget';
+import { PageWidget } from '../../features/discovery/placeholders/PageWidget';
+import { GamificationPage } from '../../features/gamification/placeholders/GamificationPage';
+import type { Feature } from '../../features/sign-in/domain/Feature';
+import { OopsPage } from '../../ui/error/OopsPage';
+import { FeatureType } from '../commons/enums';
+import type { MyLocalizations } from '../i18n/MyLocalizations';
+import { PluginPageWidget } from '../plugin/PluginPageWidget';
+import { RootTabsTexts } from './RootTabsTexts';
+
+export const RootPageType = {
+  pageType(feature: Feature, localizations: MyLocalizations): ReactNode {
+    switch (feature.type) {
+      case FeatureType.page:
+        return <PageWidget onMore={false} pageName={feature.name ?? undefined} title={feature.title ?? undefined} />;
+      case FeatureType.chatbot:
+        return <ChatbotWidget languageCode={localizations.languageCode} />;
+      case FeatureType.notification:
+        return <NotificationWidget onMore={false} />;
+      case FeatureType.gamification:
+        return <GamificationPage onMore={false} />;
+      case FeatureType.plugin:
+        return <PluginPageWidget feature={feature} onMore={false} />;
+      default:
+        return (
+          <OopsPage message={localizations.getTranslation(RootTabsTexts.errorFeature)} pageName={feature.name ?? undefined} onMore={false} />
+        );
+    }
+  },
+} as const;

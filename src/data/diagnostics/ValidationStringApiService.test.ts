@@ -37,6 +37,11 @@ describe('validationDataToBaseApi', () => {
       { client_secret: 'c', smooch_token: 's', attendance_code: '123456', token_expiration_date: 1, features: [{ x: 1 }] },
       { client_secret: 'client_secret', smooch_token: 'smooch_token', attendance_code: 'attendance_code', token_expiration_date: 'token_expiration_date', features: [] },
     ],
+    [
+      'a sign-up invitation, whose address travels as a credential',
+      { invite: { credential: 'new.person@example.test', company_id: 42 } },
+      { invite: { credential: 'credential', company_id: 'company_id' } },
+    ],
     ['a message naming the e-mail', { message: 'sent to ana.souza@lumoria.test' }, { message: 'sent to email' }],
   ])('%s', (_name, body, expected) => {
     expect(JSON.parse(redact.validationDataToBaseApi(JSON.stringify(body))!)).toEqual(expected);

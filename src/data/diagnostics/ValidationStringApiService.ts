@@ -16,6 +16,8 @@ const REDACTED_KEYS = new Set([
   'smooch_token',
   'authorization',
   'attendance_code',
+  // The sign-up invitation names the invitee's address under this key.
+  'credential',
 ]);
 
 // Separators of URL parts: an identity is replaced only when it is a whole path segment or query value.

@@ -61,7 +61,7 @@ describe('PluginPageWidget', () => {
   it('shows the plugin in the web view at its address with the token, under its own toolbar from the more page', async () => {
     h = rootTabsHarness();
     app = renderApp(<PluginPageWidget feature={wiki} onMore />);
-    const frame = (await screen.findByTitle('Wiki')) as HTMLIFrameElement;
+    const frame = await screen.findByTitle<HTMLIFrameElement>('Wiki');
     expect(frame.getAttribute('src')).toBe(`https://wiki.test/app/${TEST_TOKEN}`);
     expect(screen.getByRole('heading', { name: 'Wiki' })).toBeTruthy();
     expect(screen.getByTestId('loading-webview')).toBeTruthy();
@@ -72,19 +72,19 @@ describe('PluginPageWidget', () => {
   it('an error answer for one image replaces the whole web view, and the crash line has no token', async () => {
     h = rootTabsHarness();
     app = renderApp(<PluginPageWidget feature={wiki} />);
-    const frame = (await screen.findByTitle('Wiki')) as HTMLIFrameElement;
+    const frame = await screen.findByTitle<HTMLIFrameElement>('Wiki');
     act(() => loadFrame(frame, { page: 200, resources: [[`https://wiki.test/app/${TEST_TOKEN}/logo.png`, 404]] }));
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.queryByTitle('Wiki')).toBeNull();
     await waitFor(() => expect(h!.platform.crash.records.some((r) => r.kind === 'error')).toBe(true));
-    const [record] = h!.platform.crash.records.filter((r) => r.kind === 'error');
+    const [record] = h.platform.crash.records.filter((r) => r.kind === 'error');
     expect(record).toMatchObject({ message: `Error: ${PLUGIN_HTTP_ERROR}`, reason: 'ErrorCode: 404 url: https://wiki.test/app/token/logo.png connection: wifi' });
-    expect(JSON.stringify(h!.platform.crash.records)).not.toContain(TEST_TOKEN);
+    expect(JSON.stringify(h.platform.crash.records)).not.toContain(TEST_TOKEN);
   });
 
   it('offline, the web view does not ask for the page and loads it once the connection is back', async () => {
     h = rootTabsHarness();
-    h!.platform.connectivity.setOnline(false);
+    h.platform.connectivity.setOnline(false);
     app = renderApp(<PluginPageWidget feature={wiki} />);
     expect(screen.queryByTitle('Wiki')).toBeNull();
     expect(screen.queryByTestId('loading-webview')).toBeNull();
@@ -117,22 +117,22 @@ describe('PluginPageWidget', () => {
     expect(boxes()).toEqual(['false', 'false']);
     fireEvent.click(screen.getAllByRole('checkbox')[0]!);
     await waitFor(() => expect(boxes()).toEqual(['true', 'true']));
-    expect(await h!.platform.preferences.getBool(PreferenceKeys.OPEN_PLUGIN_DIRECTLY_IN_BROWSER)).toBe(true);
+    expect(await h.platform.preferences.getBool(PreferenceKeys.OPEN_PLUGIN_DIRECTLY_IN_BROWSER)).toBe(true);
     fireEvent.click(screen.getAllByRole('button', { name: "Don't show this again" })[1]!);
     await waitFor(() => expect(boxes()).toEqual(['false', 'false']));
   });
 
   it('without a browser: the dialog with its two events; closing it from the more page also closes the page', async () => {
     h = rootTabsHarness();
-    h!.platform.urlLauncher.canOpen = false;
+    h.platform.urlLauncher.canOpen = false;
     app = renderApp();
     void app.navigator.push({ name: 'plugin', build: () => <PluginPageWidget feature={portal} onMore /> });
     fireEvent.click(await screen.findByRole('button', { name: 'Open in the browser' }));
     expect(await screen.findByText('No browser found')).toBeTruthy();
-    expect(h!.events('log_plugin_external_without_browser_open_dialog').map((e) => e.params.featureName)).toEqual(['portal']);
+    expect(h.events('log_plugin_external_without_browser_open_dialog').map((e) => e.params.featureName)).toEqual(['portal']);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(app!.navigator.routes.map((r) => r.name)).toEqual(['/']));
-    expect(h!.events('log_plugin_external_without_browser_close_dialog')).toHaveLength(1);
-    expect(JSON.stringify(h!.events())).not.toContain(TEST_TOKEN);
+    expect(h.events('log_plugin_external_without_browser_close_dialog')).toHaveLength(1);
+    expect(JSON.stringify(h.events())).not.toContain(TEST_TOKEN);
   });
 });

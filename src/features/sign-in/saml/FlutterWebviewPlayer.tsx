@@ -1,0 +1,40 @@
+// The plain web view of the SAML page: cache and cookies cleared when it is created, the loading cover over it.
+import { StopWebView, type StopWebViewComponent } from '../../../platform/web-view/StopWebView';
+import { LoadingWebview } from '../../../ui/indicators/LoadingWebview';
+import styles from '../sso/WebSignIn.module.css';
+import type { FlutterWebviewController } from './FlutterWebviewController';
+
+export interface FlutterWebviewPlayerProps {
+  readonly url: string;
+  readonly controller: FlutterWebviewController;
+  /** The frame's accessible name. */
+  readonly title: string;
+  readonly testId: string;
+  readonly webView?: StopWebViewComponent;
+}
+
+export function FlutterWebviewPlayer({ url, controller, title, testId, webView: View = StopWebView }: FlutterWebviewPlayerProps) {
+  return (
+    <div className={styles.view}>
+      <View
+        url={url}
+        title={title}
+        stopAt={[controller.urlPrefix]}
+        onStop={controller.callbackAction}
+        clearCache
+        clearCookies
+        listener={{
+          onLoadStop: () => controller.onPageFinished(),
+          // Only the page's own answer counts: an image or script that fails does not fail the sign-in.
+          onHttpError: (error) => {
+            if (error.mainFrame) controller.onWebResourceError(error.statusCode);
+          },
+          onResourceError: (error) => controller.onWebResourceError(error.code),
+          onLoadError: () => controller.onWebResourceError(null),
+        }}
+        testId={testId}
+      />
+      <LoadingWebview loading={controller.loading} />
+    </div>
+  );
+}

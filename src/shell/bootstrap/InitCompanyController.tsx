@@ -152,8 +152,8 @@ export class InitCompanyController implements CompanySettingsReceiver {
   }
 
   /** Replaces the page on top; a dialog still open over it goes first. */
-  private replacePage(spec: RouteSpec): void {
+  private replacePage(route: RouteSpec): void {
     WidgetUtils.popAlerts(this.navigator);
-    void this.navigator.pushReplacement(spec);
+    void this.navigator.pushReplacement(route);
   }
 }

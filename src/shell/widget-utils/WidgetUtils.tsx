@@ -96,10 +96,10 @@ export class WidgetUtils {
 
   /** A snack bar without action text has no action, whatever callback is given. */
   static createSnackBar(text: string, actionText?: string | null, onActionPressed?: (() => void) | null): SnackBarSpec {
-    const spec: SnackBarSpec = { message: text, backgroundColor: colorToCss(SNACK_BAR_BACKGROUND) };
-    if (actionText === undefined || actionText === null) return spec;
+    const snackBar: SnackBarSpec = { message: text, backgroundColor: colorToCss(SNACK_BAR_BACKGROUND) };
+    if (actionText === undefined || actionText === null) return snackBar;
     return {
-      ...spec,
+      ...snackBar,
       action: {
         label: actionText,
         onPressed: onActionPressed ?? undefined,

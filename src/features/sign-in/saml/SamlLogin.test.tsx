@@ -1,0 +1,172 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import en from '../../../../public/assets/i18n/en.json';
+import { StrategyLogin } from '../../../data/company/CompanySettings';
+import { Navigator, NavigatorHost, setRootNavigator } from '../../../platform/navigation';
+import { FakeStopWebView, fakeWebViews } from '../../../platform/web-view/FakeStopWebView';
+import { WithTexts } from '../../../ui/testing/uiHarness';
+import { LoginBloc } from '../login/LoginBloc';
+import type { TokenLoginRecord, TokenSignInSession } from '../sso/ports';
+import { setUpSignIn, tearDownSignIn } from '../testing/signInTestSupport';
+import { LOADING_GRACE_MS } from './FlutterWebviewController';
+import { SamlLogin } from './SamlLogin';
+
+const LOGIN_URL = 'https://idp.acme.test/saml/login';
+const samlStrategy = (params?: unknown) =>
+  StrategyLogin.fromJSON({ protocol: 'saml', provider: 'saml', strategy: 'saml', login_url: LOGIN_URL, params });
+const ACME = samlStrategy({ state: { company_id: 42, domain: 'acme.test' } });
+const SIGNED_IN: TokenLoginRecord = { status: 200, id: 7, companyId: 42 };
+const texts = {
+  notFound: en.components.login.user.account_not_found,
+  unable: en.components.missions.step_list.error_codes.UNABLE_CHECK_USER_INFORMATION,
+  permissions: en.pages.error_code.USER_PERMISSIONS,
+};
+
+function open(strategy: StrategyLogin, answers: Array<TokenLoginRecord | null | Error> = []) {
+  const calls: string[] = [];
+  const homes: Array<Array<string | null>> = [];
+  const session: TokenSignInSession = {
+    authenticateWithSSO: () => Promise.reject(new Error('not used')),
+    authenticateWithToken(token) {
+      calls.push(`token ${token}`);
+      const answer = answers.shift() ?? null;
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    },
+    initFirebaseAnalytics: (_r, method) => {
+      calls.push(`login ${method}`);
+      return Promise.resolve();
+    },
+    logTermsAccepted: () => {
+      calls.push('open_term_accept');
+      return Promise.resolve();
+    },
+    verifyUserHasToken: () => Promise.resolve(),
+  };
+  const navigator = new Navigator({
+    initialRoutes: [
+      { name: 'login', transition: 'none', build: () => <main>login form</main> },
+      {
+        name: 'samlLogin',
+        transition: 'none',
+        build: () => (
+          <SamlLogin
+            strategy={strategy}
+            repository={{ session, crashlytics: { recordError: () => Promise.resolve() } }}
+            webView={FakeStopWebView}
+            buildHomePage={() => {
+              homes.push(navigator.routes.map((r) => r.name));
+              return Promise.resolve();
+            }}
+          />
+        ),
+      },
+    ],
+    routeFactory: (name) => ({ transition: 'none', build: () => <main>{name}</main> }),
+  });
+  setRootNavigator(navigator);
+  const view = render(
+    <WithTexts>
+      <NavigatorHost navigator={navigator} />
+    </WithTexts>,
+  );
+  return { navigator, calls, homes, view, names: () => navigator.routes.map((r) => r.name) };
+}
+
+const formText = () => LoginBloc.errorMessage.value?.text;
+
+beforeEach(() => {
+  setUpSignIn();
+  fakeWebViews.reset();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setRootNavigator(null);
+  tearDownSignIn();
+});
+
+describe('SamlLogin', () => {
+  it.each([
+    ['the state domain', ACME, 'https://acme.test/'],
+    ["the company's own domain when the state names none", samlStrategy({ state: { company_id: 42 } }), 'https://lumoria.test/'],
+    ["the company's own domain without params", samlStrategy(), 'https://lumoria.test/'],
+  ])('stops on %s', (_case, strategy, stop) => {
+    open(strategy);
+    const view = fakeWebViews.last;
+    expect(view.props.url).toBe(LOGIN_URL);
+    expect(view.props.stopAt).toEqual([stop]);
+    expect(view.props).toMatchObject({ clearCache: true, clearCookies: true });
+  });
+
+  it('signs in with the token of the stop address, closes and opens the home page', async () => {
+    const { calls, homes, names } = open(ACME, [SIGNED_IN]);
+    expect(fakeWebViews.last.navigate('https://idp.acme.test/saml/consent')).toBe('loaded');
+    act(() => void fakeWebViews.last.navigate('https://acme.test/tok-123?'));
+    await waitFor(() => expect(homes).toHaveLength(1));
+    expect(calls).toEqual(['token tok-123', 'login saml']);
+    expect(homes[0]).toEqual(['login']);
+    expect(names()).toEqual(['login']);
+  });
+
+  it.each([
+    ['no answer', null, texts.notFound],
+    ['a failure', new Error('store'), texts.unable],
+  ])('a token sign-in with %s closes the page with its text', async (_case, answer, text) => {
+    const { names } = open(ACME, [answer]);
+    act(() => void fakeWebViews.last.navigate('https://acme.test/tok-123'));
+    await waitFor(() => expect(formText()).toBe(text));
+    expect(names()).toEqual(['login']);
+  });
+
+  it.each([-999, -1, 102])('load error %s keeps the page open', (code) => {
+    const { names } = open(ACME);
+    act(() => fakeWebViews.last.resourceError(code));
+    expect(names()).toEqual(['login', 'samlLogin']);
+    expect(formText()).toBeUndefined();
+  });
+
+  it.each([
+    ['an answer 403 of the page', (v: typeof fakeWebViews.last) => v.httpError(403), texts.permissions],
+    ['an answer 500 of the page', (v: typeof fakeWebViews.last) => v.httpError(500), texts.unable],
+    ['a platform error', (v: typeof fakeWebViews.last) => v.resourceError(-2), texts.unable],
+    ['a page that cannot load', (v: typeof fakeWebViews.last) => v.loadError('unreachable'), texts.unable],
+  ])('%s closes the page with its text', (_case, fail, text) => {
+    const { names } = open(ACME);
+    act(() => fail(fakeWebViews.last));
+    expect(formText()).toBe(text);
+    expect(names()).toEqual(['login']);
+  });
+
+  it('an error answer of an image or script of the page is no load error', () => {
+    const { names } = open(ACME);
+    act(() => fakeWebViews.last.props.listener?.onHttpError?.({ url: 'https://idp.acme.test/logo.png', statusCode: 404, mainFrame: false }));
+    expect(names()).toEqual(['login', 'samlLogin']);
+  });
+
+  it('accepted terms sign in again with the same stop address and open the home page', async () => {
+    const refused: TokenLoginRecord = { status: 403, message: 'https://terms.test/t-9' };
+    const { navigator, calls, homes, names } = open(ACME, [refused, SIGNED_IN]);
+    act(() => void fakeWebViews.last.navigate('https://acme.test/tok-123?'));
+    await waitFor(() => expect(names()).toEqual(['login', 'terms']));
+    expect(navigator.top?.arguments).toMatchObject({ props: { url: 'https://terms.test/t-9' } });
+    // A refusal leaves no text of its own; the terms page posts its own when declined.
+    expect(formText()).toBeUndefined();
+    act(() => void navigator.pop(true));
+    await waitFor(() => expect(homes).toHaveLength(1));
+    expect(calls).toEqual(['token tok-123', 'token tok-123', 'login saml', 'open_term_accept']);
+  });
+
+  it('takes the loading cover away two seconds after a page has loaded', () => {
+    vi.useFakeTimers();
+    const { view } = open(ACME);
+    expect(view.queryByTestId('loading-webview')).not.toBeNull();
+    act(() => fakeWebViews.last.loadStop());
+    act(() => {
+      vi.advanceTimersByTime(LOADING_GRACE_MS - 1);
+    });
+    expect(view.queryByTestId('loading-webview')).not.toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(view.queryByTestId('loading-webview')).toBeNull();
+  });
+});

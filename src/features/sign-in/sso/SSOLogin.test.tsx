@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import en from '../../../../public/assets/i18n/en.json';
+import { StrategyLogin } from '../../../data/company/CompanySettings';
+import { Navigator, NavigatorHost, setRootNavigator } from '../../../platform/navigation';
+import { FakeStopWebView, fakeWebViews } from '../../../platform/web-view/FakeStopWebView';
+import { WithTexts } from '../../../ui/testing/uiHarness';
+import { LoginBloc } from '../login/LoginBloc';
+import { setUpSignIn, tearDownSignIn } from '../testing/signInTestSupport';
+import type { SsoCallbackReply, TokenLoginRecord, TokenSignInSession } from './ports';
+import { SSOLogin } from './SSOLogin';
+
+const LOGIN_URL = 'https://accounts.google.test/o/oauth2/auth?client=lumoria';
+const CALLBACK_PREFIX = 'http://w.test/workspace-api/google/google/callback';
+const strategy = StrategyLogin.fromJSON({ protocol: 'oauth2', provider: 'google', strategy: 'google', label: 'Google', login_url: LOGIN_URL });
+
+interface Script {
+  callback?: SsoCallbackReply | Error;
+  tokens?: Array<TokenLoginRecord | null | Error>;
+}
+
+function open(script: Script) {
+  const calls: string[] = [];
+  const homes: Array<Array<string | null>> = [];
+  const session: TokenSignInSession = {
+    authenticateWithSSO(url) {
+      calls.push(`sso ${url}`);
+      const answer = script.callback ?? { statusCode: null, data: null };
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    },
+    authenticateWithToken(token) {
+      calls.push(`token ${token}`);
+      const answer = script.tokens?.shift() ?? null;
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    },
+    initFirebaseAnalytics: (_r, method) => {
+      calls.push(`login ${method}`);
+      return Promise.resolve();
+    },
+    logTermsAccepted: () => {
+      calls.push('open_term_accept');
+      return Promise.resolve();
+    },
+    verifyUserHasToken: () => Promise.resolve(),
+  };
+  const navigator = new Navigator({
+    initialRoutes: [
+      { name: 'login', transition: 'none', build: () => <main>login form</main> },
+      {
+        name: 'ssoLogin',
+        transition: 'none',
+        build: () => (
+          <SSOLogin
+            strategy={strategy}
+            repository={{ session, crashlytics: { recordError: () => Promise.resolve() } }}
+            webView={FakeStopWebView}
+            buildHomePage={() => {
+              homes.push(navigator.routes.map((r) => r.name));
+              return Promise.resolve();
+            }}
+          />
+        ),
+      },
+    ],
+  });
+  setRootNavigator(navigator);
+  render(
+    <WithTexts>
+      <NavigatorHost navigator={navigator} />
+    </WithTexts>,
+  );
+  const names = () => navigator.routes.map((r) => r.name);
+  return { navigator, calls, homes, names };
+}
+
+const SIGNED_IN: TokenLoginRecord = { status: 200, id: 7, companyId: 42 };
+const WITH_TOKEN: SsoCallbackReply = { statusCode: 200, data: { user: { jwt_token: 'jwt-7' } } };
+const formText = () => LoginBloc.errorMessage.value?.text;
+
+beforeEach(() => {
+  setUpSignIn();
+  fakeWebViews.reset();
+});
+afterEach(() => {
+  setRootNavigator(null);
+  tearDownSignIn();
+});
+
+describe('SSOLogin', () => {
+  it("opens the strategy's page and lets every address but the workspace callback load", () => {
+    const { calls } = open({});
+    const view = fakeWebViews.last;
+    expect(view.props.url).toBe(LOGIN_URL);
+    expect(view.props.stopAt).toEqual([CALLBACK_PREFIX]);
+    expect(view.props.clearCache).toBe(true);
+    expect(view.props.userAgent).toBe('random');
+    expect(view.navigate('https://accounts.google.test/consent?next=1')).toBe('loaded');
+    expect(calls).toEqual([]);
+  });
+
+  it('requests the callback itself, signs in with its token, closes and opens the home page', async () => {
+    const { calls, homes, names } = open({ callback: WITH_TOKEN, tokens: [SIGNED_IN] });
+    act(() => void fakeWebViews.last.navigate(`${CALLBACK_PREFIX}?code=c-1&state=provider`));
+    await waitFor(() => expect(homes).toHaveLength(1));
+    expect(calls[0]).toMatch(new RegExp(`^sso ${CALLBACK_PREFIX}\\?&code=c-1&state=[A-Za-z0-9+/=]+$`));
+    expect(calls.slice(1)).toEqual(['token jwt-7', 'login sso']);
+    // The SSO page is closed first, so the login page is the one the home entry replaces.
+    expect(homes[0]).toEqual(['login']);
+    expect(names()).toEqual(['login']);
+    expect(formText()).toBeUndefined();
+  });
+
+  it.each([
+    ['the callback answer has no token', { callback: { statusCode: 200, data: { user: {} } } }, en.components.login.user.account_not_found],
+    ['the callback has no answer', { callback: { statusCode: null, data: null } }, en.components.login.user.account_not_found],
+    [
+      'the callback request fails',
+      { callback: new Error('bad body') },
+      en.components.missions.step_list.error_codes.UNABLE_CHECK_USER_INFORMATION,
+    ],
+    ['the token sign-in has no answer', { callback: WITH_TOKEN, tokens: [null] }, en.components.login.user.account_not_found],
+    [
+      'the token sign-in fails',
+      { callback: WITH_TOKEN, tokens: [new Error('store')] },
+      en.components.missions.step_list.error_codes.UNABLE_CHECK_USER_INFORMATION,
+    ],
+  ])('when %s the page closes and the form shows its text', async (_case, script: Script, text) => {
+    const { names, homes } = open(script);
+    act(() => void fakeWebViews.last.navigate(`${CALLBACK_PREFIX}?code=c-1`));
+    await waitFor(() => expect(formText()).toBe(text));
+    expect(names()).toEqual(['login']);
+    expect(homes).toEqual([]);
+  });
+
+  it('terms to accept: the permissions text, the terms page, and after accepting a second sign-in with the same token', async () => {
+    const refused: TokenLoginRecord = { status: 403, message: 'https://terms.test/t-1' };
+    const { navigator, calls, homes, names } = open({ callback: WITH_TOKEN, tokens: [refused, SIGNED_IN] });
+    act(() => void fakeWebViews.last.navigate(`${CALLBACK_PREFIX}?code=c-1`));
+    await waitFor(() => expect(names()).toEqual(['login', 'TermsPage']));
+    expect(formText()).toBe(en.pages.error_code.USER_PERMISSIONS);
+
+    act(() => void navigator.pop(true));
+    await waitFor(() => expect(homes).toHaveLength(1));
+    expect(calls.slice(1)).toEqual(['token jwt-7', 'token jwt-7', 'open_term_accept']);
+  });
+
+  it('declined terms sign in no further', async () => {
+    const refused: TokenLoginRecord = { status: 403, message: 'https://terms.test/t-1' };
+    const { navigator, calls, homes, names } = open({ callback: WITH_TOKEN, tokens: [refused, SIGNED_IN] });
+    act(() => void fakeWebViews.last.navigate(`${CALLBACK_PREFIX}?code=c-1`));
+    await waitFor(() => expect(names()).toEqual(['login', 'TermsPage']));
+    act(() => void navigator.pop(false));
+    await waitFor(() => expect(names()).toEqual(['login']));
+    expect(calls.filter((c) => c.startsWith('token'))).toHaveLength(1);
+    expect(homes).toEqual([]);
+  });
+
+  it('the back action closes the page', () => {
+    const { names } = open({});
+    fireEvent.click(screen.getByRole('button', { name: en.components.toolbar.back_button }));
+    expect(names()).toEqual(['login']);
+  });
+});

@@ -1,6 +1,6 @@
 // The support chat's wiring for the composition root: the chat channel and the app-state channels of the
-// runtime, the home page's chat start, intent watch and message links, the chat's part of the logout, and the
-// journey aids (only with "?e2e=1").
+// runtime, the home page's chat start, intent watch and message links, the chat of the root tabs, the chat's
+// part of the logout, and the journey aids (only with "?e2e=1").
 import { provideLogoutCollaborators } from '../../data/session/LogoutCollaborators';
 import { ChatbotPresenter } from '../../features/account/chat/ChatbotPresenter';
 import { SmoochPlugin } from '../../features/account/chat/SmoochPlugin';
@@ -11,6 +11,7 @@ import { WebAppState, createAppStatePort, type AppStatePort } from '../../platfo
 import { PlatformChannelError, provideAppStateChannel } from '../blocs/appStateChannel';
 import { CrashlyticsServiceImpl } from '../../data/diagnostics/CrashlyticsServiceImpl';
 import { provideHomeServices } from '../home/HomeServices';
+import { provideRootTabsServices } from '../root-tabs/RootTabsServices';
 import { registerTestHook, testHooksRequested } from '../startup/testHooks';
 import { chatAllowed, setChatAllowed } from './chatAllowed';
 import { ChatMessageLinks } from './ChatMessageLinks';
@@ -89,6 +90,10 @@ export function installChat(win: Window = window): void {
       setChatAllowed(true);
       void homeChat.initialize({ forceInit: true }).catch((error: unknown) => record(error, CHAT_START_FAILED_REASON).catch(() => undefined));
     },
+  });
+  provideRootTabsServices({
+    setChatAllowed,
+    showChat: (code) => void homeChat.showChat(code).catch((error: unknown) => record(error, CHAT_START_FAILED_REASON).catch(() => undefined)),
   });
   provideLogoutCollaborators({
     signOutOfChat: async () => {

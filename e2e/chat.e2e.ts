@@ -1,0 +1,125 @@
+// The support chat on the browser's chat panel: the home page initialises it for the signed-in user, links in
+// its messages open the app's pages or the browser, and a launch intent asking for it opens it.
+import { expect, test, type Page } from './fixtures';
+import { expectNoSecrets } from './support/noSecrets';
+
+interface ChatCall {
+  readonly method: string;
+  readonly args: Record<string, unknown> | null;
+}
+
+interface Session {
+  readonly token: string;
+  readonly token_refresh: string;
+}
+
+const START_SMOOCH = 'android.intent.action.START_SMOOCH';
+const CHAT_TOKEN = 'stand-in-chat-token-42';
+
+const hooks = <T>(page: Page, group: string, name: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([g, fn, a]) => {
+      const all = (window as unknown as { __lumoriaTest: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__lumoriaTest;
+      return all[g]![fn]!(...a);
+    },
+    [group, name, args] as const,
+  ) as Promise<T>;
+
+const calls = (page: Page) => hooks<ChatCall[]>(page, 'chat', 'calls');
+const callsOf = async (page: Page, method: string) => (await calls(page)).filter((c) => c.method === method);
+
+/** Ana signed in, then the app opened at `address`, with its home page shown; answers the session. */
+async function atHome(page: Page, address = '/?e2e=1'): Promise<Session> {
+  await page.goto('/?e2e=1');
+  await expect(page.getByTestId('company-login')).toBeVisible();
+  await hooks(page, 'startup', 'saveFlavor', { primary: '#647a98', accent: '#647a98' });
+  const outcome = await hooks<{ error: string | null; session: Session }>(page, 'session', 'signInWithEmail', 'ana@lumoria.test', 'Ana#River42');
+  expect(outcome.error).toBeNull();
+  await page.goto(address);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(async () => (await callsOf(page, 'init')).length).toBeGreaterThan(0);
+  return hooks<Session>(page, 'session', 'current');
+}
+
+async function crashLines(page: Page): Promise<string> {
+  const records = await page.evaluate(() => (window as unknown as { __lumoriaTest: { crashRecords(): unknown[] } }).__lumoriaTest.crashRecords());
+  return JSON.stringify(records);
+}
+
+test.describe('support chat', () => {
+  test('the home page initialises the chat for the user without the refresh token, and the chat token is never logged', async ({ page, standIn }) => {
+    const session = await atHome(page);
+    const [init] = await callsOf(page, 'init');
+    expect(init?.args).toMatchObject({
+      appId: 'lumoria-chat-app',
+      integrationId: 'lumoria-android',
+      userId: '7',
+      smoochToken: CHAT_TOKEN,
+      chatColor: '#647A98',
+      menuItemsAllowed: ['takePhoto', 'uploadDocument', 'pickFromGallery', 'shareLocation'],
+      properties: { dalvoToken: session.token, dlvTk: session.token, userEmail: 'ana@lumoria.test', companyId: 42 },
+    });
+    expect(Object.keys(init?.args?.properties as object)).not.toContain('refreshToken');
+    expect(JSON.stringify(init)).not.toContain(session.token_refresh);
+
+    // The conversation's unread count is asked with the chat's own credentials.
+    const conversation = () => standIn.requests({ path: '/chat-api/v1.1/apps/lumoria-chat-app/appusers/7/messages' });
+    await expect.poll(() => conversation().length).toBeGreaterThan(0);
+    expect(conversation()[0]?.headers.authorization).toBe(`Bearer ${CHAT_TOKEN}`);
+
+    expect(await crashLines(page)).not.toContain(CHAT_TOKEN);
+    await expectNoSecrets(standIn, { chatToken: CHAT_TOKEN, refreshToken: session.token_refresh }, { page });
+  });
+
+  test('a chat link to a content opens the player over the app; an https link opens outside it', async ({ page, standIn }) => {
+    await atHome(page);
+    await hooks(page, 'chat', 'nativeCall', 'handleMessageAction', `${standIn.url}/contents/9`);
+    const player = page.locator('[data-page="PlayerLoadingPage"]');
+    await expect(player).toBeVisible();
+    await expect(player.locator('[data-arg="playerRoute"]')).toHaveText('{"contentId":"9","ref":"chatbot"}');
+    expect(await hooks<(string | null)[]>(page, 'platform', 'routes')).toEqual([null, 'FromChatBotLinkPage - 9']);
+    expect(await callsOf(page, 'minimize')).toHaveLength(1);
+
+    await page.context().route('https://help.lumoria.test/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>help</h1>' }));
+    const popup = page.waitForEvent('popup');
+    await hooks(page, 'chat', 'nativeCall', 'handleMessageAction', 'https://help.lumoria.test/faq');
+    expect((await popup).url()).toBe('https://help.lumoria.test/faq');
+    expect(await hooks<(string | null)[]>(page, 'platform', 'routes')).toEqual([null, 'FromChatBotLinkPage - 9']);
+  });
+
+  test('a chat link whose id is not a plain identifier opens nothing', async ({ page, standIn }) => {
+    await atHome(page);
+    await hooks(page, 'chat', 'nativeCall', 'handleMessageAction', `${standIn.url}/spaces/7%2F..%2F..%2Fadmin`);
+    await page.waitForTimeout(500);
+    expect(await hooks<(string | null)[]>(page, 'platform', 'routes')).toEqual([null]);
+  });
+
+  test('the launch intent asking for the chat opens it in the current language, and a later one opens it again', async ({ page }) => {
+    await atHome(page, `/?e2e=1&intent_action=${encodeURIComponent(START_SMOOCH)}`);
+    const panel = page.getByTestId('chat-panel');
+    await expect(panel).toBeVisible();
+    await expect(panel).toHaveAttribute('data-lang', 'en');
+    const [show] = await callsOf(page, 'show');
+    expect(show?.args).toEqual({
+      lang: 'en',
+      sendStart: true,
+      accessory: { flow_name: 'welcome', icon: 'f059', title: 'How can we help?' },
+      uploadAllowed: true,
+    });
+    expect(await hooks<boolean>(page, 'chat', 'chatAllowed')).toBe(true);
+
+    await page.getByTestId('chat-panel-close').click();
+    await expect(panel).toHaveCount(0);
+    await hooks(page, 'chat', 'deliverIntent', START_SMOOCH);
+    await expect(panel).toBeVisible();
+    // The starting message went with the first show only.
+    expect((await callsOf(page, 'show')).map((c) => c.args?.sendStart)).toEqual([true, false]);
+  });
+
+  test('without the intent the chat is initialised but not shown', async ({ page }) => {
+    await atHome(page);
+    await page.waitForTimeout(500);
+    expect(await callsOf(page, 'show')).toEqual([]);
+    await expect(page.getByTestId('chat-panel')).toHaveCount(0);
+  });
+});

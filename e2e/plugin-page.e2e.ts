@@ -89,4 +89,26 @@ test.describe('plugin page', () => {
     await expectNoSecrets(standIn, { token, password: ANA.password }, { page });
     expect(console.filter((line) => line.includes(token))).toEqual([]);
   });
+
+  test('from the see-more page the plugin opens over the tabs with its own toolbar, and its back button returns', async ({ page, standIn }) => {
+    setFeatures(standIn, [
+      { type: 'page', name: 'home', title: 'Home', icon: 'f015' },
+      { type: 'notification', name: 'alerts', title: 'Alerts', icon: 'f0f3' },
+      { type: 'page', name: 'explore', title: 'Explore', icon: 'f14e' },
+      { type: 'page', name: 'library', title: 'Library', icon: 'f02d' },
+      { type: 'page', name: 'news', title: 'News', icon: 'f1ea' },
+      { type: 'plugin', name: 'wiki', title: 'Wiki', icon: 'f0ac', url: `${standIn.url}/plugin/wiki/`, open_external: false },
+    ]);
+    const token = await openSignedInHome(page);
+    await page.getByTestId('tab-more').click();
+    await page.getByTestId('more-entry').filter({ hasText: 'Wiki' }).click();
+
+    const plugin = page.getByTestId('plugin-page');
+    await expect(plugin.getByRole('heading', { name: 'Wiki' })).toBeVisible();
+    await expect(page.frameLocator('[data-testid="plugin-frame"]').locator('.who')).toHaveText(`Signed in as ${ANA.name}`);
+    await plugin.getByRole('button', { name: /back/i }).click();
+    await expect(plugin).toHaveCount(0);
+    await expect(page.getByTestId('more-page')).toBeVisible();
+    await expectNoSecrets(standIn, { token, password: ANA.password }, { page });
+  });
 });

@@ -1,6 +1,6 @@
 // The page a feature shows as a tab.
 import type { ReactNode } from 'react';
-import { ChatbotWidget } from '../../features/account/placeholders/ChatbotWidget';
+import { ChatbotWidget } from '../../features/account/chat/ChatbotWidget';
 import { NotificationWidget } from '../../features/account/placeholders/NotificationWidget';
 import { PageWidget } from '../../features/discovery/placeholders/PageWidget';
 import { GamificationPage } from '../../features/gamification/placeholders/GamificationPage';

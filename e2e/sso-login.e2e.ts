@@ -1,6 +1,7 @@
 // Web sign-ins through the stand-in's identity providers: Google-like OAuth with the workspace callback taken over
 // by the app, and SAML with the token of the company's own address; their failures leave their texts on the form.
 import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { expectNoSecrets } from './support/noSecrets';
 import { openLoginPage, readRepoJson } from './support/signIn';
 
 const en = readRepoJson<{
@@ -87,6 +88,8 @@ test.describe('SSO sign-in', () => {
 
     const [tokenLogin] = standIn.requests({ path: TOKEN_LOGIN_PATH });
     expect(tokenLogin?.headers.authorization).toMatch(/^idp-helena-/);
+    // Neither the provider's code nor the workspace token the callback gave reaches a log line or an event.
+    await expectNoSecrets(standIn, { token: String(tokenLogin?.headers.authorization), code: String(callbacks[0]?.query.code) }, { page });
     await expect.poll(async () => (await loginEvents(page, standIn)).length).toBeGreaterThan(0);
     // The page's recorder and the stand-in's sink may both hold the event.
     expect(new Set((await loginEvents(page, standIn)).map((e) => e.params.method))).toEqual(new Set(['sso']));

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { tabLabels } from './support/signedInHome';
 
 const DOMAIN_PATH = '/workspace-api/workspace/v1/domains';
 const FLAG_PATH = '/flags/production/proxy';
@@ -34,15 +35,14 @@ function configurationOf(standIn: StandInHandle, companyId: string): void {
   standIn.setFixture('domains', { ...domains, [LUMORIA]: domains[companyId] });
 }
 
-const features = (page: Page) => page.getByTestId('home-features').getByTestId('home-feature-title');
 
 test.describe('home page', () => {
-  test('a signed-in user of a company with six features reaches the home page with them listed', async ({ page, standIn }) => {
+  test('a signed-in user of a company with six features reaches the home page with them as tabs', async ({ page, standIn }) => {
     await signedIn(page);
     await page.goto('/?e2e=1');
     await expect(page.getByTestId('home-page')).toBeVisible();
-    // The settings feature never reaches the home page.
-    await expect(features(page)).toHaveText(['Home', 'Notifications', 'Support', 'Games', 'Wiki', 'Explore']);
+    // The settings feature never reaches the tabs; the fifth and sixth wait behind see-more.
+    await expect.poll(() => tabLabels(page)).toEqual(['Home', 'Notifications', 'Support', 'Games', 'See more']);
 
     const [flag] = standIn.requests({ path: FLAG_PATH });
     const [domain] = standIn.requests({ path: DOMAIN_PATH });
@@ -88,7 +88,8 @@ test.describe('home page', () => {
     configurationOf(standIn, '91');
     await signedIn(page);
     await page.goto('/?e2e=1');
-    await expect(features(page)).toHaveText(['Inicio', 'Descargas', 'Avisos']);
+    // Online the downloads feature leaves the tabs, and the games flag adds its tab.
+    await expect.poll(() => tabLabels(page)).toEqual(['Inicio', 'Avisos', 'Games']);
     // The user-profile configuration marks the offline feature; the home page stored the copy.
     await page.evaluate(() =>
       (window as unknown as { __lumoriaTest: { platform: { preferences: { setString(k: string, v: string): Promise<unknown> } } } }).__lumoriaTest.platform.preferences.setString(
@@ -118,7 +119,8 @@ test.describe('home page', () => {
     await context.setOffline(false);
     // The connection counts once it has lasted 3 seconds.
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-    await expect(features(page)).toHaveText(['Inicio', 'Descargas', 'Avisos']);
+    // Online the downloads feature leaves the tabs, and the games flag adds its tab.
+    await expect.poll(() => tabLabels(page)).toEqual(['Inicio', 'Avisos', 'Games']);
     await expect(page.locator('[data-page="MyDownloads"]')).toHaveCount(0);
     expect(standIn.requests({ path: DOMAIN_PATH }).length).toBe(domainRequests + 1);
   });

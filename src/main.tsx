@@ -10,6 +10,8 @@ import { forcedLogout, installSession } from './data/session/installSession';
 import { installSessionTestHooks } from './data/session/testHooks';
 import { installShellNavigation } from './shell/routes/installRoutes';
 import { installHome } from './shell/home/installHome';
+import { installChat } from './shell/chat/installChat';
+import { installPush } from './shell/push/installPush';
 import { installSignIn } from './features/sign-in/installSignIn';
 import { WidgetUtils } from './shell/widget-utils/WidgetUtils';
 import { loadEndpoints } from './data/http/Endpoints';
@@ -44,6 +46,8 @@ async function start(): Promise<void> {
   installHtmlSanitizer(createDomPurifySanitizer());
   installSession();
   const home = installHome();
+  installChat();
+  installPush();
   installSignIn();
   WidgetUtils.instance.provideServices({ forcedLogout });
   provideDiagnosticsSources({

@@ -25,11 +25,14 @@ function findCompany(ctx, domain) {
   return null;
 }
 
-/** The settings answer: the company's record without the stand-in's own bookkeeping. */
-function settingsOf(company) {
+/**
+ * The settings answer: the company's record without the stand-in's own bookkeeping, with "{origin}" in its
+ * texts standing for the origin the settings were asked on (the fake identity providers live there).
+ */
+function settingsOf(company, origin) {
   const settings = { ...company };
   delete settings.aliases;
-  return settings;
+  return JSON.parse(JSON.stringify(settings).replaceAll('{origin}', origin));
 }
 
 export default function register(app) {
@@ -38,7 +41,7 @@ export default function register(app) {
       const domain = typeof ctx.query.domain === 'string' ? ctx.query.domain : '';
       const company = findCompany(ctx, domain);
       if (!company) throw new HttpError(404, { error: 'company not found', domain });
-      return settingsOf(company);
+      return settingsOf(company, app.origin(ctx.req));
     });
 
     app.patch(`${base}/workspace/v1/users/preferences`, (ctx) => {

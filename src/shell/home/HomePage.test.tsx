@@ -27,11 +27,10 @@ const openHome = () => {
 };
 
 describe('HomePage', () => {
-  it('loads once, even mounted twice, and lists the features', async () => {
+  it('loads once, even mounted twice, and shows the features as tabs', async () => {
     h.answer(features({ type: 'page', title: 'Home', icon: 'f015' }, { type: 'notification', title: 'Alerts' }));
     openHome();
-    const list = await screen.findByRole('list', { name: 'Home' });
-    expect(list.textContent).toContain('Alerts');
+    await screen.findByRole('tab', { name: /Alerts/ });
     expect(h.requests()).toBe(1);
     expect(h.steps.filter((s) => s === 'remoteUser')).toHaveLength(1);
   });

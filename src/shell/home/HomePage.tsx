@@ -8,11 +8,10 @@ import { DomainReloadPage } from '../../features/sign-in/domain-reload/DomainRel
 import { DefaultAlertDialog } from '../../ui/dialogs/DefaultAlertDialog';
 import { useCloseRoute } from '../../ui/dialogs/useCloseRoute';
 import { DalvoLoading } from '../../ui/indicators/DalvoLoading';
-import { Toolbar } from '../../ui/toolbar/Toolbar';
 import { useMyLocalizations } from '../i18n/localizationsContext';
 import { WidgetUtils } from '../widget-utils/WidgetUtils';
 import { EmptyHomePage } from './EmptyHomePage';
-import { FeatureList } from './FeatureList';
+import { RootTabs } from '../root-tabs/RootTabs';
 import styles from './HomePage.module.css';
 import { HomePageController } from './HomePageController';
 import { HomeTexts } from './HomeTexts';
@@ -94,8 +93,7 @@ export function HomePage({ isOnline, hasOfflineContent = false, clientKey = null
     case 'ready':
       return (
         <div className={styles.page} data-testid="home-page">
-          <Toolbar isHomePage title={view.domain.features?.[0]?.title ?? ''} />
-          <FeatureList features={view.domain.features ?? []} label={t.getTranslation(HomeTexts.features)} />
+          <RootTabs domain={view.domain} host={controller} />
         </div>
       );
   }

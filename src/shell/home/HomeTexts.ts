@@ -9,5 +9,4 @@ export const HomeTexts = {
   emptyDomainDescription: le('components.modal.empty_domain_description'),
   emptyDomainAdminDescription: le('components.modal.empty_domain_admin_description'),
   exit: le('components.modal.exit'),
-  features: le('pages.home'),
 } as const;

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangePasswordPage } from '../../features/account/placeholders/ChangePasswordPage';
 import { MyDownloads } from '../../features/account/placeholders/MyDownloads';
 import { NotificationWidget } from '../../features/account/placeholders/NotificationWidget';
@@ -21,20 +21,27 @@ import { MissionsDetailPage } from '../../features/missions/placeholders/Mission
 import { MyPendingTasksPage } from '../../features/missions/placeholders/MyPendingTasksPage';
 import { MissionContentNew } from '../../features/missions/records/MissionContentNew';
 import { PlayerLoadingPage } from '../../features/player/placeholders/PlayerLoadingPage';
-import { SamlLogin } from '../../features/sign-in/placeholders/SamlLogin';
-import { SSOLogin } from '../../features/sign-in/placeholders/SSOLogin';
+import { SamlLogin } from '../../features/sign-in/saml/SamlLogin';
+import { SSOLogin } from '../../features/sign-in/sso/SSOLogin';
 import { RecoverPassword } from '../../features/sign-in/recover-password/RecoverPassword';
 import { SignUpScreen } from '../../features/sign-in/sign-up/SignUpScreen';
 import { TermsPage } from '../../features/sign-in/terms/TermsPage';
 import { installPlatform } from '../../platform/ports';
+import { setEndpointBases } from '../../data/http/Endpoints';
+import { TEST_BASES } from '../../features/sign-in/domain/domainTestSupport';
 import { createTestFlavorConfig } from '../bootstrap/testing/fakeBootstrapServices';
 import { FlavorConfig } from '../config/FlavorConfig';
 import { createTestPlatform } from '../../platform/testing';
 import { renderApp } from '../../ui/testing/uiHarness';
 import { RouteTransitions } from '../../ui/transitions/transitions';
 import { MissionsRoute, PlayerRoute, SearchRoute, SpaceRoute, TypeLoginRoute, UserProfileRoute } from './arguments';
-import { PluginPageWidget } from './placeholders/PluginPageWidget';
+import { PluginPageWidget } from '../plugin/PluginPageWidget';
 import { ROUTE_NAMES, RoutesService } from './RoutesService';
+
+// The chat page needs the chat service; here only the language it is opened with matters.
+vi.mock('../../features/account/chat/ChatbotWidget', () => ({
+  ChatbotWidget: ({ languageCode }: { languageCode: string }) => <span data-testid="chatbot-language">{languageCode}</span>,
+}));
 
 const search = new SearchRoute({ shouldOpenSmoochOnSearchDispose: true, languageCode: 'es' });
 const searchValues = { openChatOnClose: true, languageCode: 'es' };
@@ -49,6 +56,8 @@ const profile = new UserProfileRoute({});
 let app: ReturnType<typeof renderApp>;
 
 beforeEach(() => {
+  // The sign-in pages read the workspace base when they open.
+  setEndpointBases(TEST_BASES);
   createTestFlavorConfig();
   installPlatform(createTestPlatform());
   app = renderApp();
@@ -129,9 +138,7 @@ describe('the route table', () => {
 
   it('"chatbot" opens the chat in the language of the translations shown', () => {
     act(() => void app.navigator.pushNamed('chatbot', { onMore: true }));
-    const page = screen.getByTestId('placeholder-page');
-    expect(page.dataset.page).toBe('ChatbotWidget');
-    expect(page.querySelector('[data-arg="languageCode"]')?.textContent).toBe('"en"');
+    expect(screen.getByTestId('chatbot-language').textContent).toBe('en');
   });
 
   it('keeps the name and argument for observers, but the search routes show the name only and the game page neither', () => {

@@ -2,7 +2,7 @@
 // values. Names are compared exactly, in the order below; any other name opens the error page.
 import type { ReactNode } from 'react';
 import { ChangePasswordPage } from '../../features/account/placeholders/ChangePasswordPage';
-import { ChatbotWidget } from '../../features/account/placeholders/ChatbotWidget';
+import { ChatbotWidget } from '../../features/account/chat/ChatbotWidget';
 import { MyDownloads } from '../../features/account/placeholders/MyDownloads';
 import { NotificationWidget } from '../../features/account/placeholders/NotificationWidget';
 import { UserProfilePage } from '../../features/account/placeholders/UserProfilePage';
@@ -22,9 +22,9 @@ import { MissionsDetailPage } from '../../features/missions/placeholders/Mission
 import { MyPendingTasksPage } from '../../features/missions/placeholders/MyPendingTasksPage';
 import { PlayerLoadingPage } from '../../features/player/placeholders/PlayerLoadingPage';
 import { RecoverPassword } from '../../features/sign-in/recover-password/RecoverPassword';
-import { SamlLogin } from '../../features/sign-in/placeholders/SamlLogin';
+import { SamlLogin } from '../../features/sign-in/saml/SamlLogin';
 import { SignUpScreen } from '../../features/sign-in/sign-up/SignUpScreen';
-import { SSOLogin } from '../../features/sign-in/placeholders/SSOLogin';
+import { SSOLogin } from '../../features/sign-in/sso/SSOLogin';
 import { TermsPage } from '../../features/sign-in/terms/TermsPage';
 import type { Navigator, RouteSpec } from '../../platform/navigation';
 import { OopsPage } from '../../ui/error/OopsPage';
@@ -32,7 +32,7 @@ import { RouteTransitions } from '../../ui/transitions/transitions';
 import { useMyLocalizations } from '../i18n/localizationsContext';
 import { WidgetUtils } from '../widget-utils/WidgetUtils';
 import { MissionsRoute, PlayerRoute, SearchRoute, SpaceRoute, TypeLoginRoute, UserProfileRoute } from './arguments';
-import { PluginPageWidget } from './placeholders/PluginPageWidget';
+import { PluginPageWidget } from '../plugin/PluginPageWidget';
 import {
   isArgumentMap,
   optionalMap,

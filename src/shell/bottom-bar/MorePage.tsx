@@ -14,7 +14,7 @@ import { featureName } from '../commons/features';
 import { useMyLocalizations } from '../i18n/localizationsContext';
 import { openPluginExternal } from '../plugin/noBrowser';
 import { sessionToken } from '../plugin/pluginAddress';
-import { useOwned } from '../plugin/useOwned';
+import { useOwned } from '../../platform/useOwned';
 import { MORE_SLOT } from '../root-tabs/tabSlots';
 import { WidgetUtils } from '../widget-utils/WidgetUtils';
 import styles from './BottomBar.module.css';

@@ -13,7 +13,7 @@ import { pluginAddress, sessionToken, type PluginFeature } from './pluginAddress
 import styles from './PluginPage.module.css';
 import { PluginTexts } from './PluginTexts';
 import { PluginWebviewController } from './PluginWebviewController';
-import { useOwned } from './useOwned';
+import { useOwned } from '../../platform/useOwned';
 
 export interface PluginPageWidgetProps {
   readonly feature?: PluginFeature | null;

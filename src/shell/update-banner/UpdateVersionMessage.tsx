@@ -8,7 +8,7 @@ import { useStream } from '../../platform/useStream';
 import { colorToCss } from '../../ui/theme/ColorUtils';
 import { companyColor } from '../../ui/theme/themeColors';
 import { useMyLocalizations } from '../i18n/localizationsContext';
-import { useOwned } from '../plugin/useOwned';
+import { useOwned } from '../../platform/useOwned';
 import { VersionBloc } from '../version-gate/VersionBloc';
 import { WidgetUtils } from '../widget-utils/WidgetUtils';
 import { UpdateBannerTexts } from './UpdateBannerTexts';

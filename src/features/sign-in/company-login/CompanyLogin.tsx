@@ -11,7 +11,7 @@ import { WidgetUtils } from '../../../shell/widget-utils/WidgetUtils';
 import { assetUrl } from '../../../ui/assets';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import { LoginBloc } from '../login/LoginBloc';
-import { useOwned } from '../login/useOwned';
+import { useOwned } from '../../../platform/useOwned';
 import { domainToSend, isNextAllowed } from './companyDomain';
 import { CompanyLoginPresenter, type CompanyLoginPresenterDeps } from './CompanyLoginPresenter';
 import { CompanyLoginRoute } from './CompanyLoginRoute';

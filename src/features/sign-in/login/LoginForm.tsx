@@ -14,7 +14,7 @@ import { ErrorText } from '../email/ErrorText';
 import { LoginPresenter } from '../email/LoginPresenter';
 import { LoginBlocErrorLoginResult } from '../email/LoginResult';
 import { signInServices } from '../signInServices';
-import { useOwned } from './useOwned';
+import { useOwned } from '../../../platform/useOwned';
 import { backToCompanySelection } from './backToCompanySelection';
 import { CompanyAuthAlert } from './CompanyAuthAlert';
 import { openCompanyAuthRedirect } from './companyAuthRedirect';

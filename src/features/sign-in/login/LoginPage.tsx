@@ -21,7 +21,7 @@ import { LoginForm } from './LoginForm';
 import { LoginFormTexts } from './LoginFormTexts';
 import { LoginPageArguments } from './LoginPageArguments';
 import { NoSettingsCompany } from './NoSettingsCompany';
-import { useOwned } from './useOwned';
+import { useOwned } from '../../../platform/useOwned';
 import styles from './LoginPage.module.css';
 
 export { LoginPageArguments };

@@ -7,7 +7,7 @@ import { useMyLocalizations } from '../../../shell/i18n/localizationsContext';
 import { assetUrl } from '../../../ui/assets';
 import { argb, blueOf, colorToCss, greenOf, redOf } from '../../../ui/theme/ColorUtils';
 import { companyColor } from '../../../ui/theme/themeColors';
-import { useOwned } from '../login/useOwned';
+import { useOwned } from '../../../platform/useOwned';
 import { EmailTextField, WhiteBackAppBar } from './formParts';
 import { RecoverPasswordPresenter } from './RecoverPasswordPresenter';
 import { RecoverPasswordStatus } from './RecoverPasswordStatus';

@@ -12,7 +12,7 @@ import type { MyLocalizations } from '../../../shell/i18n/MyLocalizations';
 import { useCloseRoute } from '../../../ui/dialogs/useCloseRoute';
 import { ForbiddenLoginResult, type LoginResult } from '../email/LoginResult';
 import { LoginFormTexts } from '../login/LoginFormTexts';
-import { useOwned } from '../login/useOwned';
+import { useOwned } from '../../../platform/useOwned';
 import { LoginService } from '../login-service/LoginService';
 import { postLoginError, sendDeviceSizeSoon, strategyOf } from '../sso/webSignIn';
 import { WebSignInScaffold } from '../sso/WebSignInScaffold';

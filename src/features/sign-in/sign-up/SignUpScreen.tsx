@@ -8,7 +8,7 @@ import { TextResponse } from '../../../ui/text/TextResponse';
 import { argb, blueOf, colorToCss, ColorUtils, greenOf, redOf } from '../../../ui/theme/ColorUtils';
 import { companyColor } from '../../../ui/theme/themeColors';
 import { LoginBloc } from '../login/LoginBloc';
-import { useOwned } from '../login/useOwned';
+import { useOwned } from '../../../platform/useOwned';
 import { EmailTextField, WhiteBackAppBar } from '../recover-password/formParts';
 import styles from '../recover-password/formParts.module.css';
 import { SignUpBloc } from './SignUpBloc';

@@ -12,7 +12,7 @@ import { WidgetUtils } from '../../../shell/widget-utils/WidgetUtils';
 import { useCloseRoute } from '../../../ui/dialogs/useCloseRoute';
 import { ForbiddenLoginResult, ObtainTokenLoginResult, type LoginResult } from '../email/LoginResult';
 import { LoginFormTexts } from '../login/LoginFormTexts';
-import { useOwned } from '../login/useOwned';
+import { useOwned } from '../../../platform/useOwned';
 import { LoginService } from '../login-service/LoginService';
 import { TermsPage } from '../terms/TermsPage';
 import { InAppWebViewPlayer } from './InAppWebViewPlayer';

@@ -15,7 +15,7 @@ import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import { LoadingWebview } from '../../../ui/indicators/LoadingWebview';
 import { ScreenReaderLabel } from '../../../ui/text/ScreenReaderLabel';
 import { LoginBloc, LoginErrorMessage } from '../login/LoginBloc';
-import { useOwned } from '../login/useOwned';
+import { useOwned } from '../../../platform/useOwned';
 import { TermsTexts } from './TermsTexts';
 import {
   loadableTermsUrl,

@@ -2,6 +2,7 @@
 // GET/PUT/PATCH {base}/documents/{path}, and GET ...?watch=1 as a server-sent event stream.
 import { fail, ok, type PortResult } from '../ports';
 import type { DocumentData, DocumentSnapshot, DocumentStorePort } from './DocumentStorePort';
+import { readEventStream } from '../web/eventStream';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -93,27 +94,11 @@ export function createStandInDocumentStore(localServices: string, fetchImpl: Fet
         try {
           const response = await fetchImpl(`${url(path)}?watch=1`, { headers: { accept: 'text/event-stream' }, signal: controller.signal });
           if (response.status !== 200 || !response.body) throw new Error(`HTTP ${response.status} watching ${path}`);
-          const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
-          let buffer = '';
-          for (;;) {
-            const { value, done } = await reader.read();
-            if (done) break;
-            buffer += value;
-            let end: number;
-            while ((end = buffer.indexOf('\n\n')) >= 0) {
-              const event = buffer.slice(0, end);
-              buffer = buffer.slice(end + 2);
-              const data = event
-                .split('\n')
-                .filter((line) => line.startsWith('data:'))
-                .map((line) => line.slice(5).trimStart())
-                .join('\n');
-              if (!data) continue;
-              const body = JSON.parse(data) as { data?: unknown };
-              const doc = isData(body.data) ? body.data : null;
-              listener({ path, exists: doc !== null, data: doc });
-            }
-          }
+          await readEventStream(response.body, (data) => {
+            const body = JSON.parse(data) as { data?: unknown };
+            const doc = isData(body.data) ? body.data : null;
+            listener({ path, exists: doc !== null, data: doc });
+          });
         } catch (error) {
           if (!controller.signal.aborted) onError?.(error);
         }

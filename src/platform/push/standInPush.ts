@@ -4,6 +4,7 @@
 import { Observable, Subject, type Subscriber } from 'rxjs';
 import type { PushMessage, PushPort } from './PushPort';
 import { pushMessageFrom } from './PushPort';
+import { readEventStream } from '../web/eventStream';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -32,28 +33,12 @@ export function createStandInPush(localServicesBase: () => Promise<string>, fetc
   async function listen(url: string): Promise<void> {
     const response = await fetchImpl(url, { headers: { accept: 'text/event-stream' }, signal: controller.signal });
     if (response.status !== 200 || !response.body) throw new Error(`HTTP ${response.status} for the push events`);
-    const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
-    let buffer = '';
-    for (;;) {
-      const { value, done } = await reader.read();
-      if (done) return;
-      buffer += value;
-      let end: number;
-      while ((end = buffer.indexOf('\n\n')) >= 0) {
-        const event = buffer.slice(0, end);
-        buffer = buffer.slice(end + 2);
-        const data = event
-          .split('\n')
-          .filter((line) => line.startsWith('data:'))
-          .map((line) => line.slice(5).trimStart())
-          .join('\n');
-        if (!data) continue;
-        const body = JSON.parse(data) as { kind?: unknown; message?: unknown };
-        const message = pushMessageFrom(body.message);
-        if (body.kind === 'foreground') hand(foreground, message);
-        else if (body.kind === 'opened') hand(opened, message);
-      }
-    }
+    await readEventStream(response.body, (data) => {
+      const body = JSON.parse(data) as { kind?: unknown; message?: unknown };
+      const message = pushMessageFrom(body.message);
+      if (body.kind === 'foreground') hand(foreground, message);
+      else if (body.kind === 'opened') hand(opened, message);
+    });
   }
 
   function connect(): Promise<{ base: string; token: string } | null> {

@@ -11,6 +11,7 @@ import {
   type SqlTransaction,
   type SqlValue,
 } from '../ports';
+import { SerialQueue, errorText } from './connections';
 
 /** Where a database image goes after each committed write. */
 export interface ImageSink {
@@ -19,7 +20,7 @@ export interface ImageSink {
 
 export class SqlJsConnection implements SqlConnection {
   private db: Database | null;
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
   private savedMark: string;
   /** The image last written to the sink: a failed save puts the database back to it, so no write is half-kept. */
   private savedImage: Uint8Array | null;
@@ -102,9 +103,7 @@ export class SqlJsConnection implements SqlConnection {
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(job, job);
-    this.queue = next.catch(() => undefined);
-    return next;
+    return this.queue.run(job);
   }
 
   private async persist(): Promise<PortResult<void>> {
@@ -208,8 +207,4 @@ function select(db: Database, sql: string, params: readonly SqlValue[]): PortRes
       stmt.free();
     }
   });
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,8 +1,9 @@
 // In-memory SQLite for tests: the same sql.js engine as the browser, nothing saved.
 import type { SqlConnection, SqlitePort, PortResult } from '../ports';
 import { fail, ok } from '../ports';
+import { OpenConnections, errorText } from './connections';
 import { sharedSqlJs, type SqlJsLoader } from './engine';
-import { SqlJsConnection, errorText } from './SqlJsConnection';
+import { SqlJsConnection } from './SqlJsConnection';
 
 export interface MemorySqliteOptions {
   /** The engine's WebAssembly, for environments where sql.js cannot find it by itself (jsdom). */
@@ -16,7 +17,6 @@ export function createMemorySqlite(options: MemorySqliteOptions = {}): SqlitePor
   const loadEngine =
     options.loadEngine ??
     (() => (wasmBinary ? sharedSqlJs('memory-binary', { wasmBinary: toArrayBuffer(wasmBinary) }) : sharedSqlJs('memory')));
-  const open = new Map<string, Promise<PortResult<SqlConnection>>>();
 
   async function openFresh(): Promise<PortResult<SqlConnection>> {
     try {
@@ -26,21 +26,14 @@ export function createMemorySqlite(options: MemorySqliteOptions = {}): SqlitePor
     }
   }
 
+  const connections = new OpenConnections(openFresh);
+
   return {
     open(name) {
-      let connection = open.get(name);
-      if (!connection) {
-        connection = openFresh();
-        open.set(name, connection);
-        void connection.then((opened) => {
-          if (!opened.ok) open.delete(name);
-        });
-      }
-      return connection;
+      return connections.get(name);
     },
     async deleteDatabase(name) {
-      const connection = await open.get(name);
-      open.delete(name);
+      const connection = await connections.take(name);
       if (connection?.ok) return connection.value.close();
       return ok(undefined);
     },

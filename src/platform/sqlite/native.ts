@@ -11,6 +11,7 @@ import {
   type SqlValue,
   type SqlitePort,
 } from '../ports';
+import { OpenConnections, SerialQueue, errorText } from './connections';
 
 /** The plugin adds its own suffix to the file; the name we pass is the database name without ".db". */
 function pluginName(name: string): string {
@@ -18,7 +19,7 @@ function pluginName(name: string): string {
 }
 
 class NativeConnection implements SqlConnection {
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
 
   constructor(
     private readonly db: SQLiteDBConnection,
@@ -91,9 +92,7 @@ class NativeConnection implements SqlConnection {
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(job, job);
-    this.queue = next.catch(() => undefined);
-    return next;
+    return this.queue.run(job);
   }
 }
 
@@ -102,13 +101,12 @@ async function attempt<T>(step: () => Promise<T>): Promise<PortResult<T>> {
     return ok(await step());
   } catch (error) {
     // The bridge rejects with the plugin's message; SQL errors and bridge failures look alike from here.
-    return fail('invalid', error instanceof Error ? error.message : String(error), error);
+    return fail('invalid', errorText(error), error);
   }
 }
 
 export function createNativeSqlite(): SqlitePort {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
-  const open = new Map<string, Promise<PortResult<SqlConnection>>>();
 
   async function openFresh(name: string): Promise<PortResult<SqlConnection>> {
     const database = pluginName(name);
@@ -124,21 +122,14 @@ export function createNativeSqlite(): SqlitePort {
     return ok(new NativeConnection(opened.value, () => sqlite.closeConnection(database, false)));
   }
 
+  const connections = new OpenConnections(openFresh);
+
   return {
     open(name) {
-      let connection = open.get(name);
-      if (!connection) {
-        connection = openFresh(name);
-        open.set(name, connection);
-        void connection.then((opened) => {
-          if (!opened.ok) open.delete(name);
-        });
-      }
-      return connection;
+      return connections.get(name);
     },
     async deleteDatabase(name) {
-      const pending = open.get(name);
-      open.delete(name);
+      const pending = connections.take(name);
       const opened = pending ? await pending : await openFresh(name);
       if (!opened.ok) return opened;
       // The plugin deletes a file only through an open connection to it.

@@ -2,8 +2,9 @@
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { fail, ok, type PortResult, type SqlConnection, type SqlitePort } from '../ports';
 import { sharedSqlJs, type SqlJsLoader } from './engine';
+import { OpenConnections, errorText } from './connections';
 import { IndexedDbImageStore } from './IndexedDbImageStore';
-import { SqlJsConnection, errorText } from './SqlJsConnection';
+import { SqlJsConnection } from './SqlJsConnection';
 
 export interface ImageStore {
   load(name: string): Promise<PortResult<Uint8Array | null>>;
@@ -24,7 +25,6 @@ export interface WebSqliteOptions {
 export function createWebSqlite(options: WebSqliteOptions = {}): SqlitePort {
   const images = options.images ?? new IndexedDbImageStore(options.indexedDB ?? globalThis.indexedDB);
   const loadEngine = options.loadEngine ?? (() => sharedSqlJs('web', { locateFile: () => wasmUrl }));
-  const open = new Map<string, Promise<PortResult<SqlJsConnection>>>();
   if (options.eager) void loadEngine().catch(() => undefined);
 
   async function openFresh(name: string): Promise<PortResult<SqlJsConnection>> {
@@ -49,21 +49,14 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqlitePort {
     }
   }
 
+  const connections = new OpenConnections(openFresh);
+
   return {
     open(name): Promise<PortResult<SqlConnection>> {
-      let connection = open.get(name);
-      if (!connection) {
-        connection = openFresh(name);
-        open.set(name, connection);
-        void connection.then((opened) => {
-          if (!opened.ok) open.delete(name);
-        });
-      }
-      return connection;
+      return connections.get(name);
     },
     async deleteDatabase(name) {
-      const opened = open.get(name);
-      open.delete(name);
+      const opened = connections.take(name);
       const connection = opened ? await opened : null;
       if (connection?.ok) await connection.value.close();
       return images.remove(name);

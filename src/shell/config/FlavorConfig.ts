@@ -134,16 +134,6 @@ export function hexToColor(text: string): Color {
   return (parseArgb(hex) | 0xff000000) >>> 0;
 }
 
-/** "#RRGGBB" or "rgba(...)" for CSS. */
-export function colorToCss(color: Color): string {
-  const a = (color >>> 24) & 0xff;
-  const r = (color >>> 16) & 0xff;
-  const g = (color >>> 8) & 0xff;
-  const b = color & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((n) => n.toString(16).padStart(2, '0')).join('')}`;
-  return `rgba(${r}, ${g}, ${b}, ${(a / 255).toFixed(3)})`;
-}
-
 /** The members of the configuration at one moment; a new object after every change. */
 export interface FlavorSnapshot {
   readonly flavor: Flavor;

@@ -13,6 +13,9 @@ export const SERVICE_PREFIX = {
   localServices: '/local',
 };
 
+/** A service's production base and its staging base; routes answer on both. */
+export const bothBases = (prefix) => [prefix, `${prefix}/staging`];
+
 /** The endpoints asset the app reads at start-up, pointing every base at this server. */
 export function endpointsAsset(origin) {
   const two = (prefix, suffix = '') => ({

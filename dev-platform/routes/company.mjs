@@ -2,9 +2,7 @@
 // The domain may be a company's own name or alias, or this server's own origin or host, which stands for the
 // default company of fixtures/environment.json; any other domain is unknown (404).
 import { HttpError, reply } from '../lib/app.mjs';
-import { SERVICE_PREFIX } from '../lib/services.mjs';
-
-const both = (prefix) => [prefix, `${prefix}/staging`];
+import { SERVICE_PREFIX, bothBases } from '../lib/services.mjs';
 
 const hostOf = (text) => {
   try {
@@ -36,7 +34,7 @@ function settingsOf(company, origin) {
 }
 
 export default function register(app) {
-  for (const base of both(SERVICE_PREFIX.workspace)) {
+  for (const base of bothBases(SERVICE_PREFIX.workspace)) {
     app.get(`${base}/workspace/v1/domains/mobile/settings`, (ctx) => {
       const domain = typeof ctx.query.domain === 'string' ? ctx.query.domain : '';
       const company = findCompany(ctx, domain);

@@ -1,11 +1,9 @@
 // Content provisions of the content service and page blocks of the learning-apps service.
 import { HttpError, reply } from '../lib/app.mjs';
-import { SERVICE_PREFIX } from '../lib/services.mjs';
-
-const both = (prefix) => [prefix, `${prefix}/staging`];
+import { SERVICE_PREFIX, bothBases } from '../lib/services.mjs';
 
 export default function register(app) {
-  for (const base of both(SERVICE_PREFIX.content)) {
+  for (const base of bothBases(SERVICE_PREFIX.content)) {
     app.get(`${base}/contents/:id/provision`, (ctx) => {
       const { contents, forbidden = [] } = ctx.db.contents;
       if (forbidden.includes(ctx.params.id)) return reply(403, { error: 'forbidden' });
@@ -15,7 +13,7 @@ export default function register(app) {
     });
   }
 
-  for (const base of both(SERVICE_PREFIX.learningApps)) {
+  for (const base of bothBases(SERVICE_PREFIX.learningApps)) {
     app.get(`${base}/pages/provision`, (ctx) => {
       const name = typeof ctx.query.name === 'string' ? ctx.query.name : '';
       const page = ctx.db.pages.pages[name];

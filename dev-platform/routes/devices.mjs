@@ -1,7 +1,7 @@
 // Device registration for push messages: POST {workspace}/workspace/v1/users/{id}/devices, only for the
 // signed-in user's own id. Registrations are kept (state.devices) for journeys to read.
 import { HttpError } from '../lib/app.mjs';
-import { SERVICE_PREFIX } from '../lib/services.mjs';
+import { SERVICE_PREFIX, bothBases } from '../lib/services.mjs';
 import { requireUser } from './session.mjs';
 
 export default function register(app) {
@@ -10,7 +10,7 @@ export default function register(app) {
     app.state.devices = [];
   });
 
-  for (const base of [SERVICE_PREFIX.workspace, `${SERVICE_PREFIX.workspace}/staging`]) {
+  for (const base of bothBases(SERVICE_PREFIX.workspace)) {
     app.post(`${base}/workspace/v1/users/:id/devices`, (ctx) => {
       const user = requireUser(ctx);
       if (String(user.id) !== ctx.params.id) throw new HttpError(403, { status: 403, message: 'forbidden' });

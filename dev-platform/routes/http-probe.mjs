@@ -4,7 +4,7 @@
 // Without body or empty the answer is a JSON object naming the status and the method as it arrived.
 // Combine with POST /__test/faults for a dropped connection or a delay.
 import { reply } from '../lib/app.mjs';
-import { SERVICE_PREFIX } from '../lib/services.mjs';
+import { SERVICE_PREFIX, bothBases } from '../lib/services.mjs';
 
 function answer(ctx) {
   const status = Number(ctx.params.status);
@@ -22,7 +22,7 @@ function answer(ctx) {
 
 export default function register(app) {
   for (const prefix of Object.values(SERVICE_PREFIX)) {
-    for (const base of [prefix, `${prefix}/staging`]) {
+    for (const base of bothBases(prefix)) {
       for (const method of ['get', 'post', 'put', 'patch', 'delete']) app[method](`${base}/__probe/:status`, answer);
     }
   }

@@ -16,7 +16,8 @@
 // with "{origin}", which a journey replaces with this server's own (the settings route hands them out unchanged).
 import { randomUUID } from 'node:crypto';
 import { HttpError, reply } from '../lib/app.mjs';
-import { SERVICE_PREFIX } from '../lib/services.mjs';
+import { SERVICE_PREFIX, bothBases } from '../lib/services.mjs';
+import { escapeHtml } from '../lib/text.mjs';
 
 const OAUTH = {
   google: { title: 'Google', provider: 'google', colour: '#1a73e8' },
@@ -45,9 +46,6 @@ function sessions(state) {
   state.sessions ??= new Map();
   return state.sessions;
 }
-
-const escapeHtml = (text) =>
-  String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 
 const html = (status, title, body, colour = '#333') =>
   reply(
@@ -207,7 +205,7 @@ function samlPages(app) {
 }
 
 function callbacks(app) {
-  for (const base of [SERVICE_PREFIX.workspace, `${SERVICE_PREFIX.workspace}/staging`]) {
+  for (const base of bothBases(SERVICE_PREFIX.workspace)) {
     app.get(`${base}/:strategy/:provider/callback`, (ctx) => {
       const state = companyStateOf(rawQueryValue(ctx, 'state'));
       if (!state) throw new HttpError(400, { status: 400, message: 'the state is not a company state' });

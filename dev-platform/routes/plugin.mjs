@@ -3,12 +3,10 @@
 // the token and says who it is; each visit is kept (GET /__test/plugin-visits) so a journey can see which token
 // reached the plugin, and how. The page's picture, /plugin-assets/logo.svg, is where a journey injects a fault.
 import { reply } from '../lib/app.mjs';
+import { escapeHtml } from '../lib/text.mjs';
 import { requireUser } from './session.mjs';
 
 const LOGO = '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><circle cx="24" cy="24" r="20" fill="#647a98"/></svg>';
-
-const escapeHtml = (text) =>
-  String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 
 function userOf(ctx, token) {
   try {

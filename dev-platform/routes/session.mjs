@@ -4,14 +4,13 @@
 // route of the stand-in can use on the "Authorization" header.
 import { randomUUID } from 'node:crypto';
 import { HttpError, reply } from '../lib/app.mjs';
-import { SERVICE_PREFIX } from '../lib/services.mjs';
+import { SERVICE_PREFIX, bothBases } from '../lib/services.mjs';
+import { sameAddress } from '../lib/text.mjs';
 import { signInExtraLogin } from './sign-in-extra.mjs';
 
-const both = (prefix) => [prefix, `${prefix}/staging`];
 const HIDDEN = new Set(['password', 'token_ttl_ms', 'refused']);
 
 const fixtureOf = (ctx) => ctx.db.users ?? { users: [], tokens: [] };
-const sameAddress = (a, b) => typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /** The user as the server shows it: no password nor stand-in settings. */
 function publicUser(user) {
@@ -73,7 +72,7 @@ export default function register(app) {
   seed(app.state);
   app.onReset(() => seed(app.state));
 
-  for (const base of both(SERVICE_PREFIX.workspace)) {
+  for (const base of bothBases(SERVICE_PREFIX.workspace)) {
     app.post(`${base}/workspace/v3/login`, (ctx) => {
       const other = signInExtraLogin(ctx, base);
       if (other) {

@@ -3,13 +3,12 @@
 // recovery and public sign-up invitations. The session routes may hand an e-mail login to
 // `signInExtraLogin` first; the login route below answers only when no other module claimed it.
 import { HttpError, reply } from '../lib/app.mjs';
-import { SERVICE_PREFIX } from '../lib/services.mjs';
+import { SERVICE_PREFIX, bothBases } from '../lib/services.mjs';
+import { escapeHtml, sameAddress } from '../lib/text.mjs';
 
-const both = (prefix) => [prefix, `${prefix}/staging`];
 const HOUR_SECONDS = 3600;
 
 const usersOf = (ctx) => ctx.db['sign-in-users']?.users ?? [];
-const sameAddress = (a, b) => typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /** The session record of a signed-in fixture user. */
 export function sessionOf(user) {
@@ -48,9 +47,6 @@ export function signInExtraLogin(ctx, base = SERVICE_PREFIX.workspace) {
   }
   return reply(200, sessionOf(user));
 }
-
-const escapeHtml = (text) =>
-  String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 
 /** A terms page that reports its acceptance to the window that shows it, the way the platform's does. */
 function termsPage(base, ticket, { short }) {
@@ -101,7 +97,7 @@ ${paragraphs}
 }
 
 export default function register(app) {
-  for (const base of both(SERVICE_PREFIX.workspace)) {
+  for (const base of bothBases(SERVICE_PREFIX.workspace)) {
     app.post(`${base}/workspace/v3/login`, (ctx) => {
       const answer = signInExtraLogin(ctx, base);
       if (answer) return answer;

@@ -1,20 +1,22 @@
 // The SAML page (route "samlLogin"): the company's SAML provider in a plain web view until the browser reaches the
 // company's own web address, whose last path segment is a workspace token. The page signs in with it and hands over
 // to the home page; load errors and failures close the page and leave their text on the login form.
-import { useLayoutEffect, useRef } from 'react';
 import { LoginResponse } from '../../../data/session/LoginResponse';
 import { rootNavigator } from '../../../platform/navigation';
 import type { StopWebViewComponent } from '../../../platform/web-view/StopWebView';
 import { FlavorConfig } from '../../../shell/config/FlavorConfig';
 import type { LocalizationEntry } from '../../../shell/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../shell/i18n/localizationsContext';
-import type { MyLocalizations } from '../../../shell/i18n/MyLocalizations';
-import { useCloseRoute } from '../../../ui/dialogs/useCloseRoute';
 import { ForbiddenLoginResult, type LoginResult } from '../email/LoginResult';
 import { LoginFormTexts } from '../login/LoginFormTexts';
 import { useOwned } from '../../../platform/useOwned';
-import { LoginService } from '../login-service/LoginService';
-import { postLoginError, sendDeviceSizeSoon, strategyOf } from '../sso/webSignIn';
+import {
+  buildHomePageQuietly,
+  postLoginError,
+  sendDeviceSizeSoon,
+  strategyOf,
+  useWebSignInContext,
+  type WebSignInContext,
+} from '../sso/webSignIn';
 import { WebSignInScaffold } from '../sso/WebSignInScaffold';
 import { WebSignInTexts } from '../sso/WebSignInTexts';
 import { TermsPage } from '../terms/TermsPage';
@@ -40,12 +42,6 @@ export interface SamlLoginProps {
   readonly buildHomePage?: () => Promise<void>;
 }
 
-interface PageContext {
-  readonly t: MyLocalizations;
-  readonly close: () => void;
-  readonly buildHomePage?: () => Promise<void>;
-}
-
 const companyBaseUrl = (): string | undefined => (FlavorConfig.exists ? FlavorConfig.instance.values.baseUrl : undefined);
 
 class SamlLoginState {
@@ -55,7 +51,7 @@ class SamlLoginState {
 
   constructor(
     readonly strategyValue: unknown,
-    private readonly context: () => PageContext,
+    private readonly context: () => WebSignInContext,
     repository: SamlLoginProps['repository'],
   ) {
     const strategy = strategyOf(strategyValue);
@@ -86,9 +82,8 @@ class SamlLoginState {
     this.context().close();
   }
 
-  private async home(): Promise<void> {
-    const build = this.context().buildHomePage ?? (() => new LoginService().buildHomePage());
-    await build().catch(() => undefined);
+  private home(): Promise<void> {
+    return buildHomePageQuietly(this.context().buildHomePage);
   }
 
   private async onResult(result: LoginResult): Promise<void> {
@@ -123,13 +118,8 @@ class SamlLoginState {
 }
 
 export function SamlLogin({ strategy, repository, webView, buildHomePage }: SamlLoginProps) {
-  const t = useMyLocalizations();
-  const close = useCloseRoute();
-  const context = useRef<PageContext>({ t, close, buildHomePage });
-  useLayoutEffect(() => {
-    context.current = { t, close, buildHomePage };
-  });
-  const state = useOwned(() => new SamlLoginState(strategy, () => context.current, repository));
+  const { t, close, latest } = useWebSignInContext(buildHomePage);
+  const state = useOwned(() => new SamlLoginState(strategy, latest, repository));
   const chosen = strategyOf(state.strategyValue);
 
   return (

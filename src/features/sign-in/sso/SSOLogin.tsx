@@ -2,18 +2,13 @@
 // workspace's callback for the strategy. The app requests that callback itself with the company's own state, signs
 // in with the token of the answer and hands over to the home page; every failure closes the page and leaves its
 // text on the login form.
-import { useLayoutEffect, useRef } from 'react';
 import { LoginResponse } from '../../../data/session/LoginResponse';
 import type { StopWebViewComponent } from '../../../platform/web-view/StopWebView';
 import type { LocalizationEntry } from '../../../shell/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../shell/i18n/localizationsContext';
-import type { MyLocalizations } from '../../../shell/i18n/MyLocalizations';
 import { WidgetUtils } from '../../../shell/widget-utils/WidgetUtils';
-import { useCloseRoute } from '../../../ui/dialogs/useCloseRoute';
 import { ForbiddenLoginResult, ObtainTokenLoginResult, type LoginResult } from '../email/LoginResult';
 import { LoginFormTexts } from '../login/LoginFormTexts';
 import { useOwned } from '../../../platform/useOwned';
-import { LoginService } from '../login-service/LoginService';
 import { TermsPage } from '../terms/TermsPage';
 import { InAppWebViewPlayer } from './InAppWebViewPlayer';
 import { LoginWebviewController } from './LoginWebviewController';
@@ -21,7 +16,14 @@ import type { SsoLoginExecutor } from './ports';
 import { SSOLoginController } from './SSOLoginController';
 import { SsoLoginPresenter } from './SsoLoginPresenter';
 import type { SsoLoginRepositoryDeps } from './SsoLoginRepository';
-import { postLoginError, sendDeviceSizeSoon, strategyOf } from './webSignIn';
+import {
+  buildHomePageQuietly,
+  postLoginError,
+  sendDeviceSizeSoon,
+  strategyOf,
+  useWebSignInContext,
+  type WebSignInContext,
+} from './webSignIn';
 import { WebSignInScaffold } from './WebSignInScaffold';
 import { WebSignInTexts } from './WebSignInTexts';
 
@@ -35,12 +37,6 @@ export interface SSOLoginProps {
   readonly buildHomePage?: () => Promise<void>;
 }
 
-interface PageContext {
-  readonly t: MyLocalizations;
-  readonly close: () => void;
-  readonly buildHomePage?: () => Promise<void>;
-}
-
 /** The page's chain and the token it keeps for a second sign-in after accepted terms. */
 class SSOLoginState {
   readonly controller: SSOLoginController;
@@ -49,7 +45,7 @@ class SSOLoginState {
 
   constructor(
     strategy: unknown,
-    private readonly context: () => PageContext,
+    private readonly context: () => WebSignInContext,
     repository: SSOLoginProps['repository'],
   ) {
     this.controller = new SSOLoginController(strategyOf(strategy));
@@ -71,10 +67,8 @@ class SSOLoginState {
     postLoginError(this.context().t.getTranslation(text));
   }
 
-  private async home(): Promise<void> {
-    const build = this.context().buildHomePage ?? (() => new LoginService().buildHomePage());
-    // An unreadable feature-flag asset leaves the user where the sign-in ended.
-    await build().catch(() => undefined);
+  private home(): Promise<void> {
+    return buildHomePageQuietly(this.context().buildHomePage);
   }
 
   private async onResult(result: LoginResult): Promise<void> {
@@ -109,13 +103,8 @@ class SSOLoginState {
 }
 
 export function SSOLogin({ strategy, repository, webView, buildHomePage }: SSOLoginProps) {
-  const t = useMyLocalizations();
-  const close = useCloseRoute();
-  const context = useRef<PageContext>({ t, close, buildHomePage });
-  useLayoutEffect(() => {
-    context.current = { t, close, buildHomePage };
-  });
-  const state = useOwned(() => new SSOLoginState(strategy, () => context.current, repository));
+  const { t, close, latest } = useWebSignInContext(buildHomePage);
+  const state = useOwned(() => new SSOLoginState(strategy, latest, repository));
   const { strategy: chosen } = state.controller;
 
   return (

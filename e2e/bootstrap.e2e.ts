@@ -1,15 +1,9 @@
 import { expect, test, type Page } from './fixtures';
+import { hook } from './support/signedInHome';
 
 const SETTINGS_PATH = '/workspace-api/workspace/v1/domains/mobile/settings';
 
-const startup = <T>(page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([fn, a]) => {
-      const hooks = (window as unknown as { __lumoriaTest: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__lumoriaTest;
-      return hooks.startup![fn]!(...a);
-    },
-    [name, args] as const,
-  ) as Promise<T>;
+const startup = <T>(page: Page, name: string, ...args: unknown[]) => hook<T>(page, 'startup', name, ...args);
 
 test.describe('user and company bootstrap', () => {
   test('a fresh start of the multi-company build opens company selection without asking for any settings', async ({ page, standIn }) => {

@@ -2,6 +2,7 @@
 // its messages open the app's pages or the browser, and a launch intent asking for it opens it.
 import { expect, test, type Page } from './fixtures';
 import { expectNoSecrets } from './support/noSecrets';
+import { crashRecords, hook, signInAna } from './support/signedInHome';
 
 interface ChatCall {
   readonly method: string;
@@ -16,34 +17,20 @@ interface Session {
 const START_SMOOCH = 'android.intent.action.START_SMOOCH';
 const CHAT_TOKEN = 'stand-in-chat-token-42';
 
-const hooks = <T>(page: Page, group: string, name: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([g, fn, a]) => {
-      const all = (window as unknown as { __lumoriaTest: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__lumoriaTest;
-      return all[g]![fn]!(...a);
-    },
-    [group, name, args] as const,
-  ) as Promise<T>;
-
-const calls = (page: Page) => hooks<ChatCall[]>(page, 'chat', 'calls');
+const calls = (page: Page) => hook<ChatCall[]>(page, 'chat', 'calls');
 const callsOf = async (page: Page, method: string) => (await calls(page)).filter((c) => c.method === method);
 
 /** Ana signed in, then the app opened at `address`, with its home page shown; answers the session. */
 async function atHome(page: Page, address = '/?e2e=1'): Promise<Session> {
-  await page.goto('/?e2e=1');
-  await expect(page.getByTestId('company-login')).toBeVisible();
-  await hooks(page, 'startup', 'saveFlavor', { primary: '#647a98', accent: '#647a98' });
-  const outcome = await hooks<{ error: string | null; session: Session }>(page, 'session', 'signInWithEmail', 'ana@lumoria.test', 'Ana#River42');
-  expect(outcome.error).toBeNull();
+  await signInAna(page);
   await page.goto(address);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect.poll(async () => (await callsOf(page, 'init')).length).toBeGreaterThan(0);
-  return hooks<Session>(page, 'session', 'current');
+  return hook<Session>(page, 'session', 'current');
 }
 
 async function crashLines(page: Page): Promise<string> {
-  const records = await page.evaluate(() => (window as unknown as { __lumoriaTest: { crashRecords(): unknown[] } }).__lumoriaTest.crashRecords());
-  return JSON.stringify(records);
+  return JSON.stringify(await crashRecords(page));
 }
 
 test.describe('support chat', () => {
@@ -73,25 +60,25 @@ test.describe('support chat', () => {
 
   test('a chat link to a content opens the player over the app; an https link opens outside it', async ({ page, standIn }) => {
     await atHome(page);
-    await hooks(page, 'chat', 'nativeCall', 'handleMessageAction', `${standIn.url}/contents/9`);
+    await hook(page, 'chat', 'nativeCall', 'handleMessageAction', `${standIn.url}/contents/9`);
     const player = page.locator('[data-page="PlayerLoadingPage"]');
     await expect(player).toBeVisible();
     await expect(player.locator('[data-arg="playerRoute"]')).toHaveText('{"contentId":"9","ref":"chatbot"}');
-    expect(await hooks<(string | null)[]>(page, 'platform', 'routes')).toEqual([null, 'FromChatBotLinkPage - 9']);
+    expect(await hook<(string | null)[]>(page, 'platform', 'routes')).toEqual([null, 'FromChatBotLinkPage - 9']);
     expect(await callsOf(page, 'minimize')).toHaveLength(1);
 
     await page.context().route('https://help.lumoria.test/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>help</h1>' }));
     const popup = page.waitForEvent('popup');
-    await hooks(page, 'chat', 'nativeCall', 'handleMessageAction', 'https://help.lumoria.test/faq');
+    await hook(page, 'chat', 'nativeCall', 'handleMessageAction', 'https://help.lumoria.test/faq');
     expect((await popup).url()).toBe('https://help.lumoria.test/faq');
-    expect(await hooks<(string | null)[]>(page, 'platform', 'routes')).toEqual([null, 'FromChatBotLinkPage - 9']);
+    expect(await hook<(string | null)[]>(page, 'platform', 'routes')).toEqual([null, 'FromChatBotLinkPage - 9']);
   });
 
   test('a chat link whose id is not a plain identifier opens nothing', async ({ page, standIn }) => {
     await atHome(page);
-    await hooks(page, 'chat', 'nativeCall', 'handleMessageAction', `${standIn.url}/spaces/7%2F..%2F..%2Fadmin`);
+    await hook(page, 'chat', 'nativeCall', 'handleMessageAction', `${standIn.url}/spaces/7%2F..%2F..%2Fadmin`);
     await page.waitForTimeout(500);
-    expect(await hooks<(string | null)[]>(page, 'platform', 'routes')).toEqual([null]);
+    expect(await hook<(string | null)[]>(page, 'platform', 'routes')).toEqual([null]);
   });
 
   test('the launch intent asking for the chat opens it in the current language, and a later one opens it again', async ({ page }) => {
@@ -106,11 +93,11 @@ test.describe('support chat', () => {
       accessory: { flow_name: 'welcome', icon: 'f059', title: 'How can we help?' },
       uploadAllowed: true,
     });
-    expect(await hooks<boolean>(page, 'chat', 'chatAllowed')).toBe(true);
+    expect(await hook<boolean>(page, 'chat', 'chatAllowed')).toBe(true);
 
     await page.getByTestId('chat-panel-close').click();
     await expect(panel).toHaveCount(0);
-    await hooks(page, 'chat', 'deliverIntent', START_SMOOCH);
+    await hook(page, 'chat', 'deliverIntent', START_SMOOCH);
     await expect(panel).toBeVisible();
     // The starting message went with the first show only.
     expect((await callsOf(page, 'show')).map((c) => c.args?.sendStart)).toEqual([true, false]);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { crashRecords, hook, signInAna } from './support/signedInHome';
 
 interface CrashRecord {
   readonly kind: string;
@@ -10,26 +11,13 @@ const placeholder = (page: Page, name: string) => page.locator(`[data-page="${na
 const withLink = (link: string) => `/?e2e=1&link=${encodeURIComponent(link)}`;
 
 async function crashLines(page: Page): Promise<string[]> {
-  const records = await page.evaluate(() => (window as unknown as { __lumoriaTest: { crashRecords(): CrashRecord[] } }).__lumoriaTest.crashRecords());
+  const records = await crashRecords<CrashRecord>(page);
   return records.filter((r) => r.kind === 'log').map((r) => r.line ?? '');
 }
 
-const hooks = <T>(page: Page, group: string, name: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([g, fn, a]) => {
-      const all = (window as unknown as { __lumoriaTest: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__lumoriaTest;
-      return all[g]![fn]!(...a);
-    },
-    [group, name, args] as const,
-  ) as Promise<T>;
-
 /** A user of the build's company signed in on this device, as a sign-in leaves it. */
 async function signedIn(page: Page): Promise<void> {
-  await page.goto('/?e2e=1');
-  await expect(page.getByTestId('company-login')).toBeVisible();
-  await hooks(page, 'startup', 'saveFlavor', { primary: '#647a98', accent: '#647a98' });
-  const outcome = await hooks<{ error: string | null }>(page, 'session', 'signInWithEmail', 'ana@lumoria.test', 'Ana#River42');
-  expect(outcome.error).toBeNull();
+  await signInAna(page);
 }
 
 const shownArg = (page: Page, pageName: string, arg: string) => placeholder(page, pageName).locator(`[data-arg="${arg}"]`);
@@ -63,7 +51,7 @@ test.describe('deep links', () => {
     await expect(page.getByTestId('home-builder')).toBeAttached();
     await expect(placeholder(page, 'PlayerLoadingPage')).toBeVisible();
     await expect(shownArg(page, 'PlayerLoadingPage', 'playerRoute')).toHaveText('{"contentId":"42","ref":"deep_link"}');
-    expect(await hooks<(string | null)[]>(page, 'platform', 'routes')).toEqual([null, 'content']);
+    expect(await hook<(string | null)[]>(page, 'platform', 'routes')).toEqual([null, 'content']);
     expect(standIn.requests({ path: '/workspace-api/workspace/v1/domains/mobile/settings' })).toHaveLength(1);
   });
 

@@ -1,18 +1,9 @@
 import { expect, test, type Page, type StandInHandle } from './fixtures';
-import { tabLabels } from './support/signedInHome';
+import { hook, signInAna, tabLabels } from './support/signedInHome';
 
 const DOMAIN_PATH = '/workspace-api/workspace/v1/domains';
 const FLAG_PATH = '/flags/production/proxy';
 const LUMORIA = '42';
-
-const hooks = <T>(page: Page, group: string, name: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([g, fn, a]) => {
-      const all = (window as unknown as { __lumoriaTest: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__lumoriaTest;
-      return all[g]![fn]!(...a);
-    },
-    [group, name, args] as const,
-  ) as Promise<T>;
 
 const preference = (page: Page, key: string) =>
   page.evaluate(
@@ -22,11 +13,7 @@ const preference = (page: Page, key: string) =>
 
 /** Ana (company 42) signed in on this device; the next start opens the home entry. */
 async function signedIn(page: Page): Promise<void> {
-  await page.goto('/?e2e=1');
-  await expect(page.getByTestId('company-login')).toBeVisible();
-  await hooks(page, 'startup', 'saveFlavor', { primary: '#647a98', accent: '#647a98' });
-  const outcome = await hooks<{ error: string | null }>(page, 'session', 'signInWithEmail', 'ana@lumoria.test', 'Ana#River42');
-  expect(outcome.error).toBeNull();
+  await signInAna(page);
 }
 
 /** Gives Ana's company the app configuration of another fixture company. */
@@ -52,7 +39,7 @@ test.describe('home page', () => {
     expect(domain?.headers.authorization).toMatch(/^tkn-7-/);
     // The flag is asked before the configuration, and its answer is kept for the tabs.
     expect(flag!.seq).toBeLessThan(domain!.seq);
-    expect(await hooks(page, 'home', 'flagValue')).toBe(true);
+    expect(await hook(page, 'home', 'flagValue')).toBe(true);
 
     // The stored copy keeps what the features need offline, never the chat token.
     const stored = (await preference(page, 'DOMAIN_DATA')) ?? '';
@@ -74,10 +61,10 @@ test.describe('home page', () => {
     await dialog.getByRole('button', { name: 'Exit' }).click();
 
     await expect(page.getByTestId('login-page')).toBeVisible();
-    expect(await hooks(page, 'session', 'current')).toBeNull();
+    expect(await hook(page, 'session', 'current')).toBeNull();
     expect(standIn.requests({ path: '/workspace-api/workspace/v1/logout' })).toHaveLength(1);
     // The next user does not inherit the flag.
-    expect(await hooks(page, 'home', 'flagValue')).toBeNull();
+    expect(await hook(page, 'home', 'flagValue')).toBeNull();
   });
 
   test('starting offline with the offline feature and a stored copy shows the downloads, and coming online the home page', async ({
@@ -105,16 +92,16 @@ test.describe('home page', () => {
 
     // A new start without a connection: nothing of the configuration is known yet.
     await context.setOffline(true);
-    await expect.poll(() => hooks<string>(page, 'platform', 'currentConnectivity')).toBe('none');
+    await expect.poll(() => hook<string>(page, 'platform', 'currentConnectivity')).toBe('none');
     const domainRequests = standIn.requests({ path: DOMAIN_PATH }).length;
-    await hooks(page, 'home', 'forgetConfiguration');
-    await hooks(page, 'home', 'openHomeEntry', clientKey);
+    await hook(page, 'home', 'forgetConfiguration');
+    await hook(page, 'home', 'openHomeEntry', clientKey);
 
     const dialog = page.getByTestId('default-alert-dialog');
     await expect(dialog).toContainText('You are offline');
     await dialog.getByRole('button', { name: 'Open my downloads' }).click();
     await expect(page.locator('[data-page="MyDownloads"]')).toBeVisible();
-    expect(await hooks(page, 'home', 'currentFeatures')).toEqual(['page', 'content_offline', 'notification']);
+    expect(await hook(page, 'home', 'currentFeatures')).toEqual(['page', 'content_offline', 'notification']);
 
     await context.setOffline(false);
     // The connection counts once it has lasted 3 seconds.

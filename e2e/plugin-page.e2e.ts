@@ -3,7 +3,7 @@
 // message of the journey holds it. An error answer inside the plugin replaces it by the error page.
 import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { expectNoSecrets } from './support/noSecrets';
-import { ANA, openSignedInHome, setFeatures } from './support/signedInHome';
+import { ANA, crashRecords, openSignedInHome, setFeatures } from './support/signedInHome';
 
 interface Visit {
   readonly name: string;
@@ -32,7 +32,7 @@ async function visits(page: Page, standIn: StandInHandle): Promise<Visit[]> {
 }
 
 async function crashErrors(page: Page, standIn: StandInHandle): Promise<{ reason?: string; message?: string }[]> {
-  const held = await page.evaluate(() => (window as unknown as { __lumoriaTest: { crashRecords(): unknown[] } }).__lumoriaTest.crashRecords());
+  const held = await crashRecords(page);
   const sunk = standIn.requests({ path: '/local/crash', method: 'POST' }).flatMap((e) => (e.body as { records?: unknown[] } | null)?.records ?? []);
   return ([...held, ...sunk] as { kind?: string; reason?: string; message?: string }[]).filter((r) => r.kind === 'error');
 }

@@ -3,27 +3,15 @@
 // front is counted while a chat push is not.
 import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { readRepoJson } from './support/signIn';
+import { hook, signInAna } from './support/signedInHome';
 
 const DEVICES_PATH = '/workspace-api/workspace/v1/users/7/devices';
 const { version } = readRepoJson<{ version: string }>('package.json');
 const { clientKeyProd } = readRepoJson<{ clientKeyProd: string }>('public/assets/environment/services/unleash_client.json');
 
-const hooks = <T>(page: Page, group: string, name: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([g, fn, a]) => {
-      const all = (window as unknown as { __lumoriaTest: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__lumoriaTest;
-      return all[g]![fn]!(...a);
-    },
-    [group, name, args] as const,
-  ) as Promise<T>;
-
 /** Ana (company 42, user 7) signed in; the home page shown and its push set-up done. */
 async function atHome(page: Page, standIn: StandInHandle): Promise<void> {
-  await page.goto('/?e2e=1');
-  await expect(page.getByTestId('company-login')).toBeVisible();
-  await hooks(page, 'startup', 'saveFlavor', { primary: '#647a98', accent: '#647a98' });
-  const outcome = await hooks<{ error: string | null }>(page, 'session', 'signInWithEmail', 'ana@lumoria.test', 'Ana#River42');
-  expect(outcome.error).toBeNull();
+  await signInAna(page);
   await page.goto('/?e2e=1');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect.poll(() => standIn.requests({ path: DEVICES_PATH, method: 'POST' }).length).toBe(1);
@@ -40,7 +28,7 @@ test.describe('push notifications', () => {
   test('the home page registers the device with the installed version, and a listed test user gets the testing topic', async ({ page, standIn }) => {
     await atHome(page, standIn);
     const [registration] = standIn.requests({ path: DEVICES_PATH, method: 'POST' });
-    const token = await hooks<string>(page, 'push', 'token');
+    const token = await hook<string>(page, 'push', 'token');
     expect(registration?.body).toEqual({ app_version: version, token, platform: 'android' });
     expect(registration?.headers.authorization).toMatch(/^tkn-7-/);
     await expect
@@ -51,7 +39,7 @@ test.describe('push notifications', () => {
   test('an opened push with a content marks it read and opens the player for it, once after two home loads', async ({ page, standIn }) => {
     await atHome(page, standIn);
     // The home page loads a second time in the same run, as after a new sign-in.
-    await hooks(page, 'home', 'openHomeEntry', clientKeyProd);
+    await hook(page, 'home', 'openHomeEntry', clientKeyProd);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect.poll(() => standIn.requests({ path: DEVICES_PATH, method: 'POST' }).length).toBe(2);
 
@@ -69,7 +57,7 @@ test.describe('push notifications', () => {
     // Long enough for a second handler to have acted.
     await page.waitForTimeout(1000);
     expect(reads()).toHaveLength(1);
-    expect(await hooks<(string | null)[]>(page, 'platform', 'routes')).toEqual([null, 'content']);
+    expect(await hook<(string | null)[]>(page, 'platform', 'routes')).toEqual([null, 'content']);
   });
 
   test('an opened push whose target is not a plain id is marked read and opens nothing', async ({ page, standIn }) => {
@@ -77,7 +65,7 @@ test.describe('push notifications', () => {
     await deliver(page, standIn, 'opened', { data: { id: 'n-2', extras: JSON.stringify({ contentId: '12/../../admin' }) } });
     await expect.poll(() => standIn.requests({ path: '/messaging-api/notifications/mobile/status/n-2', method: 'PATCH' }).length).toBe(1);
     await page.waitForTimeout(500);
-    expect(await hooks<(string | null)[]>(page, 'platform', 'routes')).toEqual([null]);
+    expect(await hook<(string | null)[]>(page, 'platform', 'routes')).toEqual([null]);
   });
 
   test('a push in front is counted for the badge after 4 seconds; a chat push is not', async ({ page, standIn }) => {
@@ -85,9 +73,9 @@ test.describe('push notifications', () => {
     await deliver(page, standIn, 'foreground', { data: { smoochNotification: 'true' } });
     await deliver(page, standIn, 'foreground', { data: { id: 'n-3' } });
     await page.waitForTimeout(3000);
-    expect(await hooks<number>(page, 'push', 'pushesReceived')).toBe(0);
-    await expect.poll(() => hooks<number>(page, 'push', 'pushesReceived'), { timeout: 4000 }).toBe(1);
+    expect(await hook<number>(page, 'push', 'pushesReceived')).toBe(0);
+    await expect.poll(() => hook<number>(page, 'push', 'pushesReceived'), { timeout: 4000 }).toBe(1);
     await page.waitForTimeout(500);
-    expect(await hooks<number>(page, 'push', 'pushesReceived')).toBe(1);
+    expect(await hook<number>(page, 'push', 'pushesReceived')).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { hook } from './support/signedInHome';
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=com.lumoria.learning';
 // The web build reports the version of package.json.
@@ -16,23 +17,9 @@ function setAppUpdate(standIn: StandInHandle, appUpdate: Record<string, unknown>
   standIn.setFixture('remote-config', { values });
 }
 
-const company = <T>(page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([fn, a]) => {
-      const hooks = (window as unknown as { __lumoriaTest: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__lumoriaTest;
-      return hooks.company![fn]!(...a);
-    },
-    [name, args] as const,
-  ) as Promise<T>;
+const company = <T>(page: Page, name: string, ...args: unknown[]) => hook<T>(page, 'company', name, ...args);
 
-const startup = <T>(page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([fn, a]) => {
-      const hooks = (window as unknown as { __lumoriaTest: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__lumoriaTest;
-      return hooks.startup![fn]!(...a);
-    },
-    [name, args] as const,
-  ) as Promise<T>;
+const startup = <T>(page: Page, name: string, ...args: unknown[]) => hook<T>(page, 'startup', name, ...args);
 
 async function crashReasons(page: Page, url: string): Promise<string[]> {
   const response = await page.request.get(`${url}/__test/sinks`);

@@ -22,16 +22,32 @@ export function setFeatures(standIn: StandInHandle, features: Record<string, unk
   standIn.setFixture('domains', { ...domains, [COMPANY_ID]: { features } });
 }
 
-/** Signs Ana in and starts the app again on the home page; answers her session token. */
-export async function openSignedInHome(page: Page): Promise<string> {
+export interface SignedInSession {
+  readonly token: string;
+  readonly token_refresh: string;
+}
+
+/** The build's company stored and Ana signed in through the session's own sign-in; answers her session. */
+export async function signInAna(page: Page): Promise<SignedInSession> {
   await page.goto('/?e2e=1');
   await expect(page.getByTestId('company-login')).toBeVisible();
   await hook(page, 'startup', 'saveFlavor', { primary: '#647a98', accent: '#647a98' });
-  const outcome = await hook<{ error: string | null; session: { token: string } | null }>(page, 'session', 'signInWithEmail', ANA.email, ANA.password);
+  const outcome = await hook<{ error: string | null; session: SignedInSession | null }>(page, 'session', 'signInWithEmail', ANA.email, ANA.password);
   expect(outcome.error).toBeNull();
+  return outcome.session!;
+}
+
+/** The crash reporter's records the app still holds. */
+export function crashRecords<T = unknown>(page: Page): Promise<T[]> {
+  return page.evaluate(() => (window as unknown as { __lumoriaTest: { crashRecords(): unknown[] } }).__lumoriaTest.crashRecords()) as Promise<T[]>;
+}
+
+/** Signs Ana in and starts the app again on the home page; answers her session token. */
+export async function openSignedInHome(page: Page): Promise<string> {
+  const session = await signInAna(page);
   await page.goto('/?e2e=1');
   await expect(page.getByTestId('root-tabs')).toBeVisible();
-  return outcome.session!.token;
+  return session.token;
 }
 
 /** The labels of the bottom bar's items, in order. */

@@ -1,22 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Flavor, FlavorConfig, FlavorValues } from '../../shell/config/FlavorConfig';
-import { ENDPOINTS_ASSET, Endpoints, loadEndpoints, resetEndpointsForTests, setEndpointBases, type EndpointBases } from './Endpoints';
+import { ENDPOINTS_ASSET, Endpoints, loadEndpoints, resetEndpointsForTests, setEndpointBases } from './Endpoints';
+import { TEST_BASES } from '../../test/endpointBases';
 
-const two = (name: string) => ({ production: `https://${name}.prod.test`, staging: `https://${name}.stg.test` });
-
-const bases: EndpointBases = {
-  workspace: two('ws'),
-  content: two('content'),
-  learningApps: two('apps'),
-  mission: two('mission'),
-  consumptionGraphql: { production: 'https://consume.prod.test/graphql', staging: 'https://consume.stg.test/graphql' },
-  messaging: 'https://msg.test/notifications/mobile',
-  chat: 'https://chat.test',
-  flagProxy: 'https://flags.test',
-  segment: 'https://segment.test',
-  privacyPolicy: { pt: 'https://privacy.test/pt', es: 'https://privacy.test/es', en: 'https://privacy.test/en' },
-  localServices: 'https://local.test',
-};
+const bases = TEST_BASES;
 
 beforeEach(() => setEndpointBases(bases));
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setEndpointBases } from '../../data/http/Endpoints';
+import { ONE_HOST_BASES } from '../../test/endpointBases';
 import { CompanySettings } from '../../data/company/CompanySettings';
 import type { CompanySettingsReceiver } from '../../data/company/ports';
 import { HandleException } from '../../data/diagnostics/HandleException';
@@ -41,22 +42,7 @@ function bloc({
   return { made, patch, crash, asked, decided };
 }
 
-beforeAll(() => {
-  const two = (p: string) => ({ production: `http://w.test/${p}`, staging: `http://w.test/${p}/staging` });
-  setEndpointBases({
-    workspace: two('workspace-api'),
-    content: two('content'),
-    learningApps: two('apps'),
-    mission: two('mission'),
-    consumptionGraphql: two('graphql'),
-    messaging: 'http://w.test/m',
-    chat: 'http://w.test/c',
-    flagProxy: 'http://w.test/f',
-    segment: 'http://w.test/s',
-    privacyPolicy: { pt: 'http://w.test/pt', es: 'http://w.test/es', en: 'http://w.test/en' },
-    localServices: 'http://w.test/local',
-  });
-});
+beforeAll(() => setEndpointBases(ONE_HOST_BASES));
 
 describe('InitializeMaterialBloc', () => {
   it('takes the session\'s language and sends nothing', async () => {

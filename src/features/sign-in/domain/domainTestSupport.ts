@@ -2,28 +2,15 @@
 // recorder of the configuration stream. Not imported by the app.
 import { fail, installPlatform, type HttpResponse, type PortResult } from '../../../platform/ports';
 import { createTestPlatform, jsonAnswer, type TestPlatform } from '../../../platform/testing';
-import { resetEndpointsForTests, setEndpointBases, type EndpointBases } from '../../../data/http/Endpoints';
+import { resetEndpointsForTests, setEndpointBases } from '../../../data/http/Endpoints';
+import { TEST_BASES } from '../../../test/endpointBases';
 import { provideSessionTokenSource, resetSessionTokenSourceForTests } from '../../../data/http/SessionTokenSource';
 import { provideDiagnosticsSources, resetDiagnosticsSources } from '../../../data/diagnostics/DiagnosticsContext';
 import { DomainPresenter } from './DomainPresenter';
 import { provideDomainServices, resetDomainServicesForTests } from './DomainServices';
 import { resetDomainStateForTests, type DomainStreamValue } from './domainState';
 
-const two = (name: string) => ({ production: `https://${name}.prod.test`, staging: `https://${name}.stg.test` });
-
-export const TEST_BASES: EndpointBases = {
-  workspace: two('ws'),
-  content: two('content'),
-  learningApps: two('apps'),
-  mission: two('mission'),
-  consumptionGraphql: { production: 'https://consume.prod.test/graphql', staging: 'https://consume.stg.test/graphql' },
-  messaging: 'https://msg.test/notifications/mobile',
-  chat: 'https://chat.test',
-  flagProxy: 'https://flags.test',
-  segment: 'https://segment.test',
-  privacyPolicy: { pt: 'https://privacy.test/pt', es: 'https://privacy.test/es', en: 'https://privacy.test/en' },
-  localServices: 'https://local.test',
-};
+export { TEST_BASES };
 
 export const DOMAIN_URL = 'https://ws.prod.test/workspace/v1/domains?name=app';
 export const TEST_SESSION = { id: 7, companyId: 42, token: 'tkn-7' };

@@ -3,6 +3,7 @@
 import { CompanySettings } from '../../../data/company/CompanySettings';
 import { resetEndpointsForTests, setEndpointBases } from '../../../data/http/Endpoints';
 import { installPlatform } from '../../../platform/ports';
+import { ONE_HOST_BASES } from '../../../test/endpointBases';
 import { createTestPlatform, type TestPlatform } from '../../../platform/testing';
 import { BUILT_IN_LOGO, FlavorConfig, FlavorValues } from '../../../shell/config/FlavorConfig';
 import { resetLoginErrorMessageForTests } from '../login/LoginBloc';
@@ -15,20 +16,7 @@ export const WORKSPACE = 'http://w.test/workspace-api';
 export function setUpSignIn({ multiCompany = true }: { multiCompany?: boolean } = {}): TestPlatform {
   const fakes = createTestPlatform();
   installPlatform(fakes);
-  const two = (p: string) => ({ production: `http://w.test/${p}`, staging: `http://w.test/${p}/staging` });
-  setEndpointBases({
-    workspace: two('workspace-api'),
-    content: two('content'),
-    learningApps: two('apps'),
-    mission: two('mission'),
-    consumptionGraphql: two('graphql'),
-    messaging: 'http://w.test/m',
-    chat: 'http://w.test/c',
-    flagProxy: 'http://w.test/f',
-    segment: 'http://w.test/s',
-    privacyPolicy: { pt: 'https://privacy.test/pt', es: 'https://privacy.test/es', en: 'https://privacy.test/en' },
-    localServices: 'http://w.test/local',
-  });
+  setEndpointBases(ONE_HOST_BASES);
   FlavorConfig.resetForTests();
   FlavorConfig.create(new FlavorValues('https://lumoria.test', '42', 'Lumoria', BUILT_IN_LOGO, 'png'), {
     isMultiCompany: multiCompany,

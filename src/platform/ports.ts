@@ -200,3 +200,6 @@ export const fail = (kind: PortError['kind'], message: string, cause?: unknown):
   ok: false,
   error: { kind, message, cause },
 });
+
+/** The message of a thrown value, whatever was thrown. */
+export const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : String(error));

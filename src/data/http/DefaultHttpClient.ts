@@ -1,4 +1,4 @@
-import { platform, type HttpPort, type PortError } from '../../platform/ports';
+import { errorMessage, platform, type HttpPort, type PortError } from '../../platform/ports';
 import { APIException } from './APIException';
 import { Endpoints } from './Endpoints';
 import { HttpClientProfile } from './HttpClientProfile';
@@ -34,7 +34,6 @@ function portFailure(error: PortError): Error {
 }
 
 const textOf = (error: unknown): string => String(error);
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * The component client. Stateless: repositories create one with the profile their callers rely on.
@@ -80,7 +79,7 @@ export class DefaultHttpClient implements HttpClient {
   private translate(error: unknown): unknown {
     const main = this.profile === HttpClientProfile.main;
     if (error instanceof TimeoutException) {
-      return new TimeoutException(`Timeout Exception: ${main ? textOf(error) : messageOf(error)}`, { cause: error });
+      return new TimeoutException(`Timeout Exception: ${main ? textOf(error) : errorMessage(error)}`, { cause: error });
     }
     if (isProgrammingError(error)) {
       return new APIException(`${main ? 'Error... ' : 'ErRoR... '}${textOf(error)}`, error, error.stack);

@@ -2,16 +2,14 @@
 // Android WebView alike (the Capacitor Firestore plugin reaches only the default app, not the statistics one).
 // The SDK is loaded only when a Firebase app is actually configured.
 import { getApp, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
-import { fail, ok, type PortResult } from '../ports';
+import { errorMessage, fail, ok, type PortResult } from '../ports';
 import type { DocumentData, DocumentSnapshot, DocumentStorePort } from './DocumentStorePort';
-
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function failure(error: unknown): PortResult<never> {
   const code = (error as { code?: unknown } | null)?.code;
-  if (code === 'not-found') return fail('not-found', message(error), error);
-  if (code === 'unavailable' || code === 'deadline-exceeded') return fail('network', message(error), error);
-  return fail('io', message(error), error);
+  if (code === 'not-found') return fail('not-found', errorMessage(error), error);
+  if (code === 'unavailable' || code === 'deadline-exceeded') return fail('network', errorMessage(error), error);
+  return fail('io', errorMessage(error), error);
 }
 
 /** Named Firebase apps of the web SDK, in the shape the start-up's Firebase service asks for. */

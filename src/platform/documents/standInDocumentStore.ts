@@ -1,6 +1,6 @@
 // The document store over the local services' routes, where no Firebase options are configured:
 // GET/PUT/PATCH {base}/documents/{path}, and GET ...?watch=1 as a server-sent event stream.
-import { fail, ok, type PortResult } from '../ports';
+import { errorMessage, fail, ok, type PortResult } from '../ports';
 import type { DocumentData, DocumentSnapshot, DocumentStorePort } from './DocumentStorePort';
 import { readEventStream } from '../web/eventStream';
 
@@ -8,8 +8,6 @@ type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
 /** How often an update is tried again when another writer changed the document in between. */
 const UPDATE_ATTEMPTS = 8;
-
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function isData(value: unknown): value is DocumentData {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -28,7 +26,7 @@ export function createStandInDocumentStore(localServices: string, fetchImpl: Fet
     try {
       return ok(await fetchImpl(url(path), init));
     } catch (error) {
-      return fail('network', message(error), error);
+      return fail('network', errorMessage(error), error);
     }
   }
 
@@ -50,7 +48,7 @@ export function createStandInDocumentStore(localServices: string, fetchImpl: Fet
     try {
       return ok({ snapshot: { path, exists: true, data: await dataOf(response) }, etag: response.headers.get('etag') });
     } catch (error) {
-      return fail('invalid', message(error), error);
+      return fail('invalid', errorMessage(error), error);
     }
   }
 

@@ -2,13 +2,12 @@
 // crosses into the WebView) and reports progress events.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { fileFail, fileOk, type FileErrorKind, type FilesPort, type StorageDirectories } from './FilesPort';
+import { errorMessage } from '../ports';
 
 const PUBLIC_DOWNLOADS = 'Download';
 
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 function kindOf(error: unknown): FileErrorKind {
-  const text = message(error);
+  const text = errorMessage(error);
   if (/Operation not permitted|EPERM|permission/i.test(text)) return 'not-permitted';
   if (/exists/i.test(text)) return 'exists';
   if (/does not exist|not found|ENOENT/i.test(text)) return 'not-found';
@@ -52,7 +51,7 @@ export function createNativeFiles(): FilesPort {
         return fileOk({ status: 200, bytes: size });
       } catch (error) {
         await Filesystem.deleteFile({ path: partial }).catch(() => undefined);
-        return fileFail(/network|connect|host|timeout/i.test(message(error)) ? 'network' : kindOf(error), message(error), error);
+        return fileFail(/network|connect|host|timeout/i.test(errorMessage(error)) ? 'network' : kindOf(error), errorMessage(error), error);
       } finally {
         await listener?.remove();
       }
@@ -65,7 +64,7 @@ export function createNativeFiles(): FilesPort {
         await Filesystem.copy({ from: path, to: target, toDirectory: Directory.ExternalStorage });
         return fileOk(undefined);
       } catch (error) {
-        return fileFail(kindOf(error), message(error), error);
+        return fileFail(kindOf(error), errorMessage(error), error);
       }
     },
 
@@ -74,7 +73,7 @@ export function createNativeFiles(): FilesPort {
         if (await exists(path)) await Filesystem.deleteFile({ path });
         return fileOk(undefined);
       } catch (error) {
-        return fileFail(kindOf(error), message(error), error);
+        return fileFail(kindOf(error), errorMessage(error), error);
       }
     },
 
@@ -83,7 +82,7 @@ export function createNativeFiles(): FilesPort {
         if (!(await exists(path))) await Filesystem.mkdir({ path, recursive: true });
         return fileOk(undefined);
       } catch (error) {
-        return fileFail(kindOf(error), message(error), error);
+        return fileFail(kindOf(error), errorMessage(error), error);
       }
     },
 

@@ -2,6 +2,7 @@
 // memory stays flat whatever the file's size. The backend is the Origin Private File System in the browser and
 // the disk in Node tests.
 import { fileFail, fileOk, type FileResult, type FilesPort, type StorageDirectories } from './FilesPort';
+import { errorMessage } from '../ports';
 
 export interface FileSink {
   write(chunk: Uint8Array): Promise<void>;
@@ -34,8 +35,6 @@ export interface StreamedFilesOptions {
   readonly requestPermission?: () => Promise<boolean>;
 }
 
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 const PARTIAL = '.part';
 
 export function createStreamedFiles(options: StreamedFilesOptions): FilesPort {
@@ -48,7 +47,7 @@ export function createStreamedFiles(options: StreamedFilesOptions): FilesPort {
       try {
         response = await fetchImpl(url, { method: 'GET', headers: headers ? { ...headers } : undefined, signal });
       } catch (error) {
-        return fileFail(signal?.aborted ? 'aborted' : 'network', message(error), error);
+        return fileFail(signal?.aborted ? 'aborted' : 'network', errorMessage(error), error);
       }
       if (response.status !== 200 || !response.body) {
         await response.body?.cancel().catch(() => undefined);
@@ -78,7 +77,7 @@ export function createStreamedFiles(options: StreamedFilesOptions): FilesPort {
         await sink?.abort().catch(() => undefined);
         await storage.remove(partial).catch(() => undefined);
         if (signal?.aborted) return fileFail('aborted', 'The download was cancelled', error);
-        return fileFail(error instanceof TypeError ? 'network' : 'io', message(error), error);
+        return fileFail(error instanceof TypeError ? 'network' : 'io', errorMessage(error), error);
       }
     },
 
@@ -89,7 +88,7 @@ export function createStreamedFiles(options: StreamedFilesOptions): FilesPort {
         await storage.remove(path);
         return fileOk(undefined);
       } catch (error) {
-        return fileFail('io', message(error), error);
+        return fileFail('io', errorMessage(error), error);
       }
     },
 
@@ -98,7 +97,7 @@ export function createStreamedFiles(options: StreamedFilesOptions): FilesPort {
         await storage.mkdirs(path);
         return fileOk(undefined);
       } catch (error) {
-        return fileFail('io', message(error), error);
+        return fileFail('io', errorMessage(error), error);
       }
     },
 

@@ -1,9 +1,7 @@
 // HTTP on Android through the native client: no CORS, every header allowed, and a redirect that is not
 // followed comes back as the 3xx answer with its location.
 import { CapacitorHttp } from '@capacitor/core';
-import { fail, ok, type HttpPort, type HttpRequest, type HttpResponse, type PortResult } from '../ports';
-
-const text = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+import { errorMessage, fail, ok, type HttpPort, type HttpRequest, type HttpResponse, type PortResult } from '../ports';
 
 function bodyText(body: HttpRequest['body']): string | undefined {
   if (body === undefined || typeof body === 'string') return body;
@@ -32,8 +30,8 @@ export function createNativeHttp(): HttpPort {
         const body = typeof data === 'string' ? data : data === null || data === undefined ? '' : JSON.stringify(data);
         return ok({ status: answer.status, headers, body });
       } catch (error) {
-        if (/timeout|timed out/i.test(text(error))) return fail('timeout', text(error), error);
-        return fail('network', text(error), error);
+        if (/timeout|timed out/i.test(errorMessage(error))) return fail('timeout', errorMessage(error), error);
+        return fail('network', errorMessage(error), error);
       }
     },
   };

@@ -2,6 +2,7 @@
 // awaited steps from interleaving with other callers' statements.
 import type { Database, SqlJsStatic } from 'sql.js';
 import {
+  errorMessage,
   fail,
   ok,
   type PortResult,
@@ -11,7 +12,7 @@ import {
   type SqlTransaction,
   type SqlValue,
 } from '../ports';
-import { SerialQueue, errorText } from './connections';
+import { SerialQueue } from './connections';
 
 /** Where a database image goes after each committed write. */
 export interface ImageSink {
@@ -115,7 +116,7 @@ export class SqlJsConnection implements SqlConnection {
     try {
       image = db.export();
     } catch (error) {
-      return fail('io', errorText(error), error);
+      return fail('io', errorMessage(error), error);
     }
     const saved = await this.sink.save(image);
     if (saved.ok) {
@@ -144,7 +145,7 @@ function statement<T>(step: () => T): PortResult<T> {
   try {
     return ok(step());
   } catch (error) {
-    return fail('invalid', errorText(error), error);
+    return fail('invalid', errorMessage(error), error);
   }
 }
 

@@ -1,10 +1,6 @@
 // Pieces every SQLite port shares, whatever engine is under it.
 import type { PortResult } from '../ports';
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Runs jobs one after another; a failed job does not stop the ones queued behind it. */
 export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();

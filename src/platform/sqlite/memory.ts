@@ -1,7 +1,7 @@
 // In-memory SQLite for tests: the same sql.js engine as the browser, nothing saved.
 import type { SqlConnection, SqlitePort, PortResult } from '../ports';
-import { fail, ok } from '../ports';
-import { OpenConnections, errorText } from './connections';
+import { errorMessage, fail, ok } from '../ports';
+import { OpenConnections } from './connections';
 import { sharedSqlJs, type SqlJsLoader } from './engine';
 import { SqlJsConnection } from './SqlJsConnection';
 
@@ -22,7 +22,7 @@ export function createMemorySqlite(options: MemorySqliteOptions = {}): SqlitePor
     try {
       return ok(new SqlJsConnection(await loadEngine(), null));
     } catch (error) {
-      return fail('unavailable', `SQLite could not be loaded: ${errorText(error)}`, error);
+      return fail('unavailable', `SQLite could not be loaded: ${errorMessage(error)}`, error);
     }
   }
 

@@ -1,6 +1,7 @@
 // Android SQLite through @capacitor-community/sqlite, behind the same port as the browser's sql.js.
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import {
+  errorMessage,
   fail,
   ok,
   type PortResult,
@@ -11,7 +12,7 @@ import {
   type SqlValue,
   type SqlitePort,
 } from '../ports';
-import { OpenConnections, SerialQueue, errorText } from './connections';
+import { OpenConnections, SerialQueue } from './connections';
 
 /** The plugin adds its own suffix to the file; the name we pass is the database name without ".db". */
 function pluginName(name: string): string {
@@ -101,7 +102,7 @@ async function attempt<T>(step: () => Promise<T>): Promise<PortResult<T>> {
     return ok(await step());
   } catch (error) {
     // The bridge rejects with the plugin's message; SQL errors and bridge failures look alike from here.
-    return fail('invalid', errorText(error), error);
+    return fail('invalid', errorMessage(error), error);
   }
 }
 

@@ -1,8 +1,8 @@
 // Browser SQLite: sql.js in memory, its image reopened from IndexedDB at start and saved after every committed write.
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { fail, ok, type PortResult, type SqlConnection, type SqlitePort } from '../ports';
+import { errorMessage, fail, ok, type PortResult, type SqlConnection, type SqlitePort } from '../ports';
 import { sharedSqlJs, type SqlJsLoader } from './engine';
-import { OpenConnections, errorText } from './connections';
+import { OpenConnections } from './connections';
 import { IndexedDbImageStore } from './IndexedDbImageStore';
 import { SqlJsConnection } from './SqlJsConnection';
 
@@ -32,7 +32,7 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqlitePort {
     try {
       engine = await loadEngine();
     } catch (error) {
-      return fail('unavailable', `SQLite could not be loaded: ${errorText(error)}`, error);
+      return fail('unavailable', `SQLite could not be loaded: ${errorMessage(error)}`, error);
     }
     const image = await images.load(name);
     if (!image.ok) return image;
@@ -45,7 +45,7 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqlitePort {
       }
       return ok(connection);
     } catch (error) {
-      return fail('io', `the stored database ${name} cannot be opened: ${errorText(error)}`, error);
+      return fail('io', `the stored database ${name} cannot be opened: ${errorMessage(error)}`, error);
     }
   }
 

@@ -1,10 +1,8 @@
 // HTTP over fetch. Method tokens are sent upper-case (fetch and servers expect that); a failure to
 // reach the server comes back as an error of kind 'network', never as a thrown exception.
-import { fail, ok, type HttpPort, type HttpRequest, type HttpResponse, type PortResult } from '../ports';
+import { errorMessage, fail, ok, type HttpPort, type HttpRequest, type HttpResponse, type PortResult } from '../ports';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
-
-const text = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function headersOf(response: Response): Record<string, string> {
   const headers: Record<string, string> = {};
@@ -60,7 +58,7 @@ export function createFetchHttp(fetchImpl: Fetch = (input, init) => globalThis.f
       } catch (error) {
         if (timedOut) return fail('timeout', `No answer within ${request.timeoutMs} ms`, error);
         if (request.signal?.aborted) return fail('aborted', 'The request was cancelled', error);
-        return fail('network', text(error), error);
+        return fail('network', errorMessage(error), error);
       } finally {
         if (timer !== undefined) clearTimeout(timer);
         request.signal?.removeEventListener('abort', onAbort);

@@ -1,7 +1,7 @@
 // The browser's secure store: values are enciphered with AES-GCM under a WebCrypto key that cannot be
 // exported, kept in IndexedDB beside the ciphertexts. Nothing readable is left in browser storage, and
 // script on another origin cannot use the key. Every failure comes back as an error value.
-import { fail, ok, type PortResult, type SecureStorePort } from '../ports';
+import { errorMessage, fail, ok, type PortResult, type SecureStorePort } from '../ports';
 import { storageFailure } from './preferences';
 
 const DB_VERSION = 1;
@@ -25,8 +25,6 @@ export interface WebSecureStoreOptions {
   readonly crypto?: Crypto;
   readonly databaseName?: string;
 }
-
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -95,7 +93,7 @@ export class WebSecureStore implements SecureStorePort {
       );
       entry = { name, iv, data };
     } catch (error) {
-      return fail('crypto', `Enciphering ${name} failed: ${message(error)}`, error);
+      return fail('crypto', `Enciphering ${name} failed: ${errorMessage(error)}`, error);
     }
     try {
       const tx = db.value.transaction(ENTRIES, 'readwrite');
@@ -153,7 +151,7 @@ export class WebSecureStore implements SecureStorePort {
       };
       return ok(db);
     } catch (error) {
-      return fail('unavailable', `The secure store cannot be opened: ${message(error)}`, error);
+      return fail('unavailable', `The secure store cannot be opened: ${errorMessage(error)}`, error);
     }
   }
 
@@ -172,7 +170,7 @@ export class WebSecureStore implements SecureStorePort {
     try {
       key = await this.crypto!.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     } catch (error) {
-      return fail('crypto', `No key could be made: ${message(error)}`, error);
+      return fail('crypto', `No key could be made: ${errorMessage(error)}`, error);
     }
     try {
       const tx = db.transaction(KEYS, 'readwrite');

@@ -2,15 +2,16 @@ import { mkdtemp, readFile, rm, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../../dev-platform/server.mjs';
+import type { StandIn } from '../../../dev-platform/server.mjs';
 import { generatedByte } from '../../../dev-platform/routes/files.mjs';
 import { createStreamedFiles, fileFail, type FilesPort } from '../../platform/files';
 import { createNodeFileStorage, nodePublicDownloads } from '../../platform/files/nodeFileStorage';
-import { resetEndpointsForTests, setEndpointBases, type EndpointBases } from '../http/Endpoints';
+import { resetEndpointsForTests } from '../http/Endpoints';
 import { BackgroundDownloads } from './BackgroundDownloads';
 import { DownloadManager } from './DownloadManager';
 import { _replaceFileName, _validateFileNameCharacters, HttpDownloader } from './HttpDownloader';
 import { FILE_DOWNLOAD_PORT, NamedPorts, ON_FILE_DOWNLOAD_FINISHED, ReceivePort } from './NamedPorts';
+import { startPointedStandIn } from '../http/standInTestSupport';
 
 let standIn: StandIn;
 let root: string;
@@ -20,8 +21,7 @@ let token: string | null;
 let reasons: string[];
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, staticDir: '/nonexistent' });
-  setEndpointBases((await (await fetch(`${standIn.url}/assets/environment/main/endpoints.json`)).json()) as EndpointBases);
+  standIn = await startPointedStandIn();
 });
 afterAll(async () => {
   resetEndpointsForTests();

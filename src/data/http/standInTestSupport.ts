@@ -17,6 +17,14 @@ export interface LiveStandIn {
   readonly session: () => ReturnType<typeof fakeSession>;
 }
 
+/** Starts a stand-in on a free port and points the service bases at it, as the app's endpoints asset names them. */
+export async function startPointedStandIn(): Promise<StandIn> {
+  const standIn = await startStandIn({ port: 0, staticDir: '/nonexistent' });
+  const asset = await fetch(`${standIn.url}/assets/environment/main/endpoints.json`);
+  setEndpointBases((await asset.json()) as EndpointBases);
+  return standIn;
+}
+
 /** Registers the hooks of one test file; every test starts with a reset stand-in and a signed-in session. */
 export function liveStandIn(): LiveStandIn {
   let standIn: StandIn;
@@ -24,9 +32,7 @@ export function liveStandIn(): LiveStandIn {
   let session: ReturnType<typeof fakeSession>;
 
   beforeAll(async () => {
-    standIn = await startStandIn({ port: 0, staticDir: '/nonexistent' });
-    const asset = await fetch(`${standIn.url}/assets/environment/main/endpoints.json`);
-    setEndpointBases((await asset.json()) as EndpointBases);
+    standIn = await startPointedStandIn();
   });
   afterAll(async () => {
     resetSessionTokenSourceForTests();

@@ -1,15 +1,15 @@
 // Test aids: the stand-in in-process with its document store as the statistics store, a test platform with a
 // real in-memory SQLite, and a session that a test can switch between users. Not imported by the app.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startStandIn, type StandIn } from '../../../../dev-platform/server.mjs';
+import type { StandIn } from '../../../../dev-platform/server.mjs';
 import { createStandInDocumentStore } from '../../../platform/documents';
 import { installPlatform } from '../../../platform/ports';
 import { createMemorySqlite } from '../../../platform/sqlite/memory';
 import { createTestPlatform } from '../../../platform/testing';
 import { resetDiagnosticsSources } from '../../diagnostics/DiagnosticsContext';
-import { setEndpointBases, type EndpointBases } from '../../http/Endpoints';
 import { resetStatsStoreForTests } from '../StatsRepository';
 import { provideStatsSession, resetStatsSessionForTests, type StatsSession } from '../StatsSession';
+import { startPointedStandIn } from '../../http/standInTestSupport';
 
 export const ANA: StatsSession = { id: 7, companyId: 42 };
 export const BRUNO: StatsSession = { id: 8, companyId: 42 };
@@ -39,9 +39,7 @@ export function statsStandIn(): StatsStandIn {
   let session: StatsSession | null = ANA;
 
   beforeAll(async () => {
-    standIn = await startStandIn({ port: 0, staticDir: '/nonexistent' });
-    const asset = await fetch(`${standIn.url}/assets/environment/main/endpoints.json`);
-    setEndpointBases((await asset.json()) as EndpointBases);
+    standIn = await startPointedStandIn();
   });
   afterAll(async () => {
     resetStatsSessionForTests();

@@ -1,22 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../../../dev-platform/server.mjs';
+import type { StandIn } from '../../../../dev-platform/server.mjs';
 import { installPlatform, type Platform } from '../../../platform/ports';
-import { setEndpointBases, type EndpointBases } from '../../http/Endpoints';
 import { FormatException } from '../../http/IoExceptions';
 import { resetSessionTokenSourceForTests } from '../../http/SessionTokenSource';
 import { fakeSession, fetchHttpPort, recordingCrash, testDevice } from '../../http/testSupport';
 import { unexpectedFailures } from '../../records/testing/mutate';
 import { ProvisionItem, ProvisionResponse } from './ProvisionResponse';
 import { ProvisionService } from './ProvisionService';
+import { startPointedStandIn } from '../../http/standInTestSupport';
 
 let standIn: StandIn;
 let recorded: Array<{ exception: unknown; reason: string }>;
 let service: ProvisionService;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, staticDir: '/nonexistent' });
-  const asset = await fetch(`${standIn.url}/assets/environment/main/endpoints.json`);
-  setEndpointBases((await asset.json()) as EndpointBases);
+  standIn = await startPointedStandIn();
 });
 afterAll(async () => {
   resetSessionTokenSourceForTests();

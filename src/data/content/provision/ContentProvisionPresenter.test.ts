@@ -1,21 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type LogEntry, type StandIn } from '../../../../dev-platform/server.mjs';
+import type { LogEntry, StandIn } from '../../../../dev-platform/server.mjs';
 import { ObtainContentProvisionError, UnauthenticatedUserError } from '../../../features/player/errors/PlayerError';
 import { installPlatform, type CrashReporterPort, type Platform } from '../../../platform/ports';
 import { provideDiagnosticsSources, resetDiagnosticsSources } from '../../diagnostics/DiagnosticsContext';
-import { setEndpointBases, type EndpointBases } from '../../http/Endpoints';
 import { resetSessionTokenSourceForTests } from '../../http/SessionTokenSource';
 import { fakeSession, fetchHttpPort, testDevice } from '../../http/testSupport';
 import { ContentProvision } from '../ContentProvision';
 import { ContentProvisionPresenter } from './ContentProvisionPresenter';
+import { startPointedStandIn } from '../../http/standInTestSupport';
 
 let standIn: StandIn;
 let crash: CrashReporterPort & { lines: string[]; errors: Array<{ error: unknown; reason: string }> };
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, staticDir: '/nonexistent' });
-  const asset = await fetch(`${standIn.url}/assets/environment/main/endpoints.json`);
-  setEndpointBases((await asset.json()) as EndpointBases);
+  standIn = await startPointedStandIn();
 });
 afterAll(async () => {
   resetSessionTokenSourceForTests();

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DeviceInfo, DevicePort, HttpPort, HttpRequest, PortResult, HttpResponse } from '../../platform/ports';
 import { fail, ok } from '../../platform/ports';
 import { TimeoutException } from '../http/IoExceptions';
+import { deviceWith, TEST_DEVICE_INFO } from '../http/testSupport';
 import { DeviceInfoServiceImpl } from './DeviceInfoServiceImpl';
 import { DeviceSizeService } from './DeviceSizeService';
 import { FunctionUtils } from './FunctionUtils';
@@ -11,25 +12,9 @@ import { MaxRetryCountExceededException, retry } from './retry';
 import { UtilsProviderRequest } from './UtilsProviderRequest';
 import { ValidateConnection } from './ValidateConnection';
 
-const phone: DeviceInfo = {
-  platform: 'android',
-  manufacturer: 'samsung',
-  model: 'SM-A515F',
-  osName: 'android',
-  osVersion: '13',
-  androidSdk: 33,
-  deviceId: 'd1',
-  isPhysicalDevice: true,
-  languageCode: 'pt',
-  screenWidth: 1080,
-  screenHeight: 2400,
-  pixelRatio: 3,
-};
+const phone = TEST_DEVICE_INFO;
 
-const device = (info: DeviceInfo = phone): DevicePort => ({
-  deviceInfo: () => Promise.resolve(info),
-  appInfo: () => Promise.resolve({ appName: 'Lumoria', packageName: 'app.lumoria', version: '4.2.0', buildNumber: '420' }),
-});
+const device = (info: DeviceInfo = phone): DevicePort => deviceWith(info);
 
 function fakeHttp(answer: (r: HttpRequest) => PortResult<HttpResponse> | Promise<PortResult<HttpResponse>>) {
   const sent: HttpRequest[] = [];

@@ -1,6 +1,6 @@
 // Test aids for the HTTP layer: a fetch-backed HTTP port, a recording crash reporter and a platform holding
 // only what these requests use. Not imported by the app.
-import type { CrashReporterPort, DevicePort, HttpPort, HttpRequest, Platform } from '../../platform/ports';
+import type { CrashReporterPort, DeviceInfo, DevicePort, HttpPort, HttpRequest, Platform } from '../../platform/ports';
 import { fail, installPlatform, ok } from '../../platform/ports';
 import { provideSessionTokenSource } from './SessionTokenSource';
 
@@ -31,24 +31,29 @@ export function fetchHttpPort(): HttpPort & { sent: HttpRequest[] } {
   };
 }
 
-export const testDevice: DevicePort = {
-  deviceInfo: () =>
-    Promise.resolve({
-      platform: 'android',
-      manufacturer: 'samsung',
-      model: 'SM-A515F',
-      osName: 'android',
-      osVersion: '13',
-      androidSdk: 33,
-      deviceId: 'd1',
-      isPhysicalDevice: true,
-      languageCode: 'pt',
-      screenWidth: 1080,
-      screenHeight: 2400,
-      pixelRatio: 3,
-    }),
-  appInfo: () => Promise.resolve({ appName: 'Lumoria', packageName: 'app.lumoria', version: '4.2.0', buildNumber: '420' }),
+/** A mid-range Android phone, as the device port describes it. */
+export const TEST_DEVICE_INFO: DeviceInfo = {
+  platform: 'android',
+  manufacturer: 'samsung',
+  model: 'SM-A515F',
+  osName: 'android',
+  osVersion: '13',
+  androidSdk: 33,
+  deviceId: 'd1',
+  isPhysicalDevice: true,
+  languageCode: 'pt',
+  screenWidth: 1080,
+  screenHeight: 2400,
+  pixelRatio: 3,
 };
+
+/** A device port describing `info`, with the app's build 4.2.0 (420). */
+export const deviceWith = (info: DeviceInfo): DevicePort => ({
+  deviceInfo: () => Promise.resolve({ ...info }),
+  appInfo: () => Promise.resolve({ appName: 'Lumoria', packageName: 'app.lumoria', version: '4.2.0', buildNumber: '420' }),
+});
+
+export const testDevice: DevicePort = deviceWith(TEST_DEVICE_INFO);
 
 export const TEST_DEVICE_META =
   '{"os":"android","screen_width":"1080.0","app_build_number":"420","app_version_string":"4.2.0",' +

@@ -13,9 +13,8 @@ export function WithTexts({ children }: { readonly children: ReactNode }) {
   return <MyLocalizationsProvider localizations={englishTexts}>{children}</MyLocalizationsProvider>;
 }
 
-/** Renders `home` as the only page of a root navigator (no animations), with the root overlay. */
-export function renderApp(home: ReactNode = <main>home</main>) {
-  const navigator = new Navigator({ initialRoutes: [{ name: '/', transition: 'none', build: () => home }] });
+/** Renders `navigator` as the root navigator, with the root overlay; `unmount` clears both roots again. */
+export function renderNavigator(navigator: Navigator) {
   const overlay = new Overlay();
   setRootNavigator(navigator);
   setRootOverlay(overlay);
@@ -32,4 +31,9 @@ export function renderApp(home: ReactNode = <main>home</main>) {
     setRootOverlay(null);
   };
   return { ...view, navigator, overlay, unmount };
+}
+
+/** Renders `home` as the only page of a root navigator (no animations), with the root overlay. */
+export function renderApp(home: ReactNode = <main>home</main>) {
+  return renderNavigator(new Navigator({ initialRoutes: [{ name: '/', transition: 'none', build: () => home }] }));
 }

@@ -4,7 +4,7 @@ import { colorToCss } from '../theme/ColorUtils';
 import { textStyleToCss, type TextStyle } from '../theme/TextStyles';
 import { splitEmphasis } from './htmlRuns';
 import { escapeHtml, sanitizeHtml } from './sanitizeHtml';
-import { ScreenReaderLabel } from './ScreenReaderLabel';
+import { WithSemanticsLabel } from './ScreenReaderLabel';
 import styles from './text.module.css';
 
 /** A text style that may also paint a background behind the text (search results mark their matches so). */
@@ -61,11 +61,5 @@ export function HtmlText({ text, maxLines, style, emphasisStyle, textAlign, sema
       dangerouslySetInnerHTML={{ __html: html }}
     />
   );
-  if (semanticsLabel === undefined) return body;
-  return (
-    <span className={styles.labelled}>
-      <ScreenReaderLabel text={semanticsLabel} />
-      {body}
-    </span>
-  );
+  return <WithSemanticsLabel label={semanticsLabel}>{body}</WithSemanticsLabel>;
 }

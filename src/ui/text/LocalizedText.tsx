@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { LocalizationEntry } from '../../shell/i18n/LocalizationEntry';
 import { useMyLocalizations } from '../../shell/i18n/localizationsContext';
 import { textStyleToCss, type TextStyle } from '../theme/TextStyles';
-import { ScreenReaderLabel } from './ScreenReaderLabel';
+import { WithSemanticsLabel } from './ScreenReaderLabel';
 import styles from './text.module.css';
 
 export interface LocalizedTextProps {
@@ -26,11 +26,5 @@ export function LocalizedText({ entry, style, textAlign, semanticsLabel, maxLine
       {text}
     </span>
   );
-  if (semanticsLabel === undefined) return body;
-  return (
-    <span className={styles.labelled}>
-      <ScreenReaderLabel text={semanticsLabel} />
-      {body}
-    </span>
-  );
+  return <WithSemanticsLabel label={semanticsLabel}>{body}</WithSemanticsLabel>;
 }

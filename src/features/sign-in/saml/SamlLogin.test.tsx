@@ -6,8 +6,9 @@ import { Navigator, NavigatorHost, setRootNavigator } from '../../../platform/na
 import { FakeStopWebView, fakeWebViews } from '../../../platform/web-view/FakeStopWebView';
 import { WithTexts } from '../../../ui/testing/uiHarness';
 import { LoginBloc } from '../login/LoginBloc';
-import type { TokenLoginRecord, TokenSignInSession } from '../sso/ports';
+import type { TokenLoginRecord } from '../sso/ports';
 import { setUpSignIn, tearDownSignIn } from '../testing/signInTestSupport';
+import { scriptedTokenSession } from '../testing/tokenSessionTestSupport';
 import { LOADING_GRACE_MS } from './FlutterWebviewController';
 import { SamlLogin } from './SamlLogin';
 
@@ -25,23 +26,7 @@ const texts = {
 function open(strategy: StrategyLogin, answers: Array<TokenLoginRecord | null | Error> = []) {
   const calls: string[] = [];
   const homes: Array<Array<string | null>> = [];
-  const session: TokenSignInSession = {
-    authenticateWithSSO: () => Promise.reject(new Error('not used')),
-    authenticateWithToken(token) {
-      calls.push(`token ${token}`);
-      const answer = answers.shift() ?? null;
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-    },
-    initFirebaseAnalytics: (_r, method) => {
-      calls.push(`login ${method}`);
-      return Promise.resolve();
-    },
-    logTermsAccepted: () => {
-      calls.push('open_term_accept');
-      return Promise.resolve();
-    },
-    verifyUserHasToken: () => Promise.resolve(),
-  };
+  const session = scriptedTokenSession(calls, { callback: 'unused', tokens: answers });
   const navigator = new Navigator({
     initialRoutes: [
       { name: 'login', transition: 'none', build: () => <main>login form</main> },

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LoginEventType } from '../../../shell/analytics/LoginEventType';
 import type { LoginResult } from '../email/LoginResult';
-import type { TokenLoginRecord, TokenSignInSession } from '../sso/ports';
+import type { TokenLoginRecord } from '../sso/ports';
+import { scriptedTokenSession } from '../testing/tokenSessionTestSupport';
 import { SamlLoginPresenter } from './SamlLoginPresenter';
 import { SAML_EXCEPTION_REASON } from './SamlLoginRepository';
 
@@ -9,25 +10,7 @@ function chain(answer: TokenLoginRecord | null | Error) {
   const calls: string[] = [];
   const results: LoginResult[] = [];
   const crashes: string[] = [];
-  const session: TokenSignInSession = {
-    authenticateWithSSO: () => Promise.reject(new Error('not used')),
-    authenticateWithToken(token) {
-      calls.push(`token ${token}`);
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-    },
-    initFirebaseAnalytics(_record, method) {
-      calls.push(`login ${method}`);
-      return Promise.resolve();
-    },
-    logTermsAccepted() {
-      calls.push('open_term_accept');
-      return Promise.resolve();
-    },
-    verifyUserHasToken() {
-      calls.push('verify');
-      return Promise.resolve();
-    },
-  };
+  const session = scriptedTokenSession(calls, { callback: 'unused', tokens: answer, recordVerify: true });
   const presenter = new SamlLoginPresenter({
     result: (result) => results.push(result),
     repository: {

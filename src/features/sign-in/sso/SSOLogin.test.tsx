@@ -7,7 +7,8 @@ import { FakeStopWebView, fakeWebViews } from '../../../platform/web-view/FakeSt
 import { WithTexts } from '../../../ui/testing/uiHarness';
 import { LoginBloc } from '../login/LoginBloc';
 import { setUpSignIn, tearDownSignIn } from '../testing/signInTestSupport';
-import type { SsoCallbackReply, TokenLoginRecord, TokenSignInSession } from './ports';
+import { scriptedTokenSession } from '../testing/tokenSessionTestSupport';
+import type { SsoCallbackReply, TokenLoginRecord } from './ports';
 import { SSOLogin } from './SSOLogin';
 
 const LOGIN_URL = 'https://accounts.google.test/o/oauth2/auth?client=lumoria';
@@ -22,27 +23,7 @@ interface Script {
 function open(script: Script) {
   const calls: string[] = [];
   const homes: Array<Array<string | null>> = [];
-  const session: TokenSignInSession = {
-    authenticateWithSSO(url) {
-      calls.push(`sso ${url}`);
-      const answer = script.callback ?? { statusCode: null, data: null };
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-    },
-    authenticateWithToken(token) {
-      calls.push(`token ${token}`);
-      const answer = script.tokens?.shift() ?? null;
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-    },
-    initFirebaseAnalytics: (_r, method) => {
-      calls.push(`login ${method}`);
-      return Promise.resolve();
-    },
-    logTermsAccepted: () => {
-      calls.push('open_term_accept');
-      return Promise.resolve();
-    },
-    verifyUserHasToken: () => Promise.resolve(),
-  };
+  const session = scriptedTokenSession(calls, script);
   const navigator = new Navigator({
     initialRoutes: [
       { name: 'login', transition: 'none', build: () => <main>login form</main> },

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LoginEventType } from '../../../shell/analytics/LoginEventType';
 import type { LoginResult } from '../email/LoginResult';
-import type { SsoCallbackReply, TokenLoginRecord, TokenSignInSession } from './ports';
+import type { SsoCallbackReply, TokenLoginRecord } from './ports';
+import { scriptedTokenSession } from '../testing/tokenSessionTestSupport';
 import { SsoLoginPresenter } from './SsoLoginPresenter';
 import { SSO_TOKEN_EXCEPTION_REASON, SSO_URL_EXCEPTION_REASON } from './SsoLoginRepository';
 
@@ -14,28 +15,7 @@ function chain(script: Script) {
   const calls: string[] = [];
   const results: LoginResult[] = [];
   const crashes: string[] = [];
-  const session: TokenSignInSession = {
-    authenticateWithSSO(url) {
-      calls.push(`sso ${url}`);
-      return script.callback instanceof Error ? Promise.reject(script.callback) : Promise.resolve(script.callback ?? { statusCode: null, data: null });
-    },
-    authenticateWithToken(token) {
-      calls.push(`token ${token}`);
-      return script.token instanceof Error ? Promise.reject(script.token) : Promise.resolve(script.token ?? null);
-    },
-    initFirebaseAnalytics(_record, method) {
-      calls.push(`login ${method}`);
-      return Promise.resolve();
-    },
-    logTermsAccepted() {
-      calls.push('open_term_accept');
-      return Promise.resolve();
-    },
-    verifyUserHasToken() {
-      calls.push('verify');
-      return Promise.resolve();
-    },
-  };
+  const session = scriptedTokenSession(calls, { callback: script.callback, tokens: script.token, recordVerify: true });
   const presenter = new SsoLoginPresenter({
     loginResult: (result) => results.push(result),
     repository: {

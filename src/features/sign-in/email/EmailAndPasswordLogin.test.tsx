@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
 import { installPlatform } from '../../../platform/ports';
 import { createTestPlatform } from '../../../platform/testing';
-import { FlavorConfig, FlavorValues } from '../../../shell/config/FlavorConfig';
+import { FlavorConfig } from '../../../shell/config/FlavorConfig';
 import { renderApp, WithTexts } from '../../../ui/testing/uiHarness';
+import { configureCompany } from '../testing/signInTestSupport';
 import { EmailAndPasswordLogin } from './EmailAndPasswordLogin';
 import { ErrorText } from './ErrorText';
 import { LoginPresenter } from './LoginPresenter';
@@ -22,14 +23,9 @@ import type { EmailLoginExecutor } from './ports';
 
 const texts = en.pages.login_v2;
 
-function company(companyId: string) {
-  FlavorConfig.resetForTests();
-  FlavorConfig.create(new FlavorValues('https://lumoria.test', companyId, 'Lumoria', 'lumoria_logo.png', 'png'));
-}
-
 beforeEach(() => {
   installPlatform(createTestPlatform());
-  company('42');
+  configureCompany('42');
 });
 afterEach(() => FlavorConfig.resetForTests());
 
@@ -137,7 +133,7 @@ describe('EmailAndPasswordLogin', () => {
     ['5054', en.components.login.user.vendara_username],
     ['42', en.components.login.user.username],
   ])('labels the e-mail field for company %s', (companyId, label) => {
-    company(companyId);
+    configureCompany(companyId);
     renderBlock();
     expect(screen.getByText(label)).toBeTruthy();
   });
@@ -255,7 +251,7 @@ describe('ErrorText', () => {
   });
 
   it('replaces every shown text for the company 5054, keeping the icon', () => {
-    company('5054');
+    configureCompany('5054');
     renderText(new WrongCredentialsLoginResult());
     const box = screen.getByTestId('login-error-text');
     expect(box.textContent).toBe(en.pages.error_code.ZEK_EMAIL_PASSWORD);

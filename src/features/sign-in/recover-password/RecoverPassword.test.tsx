@@ -3,22 +3,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
 import { installPlatform } from '../../../platform/ports';
 import { createTestPlatform } from '../../../platform/testing';
-import { FlavorConfig, FlavorValues } from '../../../shell/config/FlavorConfig';
+import { FlavorConfig } from '../../../shell/config/FlavorConfig';
 import { renderApp } from '../../../ui/testing/uiHarness';
+import { configureCompany } from '../testing/signInTestSupport';
 import { RecoverPassword } from './RecoverPassword';
 import { RecoverPasswordPresenter } from './RecoverPasswordPresenter';
 import { RecoverPasswordStatus as S } from './RecoverPasswordStatus';
 
 const texts = en.pages.recover_password_v2;
 
-function company(companyId: string) {
-  FlavorConfig.resetForTests();
-  FlavorConfig.create(new FlavorValues('https://lumoria.test', companyId, 'Lumoria', 'lumoria_logo.png', 'png'));
-}
-
 beforeEach(() => {
   installPlatform(createTestPlatform());
-  company('42');
+  configureCompany('42');
 });
 afterEach(() => FlavorConfig.resetForTests());
 
@@ -70,7 +66,7 @@ describe('RecoverPassword', () => {
   });
 
   it('confirms with the Vendara text for the company 5054', () => {
-    company('5054');
+    configureCompany('5054');
     const { set } = renderScreen();
     set(S.SUCCESS);
     expect(screen.getByText(en.components.login.recover_password.vendara_feedback)).toBeTruthy();

@@ -29,6 +29,12 @@ export function setUpSignIn({ multiCompany = true }: { multiCompany?: boolean } 
   return fakes;
 }
 
+/** Lumoria's single-company configuration as company `companyId`, replacing any earlier one. */
+export function configureCompany(companyId: string): void {
+  FlavorConfig.resetForTests();
+  FlavorConfig.create(new FlavorValues('https://lumoria.test', companyId, 'Lumoria', 'lumoria_logo.png', 'png'));
+}
+
 export function tearDownSignIn(): void {
   FlavorConfig.resetForTests();
   resetEndpointsForTests();

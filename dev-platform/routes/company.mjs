@@ -33,6 +33,14 @@ function settingsOf(company, origin) {
   return JSON.parse(JSON.stringify(settings).replaceAll('{origin}', origin));
 }
 
+/** Adds to the companies the settings route answers from those whose domain is not listed yet. */
+export function addMissingCompanies(db, companies) {
+  db.companies ??= { companies: [] };
+  db.companies.companies ??= [];
+  const known = new Set(db.companies.companies.map((c) => c.domain));
+  for (const company of companies) if (!known.has(company.domain)) db.companies.companies.push(company);
+}
+
 export default function register(app) {
   for (const base of bothBases(SERVICE_PREFIX.workspace)) {
     app.get(`${base}/workspace/v1/domains/mobile/settings`, (ctx) => {

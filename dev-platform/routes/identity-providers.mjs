@@ -18,6 +18,8 @@ import { randomUUID } from 'node:crypto';
 import { HttpError, reply } from '../lib/app.mjs';
 import { SERVICE_PREFIX, bothBases } from '../lib/services.mjs';
 import { escapeHtml } from '../lib/text.mjs';
+import { addMissingCompanies } from './company.mjs';
+import { sessions } from './session.mjs';
 
 const OAUTH = {
   google: { title: 'Google', provider: 'google', colour: '#1a73e8' },
@@ -28,23 +30,13 @@ const identityOf = (ctx) => ctx.db.identity ?? { companies: [], accounts: [] };
 
 function merge(app) {
   const db = app.state.db;
-  const extra = db.identity?.companies ?? [];
-  db.companies ??= { companies: [] };
-  db.companies.companies ??= [];
-  const known = new Set(db.companies.companies.map((c) => c.domain));
-  for (const company of extra) if (!known.has(company.domain)) db.companies.companies.push(structuredClone(company));
+  addMissingCompanies(db, (db.identity?.companies ?? []).map((company) => structuredClone(company)));
 }
 
 /** One-time codes and the sign-ins they stand for; emptied with every reset. */
 function codes(state) {
   state.identityCodes ??= new Map();
   return state.identityCodes;
-}
-
-/** The session table of routes/session.mjs, where a token the token login accepts is kept. */
-function sessions(state) {
-  state.sessions ??= new Map();
-  return state.sessions;
 }
 
 const html = (status, title, body, colour = '#333') =>

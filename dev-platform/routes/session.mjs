@@ -18,7 +18,7 @@ function publicUser(user) {
 }
 
 /** token -> { user, refresh, expiresAt, signInLink }; kept beside the request log so a reset seeds it anew. */
-function sessions(state) {
+export function sessions(state) {
   state.sessions ??= new Map();
   return state.sessions;
 }

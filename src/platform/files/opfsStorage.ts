@@ -1,5 +1,6 @@
 // The browser's Origin Private File System as a file storage. Paths are slash paths from its root.
 import { fileFail, fileOk } from './FilesPort';
+import { errorMessage } from '../ports';
 import type { FileSink, FileStorage, PublicDownloads } from './streamedFiles';
 
 type Movable = FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
@@ -94,7 +95,7 @@ export function browserPublicDownloads(doc: Document = document): PublicDownload
         setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
         return fileOk(undefined);
       } catch (error) {
-        return fileFail(isNotFound(error) ? 'not-found' : 'io', error instanceof Error ? error.message : String(error), error);
+        return fileFail(isNotFound(error) ? 'not-found' : 'io', errorMessage(error), error);
       }
     },
   };

@@ -1,9 +1,9 @@
 // The secure store on Android: the platform keystore through @aparajita/capacitor-secure-storage.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { fail, ok, type PortResult, type SecureStorePort } from '../ports';
+import { errorMessage, fail, ok, type PortResult, type SecureStorePort } from '../ports';
 
 const failure = (what: string, error: unknown): PortResult<never> =>
-  fail('io', `${what}: ${error instanceof Error ? error.message : String(error)}`, error);
+  fail('io', `${what}: ${errorMessage(error)}`, error);
 
 export function createNativeSecureStore(): SecureStorePort {
   return {

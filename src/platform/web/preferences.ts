@@ -1,7 +1,7 @@
 // Preferences over @capacitor/preferences (localStorage on the web, the platform store on Android).
 // The store keeps texts only: flags are "true"/"false" and lists of texts are JSON.
 import { Preferences } from '@capacitor/preferences';
-import { fail, ok, type PortError, type PortResult, type PreferencesPort } from '../ports';
+import { errorMessage, fail, ok, type PortError, type PortResult, type PreferencesPort } from '../ports';
 
 export interface PreferencesPlugin {
   get(options: { key: string }): Promise<{ value: string | null }>;
@@ -16,7 +16,7 @@ export function storageFailure(error: unknown, what: string): PortResult<never> 
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
   const kind: PortError['kind'] =
     name === 'QuotaExceededError' ? 'quota' : name === 'SecurityError' ? 'unavailable' : 'io';
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorMessage(error);
   return fail(kind, `${what}: ${message}`, error);
 }
 

@@ -1,14 +1,13 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
 import { StrategyLogin } from '../../../data/company/CompanySettings';
-import { Navigator, NavigatorHost, setRootNavigator } from '../../../platform/navigation';
-import { FakeStopWebView, fakeWebViews } from '../../../platform/web-view/FakeStopWebView';
-import { WithTexts } from '../../../ui/testing/uiHarness';
+import { setRootNavigator } from '../../../platform/navigation';
+import { fakeWebViews } from '../../../platform/web-view/FakeStopWebView';
 import { LoginBloc } from '../login/LoginBloc';
 import type { TokenLoginRecord } from '../sso/ports';
 import { setUpSignIn, tearDownSignIn } from '../testing/signInTestSupport';
-import { scriptedTokenSession } from '../testing/tokenSessionTestSupport';
+import { renderWebSignIn } from '../testing/renderWebSignIn';
 import { LOADING_GRACE_MS } from './FlutterWebviewController';
 import { SamlLogin } from './SamlLogin';
 
@@ -24,37 +23,7 @@ const texts = {
 };
 
 function open(strategy: StrategyLogin, answers: Array<TokenLoginRecord | null | Error> = []) {
-  const calls: string[] = [];
-  const homes: Array<Array<string | null>> = [];
-  const session = scriptedTokenSession(calls, { callback: 'unused', tokens: answers });
-  const navigator = new Navigator({
-    initialRoutes: [
-      { name: 'login', transition: 'none', build: () => <main>login form</main> },
-      {
-        name: 'samlLogin',
-        transition: 'none',
-        build: () => (
-          <SamlLogin
-            strategy={strategy}
-            repository={{ session, crashlytics: { recordError: () => Promise.resolve() } }}
-            webView={FakeStopWebView}
-            buildHomePage={() => {
-              homes.push(navigator.routes.map((r) => r.name));
-              return Promise.resolve();
-            }}
-          />
-        ),
-      },
-    ],
-    routeFactory: (name) => ({ transition: 'none', build: () => <main>{name}</main> }),
-  });
-  setRootNavigator(navigator);
-  const view = render(
-    <WithTexts>
-      <NavigatorHost navigator={navigator} />
-    </WithTexts>,
-  );
-  return { navigator, calls, homes, view, names: () => navigator.routes.map((r) => r.name) };
+  return renderWebSignIn(SamlLogin, { route: 'samlLogin', strategy, script: { callback: 'unused', tokens: answers }, namedRoutes: true });
 }
 
 const formText = () => LoginBloc.errorMessage.value?.text;

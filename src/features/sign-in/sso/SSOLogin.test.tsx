@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
 import { StrategyLogin } from '../../../data/company/CompanySettings';
-import { Navigator, NavigatorHost, setRootNavigator } from '../../../platform/navigation';
-import { FakeStopWebView, fakeWebViews } from '../../../platform/web-view/FakeStopWebView';
-import { WithTexts } from '../../../ui/testing/uiHarness';
+import { setRootNavigator } from '../../../platform/navigation';
+import { fakeWebViews } from '../../../platform/web-view/FakeStopWebView';
 import { LoginBloc } from '../login/LoginBloc';
 import { setUpSignIn, tearDownSignIn } from '../testing/signInTestSupport';
-import { scriptedTokenSession } from '../testing/tokenSessionTestSupport';
+import { renderWebSignIn } from '../testing/renderWebSignIn';
 import type { SsoCallbackReply, TokenLoginRecord } from './ports';
 import { SSOLogin } from './SSOLogin';
 
@@ -21,37 +20,7 @@ interface Script {
 }
 
 function open(script: Script) {
-  const calls: string[] = [];
-  const homes: Array<Array<string | null>> = [];
-  const session = scriptedTokenSession(calls, script);
-  const navigator = new Navigator({
-    initialRoutes: [
-      { name: 'login', transition: 'none', build: () => <main>login form</main> },
-      {
-        name: 'ssoLogin',
-        transition: 'none',
-        build: () => (
-          <SSOLogin
-            strategy={strategy}
-            repository={{ session, crashlytics: { recordError: () => Promise.resolve() } }}
-            webView={FakeStopWebView}
-            buildHomePage={() => {
-              homes.push(navigator.routes.map((r) => r.name));
-              return Promise.resolve();
-            }}
-          />
-        ),
-      },
-    ],
-  });
-  setRootNavigator(navigator);
-  render(
-    <WithTexts>
-      <NavigatorHost navigator={navigator} />
-    </WithTexts>,
-  );
-  const names = () => navigator.routes.map((r) => r.name);
-  return { navigator, calls, homes, names };
+  return renderWebSignIn(SSOLogin, { route: 'ssoLogin', strategy, script });
 }
 
 const SIGNED_IN: TokenLoginRecord = { status: 200, id: 7, companyId: 42 };

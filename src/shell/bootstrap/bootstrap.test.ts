@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HandleException } from '../../data/diagnostics/HandleException';
 import { Navigator, setRootNavigator } from '../../platform/navigation';
 import { ReloadPage } from '../../ui/reload/ReloadPage';
 import { RouteTransitions } from '../../ui/transitions/transitions';
 import { FlavorConfig } from '../config/FlavorConfig';
-import { resetDynamicLinksForTests } from '../deep-links/DynamicLinkService';
 import { pendingDynamicLink } from '../deep-links/pendingLink';
 import { InitCompanyController, MAX_SETTINGS_FALLBACKS } from './InitCompanyController';
 import { InitUserController } from './InitUserController';
@@ -17,6 +16,7 @@ import {
   fakeBootstrapServices,
   HomeStub,
   LoginPageStub,
+  withFakeTimedStart,
   type FakeServices,
   type FakeServicesOptions,
 } from './testing/fakeBootstrapServices';
@@ -34,17 +34,7 @@ function setUp(options: FakeServicesOptions = {}) {
 
 const shown = () => navigator.routes.map((r) => (r.isPopup ? r.kind : (elementOf(navigator, navigator.routes.indexOf(r)).type as unknown)));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  createTestFlavorConfig();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  resetDynamicLinksForTests();
-  setRootNavigator(null);
-  FlavorConfig.resetForTests();
-});
+withFakeTimedStart();
 
 describe('InitUserController.initUser', () => {
   it('first start of a multi-company build without a company or link: company selection, no settings request', async () => {

@@ -16,6 +16,7 @@ import {
   elementOf,
   fakeBootstrapServices,
   LoginPageStub,
+  withFakeTimedStart,
   type FakeServices,
   type FakeServicesOptions,
 } from '../bootstrap/testing/fakeBootstrapServices';
@@ -180,16 +181,7 @@ describe('links run for a signed-in user', () => {
     await vi.advanceTimersByTimeAsync(1000);
   }
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    createTestFlavorConfig();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    resetDynamicLinksForTests();
-    setRootNavigator(null);
-    FlavorConfig.resetForTests();
-  });
+  withFakeTimedStart();
 
   it('a content link opens the player for that content from "deep_link" a second later, under "content"', async () => {
     await run('https://acme.learning.test/contents/42');

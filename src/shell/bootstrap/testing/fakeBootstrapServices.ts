@@ -1,12 +1,13 @@
 // Bootstrap services for tests: every call is recorded, the company-settings request answers as told, and the
 // pages are plain elements whose props tests can read.
 import { createElement, type ReactElement } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { CrashlyticsService } from '../../../data/diagnostics/CrashlyticsService';
 import { HandleException } from '../../../data/diagnostics/HandleException';
 import { FakeAppLinks } from '../../../platform/fakes/FakeSignals';
-import type { Navigator } from '../../../platform/navigation';
+import { setRootNavigator, type Navigator } from '../../../platform/navigation';
 import { FlavorConfig, FlavorValues, type CompanySettingsLike } from '../../config/FlavorConfig';
+import { resetDynamicLinksForTests } from '../../deep-links/DynamicLinkService';
 import { LinkOrigins } from '../../deep-links/LinkOrigins';
 import type { BootstrapServices, CompanySettingsReceiver, ObtainCompanySettingsFlags, SessionRecordLike } from '../BootstrapServices';
 
@@ -131,6 +132,21 @@ export function createTestFlavorConfig(baseUrl = 'https://acme.learning.test'): 
   FlavorConfig.resetForTests();
   return FlavorConfig.create(new FlavorValues(baseUrl, '42', 'Lumoria', 'lumoria_logo.png', 'png'), {
     isMultiCompany: true,
+  });
+}
+
+/** For the enclosing block: fake timers and the test company before each test; the pending link, the root
+ * navigator and the company cleared after it. */
+export function withFakeTimedStart(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    createTestFlavorConfig();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    resetDynamicLinksForTests();
+    setRootNavigator(null);
+    FlavorConfig.resetForTests();
   });
 }
 

@@ -70,11 +70,11 @@ test('an unknown domain says the company was not found and keeps the text for an
 test('a request that cannot reach the server says there is no internet', async ({ page, standIn }) => {
   await openCompanySelection(page);
   // The browser tries a dropped GET again on a fresh connection, so every try is dropped.
-  standIn.fault({ method: 'GET', path: SETTINGS_PATH, drop: true, times: 5 });
+  standIn.fault({ method: 'GET', path: SETTINGS_PATH, drop: true, times: 50 });
   await page.getByTestId('company-domain').fill('northwind.learning.test');
   await page.getByTestId('tap-company-login').click();
   const dialog = page.getByTestId('default-alert-dialog');
-  await expect(dialog.getByRole('heading', { name: 'Error' })).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'Error' })).toBeVisible({ timeout: 15_000 });
   await expect(dialog).toContainText('No internet connection.');
   await expect(page.getByTestId('login-page')).toHaveCount(0);
 });

@@ -25,12 +25,10 @@ export async function startPointedStandIn(): Promise<StandIn> {
   return standIn;
 }
 
-/** Registers the hooks of one test file; every test starts with a reset stand-in and a signed-in session. */
-export function liveStandIn(): LiveStandIn {
+/** For one test file: a stand-in started before its tests and reset before each; afterwards it is closed and the
+ * session token and diagnostics sources are cleared. */
+export function standInPerFile(): Pick<StandIn, 'app' | 'url'> {
   let standIn: StandIn;
-  let lines: string[] = [];
-  let session: ReturnType<typeof fakeSession>;
-
   beforeAll(async () => {
     standIn = await startPointedStandIn();
   });
@@ -39,8 +37,24 @@ export function liveStandIn(): LiveStandIn {
     resetDiagnosticsSources();
     await standIn.close();
   });
+  beforeEach(() => standIn.app.reset());
+  return {
+    get app() {
+      return standIn.app;
+    },
+    get url() {
+      return standIn.url;
+    },
+  };
+}
+
+/** Registers the hooks of one test file; every test starts with a reset stand-in and a signed-in session. */
+export function liveStandIn(): LiveStandIn {
+  const standIn = standInPerFile();
+  let lines: string[] = [];
+  let session: ReturnType<typeof fakeSession>;
+
   beforeEach(() => {
-    standIn.app.reset();
     lines = installHttpTestPlatform(fetchHttpPort()).crash.lines;
     session = fakeSession(SESSION.token);
     provideDiagnosticsSources({ session: () => SESSION, company: () => ({ companyId: SESSION.companyId }) });

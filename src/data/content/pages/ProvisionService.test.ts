@@ -1,27 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { StandIn } from '../../../../dev-platform/server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, type Platform } from '../../../platform/ports';
 import { FormatException } from '../../http/IoExceptions';
-import { resetSessionTokenSourceForTests } from '../../http/SessionTokenSource';
 import { fakeSession, fetchHttpPort, recordingCrash, testDevice } from '../../http/testSupport';
 import { unexpectedFailures } from '../../records/testing/mutate';
 import { ProvisionItem, ProvisionResponse } from './ProvisionResponse';
 import { ProvisionService } from './ProvisionService';
-import { startPointedStandIn } from '../../http/standInTestSupport';
+import { standInPerFile } from '../../http/standInTestSupport';
 
-let standIn: StandIn;
+const standIn = standInPerFile();
 let recorded: Array<{ exception: unknown; reason: string }>;
 let service: ProvisionService;
 
-beforeAll(async () => {
-  standIn = await startPointedStandIn();
-});
-afterAll(async () => {
-  resetSessionTokenSourceForTests();
-  await standIn.close();
-});
 beforeEach(() => {
-  standIn.app.reset();
   installPlatform({ http: fetchHttpPort(), device: testDevice, crash: recordingCrash() } as unknown as Platform);
   fakeSession('tkn-abc-123');
   recorded = [];

@@ -1,27 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LogEntry, StandIn } from '../../../../dev-platform/server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LogEntry } from '../../../../dev-platform/server.mjs';
 import { ObtainContentProvisionError, UnauthenticatedUserError } from '../../../features/player/errors/PlayerError';
 import { installPlatform, type CrashReporterPort, type Platform } from '../../../platform/ports';
-import { provideDiagnosticsSources, resetDiagnosticsSources } from '../../diagnostics/DiagnosticsContext';
-import { resetSessionTokenSourceForTests } from '../../http/SessionTokenSource';
+import { provideDiagnosticsSources } from '../../diagnostics/DiagnosticsContext';
 import { fakeSession, fetchHttpPort, testDevice } from '../../http/testSupport';
 import { ContentProvision } from '../ContentProvision';
 import { ContentProvisionPresenter } from './ContentProvisionPresenter';
-import { startPointedStandIn } from '../../http/standInTestSupport';
+import { standInPerFile } from '../../http/standInTestSupport';
 
-let standIn: StandIn;
+const standIn = standInPerFile();
 let crash: CrashReporterPort & { lines: string[]; errors: Array<{ error: unknown; reason: string }> };
 
-beforeAll(async () => {
-  standIn = await startPointedStandIn();
-});
-afterAll(async () => {
-  resetSessionTokenSourceForTests();
-  resetDiagnosticsSources();
-  await standIn.close();
-});
 beforeEach(() => {
-  standIn.app.reset();
   const lines: string[] = [];
   const errors: Array<{ error: unknown; reason: string }> = [];
   crash = {

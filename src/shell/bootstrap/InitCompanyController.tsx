@@ -18,6 +18,19 @@ export const APPLY_SETTINGS_REASON = 'Init company controller - Apply Company Se
 /** How many times a failed settings request is followed by one more for the stored or built-in company. */
 export const MAX_SETTINGS_FALLBACKS = 2;
 
+/**
+ * A login page opened without settings starts the bootstrap again; answers that keep coming back empty would
+ * loop for ever, so after this many in a row the reload page shows instead.
+ */
+export const MAX_EMPTY_SETTINGS_ANSWERS = 2;
+
+let emptyAnswersInARow = 0;
+
+/** For tests: forget earlier empty answers. */
+export function resetEmptySettingsAnswers(): void {
+  emptyAnswersInARow = 0;
+}
+
 export interface InitCompanyOptions {
   readonly navigator: Navigator;
   /** A signed-in user exists. */
@@ -72,7 +85,14 @@ export class InitCompanyController implements CompanySettingsReceiver {
       }
       void FlavorConfig.instance.refreshCompanySettings(settings).catch(() => undefined);
     }
-    if (!this.userLogged) this.replacePage({ name: null, transition: RouteTransitions.loginAfterCompany, build: () => this.services.loginPage(settings) });
+    if (this.userLogged) return;
+    if (settings) emptyAnswersInARow = 0;
+    else if (++emptyAnswersInARow > MAX_EMPTY_SETTINGS_ANSWERS) {
+      emptyAnswersInARow = 0;
+      this.buildReloadPage();
+      return;
+    }
+    this.replacePage({ name: null, transition: RouteTransitions.loginAfterCompany, build: () => this.services.loginPage(settings) });
   }
 
   /**

@@ -5,7 +5,7 @@ import { ReloadPage } from '../../ui/reload/ReloadPage';
 import { RouteTransitions } from '../../ui/transitions/transitions';
 import { FlavorConfig } from '../config/FlavorConfig';
 import { pendingDynamicLink } from '../deep-links/pendingLink';
-import { InitCompanyController, MAX_SETTINGS_FALLBACKS } from './InitCompanyController';
+import { InitCompanyController, MAX_EMPTY_SETTINGS_ANSWERS, MAX_SETTINGS_FALLBACKS, resetEmptySettingsAnswers } from './InitCompanyController';
 import { InitUserController } from './InitUserController';
 import { ModifiedCompanies } from './ModifiedCompanies';
 import {
@@ -27,6 +27,7 @@ let services: FakeServices;
 let navigator: Navigator;
 
 function setUp(options: FakeServicesOptions = {}) {
+  resetEmptySettingsAnswers();
   services = fakeBootstrapServices(options);
   navigator = new Navigator({ initialRoutes: [{ name: '/', build: () => null }] });
   setRootNavigator(navigator);
@@ -131,6 +132,19 @@ describe('InitCompanyController', () => {
     expect(shown()).toEqual([ReloadPage]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('answers that keep coming back empty lead to the reload page instead of login pages asking again for ever', async () => {
+    setUp({ settingsAnswers: [null] });
+    const controller = () => new InitCompanyController({ navigator, userLogged: false, fromDeepLink: false, services });
+    // Each login page opened without settings starts the bootstrap again, as here.
+    for (let i = 0; i < MAX_EMPTY_SETTINGS_ANSWERS; i += 1) {
+      await controller().initCompany();
+      expect(shown()).toEqual([LoginPageStub]);
+    }
+    await controller().initCompany();
+    expect(shown()).toEqual([ReloadPage]);
+    expect(services.settingsRequests).toHaveLength(MAX_EMPTY_SETTINGS_ANSWERS + 1);
   });
 
   it('a signed-in user whose settings keep failing stays where the bootstrap leads, without a reload page', async () => {

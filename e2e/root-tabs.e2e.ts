@@ -72,15 +72,18 @@ test.describe('root tabs', () => {
     await context.setOffline(true);
     await expect(page.getByTestId('home-builder')).toHaveAttribute('data-view', 'offlineHome');
     await expect(page.getByTestId('root-tabs')).toBeVisible();
-    // The home page tells the user once that it is offline; taps on other tabs in the meantime add nothing. The
-    // snack bar lies over the bar, so the taps reach the items directly.
+    // The home page tells the user once that it is offline; taps on other tabs in the meantime add nothing.
     await expect(page.getByText('No internet connection')).toHaveCount(1);
-    for (const tab of ['tab-1', 'tab-2', 'tab-3', 'tab-1']) await page.getByTestId(tab).dispatchEvent('click');
+    // The notice sits above the bar, so the tabs stay within reach.
+    const snackBar = await page.getByTestId('snack-bar').boundingBox();
+    const bar = await page.getByTestId('bottom-bar').boundingBox();
+    expect(snackBar!.y + snackBar!.height).toBeLessThanOrEqual(bar!.y);
+    for (const tab of ['tab-1', 'tab-2', 'tab-3', 'tab-1']) await page.getByTestId(tab).click();
     await expect(page.getByText('No internet connection')).toHaveCount(1);
     await expect(page.getByText('You are offline')).toHaveCount(1);
     await expect(tabPage(page)).toHaveAttribute('data-slot', '0');
 
-    await page.getByTestId('tab-more').dispatchEvent('click');
+    await page.getByTestId('tab-more').click();
     await expect(tabPage(page)).toHaveAttribute('data-feature-type', 'more');
     await expect(page.getByTestId('more-entry')).toHaveCount(2);
     await expect(page.getByTestId('tab-more')).toHaveAttribute('aria-selected', 'true');

@@ -2,16 +2,17 @@
 import { platform, type SqlConnection, type SqlitePort } from '../../platform/ports';
 import { DataBase } from './DataBase';
 import { SqlPortFailure } from './DatabaseException';
+import { HandleException } from '../diagnostics/HandleException';
 import type { InstanceForDatabase } from './ports';
 
 export const DATABASE_NAME = 'dalvo_application_database';
 
 const connections = new WeakMap<SqlitePort, Map<string, Promise<SqlConnection>>>();
 
-export class DatabaseOpenError extends Error {
+/** A failure record like the others, so every orchestrator answers its failure value instead of throwing. */
+export class DatabaseOpenError extends HandleException {
   constructor(readonly failure: SqlPortFailure) {
-    super(`the local database could not be opened: ${failure.message}`, { cause: failure });
-    this.name = 'DatabaseOpenError';
+    super(`the local database could not be opened: ${failure.message}`, failure);
   }
 }
 

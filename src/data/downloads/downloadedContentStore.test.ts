@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fail, ok } from '../../platform/ports';
 import { SortOrder } from '../database/SortOrder';
 import { DATABASE_NAME, DatabaseInstance } from '../database/DatabaseInstance';
 import { memoryStore } from '../database/testing/storeFakes';
@@ -143,5 +144,21 @@ describe('the downloaded-content store', () => {
         reason: 'Message: Failure to create downloaded content - returned false.',
       },
     ]);
+  });
+});
+
+describe('a database that cannot be opened', () => {
+  it('gives each orchestrator its failure answer and a crash record, never an exception', async () => {
+    const store = {
+      ...memoryStore(),
+      sqlite: {
+        open: () => Promise.resolve(fail('unavailable', 'SQLite could not be loaded: offline')),
+        deleteDatabase: () => Promise.resolve(ok(undefined)),
+      },
+    };
+    expect(await new CountDownloadedContentOrchestrator(store).execute({ fields: mine })).toBe(0);
+    expect(await new CreateDownloadedContentOrchestrator(store).execute(download(1))).toBe(false);
+    expect(await new RetrieveDownloadedContentOrchestrator(store).execute({ fields: { content_id: 'c1' } })).toBeNull();
+    expect(store.crash.errors).toHaveLength(3);
   });
 });

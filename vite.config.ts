@@ -41,7 +41,14 @@ export default defineConfig({
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: standIn, changeOrigin: false, ws: false }])),
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 2000,
+    // Failure records name themselves by their class ("FormatException: ..."); crash reasons must read the same
+    // in a minified build.
+    rolldownOptions: { output: { keepNames: true } },
+  },
   test: {
     projects: [
       {

@@ -1,7 +1,7 @@
 // The home page's bottom tab bar: one item per feature up to five, else four feature items and a see-more
 // item. The notification item shows the unread badge, the chatbot item the chat's unread count, and the see-more
 // item a dot when the notification feature sits in the more page and has unread items.
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Feature } from '../../features/sign-in/domain/Feature';
 import { DomainPresenter } from '../../features/sign-in/domain/DomainPresenter';
 import { useStream } from '../../platform/useStream';
@@ -174,32 +174,26 @@ function MoreItem({ slot, notificationIndex, selected, colors, onTap }: MoreItem
 }
 
 /** Snack bars are drawn above the bar while it shows, so they never cover the tabs. */
-function useSnackBarClearance(bar: RefObject<HTMLElement | null>): void {
-  useLayoutEffect(() => {
-    const element = bar.current;
-    if (!element) return undefined;
-    const root = document.documentElement;
-    const update = () => root.style.setProperty('--snack-bar-bottom', `${element.offsetHeight}px`);
-    update();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    observer?.observe(element);
-    return () => {
-      observer?.disconnect();
-      root.style.removeProperty('--snack-bar-bottom');
-    };
-  });
+function clearSnackBars(bar: HTMLElement): () => void {
+  const root = document.documentElement;
+  const update = () => root.style.setProperty('--snack-bar-bottom', `${bar.offsetHeight}px`);
+  update();
+  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+  observer?.observe(bar);
+  return () => {
+    observer?.disconnect();
+    root.style.removeProperty('--snack-bar-bottom');
+  };
 }
 
 export function BottomNavigatorBarCustom({ features, currentIndex, onTap }: BottomNavigatorBarCustomProps) {
   const [primary] = useState(companyColor);
-  const bar = useRef<HTMLElement>(null);
-  useSnackBarClearance(bar);
   if (features.length < 2) return null;
   const colors = { selected: colorToCss(primary), unselected: colorToCss(UNSELECTED_ITEM_COLOR) };
   const count = featureItemCount(features);
   const notificationIndex = notificationIndexOf(features);
   return (
-    <nav ref={bar} className={styles.bar} role="tablist" data-testid="bottom-bar">
+    <nav ref={clearSnackBars} className={styles.bar} role="tablist" data-testid="bottom-bar">
       {features.slice(0, count).map((feature, slot) => {
         const props: SlotProps = { feature, slot, selected: slot === currentIndex, colors, onTap };
         const key = `${slot}-${feature.type}-${feature.name ?? ''}`;

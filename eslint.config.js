@@ -1,13 +1,48 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // SDKs and player libraries are reached only through src/platform/. Anchored, so a folder of ours
-// that shares a name (src/shell/firebase) is not caught.
+// that shares a name (src/core/firebase) is not caught.
 const platformOnly =
   '^(@capacitor/|@capacitor-firebase/|@capacitor-community/|@aparajita/|firebase($|/)|hls\\.js($|/)|shaka-player($|/)|' +
   '@vimeo/player$|pdfjs-dist($|/)|jsqr$|dompurify$|unleash-proxy-client$|sql\\.js($|/))';
+
+// Layers, lowest first: each imports only the ones before it. main.tsx is the composition root above them all.
+const layers = ['platform', 'core', 'data', 'ui', 'features', 'shell'];
+const layerRule = (layer) => `src/${layer} may import only ${layers.slice(0, layers.indexOf(layer)).join(', ') || 'no other layer'} (layers: ${layers.join(' < ')})`;
+const layerZones = layers.map((layer, i) => ({
+  target: `./src/${layer}`,
+  from: [...layers.slice(i + 1).map((l) => `./src/${l}`), './src/main.tsx'],
+  message: layerRule(layer),
+}));
+// A feature reaches another feature only through that feature's index.ts.
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const featureZones = features.flatMap((a) =>
+  features
+    .filter((b) => b !== a)
+    .map((b) => ({
+      target: `./src/features/${a}`,
+      from: `./src/features/${b}`,
+      except: ['./index.ts', './index.tsx'],
+      message: `features/${a} reaches features/${b} only through its index.ts`,
+    })),
+);
+// Tests and test aids may reach across layers.
+const testAids = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/*.bench.ts',
+  'src/test/**',
+  'src/**/testing/**',
+  'src/**/fakes/**',
+  'src/**/testHooks.{ts,tsx}',
+  'src/**/*{TestSupport,testSupport,Testing}.{ts,tsx}',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'artifacts', 'android'] },
@@ -41,6 +76,20 @@ export default tseslint.config(
         'error',
         { patterns: [{ regex: platformOnly, message: 'Reach SDKs and players through src/platform/.' }] },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testAids,
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -1,9 +1,9 @@
 // The composition root: installs the platform services of the runtime, then starts the app.
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CrashlyticsServiceImpl } from './data/diagnostics/CrashlyticsServiceImpl';
-import { provideDiagnosticsSources } from './data/diagnostics/DiagnosticsContext';
-import { reportFrameworkError } from './data/diagnostics/frameworkErrors';
+import { CrashlyticsServiceImpl } from './core/diagnostics/CrashlyticsServiceImpl';
+import { provideDiagnosticsSources } from './core/diagnostics/DiagnosticsContext';
+import { reportFrameworkError } from './core/diagnostics/frameworkErrors';
 import { installConsumptionTestHooks } from './data/consumption/testHooks';
 import { installDatabaseTestHooks } from './data/database/testHooks';
 import { forcedLogout, installSession } from './data/session/installSession';
@@ -13,19 +13,19 @@ import { installHome } from './shell/home/installHome';
 import { installChat } from './shell/chat/installChat';
 import { installPush } from './shell/push/installPush';
 import { installSignIn } from './features/sign-in/installSignIn';
-import { WidgetUtils } from './shell/widget-utils/WidgetUtils';
+import { WidgetUtils } from './ui/widget-utils/WidgetUtils';
 import { loadEndpoints } from './data/http/Endpoints';
 import { createPlatform } from './platform/native';
 import { installPlatform } from './platform/ports';
 import { createDomPurifySanitizer } from './platform/html/domPurifySanitizer';
 import { installHtmlSanitizer } from './ui/text/sanitizeHtml';
 import { installTestHooks } from './platform/testing/installTestHooks';
-import { AnalyticsRouteObserver } from './shell/analytics/AnalyticsRouteObserver';
-import { installAnalyticsTestHooks } from './shell/analytics/testHooks';
+import { AnalyticsRouteObserver } from './core/analytics/AnalyticsRouteObserver';
+import { installAnalyticsTestHooks } from './core/analytics/testHooks';
 import { navigatorObserverOf } from './shell/app/observers';
 import { bindSystemBars } from './shell/app/systemBars';
-import { FlavorConfig } from './shell/config/FlavorConfig';
-import { fetchAssetReader, initializeI18n } from './shell/i18n';
+import { FlavorConfig } from './core/config/FlavorConfig';
+import { fetchAssetReader, initializeI18n } from './core/i18n';
 import { main } from './shell/startup/main';
 import { registerTestHook, startupTestHooks, testHooksRequested } from './shell/startup/testHooks';
 

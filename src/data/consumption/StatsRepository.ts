@@ -10,9 +10,9 @@ import {
   type DocumentStorePort,
   type StatsFirebaseApp as FirebaseApp,
 } from '../../platform/documents';
-import { FirebaseService } from '../../shell/firebase/FirebaseService';
-import { CrashlyticsServiceImpl } from '../diagnostics/CrashlyticsServiceImpl';
-import { RecoverMetadata } from '../diagnostics/RecoverMetadata';
+import { FirebaseService } from '../../core/firebase/FirebaseService';
+import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
+import { RecoverMetadata } from '../../core/diagnostics/RecoverMetadata';
 import { endpointBases } from '../http/Endpoints';
 import type { Chunk } from './Chunk';
 import { ConsumeStatus, StatsConsume, StatusContentParameters, SUCCESS_CRITERIA } from './StatsConsume';

@@ -6,7 +6,7 @@ import { Media } from '../content/Media';
 import { Stats } from '../content/Stats';
 import { DownloadOfflineController } from '../../features/account/downloads/DownloadOfflineController';
 import { createDownloadTestHooks } from '../file-download/testHooks';
-import { ContentType } from '../../shell/commons/enums';
+import { ContentType } from '../../core/commons/enums';
 import { StatsService } from './first-generation/StatsService';
 import { offlineQueueKeys } from './first-generation/OfflineConsumeQueue';
 import type { StatsConsume } from './StatsConsume';

@@ -2,7 +2,7 @@
 import { platform, type SqlConnection, type SqlitePort } from '../../platform/ports';
 import { DataBase } from './DataBase';
 import { SqlPortFailure } from './DatabaseException';
-import { HandleException } from '../diagnostics/HandleException';
+import { HandleException } from '../../core/diagnostics/HandleException';
 import type { InstanceForDatabase } from './ports';
 
 export const DATABASE_NAME = 'dalvo_application_database';

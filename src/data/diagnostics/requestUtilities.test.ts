@@ -3,11 +3,11 @@ import type { DeviceInfo, DevicePort, HttpPort, HttpRequest, PortResult, HttpRes
 import { fail, ok } from '../../platform/ports';
 import { TimeoutException } from '../http/IoExceptions';
 import { deviceWith, TEST_DEVICE_INFO } from '../http/testSupport';
-import { DeviceInfoServiceImpl } from './DeviceInfoServiceImpl';
-import { DeviceSizeService } from './DeviceSizeService';
-import { FunctionUtils } from './FunctionUtils';
-import { ExtensionString } from '../../shell/commons/ExtensionString';
-import { RecoverMetadata } from './RecoverMetadata';
+import { DeviceInfoServiceImpl } from '../../core/diagnostics/DeviceInfoServiceImpl';
+import { DeviceSizeService } from '../../core/diagnostics/DeviceSizeService';
+import { FunctionUtils } from '../../core/diagnostics/FunctionUtils';
+import { ExtensionString } from '../../core/commons/ExtensionString';
+import { RecoverMetadata } from '../../core/diagnostics/RecoverMetadata';
 import { MaxRetryCountExceededException, retry } from './retry';
 import { UtilsProviderRequest } from './UtilsProviderRequest';
 import { ValidateConnection } from './ValidateConnection';

@@ -1,5 +1,5 @@
-import { currentSession } from '../diagnostics/DiagnosticsContext';
-import { FlavorConfig } from '../../shell/config/FlavorConfig';
+import { currentSession } from '../../core/diagnostics/DiagnosticsContext';
+import { FlavorConfig } from '../../core/config/FlavorConfig';
 import { createUnleashFlagClient, type FlagClient, type FlagClientFactory } from '../../platform/feature-flags/unleashFlagClient';
 import type { FeatureFlagParams } from './FeatureFlagParams';
 import { FlagInputError } from './FlagInputError';

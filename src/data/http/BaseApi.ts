@@ -1,6 +1,6 @@
-import { CrashlyticsServiceImpl } from '../diagnostics/CrashlyticsServiceImpl';
-import { RecoverMetadata } from '../diagnostics/RecoverMetadata';
-import { ValidationStringApiService } from '../diagnostics/ValidationStringApiService';
+import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
+import { RecoverMetadata } from '../../core/diagnostics/RecoverMetadata';
+import { ValidationStringApiService } from '../../core/diagnostics/ValidationStringApiService';
 import { platform, type HttpPort, type HttpRequest, type HttpResponse } from '../../platform/ports';
 import { ApiResponse } from './ApiResponse';
 import { Endpoints } from './Endpoints';

@@ -1,9 +1,9 @@
-import type { SessionSnapshot } from '../diagnostics/DiagnosticsContext';
-import { FirebaseAnalyticsData } from '../../shell/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../shell/analytics/FirebaseAnalyticsService';
-import type { LoginEventType } from '../../shell/analytics/LoginEventType';
-import { SegmentAnalyticsService } from '../../shell/analytics/segment/SegmentAnalyticsService';
-import { UserIdentity } from '../../shell/analytics/segment/UserIdentity';
+import type { SessionSnapshot } from '../../core/diagnostics/DiagnosticsContext';
+import { FirebaseAnalyticsData } from '../../core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '../../core/analytics/FirebaseAnalyticsService';
+import type { LoginEventType } from '../../core/analytics/LoginEventType';
+import { SegmentAnalyticsService } from '../segment/SegmentAnalyticsService';
+import { UserIdentity } from '../segment/UserIdentity';
 import type { AuthenticateAnalytics } from './authenticatePorts';
 import { companyName } from './AuthorizationAnalyticsImpl';
 import type { LoginResponse } from './LoginResponse';

@@ -1,7 +1,7 @@
 import { platform, type PreferencesPort } from '../../platform/ports';
-import { SegmentAnalyticsService } from '../../shell/analytics/segment/SegmentAnalyticsService';
-import { FlavorConfig } from '../../shell/config/FlavorConfig';
-import { generateHttpsUrl } from '../../shell/commons/strings';
+import { SegmentAnalyticsService } from '../segment/SegmentAnalyticsService';
+import { FlavorConfig } from '../../core/config/FlavorConfig';
+import { generateHttpsUrl } from '../../core/commons/strings';
 import { platformStoreDependencies, type StoreDependencies } from '../database/chain';
 import { DATABASE_NAME, DatabaseInstance } from '../database/DatabaseInstance';
 import { DefaultHttpClient, type HttpClient } from '../http/DefaultHttpClient';

@@ -1,8 +1,8 @@
-import { FirebaseAnalyticsData } from '../../shell/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../shell/analytics/FirebaseAnalyticsService';
-import { SegmentAnalyticsService } from '../../shell/analytics/segment/SegmentAnalyticsService';
-import { UserIdentity } from '../../shell/analytics/segment/UserIdentity';
-import { FlavorConfig } from '../../shell/config/FlavorConfig';
+import { FirebaseAnalyticsData } from '../../core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '../../core/analytics/FirebaseAnalyticsService';
+import { SegmentAnalyticsService } from '../segment/SegmentAnalyticsService';
+import { UserIdentity } from '../segment/UserIdentity';
+import { FlavorConfig } from '../../core/config/FlavorConfig';
 import type { AuthorizationAnalytics } from './authorizationPorts';
 import { LoginResponse } from './LoginResponse';
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AuthorizationSummaryRouter } from '../../features/sign-in/login/AuthorizationSummaryRouter';
 import { LoginPageArguments } from '../../features/sign-in/login/LoginPageArguments';
 import { Navigator, setRootNavigator } from '../../platform/navigation';
 import { jsonAnswer } from '../../platform/testing';
 import type { HttpRequest } from '../../platform/ports';
-import { LogoutState } from '../../shell/commons/enums';
+import { LogoutState } from '../../core/commons/enums';
 import { DefaultHttpClient } from '../http/DefaultHttpClient';
 import { Endpoints } from '../http/Endpoints';
 import { GenerateHttpComponent } from '../http/GenerateHttpComponent';
@@ -11,7 +12,7 @@ import { LOGOUT_REMOVED_KEYS, PreferenceKeys, USER_IDENTIFIER_KEY } from '../sto
 import { ObtainCurrentUserLocalOrchestrator } from '../user/ObtainCurrentUserLocalOrchestrator';
 import { PersistCurrentUserOrchestrator } from '../user/PersistCurrentUserOrchestrator';
 import { User } from '../user/User';
-import { AuthorizationPresenter } from './AuthorizationPresenter';
+import { AuthorizationPresenter, provideLoginRouter } from './AuthorizationPresenter';
 import { LoginResponse } from './LoginResponse';
 import { Preferences } from './Preferences';
 import {
@@ -90,9 +91,11 @@ beforeEach(() => {
   server = sessionTestPlatform({ [REFRESH]: refreshAnswer(), [CURRENT_USER]: currentUser, [LOGOUT]: () => jsonAnswer(204, null) });
   navigator = new Navigator({ initialRoutes: [{ name: 'home', build: () => null }] });
   setRootNavigator(navigator);
+  provideLoginRouter(new AuthorizationSummaryRouter());
 });
 
 afterEach(() => {
+  provideLoginRouter(null);
   setRootNavigator(null);
   resetSessionTestPlatform();
 });

@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import { LogoutState } from '../../shell/commons/enums';
+import { LogoutState } from '../../core/commons/enums';
 import type {
   AuthorizationInteractorReceiver,
   AuthorizationOptions,
@@ -8,7 +8,6 @@ import type {
 } from './authorizationPorts';
 import { AuthenticatePresenter } from './AuthenticatePresenter';
 import { AuthorizationInteractor } from './AuthorizationInteractor';
-import { AuthorizationSummaryRouter } from './AuthorizationSummaryRouter';
 import { sessionState } from './sessionState';
 
 // Shared by every instance; a broadcast stream replays nothing to a later listener.
@@ -19,6 +18,19 @@ let logoutController: Subject<LogoutState> | null = null;
 const hasToken$ = (): Subject<boolean> => (hasTokenController ??= new Subject<boolean>());
 const userDeepLinkError$ = (): Subject<boolean> => (userDeepLinkErrorController ??= new Subject<boolean>());
 const logout$ = (): Subject<LogoutState> => (logoutController ??= new Subject<LogoutState>());
+
+// The login page lives above the session, so the composition root hands in the way to it.
+const noLoginPage: AuthorizationSummaryRoutable = {
+  navigateToLoginPage: () => {
+    throw new Error('The login page cannot open: no login router is installed');
+  },
+};
+let loginRouter: AuthorizationSummaryRoutable = noLoginPage;
+
+/** Called once by the composition root with the router that opens the login page. */
+export function provideLoginRouter(router: AuthorizationSummaryRoutable | null): void {
+  loginRouter = router ?? noLoginPage;
+}
 
 /**
  * The session's gate for authorised requests, its stored-token check and its logout. Any code may create one:
@@ -35,7 +47,7 @@ export class AuthorizationPresenter implements AuthorizationProvider, Authorizat
       ...options,
       storedUser: options.storedUser ?? (() => new AuthenticatePresenter()),
     });
-    this._router = options.router ?? new AuthorizationSummaryRouter();
+    this._router = options.router ?? loginRouter;
   }
 
   get outUserHasToken(): Observable<boolean> {

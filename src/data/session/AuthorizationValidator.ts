@@ -1,5 +1,5 @@
 import { platform } from '../../platform/ports';
-import { CrashlyticsServiceImpl } from '../diagnostics/CrashlyticsServiceImpl';
+import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
 import { Endpoints } from '../http/Endpoints';
 import { LOGOUT_REMOVED_KEYS } from '../storage/PreferenceKeys';
 import { User } from '../user/User';

@@ -12,8 +12,8 @@ import {
 } from '../../platform/ports';
 import { createMemorySqlite } from '../../platform/sqlite/memory';
 import { createTestPlatform, jsonAnswer } from '../../platform/testing';
-import { FlavorConfig, FlavorValues } from '../../shell/config/FlavorConfig';
-import { resetDiagnosticsSources } from '../diagnostics/DiagnosticsContext';
+import { FlavorConfig, FlavorValues } from '../../core/config/FlavorConfig';
+import { resetDiagnosticsSources } from '../../core/diagnostics/DiagnosticsContext';
 import { resetEndpointsForTests, setEndpointBases } from '../http/Endpoints';
 import { resetSessionTokenSourceForTests } from '../http/SessionTokenSource';
 import { resetSessionAuthorizationForTests } from '../company/sessionAuthorization';

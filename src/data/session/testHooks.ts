@@ -3,8 +3,8 @@
 import { LoginPageArguments } from '../../features/sign-in/login/LoginPageArguments';
 import { maybeRootNavigator } from '../../platform/navigation';
 import { platform } from '../../platform/ports';
-import type { LogoutState } from '../../shell/commons/enums';
-import { FlavorConfig } from '../../shell/config/FlavorConfig';
+import type { LogoutState } from '../../core/commons/enums';
+import { FlavorConfig } from '../../core/config/FlavorConfig';
 import { registerTestHook } from '../../shell/startup/testHooks';
 import { DefaultHttpClient } from '../http/DefaultHttpClient';
 import { Endpoints } from '../http/Endpoints';

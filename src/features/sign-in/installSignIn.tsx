@@ -2,7 +2,8 @@
 // root calls it once; the company bootstrap and the version gate are handed in by the shell's navigation.
 // (They are handed in rather than imported by the screens: the session opens the login page, so the login
 // page cannot import the session.)
-import { AuthorizationPresenter } from '../../data/session/AuthorizationPresenter';
+import { AuthorizationPresenter, provideLoginRouter } from '../../data/session/AuthorizationPresenter';
+import { AuthorizationSummaryRouter } from './login/AuthorizationSummaryRouter';
 import { EmailAndPasswordLogin } from './email/EmailAndPasswordLogin';
 import { provideEmailLoginBlock, type EmailLoginBlock } from './login/emailBlockSlot';
 import { provideSignInServices } from './signInServices';
@@ -13,6 +14,7 @@ export interface InstallSignInOptions {
 }
 
 export function installSignIn(options: InstallSignInOptions = {}): void {
+  provideLoginRouter(new AuthorizationSummaryRouter());
   const authorization = new AuthorizationPresenter();
   provideSignInServices({
     session: {

@@ -4,8 +4,6 @@
 import type { ReactNode } from 'react';
 import { NEVER, type Observable } from 'rxjs';
 import type { Navigator } from '../../platform/navigation';
-import { bootstrapServices } from '../../shell/bootstrap/BootstrapServices';
-import { UpdateVersionPage } from '../../shell/version-gate/UpdateVersionPage';
 
 /** The session's process-wide streams the login form follows (`AuthorizationPresenter`). */
 export interface SignInSession {
@@ -35,9 +33,10 @@ export interface SignInServices {
 const defaults: SignInServices = {
   session: { outUserHasToken: NEVER, outUserDeepLinkError: NEVER, clearUserDeepLink: () => undefined },
   initCompany: () => Promise.resolve(),
-  // Company selection opens login pages itself, so the login screens reach it through the app's composition.
-  companySelectionPage: () => bootstrapServices().companyLoginPage(),
-  versionGatePage: () => <UpdateVersionPage />,
+  // Company selection and the version gate open login pages themselves, so the login screens reach them
+  // through the app's composition.
+  companySelectionPage: () => null,
+  versionGatePage: () => null,
   signInLinkPending: () => false,
 };
 

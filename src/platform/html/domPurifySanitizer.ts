@@ -1,5 +1,5 @@
 import DOMPurify, { type WindowLike } from 'dompurify';
-import type { HtmlSanitizer, HtmlSanitizerOptions } from '../../ui/text/sanitizeHtml';
+import type { HtmlSanitizer, HtmlSanitizerOptions } from './HtmlSanitizer';
 
 /** The DOMPurify-backed sanitizer; `window` is the document whose parser DOMPurify uses. */
 export function createDomPurifySanitizer(window: WindowLike = globalThis.window): HtmlSanitizer {

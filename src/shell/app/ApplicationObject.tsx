@@ -5,14 +5,14 @@ import { Navigator, NavigatorHost, setRootNavigator, type NavigatorObserver, typ
 import { Overlay, OverlayHost, setRootOverlay } from '../../platform/overlay';
 import { useStream } from '../../platform/useStream';
 import { platform } from '../../platform/ports';
-import { MyLocalizationsDelegate, MyLocalizationsProvider, type Translations } from '../i18n';
-import { bindThemeColors } from '../../ui/theme/themeColors';
-import { FlavorConfig } from '../config/FlavorConfig';
-import type { LanguageType } from '../commons/enums';
-import { initialLanguage, outLanguageController } from './language';
+import { MyLocalizationsDelegate, MyLocalizationsProvider, type Translations } from '../../core/i18n';
+import { bindThemeColors } from '../../core/theme/themeColors';
+import { FlavorConfig } from '../../core/config/FlavorConfig';
+import type { LanguageType } from '../../core/commons/enums';
+import { initialLanguage, outLanguageController } from '../../core/i18n/appLanguage';
 import { homeRoute } from './routeFactory';
 import styles from './ApplicationObject.module.css';
-import '../../ui/theme/fonts.css';
+import '../../core/theme/fonts.css';
 import './app.css';
 
 export interface ApplicationObjectProps {

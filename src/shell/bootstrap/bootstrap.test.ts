@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HandleException } from '../../data/diagnostics/HandleException';
+import { HandleException } from '../../core/diagnostics/HandleException';
 import { Navigator, setRootNavigator } from '../../platform/navigation';
 import { ReloadPage } from '../../ui/reload/ReloadPage';
 import { RouteTransitions } from '../../ui/transitions/transitions';
-import { FlavorConfig } from '../config/FlavorConfig';
+import { FlavorConfig } from '../../core/config/FlavorConfig';
 import { pendingDynamicLink } from '../deep-links/pendingLink';
 import { InitCompanyController, MAX_EMPTY_SETTINGS_ANSWERS, MAX_SETTINGS_FALLBACKS, resetEmptySettingsAnswers } from './InitCompanyController';
 import { InitUserController } from './InitUserController';

@@ -5,18 +5,17 @@ import type { ReactNode } from 'react';
 import { CompanySettingsPresenter } from '../../data/company/CompanySettingsPresenter';
 import { ObtainCompanySettingsExecutor } from '../../data/company/ObtainCompanySettingsExecutor';
 import type { CompanySettings } from '../../data/company/CompanySettings';
-import { CrashlyticsServiceImpl } from '../../data/diagnostics/CrashlyticsServiceImpl';
+import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
 import { FeatureFlagParams, featureFlagValue, FlagPresenter, readUnleashClientKey } from '../../data/feature-flags';
 import { Endpoints } from '../../data/http/Endpoints';
-import { OfflineBuilderHomePage } from '../../features/discovery/placeholders/OfflineBuilderHomePage';
 import { CompanyLogin } from '../../features/sign-in/company-login/CompanyLogin';
 import { LoginPage } from '../../features/sign-in/login/LoginPage';
 import { bootstrapSessionServices } from '../../data/session/installSession';
 import { LoginService } from '../../features/sign-in/login-service/LoginService';
 import type { Navigator } from '../../platform/navigation';
 import { platform } from '../../platform/ports';
-import { FlavorConfig, type CompanySettingsLike } from '../config/FlavorConfig';
-import { FlavorPresenter } from '../config/FlavorPresenter';
+import { FlavorConfig, type CompanySettingsLike } from '../../core/config/FlavorConfig';
+import { FlavorPresenter } from '../../core/config/FlavorPresenter';
 import { LinkOrigins } from '../deep-links/LinkOrigins';
 import { provideBootstrapServices, type BootstrapServices, type SessionRecordLike } from './BootstrapServices';
 import { ModifiedCompanies } from './ModifiedCompanies';
@@ -91,10 +90,7 @@ export function createBootstrapServices(options: InstallBootstrapOptions): Boots
     storeFlavorConfig: (config) => new FlavorPresenter().setFlavorConfig(config),
     companyLoginPage: options.companyLoginPage ?? (() => <CompanyLogin />),
     loginPage: options.loginPage ?? ((settings) => <LoginPage companySettings={settings} />),
-    buildHomePage:
-      options.buildHomePage ??
-      ((navigator) =>
-        new LoginService({ homePage: (clientKey) => <OfflineBuilderHomePage clientKey={clientKey} /> }).buildHomePage(navigator)),
+    buildHomePage: options.buildHomePage ?? ((navigator) => new LoginService().buildHomePage(navigator)),
     isFeatureFlagEnabled: options.isFeatureFlagEnabled ?? isFeatureFlagEnabled,
     crashlytics: () => new CrashlyticsServiceImpl(),
     appLinks: () => platform().appLinks,

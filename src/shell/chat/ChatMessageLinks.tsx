@@ -3,11 +3,11 @@
 import { Item } from '../../data/content/item/Item';
 import { SpacesDetailPage } from '../../features/discovery/placeholders/SpacesDetailPage';
 import { MissionsDetailPage } from '../../features/missions/placeholders/MissionsDetailPage';
-import { MissionContentNew } from '../../features/missions/records/MissionContentNew';
+import { MissionContentNew } from '../../data/missions/MissionContentNew';
 import { PlayerLoadingPage } from '../../features/player/placeholders/PlayerLoadingPage';
 import type { Navigator } from '../../platform/navigation';
-import { PlayerRoute } from '../routes/arguments';
-import { WidgetUtils } from '../widget-utils/WidgetUtils';
+import { PlayerRoute } from '../../core/routes/arguments';
+import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
 import { isPlainIdentifier } from './plainIdentifier';
 
 export const CHATBOT_REF = 'chatbot';

@@ -2,14 +2,14 @@
 // runtime, the home page's chat start, intent watch and message links, the chat of the root tabs, the chat's
 // part of the logout, and the journey aids (only with "?e2e=1").
 import { provideLogoutCollaborators } from '../../data/session/LogoutCollaborators';
-import { ChatbotPresenter } from '../../features/account/chat/ChatbotPresenter';
-import { SmoochPlugin } from '../../features/account/chat/SmoochPlugin';
+import { ChatbotPresenter } from './chatbot/ChatbotPresenter';
+import { SmoochPlugin } from './chatbot/SmoochPlugin';
 import { maybeRootNavigator } from '../../platform/navigation';
 import { WebChatPanel, createSmoochChannel, type ChatAnswer, type RecordedChatCall } from '../../platform/chat';
 import { platform } from '../../platform/ports';
 import { WebAppState, createAppStatePort, type AppStatePort } from '../../platform/state-channel';
 import { PlatformChannelError, provideAppStateChannel } from '../blocs/appStateChannel';
-import { CrashlyticsServiceImpl } from '../../data/diagnostics/CrashlyticsServiceImpl';
+import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
 import { provideHomeServices } from '../home/HomeServices';
 import { provideRootTabsServices } from '../root-tabs/RootTabsServices';
 import { registerTestHook, testHooksRequested } from '../startup/testHooks';

@@ -1,8 +1,8 @@
 // The unrecognised-link dialog, shown a second after it is asked for so the navigator has settled.
 import { DefaultAlertDialog } from '../../ui/dialogs/DefaultAlertDialog';
-import { useMyLocalizations } from '../i18n/localizationsContext';
+import { useMyLocalizations } from '../../core/i18n/localizationsContext';
 import { RoutesService } from '../routes/RoutesService';
-import { WidgetUtils } from '../widget-utils/WidgetUtils';
+import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
 import { DeepLinkTexts } from './DeepLinkTexts';
 import { settle } from './linkTiming';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HandleException } from '../../data/diagnostics/HandleException';
+import { HandleException } from '../../core/diagnostics/HandleException';
 import type { GameDetailsPageProps } from '../../features/gamification/placeholders/GameDetailsPage';
 import type { PageWidgetProps } from '../../features/discovery/placeholders/PageWidget';
 import type { SpacesDetailPageProps } from '../../features/discovery/placeholders/SpacesDetailPage';
@@ -8,7 +8,7 @@ import type { MissionsDetailPageProps } from '../../features/missions/placeholde
 import type { PlayerLoadingPageProps } from '../../features/player/placeholders/PlayerLoadingPage';
 import type { TermsPageProps } from '../../features/sign-in/terms/TermsPage';
 import { Navigator, setRootNavigator } from '../../platform/navigation';
-import { FlavorConfig } from '../config/FlavorConfig';
+import { FlavorConfig } from '../../core/config/FlavorConfig';
 import { RoutesService } from '../routes/RoutesService';
 import {
   ACME_SETTINGS,

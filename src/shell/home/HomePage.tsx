@@ -8,8 +8,8 @@ import { DomainReloadPage } from '../../features/sign-in/domain-reload/DomainRel
 import { DefaultAlertDialog } from '../../ui/dialogs/DefaultAlertDialog';
 import { useCloseRoute } from '../../ui/dialogs/useCloseRoute';
 import { DalvoLoading } from '../../ui/indicators/DalvoLoading';
-import { useMyLocalizations } from '../i18n/localizationsContext';
-import { WidgetUtils } from '../widget-utils/WidgetUtils';
+import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
 import { EmptyHomePage } from './EmptyHomePage';
 import { RootTabs } from '../root-tabs/RootTabs';
 import styles from './HomePage.module.css';

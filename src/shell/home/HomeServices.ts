@@ -9,10 +9,10 @@ import { AuthorizationPresenter } from '../../data/session/AuthorizationPresente
 import { LoginResponse } from '../../data/session/LoginResponse';
 import { DownloadOfflineController } from '../../features/account/downloads/DownloadOfflineController';
 import type { Navigator } from '../../platform/navigation';
-import { FirebaseAnalyticsData } from '../analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../analytics/FirebaseAnalyticsService';
-import { GetApiDataParameters } from '../analytics/parameters';
-import { LanguagePresenter } from '../language/LanguagePresenter';
+import { FirebaseAnalyticsData } from '../../core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '../../core/analytics/FirebaseAnalyticsService';
+import { GetApiDataParameters } from '../../core/analytics/parameters';
+import { LanguagePresenter } from '../../data/language/LanguagePresenter';
 
 export const GET_API_DATA_EVENT = 'get_api_data';
 

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { Navigator } from '../../platform/navigation';
 import { domainHarness, type DomainHarness } from '../../features/sign-in/domain/domainTestSupport';
 import { clearFeatureFlagValue } from '../../data/feature-flags/flagValue';
-import { Flavor, FlavorConfig, FlavorValues } from '../config/FlavorConfig';
+import { Flavor, FlavorConfig, FlavorValues } from '../../core/config/FlavorConfig';
 import { resetPluginBlocForTests } from '../blocs/PluginBloc';
 import { provideHomeServices, resetHomeServicesForTests, type HomeServices, type HomeSession } from './HomeServices';
 import type { HomePageUi } from './HomePageController';

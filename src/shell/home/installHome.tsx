@@ -3,12 +3,12 @@
 // the journey aids (only with "?e2e=1").
 import { clearFeatureFlagValue, featureFlagValue } from '../../data/feature-flags/flagValue';
 import { AuthorizationPresenter } from '../../data/session/AuthorizationPresenter';
-import { OfflineBuilderHomePage } from '../../features/discovery/home-builder/OfflineBuilderHomePage';
-import { LoginService } from '../../features/sign-in/login-service/LoginService';
+import { OfflineBuilderHomePage } from '../home-builder/OfflineBuilderHomePage';
+import { LoginService, provideHomeEntry } from '../../features/sign-in/login-service/LoginService';
 import { provideDomainServices } from '../../features/sign-in/domain/DomainServices';
 import { currentDomain, setCurrentDomain } from '../../features/sign-in/domain/domainState';
 import { rootNavigator, type Navigator } from '../../platform/navigation';
-import { LogoutState } from '../commons/enums';
+import { LogoutState } from '../../core/commons/enums';
 import { registerTestHook } from '../startup/testHooks';
 
 export interface HomeWiring {
@@ -42,9 +42,7 @@ export function installHome(): HomeWiring {
   new AuthorizationPresenter().outLogoutState.subscribe((state) => {
     if (state === LogoutState.processingLogout) clearFeatureFlagValue();
   });
+  provideHomeEntry((clientKey) => <OfflineBuilderHomePage clientKey={clientKey ?? null} />);
   registerTestHook('home', homeTestHooks);
-  return {
-    buildHomePage: (navigator) =>
-      new LoginService({ homePage: (clientKey) => <OfflineBuilderHomePage clientKey={clientKey ?? null} /> }).buildHomePage(navigator),
-  };
+  return { buildHomePage: (navigator) => new LoginService().buildHomePage(navigator) };
 }

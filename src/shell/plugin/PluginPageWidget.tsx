@@ -7,7 +7,7 @@ import { OopsPage } from '../../ui/error/OopsPage';
 import { LoadingWebview } from '../../ui/indicators/LoadingWebview';
 import { Toolbar } from '../../ui/toolbar/Toolbar';
 import { PluginBloc } from '../blocs/PluginBloc';
-import { useMyLocalizations } from '../i18n/localizationsContext';
+import { useMyLocalizations } from '../../core/i18n/localizationsContext';
 import { PluginBrowserPanel } from './PluginBrowserPanel';
 import { pluginAddress, sessionToken, type PluginFeature } from './pluginAddress';
 import styles from './PluginPage.module.css';

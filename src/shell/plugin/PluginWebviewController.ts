@@ -1,8 +1,8 @@
 // The plugin page's web view controller: the loading indicator, and the error state that any error answer of
 // the plugin (its page or one of its images, scripts...) switches on for the rest of the page's life.
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { CrashlyticsServiceImpl } from '../../data/diagnostics/CrashlyticsServiceImpl';
-import type { CrashlyticsService } from '../../data/diagnostics/CrashlyticsService';
+import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
+import type { CrashlyticsService } from '../../core/diagnostics/CrashlyticsService';
 import { platform, type ConnectionKind } from '../../platform/ports';
 import type { FrameHttpError, WebViewListener } from '../../platform/web-view';
 import { redactPluginAddress, sessionToken } from './pluginAddress';

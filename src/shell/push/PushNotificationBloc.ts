@@ -1,7 +1,7 @@
 // What push notifications need of the notification list and badge: the badge reload, the read mark and the
 // count of pushes received. Until the notification list's own bloc is handed in, the read mark is sent here
 // and the badge is left as it is.
-import { CrashlyticsServiceImpl } from '../../data/diagnostics/CrashlyticsServiceImpl';
+import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
 import { BaseApi } from '../../data/http/BaseApi';
 import { Endpoints } from '../../data/http/Endpoints';
 

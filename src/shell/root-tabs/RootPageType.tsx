@@ -1,13 +1,13 @@
 // The page a feature shows as a tab.
 import type { ReactNode } from 'react';
-import { ChatbotWidget } from '../../features/account/chat/ChatbotWidget';
+import { ChatbotWidget } from '../chat/chatbot/ChatbotWidget';
 import { NotificationWidget } from '../../features/account/placeholders/NotificationWidget';
 import { PageWidget } from '../../features/discovery/placeholders/PageWidget';
 import { GamificationPage } from '../../features/gamification/placeholders/GamificationPage';
 import type { Feature } from '../../features/sign-in/domain/Feature';
 import { OopsPage } from '../../ui/error/OopsPage';
-import { FeatureType } from '../commons/enums';
-import type { MyLocalizations } from '../i18n/MyLocalizations';
+import { FeatureType } from '../../core/commons/enums';
+import type { MyLocalizations } from '../../core/i18n/MyLocalizations';
 import { PluginPageWidget } from '../plugin/PluginPageWidget';
 import { RootTabsTexts } from './RootTabsTexts';
 

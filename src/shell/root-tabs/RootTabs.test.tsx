@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Domain } from '../../features/sign-in/domain/Domain';
 import type { Feature } from '../../features/sign-in/domain/Feature';
 import { renderApp } from '../../ui/testing/uiHarness';
-import { FeatureType } from '../commons/enums';
-import { WidgetUtils } from '../widget-utils/WidgetUtils';
+import { FeatureType } from '../../core/commons/enums';
+import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
 import { RootTabs } from './RootTabs';
 import { feature, rootTabsHarness, sixFeatures, TEST_TOKEN, type RootTabsHarness } from './rootTabsTestSupport';
 

@@ -6,10 +6,10 @@ import { DomainPresenter } from '../../features/sign-in/domain/DomainPresenter';
 import type { Navigator } from '../../platform/navigation';
 import type { OfflineBloc } from '../blocs/OfflineBloc';
 import type { PluginBloc } from '../blocs/PluginBloc';
-import { FeatureType } from '../commons/enums';
+import { FeatureType } from '../../core/commons/enums';
 import { openPluginExternal } from '../plugin/noBrowser';
 import { sessionToken } from '../plugin/pluginAddress';
-import { WidgetUtils } from '../widget-utils/WidgetUtils';
+import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
 import { rootTabsServices, type RootTabsServices } from './RootTabsServices';
 import { canOpenMenuItem, featureOfSlot, isMoreSlot, notificationIndexOf, slotCount } from './tabSlots';
 

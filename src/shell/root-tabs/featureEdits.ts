@@ -2,7 +2,7 @@
 // holds, so the bar, the more page and the chat see the same features; they are repeated at every rebuild and
 // give the same list the second time.
 import { Feature } from '../../features/sign-in/domain/Feature';
-import { FeatureType } from '../commons/enums';
+import { FeatureType } from '../../core/commons/enums';
 
 export const GAMIFICATION_ICON = 'f5a2';
 

@@ -19,7 +19,7 @@ import { GameRulesPage } from '../../features/gamification/placeholders/GameRule
 import { GamificationPage } from '../../features/gamification/placeholders/GamificationPage';
 import { MissionsDetailPage } from '../../features/missions/placeholders/MissionsDetailPage';
 import { MyPendingTasksPage } from '../../features/missions/placeholders/MyPendingTasksPage';
-import { MissionContentNew } from '../../features/missions/records/MissionContentNew';
+import { MissionContentNew } from '../../data/missions/MissionContentNew';
 import { PlayerLoadingPage } from '../../features/player/placeholders/PlayerLoadingPage';
 import { SamlLogin } from '../../features/sign-in/saml/SamlLogin';
 import { SSOLogin } from '../../features/sign-in/sso/SSOLogin';
@@ -30,16 +30,17 @@ import { installPlatform } from '../../platform/ports';
 import { setEndpointBases } from '../../data/http/Endpoints';
 import { TEST_BASES } from '../../features/sign-in/domain/domainTestSupport';
 import { createTestFlavorConfig } from '../bootstrap/testing/fakeBootstrapServices';
-import { FlavorConfig } from '../config/FlavorConfig';
+import { FlavorConfig } from '../../core/config/FlavorConfig';
 import { createTestPlatform } from '../../platform/testing';
 import { renderApp } from '../../ui/testing/uiHarness';
 import { RouteTransitions } from '../../ui/transitions/transitions';
-import { MissionsRoute, PlayerRoute, SearchRoute, SpaceRoute, TypeLoginRoute, UserProfileRoute } from './arguments';
+import { PlayerRoute, SearchRoute, SpaceRoute, TypeLoginRoute, UserProfileRoute } from '../../core/routes/arguments';
+import { MissionsRoute } from '../../data/missions/MissionsRoute';
 import { PluginPageWidget } from '../plugin/PluginPageWidget';
 import { ROUTE_NAMES, RoutesService } from './RoutesService';
 
 // The chat page needs the chat service; here only the language it is opened with matters.
-vi.mock('../../features/account/chat/ChatbotWidget', () => ({
+vi.mock('../chat/chatbot/ChatbotWidget', () => ({
   ChatbotWidget: ({ languageCode }: { languageCode: string }) => <span data-testid="chatbot-language">{languageCode}</span>,
 }));
 

@@ -2,7 +2,7 @@
 // values. Names are compared exactly, in the order below; any other name opens the error page.
 import type { ReactNode } from 'react';
 import { ChangePasswordPage } from '../../features/account/placeholders/ChangePasswordPage';
-import { ChatbotWidget } from '../../features/account/chat/ChatbotWidget';
+import { ChatbotWidget } from '../chat/chatbot/ChatbotWidget';
 import { MyDownloads } from '../../features/account/placeholders/MyDownloads';
 import { NotificationWidget } from '../../features/account/placeholders/NotificationWidget';
 import { UserProfilePage } from '../../features/account/placeholders/UserProfilePage';
@@ -29,9 +29,10 @@ import { TermsPage } from '../../features/sign-in/terms/TermsPage';
 import type { Navigator, RouteSpec } from '../../platform/navigation';
 import { OopsPage } from '../../ui/error/OopsPage';
 import { RouteTransitions } from '../../ui/transitions/transitions';
-import { useMyLocalizations } from '../i18n/localizationsContext';
-import { WidgetUtils } from '../widget-utils/WidgetUtils';
-import { MissionsRoute, PlayerRoute, SearchRoute, SpaceRoute, TypeLoginRoute, UserProfileRoute } from './arguments';
+import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import { PlayerRoute, SearchRoute, SpaceRoute, TypeLoginRoute, UserProfileRoute } from '../../core/routes/arguments';
+import { MissionsRoute } from '../../data/missions/MissionsRoute';
 import { PluginPageWidget } from '../plugin/PluginPageWidget';
 import {
   isArgumentMap,
@@ -47,7 +48,7 @@ import {
   titleOf,
   urlOf,
   type ArgumentMap,
-} from './routeArguments';
+} from '../../core/routes/routeArguments';
 import { RouteTexts } from './RouteTexts';
 
 type Build = (args: unknown, route: string) => RouteSpec;

@@ -5,12 +5,13 @@ import type { NavigatorObserver, RouteFactory } from '../../platform/navigation'
 import { HOME_ROUTE, homeRoute } from '../app/routeFactory';
 import { installBootstrap, type InstallBootstrapOptions } from '../bootstrap/installBootstrap';
 import { provideSignInServices } from '../../features/sign-in/signInServices';
+import { bootstrapServices } from '../bootstrap/BootstrapServices';
 import { InitCompanyController } from '../bootstrap/InitCompanyController';
 import { InitUserController } from '../bootstrap/InitUserController';
 import { DynamicLinkType } from '../deep-links/DynamicLinkType';
 import { pendingDynamicLink } from '../deep-links/pendingLink';
 import { installVersionGate } from '../version-gate/installVersionGate';
-import { RouteObserverService } from './RouteObserverService';
+import { RouteObserverService } from '../../core/routes/RouteObserverService';
 import { RoutesService } from './RoutesService';
 
 export interface ShellNavigation {
@@ -30,6 +31,7 @@ export function installShellNavigation(options: InstallRoutesOptions = {}): Shel
   const home = options.home ?? installVersionGate((navigator) => new InitUserController(navigator)).home;
   provideSignInServices({
     initCompany: (navigator) => new InitCompanyController({ navigator, userLogged: false, fromDeepLink: false }).initCompany(),
+    companySelectionPage: () => bootstrapServices().companyLoginPage(),
     versionGatePage: home,
     signInLinkPending: () => pendingDynamicLink()?.type === DynamicLinkType.signin,
   });

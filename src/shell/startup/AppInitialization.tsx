@@ -2,12 +2,12 @@
 // application object.
 import { useEffect, useState, type ReactNode } from 'react';
 import type { NavigatorObserver, RouteFactory } from '../../platform/navigation';
-import type { Translations } from '../i18n';
-import { FlavorConfig } from '../config/FlavorConfig';
+import type { Translations } from '../../core/i18n';
+import { FlavorConfig } from '../../core/config/FlavorConfig';
 import { ConfigurationApp } from '../app/ApplicationObject';
 import { HomePlaceholder } from '../app/HomePlaceholder';
 import { createRouteFactory } from '../app/routeFactory';
-import { remoteConfigStartup, type RemoteConfigStartup } from './RemoteConfigStartup';
+import { remoteConfigStartup, type RemoteConfigStartup } from '../../data/remote-config/RemoteConfigStartup';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { StartupSpinner } from './StartupSpinner';
 

@@ -2,8 +2,8 @@
 // `window.__lumoriaTest.<name>`, where a journey reaches them with `page.evaluate`.
 import { platform } from '../../platform/ports';
 import { SecureStorage } from '../../data/storage/SecureStorage';
-import { FlavorConfig, hexToColor, type FlavorConfigJson } from '../config/FlavorConfig';
-import { FlavorPresenter } from '../config/FlavorPresenter';
+import { FlavorConfig, hexToColor, type FlavorConfigJson } from '../../core/config/FlavorConfig';
+import { FlavorPresenter } from '../../core/config/FlavorPresenter';
 
 type Holder = { __lumoriaTest?: Record<string, unknown> };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { DeviceInfoService } from '../../data/diagnostics/DeviceInfoServiceImpl';
+import type { DeviceInfoService } from '../../core/diagnostics/DeviceInfoServiceImpl';
 import { RemoteAppConfigModel } from '../../data/remote-config/RemoteAppConfigModel';
 import { renderApp } from '../../ui/testing/uiHarness';
 import { rootTabsHarness, type RootTabsHarness } from '../root-tabs/rootTabsTestSupport';

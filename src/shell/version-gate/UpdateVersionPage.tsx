@@ -4,7 +4,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useNavigator } from '../../platform/navigation';
 import { DalvoLoading } from '../../ui/indicators/DalvoLoading';
-import { useMyLocalizations } from '../i18n/localizationsContext';
+import { useMyLocalizations } from '../../core/i18n/localizationsContext';
 import { placeholderUserBootstrap } from './placeholderUserBootstrap';
 import type { UserBootstrapFactory } from './ports';
 import { UpdateVersionPresenter, type UpdateVersionPresenterDeps } from './UpdateVersionPresenter';

@@ -2,7 +2,7 @@
 // the gate as the app's home, and the journey aids of company settings and language.
 import type { ReactNode } from 'react';
 import { FirebaseRemoteConfigService } from '../../data/remote-config/FirebaseRemoteConfigService';
-import { provideRemoteConfigStartup } from '../startup/RemoteConfigStartup';
+import { provideRemoteConfigStartup } from '../../data/remote-config/RemoteConfigStartup';
 import { registerTestHook } from '../startup/testHooks';
 import type { UserBootstrapFactory } from './ports';
 import { companyTestHooks } from './testHooks';

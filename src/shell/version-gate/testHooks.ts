@@ -3,7 +3,7 @@ import { ObtainCompanySettingsExecutor } from '../../data/company/ObtainCompanyS
 import { CompanySettingsPresenter } from '../../data/company/CompanySettingsPresenter';
 import type { CompanySettings } from '../../data/company/CompanySettings';
 import { firstValueFrom, filter } from 'rxjs';
-import { LanguagePresenter } from '../language/LanguagePresenter';
+import { LanguagePresenter } from '../../data/language/LanguagePresenter';
 
 export interface CompanySettingsSummary {
   readonly companyId: number | null;

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { useRoute } from '../../platform/navigation';
 import { CloseIcon } from '../icons/CloseIcon';
-import { ColorUtils, colorToCss } from '../theme/ColorUtils';
+import { ColorUtils, colorToCss } from '../../core/theme/ColorUtils';
 import { blurFocus } from './blurFocus';
 import styles from './dialogs.module.css';
 import { useCloseRoute } from './useCloseRoute';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WidgetUtils } from '../../shell/widget-utils/WidgetUtils';
+import { WidgetUtils } from '../widget-utils/WidgetUtils';
 import { renderApp } from '../testing/uiHarness';
 import { DefaultModalBottom } from './DefaultModalBottom';
 import { DefaultModalBottomWithTextInput } from './DefaultModalBottomWithTextInput';

@@ -1,9 +1,9 @@
-import { useMyLocalizations } from '../../shell/i18n/localizationsContext';
-import { WidgetUtils } from '../../shell/widget-utils/WidgetUtils';
+import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { WidgetUtils } from '../widget-utils/WidgetUtils';
 import { DefaultAlertDialog } from '../dialogs/DefaultAlertDialog';
 import { DefaultModalBottom } from '../dialogs/DefaultModalBottom';
 import { DefaultModalBottomWithTextInput } from '../dialogs/DefaultModalBottomWithTextInput';
-import { ColorUtils } from '../theme/ColorUtils';
+import { ColorUtils } from '../../core/theme/ColorUtils';
 import { Sample, Section } from './Section';
 import styles from './gallery.module.css';
 

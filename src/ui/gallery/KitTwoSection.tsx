@@ -18,7 +18,7 @@ import { SearchWidget } from '../selection/SearchWidget';
 import { SingleSelectionButtonList } from '../selection/SingleSelectionButtonList';
 import { ToogleCustom } from '../selection/ToogleCustom';
 import { ToogleWithTextCustom } from '../selection/ToogleWithTextCustom';
-import { ColorUtils, colorToCss, defaultCompanyColor, KitColors } from '../theme/ColorUtils';
+import { ColorUtils, colorToCss, defaultCompanyColor, KitColors } from '../../core/theme/ColorUtils';
 import { AppBarCustomized } from '../toolbar/AppBarCustomized';
 import { Toolbar } from '../toolbar/Toolbar';
 import { Sample, Section } from './Section';

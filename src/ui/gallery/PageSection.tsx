@@ -3,7 +3,7 @@ import { useNavigator } from '../../platform/navigation';
 import { ErrorPage } from '../error/ErrorPage';
 import { OopsPage } from '../error/OopsPage';
 import { ReloadPage } from '../reload/ReloadPage';
-import { WidgetUtils } from '../../shell/widget-utils/WidgetUtils';
+import { WidgetUtils } from '../widget-utils/WidgetUtils';
 import { Sample, Section } from './Section';
 import styles from './gallery.module.css';
 

@@ -6,9 +6,9 @@ import { Navigator, NavigatorHost, setRootNavigator } from '../../platform/navig
 import { Overlay, OverlayHost, setRootOverlay } from '../../platform/overlay';
 import { installPlatform } from '../../platform/ports';
 import { createWebPlatform } from '../../platform/web';
-import { fetchAssetReader, initializeI18n, MyLocalizations, MyLocalizationsProvider } from '../../shell/i18n';
+import { fetchAssetReader, initializeI18n, MyLocalizations, MyLocalizationsProvider } from '../../core/i18n';
 import { installHtmlSanitizer } from '../text/sanitizeHtml';
-import '../theme/fonts.css';
+import '../../core/theme/fonts.css';
 import { GalleryPage } from './GalleryPage';
 import styles from './gallery.module.css';
 

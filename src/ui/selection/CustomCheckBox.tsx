@@ -1,4 +1,4 @@
-import { colorToCss, defaultCompanyColor } from '../theme/ColorUtils';
+import { colorToCss, defaultCompanyColor } from '../../core/theme/ColorUtils';
 import styles from './selection.module.css';
 
 export interface CustomCheckBoxProps {

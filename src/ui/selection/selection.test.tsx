@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonStateSwitch } from '../../data/content/ScreenStates';
-import { provideDiagnosticsSources, resetDiagnosticsSources } from '../../data/diagnostics/DiagnosticsContext';
+import { provideDiagnosticsSources, resetDiagnosticsSources } from '../../core/diagnostics/DiagnosticsContext';
 import { installPlatform, type AnalyticsPort } from '../../platform/ports';
 import { createTestPlatform } from '../../platform/testing';
 import { TextEditingController } from '../code-entry/TextEditingController';

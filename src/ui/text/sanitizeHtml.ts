@@ -1,16 +1,9 @@
 // Markup from the server reaches the DOM only through the sanitizer installed at start-up.
 // The implementation lives in src/platform/ (it wraps an HTML sanitizing library).
 
-export interface HtmlSanitizerOptions {
-  /** Lower-case element names kept; every other element is dropped. */
-  readonly allowedTags: readonly string[];
-  /** Attribute names kept on the allowed elements (none by default). */
-  readonly allowedAttributes?: readonly string[];
-}
+import type { HtmlSanitizer, HtmlSanitizerOptions } from '../../platform/html/HtmlSanitizer';
 
-export interface HtmlSanitizer {
-  sanitize(html: string, options: HtmlSanitizerOptions): string;
-}
+export type { HtmlSanitizer, HtmlSanitizerOptions };
 
 let installed: HtmlSanitizer | null = null;
 

@@ -3,9 +3,9 @@
 // it exists, `ToolbarUserProfileConfig` reads the remote value itself.
 import { Subject, type Observable } from 'rxjs';
 import { hasConnection } from '../../data/diagnostics/connectivity';
-import { currentCompany } from '../../data/diagnostics/DiagnosticsContext';
+import { currentCompany } from '../../core/diagnostics/DiagnosticsContext';
 import { FirebaseRemoteConfigService, RemoteConfigKeys } from '../../data/remote-config/FirebaseRemoteConfigService';
-import { UserProfileConfig, type UserProfileFeature } from '../../features/account/user-profile/UserProfileConfig';
+import { UserProfileConfig, type UserProfileFeature } from '../../core/config/UserProfileConfig';
 
 export interface UserProfileConfigSource {
   /** Loads the configuration, or publishes the one held again after a short wait; answers on the stream. */

@@ -6,7 +6,7 @@ import { createStandInDocumentStore } from '../../../platform/documents';
 import { installPlatform } from '../../../platform/ports';
 import { createMemorySqlite } from '../../../platform/sqlite/memory';
 import { createTestPlatform } from '../../../platform/testing';
-import { resetDiagnosticsSources } from '../../diagnostics/DiagnosticsContext';
+import { resetDiagnosticsSources } from '../../../core/diagnostics/DiagnosticsContext';
 import { resetStatsStoreForTests } from '../StatsRepository';
 import { provideStatsSession, resetStatsSessionForTests, type StatsSession } from '../StatsSession';
 import { startPointedStandIn } from '../../http/standInTestSupport';

@@ -1,4 +1,4 @@
-import { DueDate } from '../../../features/missions/records/DueDate';
+import { DueDate } from '../../missions/DueDate';
 import {
   assignFields,
   type FieldsOf,

@@ -1,4 +1,4 @@
-import { ObtainContentProvisionError } from '../../../features/player/errors/PlayerError';
+import { ObtainContentProvisionError } from '../errors/PlayerError';
 import type { HttpClient } from '../../http/DefaultHttpClient';
 import { ContentProvisionInteractor } from './ContentProvisionInteractor';
 import type { ContentProvisionInteractorProvider, ContentProvisionListener, ContentProvisionProvider, ContentProvisionResult } from './ports';

@@ -1,5 +1,5 @@
 import type { ResponseAPI } from '../../http/ResponseAPI';
-import type { ObtainContentProvisionError, UnauthenticatedUserError } from '../../../features/player/errors/PlayerError';
+import type { ObtainContentProvisionError, UnauthenticatedUserError } from '../errors/PlayerError';
 import type { ContentProvision } from '../ContentProvision';
 import type { ProvisionRequestParameters } from './ProvisionRequestParameters';
 

@@ -1,5 +1,5 @@
 import { downloadContentKey } from '../../../data/storage/PreferenceKeys';
-import { FlavorConfig } from '../../../shell/config/FlavorConfig';
+import { FlavorConfig } from '../../../core/config/FlavorConfig';
 import { currentStatsSession } from '../../../data/consumption/StatsSession';
 
 /** The preference key under which the players look for a downloaded content's stored provision. */

@@ -5,7 +5,7 @@ import { Media } from '../../../data/content/Media';
 import { Stats } from '../../../data/content/Stats';
 import type { StatsService } from '../../../data/consumption/first-generation/StatsService';
 import type { QueuedContent } from '../../../data/consumption/first-generation/OfflineConsumeQueue';
-import { ContentType } from '../../../shell/commons/enums';
+import { ContentType } from '../../../core/commons/enums';
 
 /** The provision a replay needs: the content's id and, where the queue kept them, what creates its document. */
 function replayProvision(contentId: string, content: QueuedContent | null): ContentProvision {

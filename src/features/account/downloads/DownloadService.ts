@@ -3,7 +3,7 @@
 import { DownloadManager } from '../../../data/file-download/DownloadManager';
 import { HttpDownloader } from '../../../data/file-download/HttpDownloader';
 import { rootOverlay } from '../../../platform/overlay';
-import type { MyLocalizations } from '../../../shell/i18n/MyLocalizations';
+import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
 import { DownloadTexts } from './downloadTexts';
 
 export const DOWNLOAD_SNACK_BAR_MS = 2000;

@@ -1,6 +1,6 @@
 // Placeholder for the profile page until its feature is built; shows what it was opened with.
-import type { UserProfileConfig } from '../user-profile/UserProfileConfig';
-import { PlaceholderPage } from '../../../shell/routes/placeholders/PlaceholderPage';
+import type { UserProfileConfig } from '../../../core/config/UserProfileConfig';
+import { PlaceholderPage } from '../../../ui/placeholder/PlaceholderPage';
 
 export interface UserProfilePageProps {
   readonly config?: UserProfileConfig;

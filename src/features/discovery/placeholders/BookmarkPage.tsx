@@ -1,5 +1,5 @@
 // Placeholder for the bookmarks page until its feature is built; shows what it was opened with.
-import { PlaceholderPage } from '../../../shell/routes/placeholders/PlaceholderPage';
+import { PlaceholderPage } from '../../../ui/placeholder/PlaceholderPage';
 
 export interface BookmarkPageProps {
   readonly embedded: boolean;

@@ -1,6 +1,6 @@
 // Placeholder for the game page until its feature is built; shows what it was opened with.
 import type { GameDetailsItens } from './GameDetailsItens';
-import { PlaceholderPage } from '../../../shell/routes/placeholders/PlaceholderPage';
+import { PlaceholderPage } from '../../../ui/placeholder/PlaceholderPage';
 
 export interface GameDetailsPageProps {
   readonly gameDetailsItens: GameDetailsItens;

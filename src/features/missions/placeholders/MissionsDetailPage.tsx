@@ -1,7 +1,7 @@
 // Placeholder for the mission page until its feature is built; shows what it was opened with.
-import type { PagePresenterLike } from '../../../shell/routes/arguments';
-import type { MissionContentNew } from '../records/MissionContentNew';
-import { PlaceholderPage } from '../../../shell/routes/placeholders/PlaceholderPage';
+import type { PagePresenterLike } from '../../../data/missions/MissionsRoute';
+import type { MissionContentNew } from '../../../data/missions/MissionContentNew';
+import { PlaceholderPage } from '../../../ui/placeholder/PlaceholderPage';
 
 export interface MissionsDetailPageProps {
   readonly mission?: MissionContentNew;

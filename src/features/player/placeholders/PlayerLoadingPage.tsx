@@ -1,7 +1,7 @@
 // Placeholder for the player's entry page until its feature is built; shows what it was opened with.
-import type { PlayerRoute } from '../../../shell/routes/arguments';
-import type { EventSessionQrcodeResult } from '../../live-classes/placeholders/EventSessionQrcodeResult';
-import { PlaceholderPage } from '../../../shell/routes/placeholders/PlaceholderPage';
+import type { PlayerRoute } from '../../../core/routes/arguments';
+import type { EventSessionQrcodeResult } from '../../../core/routes/arguments/EventSessionQrcodeResult';
+import { PlaceholderPage } from '../../../ui/placeholder/PlaceholderPage';
 
 export interface PlayerLoadingPageProps {
   readonly playerRoute: PlayerRoute;

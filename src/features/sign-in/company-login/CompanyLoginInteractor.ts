@@ -1,5 +1,5 @@
 import type { CompanySettings } from '../../../data/company/CompanySettings';
-import type { HandleException } from '../../../data/diagnostics/HandleException';
+import type { HandleException } from '../../../core/diagnostics/HandleException';
 import type { HttpClient } from '../../../data/http/DefaultHttpClient';
 import { CompanyLoginRepository, type CompanyLoginRepositoryReceiver } from './CompanyLoginRepository';
 import { CompanyLoginRepositorySocketError } from './CompanyLoginRepositoryError';

@@ -1,11 +1,11 @@
 import { Subject, type Observable } from 'rxjs';
 import type { CompanySettings } from '../../../data/company/CompanySettings';
-import { CrashlyticsServiceImpl } from '../../../data/diagnostics/CrashlyticsServiceImpl';
-import type { CrashlyticsService } from '../../../data/diagnostics/CrashlyticsService';
-import type { HandleException } from '../../../data/diagnostics/HandleException';
+import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
+import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
+import type { HandleException } from '../../../core/diagnostics/HandleException';
 import type { HttpClient } from '../../../data/http/DefaultHttpClient';
-import { FlavorConfig } from '../../../shell/config/FlavorConfig';
-import { FlavorPresenter } from '../../../shell/config/FlavorPresenter';
+import { FlavorConfig } from '../../../core/config/FlavorConfig';
+import { FlavorPresenter } from '../../../core/config/FlavorPresenter';
 import { CompanyLoginCrashlytics } from './CompanyLoginCrashlytics';
 import { CompanyLoginInteractor } from './CompanyLoginInteractor';
 import { CompanyLoginRepositoryError } from './CompanyLoginRepositoryError';

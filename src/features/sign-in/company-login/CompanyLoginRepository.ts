@@ -1,7 +1,7 @@
 import { CompanySettings } from '../../../data/company/CompanySettings';
 import { newCompanySettingsClient } from '../../../data/company/companySettingsRequest';
-import type { HandleException } from '../../../data/diagnostics/HandleException';
-import { isHandleException } from '../../../data/diagnostics/HandleException';
+import type { HandleException } from '../../../core/diagnostics/HandleException';
+import { isHandleException } from '../../../core/diagnostics/HandleException';
 import type { HttpClient } from '../../../data/http/DefaultHttpClient';
 import { Endpoints } from '../../../data/http/Endpoints';
 import { GenerateHttpComponent } from '../../../data/http/GenerateHttpComponent';

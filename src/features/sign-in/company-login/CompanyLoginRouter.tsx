@@ -1,6 +1,6 @@
-import { useMyLocalizations } from '../../../shell/i18n/localizationsContext';
-import type { LocalizationEntry } from '../../../shell/i18n/LocalizationEntry';
-import { WidgetUtils } from '../../../shell/widget-utils/WidgetUtils';
+import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
+import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
+import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
 import { DEFAULT_DIALOG_ICON, DefaultAlertDialog } from '../../../ui/dialogs/DefaultAlertDialog';
 import { RouteTransitions } from '../../../ui/transitions/transitions';
 import { LoginPage } from '../login/LoginPage';

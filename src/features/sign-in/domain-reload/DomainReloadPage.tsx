@@ -1,5 +1,5 @@
-import { useMyLocalizations } from '../../../shell/i18n/localizationsContext';
-import { le } from '../../../shell/i18n/LocalizationEntry';
+import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
+import { le } from '../../../core/i18n/LocalizationEntry';
 import { assetUrl } from '../../../ui/assets';
 import styles from './DomainReloadPage.module.css';
 

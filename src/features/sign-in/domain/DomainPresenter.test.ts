@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeatureType, UnreadCountType } from '../../../shell/commons/enums';
+import { FeatureType, UnreadCountType } from '../../../core/commons/enums';
 import { PreferenceKeys } from '../../../data/storage/PreferenceKeys';
 import { Domain } from './Domain';
 import { DomainPresenter } from './DomainPresenter';

@@ -1,4 +1,4 @@
-import { HandleException } from '../../../data/diagnostics/HandleException';
+import { HandleException } from '../../../core/diagnostics/HandleException';
 import { Endpoints } from '../../../data/http/Endpoints';
 import { GenerateHttpComponent } from '../../../data/http/GenerateHttpComponent';
 import { SocketException, TimeoutException } from '../../../data/http/IoExceptions';

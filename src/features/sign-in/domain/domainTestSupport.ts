@@ -5,7 +5,7 @@ import { createTestPlatform, jsonAnswer, type TestPlatform } from '../../../plat
 import { resetEndpointsForTests, setEndpointBases } from '../../../data/http/Endpoints';
 import { TEST_BASES } from '../../../test/endpointBases';
 import { provideSessionTokenSource, resetSessionTokenSourceForTests } from '../../../data/http/SessionTokenSource';
-import { provideDiagnosticsSources, resetDiagnosticsSources } from '../../../data/diagnostics/DiagnosticsContext';
+import { provideDiagnosticsSources, resetDiagnosticsSources } from '../../../core/diagnostics/DiagnosticsContext';
 import { DomainPresenter } from './DomainPresenter';
 import { provideDomainServices, resetDomainServicesForTests } from './DomainServices';
 import { resetDomainStateForTests, type DomainStreamValue } from './domainState';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
 import { installPlatform } from '../../../platform/ports';
 import { createTestPlatform } from '../../../platform/testing';
-import { FlavorConfig } from '../../../shell/config/FlavorConfig';
+import { FlavorConfig } from '../../../core/config/FlavorConfig';
 import { renderApp, WithTexts } from '../../../ui/testing/uiHarness';
 import { configureCompany } from '../testing/signInTestSupport';
 import { EmailAndPasswordLogin } from './EmailAndPasswordLogin';

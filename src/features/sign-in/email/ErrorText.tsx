@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
 import { useStream } from '../../../platform/useStream';
-import { FlavorConfig } from '../../../shell/config/FlavorConfig';
-import type { LocalizationEntry } from '../../../shell/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../shell/i18n/localizationsContext';
-import type { MyLocalizations } from '../../../shell/i18n/MyLocalizations';
+import { FlavorConfig } from '../../../core/config/FlavorConfig';
+import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
+import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
 import { assetUrl } from '../../../ui/assets';
 import { LoginTexts } from './LoginTexts';
 import { LoginBlocErrorLoginResult, type LoginResult } from './LoginResult';

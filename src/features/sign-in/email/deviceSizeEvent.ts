@@ -1,8 +1,8 @@
 // The device-size analytics event sent after a sign-in: the screen in physical pixels, height first.
 import { LoginResponse } from '../../../data/session/LoginResponse';
-import { FirebaseAnalyticsData } from '../../../shell/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../shell/analytics/FirebaseAnalyticsService';
-import { InfoDeviceParameters } from '../../../shell/analytics/parameters/discoveryParameters';
+import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
+import { InfoDeviceParameters } from '../../../core/analytics/parameters/discoveryParameters';
 
 export const INFO_DEVICE_EVENT = 'info_device';
 

@@ -2,7 +2,7 @@
 import { AuthenticatePresenter } from '../../../data/session/AuthenticatePresenter';
 import { AuthorizationPresenter } from '../../../data/session/AuthorizationPresenter';
 import { LoginResponse } from '../../../data/session/LoginResponse';
-import { LoginEventType } from '../../../shell/analytics/LoginEventType';
+import { LoginEventType } from '../../../core/analytics/LoginEventType';
 import type { EmailSignInSession } from './ports';
 
 let provided: EmailSignInSession | null = null;

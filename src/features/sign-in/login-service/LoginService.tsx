@@ -1,9 +1,8 @@
 // The one way from a successful sign-in (or a stored user at start-up) to the signed-in app.
 import type { ReactNode } from 'react';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
-import { Flavor, FlavorConfig } from '../../../shell/config/FlavorConfig';
-import { FolderProvision, type ProvisionJson } from '../../../shell/startup/ProvisionJson';
-import { OfflineBuilderHomePage } from '../../discovery/home-builder/OfflineBuilderHomePage';
+import { Flavor, FlavorConfig } from '../../../core/config/FlavorConfig';
+import { FolderProvision, type ProvisionJson } from '../../../core/assets/ProvisionJson';
 
 export const UNLEASH_CLIENT_ASSET = 'unleash_client';
 
@@ -16,7 +15,16 @@ export interface LoginServiceDeps {
   readonly flavor?: () => Flavor;
 }
 
-const defaultHome: HomeEntryBuilder = (clientKey) => <OfflineBuilderHomePage clientKey={clientKey} />;
+// The home entry is the shell's, so the composition root hands it in.
+const noHomeEntry: HomeEntryBuilder = () => {
+  throw new Error('The home page cannot open: no home entry is installed');
+};
+let installedHome: HomeEntryBuilder = noHomeEntry;
+
+/** Called once by the composition root with the signed-in app's home entry. */
+export function provideHomeEntry(builder: HomeEntryBuilder | null): void {
+  installedHome = builder ?? noHomeEntry;
+}
 
 /** The staging key is absent when missing; the production key is "" when missing. */
 export function clientKeyOf(json: unknown, flavor: Flavor): string | undefined {
@@ -33,7 +41,7 @@ export class LoginService {
 
   constructor(deps: LoginServiceDeps = {}) {
     this.provision = deps.servicesProvision ?? new FolderProvision('assets/environment/services/');
-    this.homePage = deps.homePage ?? defaultHome;
+    this.homePage = deps.homePage ?? installedHome;
     this.flavor = deps.flavor ?? (() => FlavorConfig.instance.flavor);
   }
 

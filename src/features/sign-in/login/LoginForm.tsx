@@ -7,9 +7,9 @@ import type { AccessRules, StrategyLogin } from '../../../data/company/CompanySe
 import { CompanySettingsPresenter } from '../../../data/company/CompanySettingsPresenter';
 import { maybeRootNavigator, useNavigator } from '../../../platform/navigation';
 import { platform, type LifecycleState } from '../../../platform/ports';
-import { FlavorConfig } from '../../../shell/config/FlavorConfig';
-import { useMyLocalizations } from '../../../shell/i18n/localizationsContext';
-import { WidgetUtils } from '../../../shell/widget-utils/WidgetUtils';
+import { FlavorConfig } from '../../../core/config/FlavorConfig';
+import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
+import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
 import { ErrorText } from '../email/ErrorText';
 import { LoginPresenter } from '../email/LoginPresenter';
 import { LoginBlocErrorLoginResult } from '../email/LoginResult';

@@ -5,10 +5,10 @@ import { useEffect, useEffectEvent, useRef, useState, type MouseEvent } from 're
 import { platform, type ConnectionKind } from '../../../platform/ports';
 import { useNavigator, useRoute, type Route } from '../../../platform/navigation';
 import { useStream } from '../../../platform/useStream';
-import { FlavorConfig, type CompanySettingsLike } from '../../../shell/config/FlavorConfig';
-import { useMyLocalizations } from '../../../shell/i18n/localizationsContext';
-import { LanguagePresenter } from '../../../shell/language/LanguagePresenter';
-import { WidgetUtils } from '../../../shell/widget-utils/WidgetUtils';
+import { FlavorConfig, type CompanySettingsLike } from '../../../core/config/FlavorConfig';
+import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
+import { LanguagePresenter } from '../../../data/language/LanguagePresenter';
+import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
 import { DefaultAlertDialog } from '../../../ui/dialogs/DefaultAlertDialog';
 import { ErrorPage } from '../../../ui/error/ErrorPage';
 import { OfflineSpanAnimation } from '../../../ui/indicators/OfflineSpanAnimation';

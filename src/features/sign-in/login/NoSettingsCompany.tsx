@@ -1,4 +1,4 @@
-import { colorToCss } from '../../../ui/theme/ColorUtils';
+import { colorToCss } from '../../../core/theme/ColorUtils';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import { useFlavorSnapshot } from './companyConfiguration';
 import styles from './LoginPage.module.css';

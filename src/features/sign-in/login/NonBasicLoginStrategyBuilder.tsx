@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import type { StrategyLogin } from '../../../data/company/CompanySettings';
 import { useNavigator } from '../../../platform/navigation';
-import type { LocalizationEntry } from '../../../shell/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../shell/i18n/localizationsContext';
-import { TypeLoginRoute } from '../../../shell/routes/arguments/TypeLoginRoute';
+import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
+import { TypeLoginRoute } from '../../../core/routes/arguments/TypeLoginRoute';
 import { COMPANY_AUTH_PROTOCOL } from './LoginBloc';
 import { openCompanyAuthRedirect } from './companyAuthRedirect';
 import { LoginFormTexts } from './LoginFormTexts';

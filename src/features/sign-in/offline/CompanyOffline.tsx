@@ -1,5 +1,5 @@
 import { useNavigator } from '../../../platform/navigation';
-import { useMyLocalizations } from '../../../shell/i18n/localizationsContext';
+import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import { ReloadPage } from '../../../ui/reload/ReloadPage';
 import type { CompanyOfflineController } from './CompanyOfflineController';
 import styles from './CompanyOffline.module.css';

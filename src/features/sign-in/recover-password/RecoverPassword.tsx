@@ -2,11 +2,11 @@
 // a way to set a new password.
 import { useEffect, useState, type FormEvent } from 'react';
 import { useStream } from '../../../platform/useStream';
-import { FlavorConfig } from '../../../shell/config/FlavorConfig';
-import { useMyLocalizations } from '../../../shell/i18n/localizationsContext';
+import { FlavorConfig } from '../../../core/config/FlavorConfig';
+import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import { assetUrl } from '../../../ui/assets';
-import { argb, blueOf, colorToCss, greenOf, redOf } from '../../../ui/theme/ColorUtils';
-import { companyColor } from '../../../ui/theme/themeColors';
+import { argb, blueOf, colorToCss, greenOf, redOf } from '../../../core/theme/ColorUtils';
+import { companyColor } from '../../../core/theme/themeColors';
 import { useOwned } from '../../../platform/useOwned';
 import { EmailTextField, WhiteBackAppBar } from './formParts';
 import { RecoverPasswordPresenter } from './RecoverPasswordPresenter';

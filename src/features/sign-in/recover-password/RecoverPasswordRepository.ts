@@ -1,5 +1,5 @@
-import type { CrashlyticsService } from '../../../data/diagnostics/CrashlyticsService';
-import { CrashlyticsServiceImpl } from '../../../data/diagnostics/CrashlyticsServiceImpl';
+import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
+import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
 import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
 import { Endpoints } from '../../../data/http/Endpoints';
 import { GenerateHttpComponent } from '../../../data/http/GenerateHttpComponent';

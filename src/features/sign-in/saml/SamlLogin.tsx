@@ -4,8 +4,8 @@
 import { LoginResponse } from '../../../data/session/LoginResponse';
 import { rootNavigator } from '../../../platform/navigation';
 import type { StopWebViewComponent } from '../../../platform/web-view/StopWebView';
-import { FlavorConfig } from '../../../shell/config/FlavorConfig';
-import type { LocalizationEntry } from '../../../shell/i18n/LocalizationEntry';
+import { FlavorConfig } from '../../../core/config/FlavorConfig';
+import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
 import { ForbiddenLoginResult, type LoginResult } from '../email/LoginResult';
 import { LoginFormTexts } from '../login/LoginFormTexts';
 import { useOwned } from '../../../platform/useOwned';

@@ -2,11 +2,11 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { map } from 'rxjs';
 import { MessageRequest } from '../../../data/content/ScreenStates';
-import { FlavorConfig } from '../../../shell/config/FlavorConfig';
-import { useMyLocalizations } from '../../../shell/i18n/localizationsContext';
+import { FlavorConfig } from '../../../core/config/FlavorConfig';
+import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import { TextResponse } from '../../../ui/text/TextResponse';
-import { argb, blueOf, colorToCss, ColorUtils, greenOf, redOf } from '../../../ui/theme/ColorUtils';
-import { companyColor } from '../../../ui/theme/themeColors';
+import { argb, blueOf, colorToCss, ColorUtils, greenOf, redOf } from '../../../core/theme/ColorUtils';
+import { companyColor } from '../../../core/theme/themeColors';
 import { LoginBloc } from '../login/LoginBloc';
 import { useOwned } from '../../../platform/useOwned';
 import { EmailTextField, WhiteBackAppBar } from '../recover-password/formParts';

@@ -4,8 +4,8 @@
 // text on the login form.
 import { LoginResponse } from '../../../data/session/LoginResponse';
 import type { StopWebViewComponent } from '../../../platform/web-view/StopWebView';
-import type { LocalizationEntry } from '../../../shell/i18n/LocalizationEntry';
-import { WidgetUtils } from '../../../shell/widget-utils/WidgetUtils';
+import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
+import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
 import { ForbiddenLoginResult, ObtainTokenLoginResult, type LoginResult } from '../email/LoginResult';
 import { LoginFormTexts } from '../login/LoginFormTexts';
 import { useOwned } from '../../../platform/useOwned';

@@ -2,8 +2,8 @@
 import { AuthenticatePresenter } from '../../../data/session/AuthenticatePresenter';
 import { AuthorizationPresenter } from '../../../data/session/AuthorizationPresenter';
 import { LoginResponse } from '../../../data/session/LoginResponse';
-import { FirebaseAnalyticsData } from '../../../shell/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../shell/analytics/FirebaseAnalyticsService';
+import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
 import type { TokenSignInSession } from './ports';
 
 export const OPEN_TERM_ACCEPT_EVENT = 'open_term_accept';

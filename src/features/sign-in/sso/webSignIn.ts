@@ -2,8 +2,8 @@
 // form, the device-size event after a sign-in attempt and the hand-off to the home page.
 import { useLayoutEffect, useRef } from 'react';
 import { StrategyLogin } from '../../../data/company/CompanySettings';
-import { useMyLocalizations } from '../../../shell/i18n/localizationsContext';
-import type { MyLocalizations } from '../../../shell/i18n/MyLocalizations';
+import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
+import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
 import { useCloseRoute } from '../../../ui/dialogs/useCloseRoute';
 import { physicalScreenSize, sendInfosDevice } from '../email/deviceSizeEvent';
 import { LoginBloc, LoginErrorMessage } from '../login/LoginBloc';

@@ -5,7 +5,7 @@ import { resetEndpointsForTests, setEndpointBases } from '../../../data/http/End
 import { installPlatform } from '../../../platform/ports';
 import { ONE_HOST_BASES } from '../../../test/endpointBases';
 import { createTestPlatform, type TestPlatform } from '../../../platform/testing';
-import { BUILT_IN_LOGO, FlavorConfig, FlavorValues } from '../../../shell/config/FlavorConfig';
+import { BUILT_IN_LOGO, FlavorConfig, FlavorValues } from '../../../core/config/FlavorConfig';
 import { resetLoginErrorMessageForTests } from '../login/LoginBloc';
 import { provideSignInServices, resetSignInServicesForTests } from '../signInServices';
 import { CompanyLogin } from '../company-login/CompanyLogin';

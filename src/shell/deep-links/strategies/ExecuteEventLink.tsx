@@ -1,7 +1,7 @@
-import { EventSessionQrcodeResult } from '../../../features/live-classes/placeholders/EventSessionQrcodeResult';
+import { EventSessionQrcodeResult } from '../../../core/routes/arguments/EventSessionQrcodeResult';
 import { PlayerLoadingPage } from '../../../features/player/placeholders/PlayerLoadingPage';
 import { bootstrapServices, type BootstrapServices } from '../../bootstrap/BootstrapServices';
-import { PlayerRoute } from '../../routes/arguments';
+import { PlayerRoute } from '../../../core/routes/arguments';
 import type { DynamicLink } from '../DynamicLink';
 import { DynamicLinkRouter } from '../DynamicLinkRouter';
 import { plainIdentifier } from '../linkValues';

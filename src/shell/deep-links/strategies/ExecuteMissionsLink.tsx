@@ -1,6 +1,6 @@
 import { Item } from '../../../data/content/item/Item';
 import { MissionsDetailPage } from '../../../features/missions/placeholders/MissionsDetailPage';
-import { MissionContentNew } from '../../../features/missions/records/MissionContentNew';
+import { MissionContentNew } from '../../../data/missions/MissionContentNew';
 import type { DynamicLink } from '../DynamicLink';
 import { DynamicLinkRouter } from '../DynamicLinkRouter';
 import { plainIdentifier } from '../linkValues';

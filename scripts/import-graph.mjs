@@ -1,0 +1,103 @@
+// Prints the layer violations and runtime import cycles of src/ (tests and test aids left out).
+// Usage: node scripts/import-graph.mjs [--json]
+import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import { join, dirname, resolve, relative } from 'node:path';
+import ts from 'typescript';
+
+const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
+const src = join(root, 'src');
+const layers = ['platform', 'core', 'data', 'ui', 'features', 'shell'];
+
+const isAid = (rel) =>
+  /\.test\.tsx?$/.test(rel) || /\.bench\.ts$/.test(rel) || rel.startsWith('test/') || /(^|\/)(testing|fakes)\//.test(rel) ||
+  /(testHooks|TestSupport|testSupport|Testing)\.tsx?$/.test(rel);
+
+function walk(dir, out = []) {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) walk(p, out);
+    else if (/\.tsx?$/.test(name) && !name.endsWith('.d.ts')) out.push(p);
+  }
+  return out;
+}
+
+function resolveImport(from, spec) {
+  if (!spec.startsWith('.')) return null;
+  const base = resolve(dirname(from), spec);
+  for (const c of [base, base + '.ts', base + '.tsx', join(base, 'index.ts'), join(base, 'index.tsx')]) {
+    if (existsSync(c) && statSync(c).isFile()) return c;
+  }
+  return null;
+}
+
+function importsOf(file) {
+  const text = readFileSync(file, 'utf8');
+  const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
+  const out = [];
+  const visit = (node) => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      let typeOnly = false;
+      if (ts.isImportDeclaration(node)) {
+        const c = node.importClause;
+        if (c?.isTypeOnly) typeOnly = true;
+        else if (c && !c.name && c.namedBindings && ts.isNamedImports(c.namedBindings) && c.namedBindings.elements.length > 0 && c.namedBindings.elements.every((e) => e.isTypeOnly)) typeOnly = true;
+      } else if (node.isTypeOnly) typeOnly = true;
+      out.push({ spec: node.moduleSpecifier.text, typeOnly, dynamic: false });
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
+      out.push({ spec: node.arguments[0].text, typeOnly: false, dynamic: true });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sf);
+  return out;
+}
+
+const layerOf = (rel) => (rel === 'main.tsx' ? 'main' : rel.split('/')[0]);
+const rank = (l) => (l === 'main' ? 99 : layers.indexOf(l));
+const featureOf = (rel) => (rel.startsWith('features/') ? rel.split('/')[1] : null);
+
+const files = walk(src).map((f) => relative(src, f)).filter((r) => !isAid(r));
+const graph = new Map();
+const upward = [];
+const inner = [];
+for (const rel of files) {
+  const edges = [];
+  for (const imp of importsOf(join(src, rel))) {
+    const target = resolveImport(join(src, rel), imp.spec);
+    if (!target) continue;
+    const trel = relative(src, target);
+    if (isAid(trel)) continue;
+    const a = layerOf(rel), b = layerOf(trel);
+    if (rank(b) > rank(a)) upward.push(`${rel} -> ${trel}`);
+    const fa = featureOf(rel), fb = featureOf(trel);
+    if (fa && fb && fa !== fb && !/^features\/[^/]+\/index\.tsx?$/.test(trel)) inner.push(`${rel} -> ${trel}`);
+    if (!imp.typeOnly && !imp.dynamic) edges.push(trel);
+  }
+  graph.set(rel, edges);
+}
+
+// Tarjan's strongly connected components over runtime edges.
+let index = 0; const stack = []; const on = new Set(); const idx = new Map(); const low = new Map(); const sccs = [];
+function strong(v) {
+  idx.set(v, index); low.set(v, index); index++; stack.push(v); on.add(v);
+  for (const w of graph.get(v) ?? []) {
+    if (!idx.has(w)) { strong(w); low.set(v, Math.min(low.get(v), low.get(w))); }
+    else if (on.has(w)) low.set(v, Math.min(low.get(v), idx.get(w)));
+  }
+  if (low.get(v) === idx.get(v)) {
+    const c = []; let w;
+    do { w = stack.pop(); on.delete(w); c.push(w); } while (w !== v);
+    if (c.length > 1 || (graph.get(v) ?? []).includes(v)) sccs.push(c);
+  }
+}
+for (const v of graph.keys()) if (!idx.has(v)) strong(v);
+
+const report = { files: files.length, upward, inner, cycles: sccs };
+if (process.argv.includes('--json')) console.log(JSON.stringify(report, null, 2));
+else {
+  for (const u of upward) console.log('upward  ', u);
+  for (const u of inner) console.log('inner   ', u);
+  for (const c of sccs) console.log('cycle   ', c.length, c.join(' '));
+  console.log(`${files.length} files: ${upward.length} upward imports, ${inner.length} inner feature imports, ${sccs.length} runtime cycles (${sccs.reduce((n, c) => n + c.length, 0)} files)`);
+}
+process.exitCode = upward.length + inner.length + sccs.length > 0 ? 1 : 0;

@@ -1,5 +1,0 @@
-import { le } from '../../../shell/i18n/LocalizationEntry';
-
-export const ChatTexts = {
-  tapToStart: le('pages.chatbot.tap_to_start'),
-} as const;

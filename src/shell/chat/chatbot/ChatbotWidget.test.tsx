@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginResponse } from '../../../data/session/LoginResponse';
+import { Domain } from '../../../features/sign-in/domain/Domain';
+import { Feature } from '../../../features/sign-in/domain/Feature';
+import { WebChatPanel } from '../../../platform/chat';
+import { installPlatform } from '../../../platform/ports';
+import { createTestPlatform } from '../../../platform/testing';
+import { chatAllowed, setChatAllowed } from '../chatAllowed';
+import { SmoochService } from '../SmoochService';
+import { setChatbotIsHomeTab } from '../../home/homeFlags';
+import { WithTexts } from '../../../ui/testing/uiHarness';
+import { ChatbotWidget, INITIALIZATION_POLL_MS, resetChatbotWidgetForTests } from './ChatbotWidget';
+import { SmoochPlugin } from './SmoochPlugin';
+
+const chatbot = Feature.fromJson({ type: 'chatbot', credentials: { app_id: 'chat-app', smooch_token: 't' }, configurations: [] });
+
+let panel: WebChatPanel;
+let signedIn: LoginResponse | null;
+
+function renderPage() {
+  return render(
+    <WithTexts>
+      <ChatbotWidget languageCode="es" />
+    </WithTexts>,
+  );
+}
+
+const methods = () => panel.calls.map((c) => c.method);
+const tick = () => act(() => vi.advanceTimersByTimeAsync(INITIALIZATION_POLL_MS));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installPlatform(createTestPlatform());
+  panel = new WebChatPanel();
+  SmoochPlugin.setChannel(panel);
+  signedIn = new LoginResponse({ id: 7, companyId: 42, token: 'access-1' });
+  resetChatbotWidgetForTests(
+    new SmoochService({ lastDomain: () => new Domain([chatbot]), session: () => signedIn, debug: () => undefined, getSmoochApi: () => new Promise(() => undefined) }),
+  );
+  setChatbotIsHomeTab(true);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetChatbotWidgetForTests();
+  SmoochPlugin.setChannel(null);
+  setChatbotIsHomeTab(false);
+  setChatAllowed(false);
+  LoginResponse.clearCurrent();
+});
+
+describe('the chat page as the home tab', () => {
+  it('starts the chat, spins until it is initialised, then opens it on a tap in its language', async () => {
+    LoginResponse.makeCurrent(signedIn!);
+    renderPage();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await tick();
+    expect(screen.getByText('Tap to start the chat')).toBeTruthy();
+    // Nothing has allowed the chat yet, so the start only initialised it.
+    expect(methods()).toEqual(['init']);
+    fireEvent.click(screen.getByTestId('chatbot-page'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(chatAllowed()).toBe(true);
+    expect(panel.calls.at(-1)).toMatchObject({ method: 'show', args: { lang: 'es' } });
+  });
+
+  it('with nobody signed in keeps its spinner and starts nothing', async () => {
+    renderPage();
+    await tick();
+    await tick();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(panel.calls).toEqual([]);
+  });
+});
+
+it('as a later tab is empty and leaves the chat to the root page', async () => {
+  setChatbotIsHomeTab(false);
+  LoginResponse.makeCurrent(signedIn!);
+  renderPage();
+  await tick();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(panel.calls).toEqual([]);
+});

@@ -1,0 +1,94 @@
+// The support chat's page. With the chat as the home tab it starts the chat by itself and offers a panel that
+// opens it again; as a later tab the root page shows the chat itself and this page stays empty.
+import { useEffect, useRef, useState } from 'react';
+import { LoginResponse } from '../../../data/session/LoginResponse';
+import { setChatAllowed } from '../chatAllowed';
+import { SmoochService } from '../SmoochService';
+import { chatbotIsHomeTab } from '../../home/homeFlags';
+import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
+import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import { colorToCss } from '../../../core/theme/ColorUtils';
+import { companyColor } from '../../../core/theme/themeColors';
+import styles from './ChatbotWidget.module.css';
+import { ChatTexts } from './chatTexts';
+
+export const INITIALIZATION_POLL_MS = 1000;
+const WHITE = 0xffffffff;
+
+export interface ChatbotWidgetProps {
+  /** Language of the current translations. */
+  readonly languageCode: string;
+}
+
+// One chat service for every chat page of the process: an initialisation started by one is seen by all.
+let smoochService: SmoochService | null = null;
+
+function sharedService(): SmoochService {
+  smoochService ??= new SmoochService();
+  return smoochService;
+}
+
+export function resetChatbotWidgetForTests(service: SmoochService | null = null): void {
+  smoochService = service;
+}
+
+export function ChatbotWidget({ languageCode }: ChatbotWidgetProps) {
+  const t = useMyLocalizations();
+  const [isChatInitialized, setChatInitialized] = useState(false);
+  const [isFirstTab] = useState(chatbotIsHomeTab);
+  const started = useRef(false);
+  const language = useRef(languageCode);
+
+  useEffect(() => {
+    if (!LoginResponse.current) return;
+    const service = sharedService();
+    let onScreen = true;
+    const poll = setInterval(() => {
+      void service.isInitiliazed.then((initialized) => {
+        if (!initialized) return;
+        clearInterval(poll);
+        if (onScreen) setChatInitialized(true);
+      });
+    }, INITIALIZATION_POLL_MS);
+    if (isFirstTab && !started.current) {
+      started.current = true;
+      void (async () => {
+        await service.initialize();
+        await service.showChat(language.current);
+      })().catch(() => undefined);
+    }
+    return () => {
+      onScreen = false;
+      clearInterval(poll);
+    };
+  }, [isFirstTab]);
+
+  if (!isFirstTab) return <div className={styles.empty} data-testid="chatbot-page" />;
+
+  const open = () => {
+    setChatAllowed(true);
+    void sharedService()
+      .showChat(languageCode)
+      .catch(() => undefined);
+  };
+  return (
+    <div
+      className={styles.panel}
+      data-testid="chatbot-page"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') open();
+      }}
+    >
+      <div className={styles.box} style={{ background: colorToCss(companyColor()) }}>
+        {isChatInitialized ? (
+          <span className={styles.text}>{t.getTranslation(ChatTexts.tapToStart)}</span>
+        ) : (
+          <DalvoLoading size={50} color={WHITE} />
+        )}
+      </div>
+    </div>
+  );
+}

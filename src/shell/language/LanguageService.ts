@@ -1,7 +1,0 @@
-import type { LanguageType } from '../commons/enums';
-import { convertLanguage } from '../app/language';
-
-export const LanguageService = {
-  /** "es", "es-ES", "es_ES" give es; "pt", "pt-BR", "pt_BR" give pt; every other text, or none, gives en. */
-  convertLanguage: (text: string | null | undefined): LanguageType => convertLanguage(text),
-} as const;

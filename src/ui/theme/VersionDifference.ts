@@ -1,5 +1,0 @@
-import { defineEnum, type EnumMember } from '../../shell/commons/defineEnum';
-
-/** Result of comparing two dotted version texts (`ExtensionString.compareVersionNumbers`). */
-export const VersionDifference = defineEnum('VersionDifference', ['Higher', 'Lower', 'Equal']);
-export type VersionDifference = EnumMember<typeof VersionDifference>;

@@ -1,9 +1,9 @@
 // The signed-in app's root: the home page when connected; offline, the downloads or the home page under the
 // offline banner. Connected and offline homes are different pages, so each change starts the home page anew.
+import { MyDownloads } from '../routes/pages';
 import { useEffect, useState } from 'react';
 import { useStream } from '../../platform/useStream';
 import { HomePage } from '../home/HomePage';
-import { MyDownloads } from '../../features/account/placeholders/MyDownloads';
 import { DalvoLoading } from '../../ui/indicators/DalvoLoading';
 import { OfflineSpan } from '../../ui/indicators/OfflineSpan';
 import { OfflineBuilderHomeController } from './OfflineBuilderHomeController';

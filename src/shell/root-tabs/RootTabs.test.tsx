@@ -150,8 +150,7 @@ describe('RootTabs', () => {
     list[1] = feature(FeatureType.plugin, { name: 'portal', url: 'https://portal.test/', openExternal: true });
     open(list);
     fireEvent.click(screen.getByTestId('tab-1'));
-    await flush();
-    expect(screen.getByTestId('plugin-browser-panel')).toBeTruthy();
+    await screen.findByTestId('plugin-browser-panel');
     act(() => h.host.pluginBloc.updateOpenExternalBrowser(true));
     await flush();
     expect(shownPage().dataset.slot).toBe('0');

@@ -1,31 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangePasswordPage } from '../../features/account/placeholders/ChangePasswordPage';
-import { MyDownloads } from '../../features/account/placeholders/MyDownloads';
-import { NotificationWidget } from '../../features/account/placeholders/NotificationWidget';
-import { UserProfilePage } from '../../features/account/placeholders/UserProfilePage';
-import { MyCertificatesPage } from '../../features/certificates/placeholders/MyCertificatesPage';
-import { ViewCertificate } from '../../features/certificates/placeholders/ViewCertificate';
-import { BookmarkPage } from '../../features/discovery/placeholders/BookmarkPage';
-import { PageWidget } from '../../features/discovery/placeholders/PageWidget';
-import { SearchOldHome } from '../../features/discovery/placeholders/SearchOldHome';
-import { SpaceListHome } from '../../features/discovery/placeholders/SpaceListHome';
-import { SpacesDetailPage } from '../../features/discovery/placeholders/SpacesDetailPage';
-import { ContentGamePointsRulesPage } from '../../features/gamification/placeholders/ContentGamePointsRulesPage';
 import { GameDetailsItens } from '../../features/gamification/placeholders/GameDetailsItens';
-import { GameDetailsPage } from '../../features/gamification/placeholders/GameDetailsPage';
-import { GameRulesPage } from '../../features/gamification/placeholders/GameRulesPage';
-import { GamificationPage } from '../../features/gamification/placeholders/GamificationPage';
-import { MissionsDetailPage } from '../../features/missions/placeholders/MissionsDetailPage';
-import { MyPendingTasksPage } from '../../features/missions/placeholders/MyPendingTasksPage';
 import { MissionContentNew } from '../../data/missions/MissionContentNew';
-import { PlayerLoadingPage } from '../../features/player/placeholders/PlayerLoadingPage';
-import { SamlLogin } from '../../features/sign-in/saml/SamlLogin';
-import { SSOLogin } from '../../features/sign-in/sso/SSOLogin';
-import { RecoverPassword } from '../../features/sign-in/recover-password/RecoverPassword';
-import { SignUpScreen } from '../../features/sign-in/sign-up/SignUpScreen';
-import { TermsPage } from '../../features/sign-in/terms/TermsPage';
 import { installPlatform } from '../../platform/ports';
 import { setEndpointBases } from '../../data/http/Endpoints';
 import { TEST_BASES } from '../../features/sign-in/domain/domainTestSupport';
@@ -36,7 +13,7 @@ import { renderApp } from '../../ui/testing/uiHarness';
 import { RouteTransitions } from '../../ui/transitions/transitions';
 import { PlayerRoute, SearchRoute, SpaceRoute, TypeLoginRoute, UserProfileRoute } from '../../core/routes/arguments';
 import { MissionsRoute } from '../../data/missions/MissionsRoute';
-import { PluginPageWidget } from '../plugin/PluginPageWidget';
+import { BookmarkPage, ChangePasswordPage, ContentGamePointsRulesPage, GameDetailsPage, GameRulesPage, GamificationPage, MissionsDetailPage, MyCertificatesPage, MyDownloads, MyPendingTasksPage, NotificationWidget, PageWidget, PlayerLoadingPage, PluginPageWidget, RecoverPassword, SSOLogin, SamlLogin, SearchOldHome, SignUpScreen, SpaceListHome, SpacesDetailPage, TermsPage, UserProfilePage, ViewCertificate } from './pages';
 import { ROUTE_NAMES, RoutesService } from './RoutesService';
 
 // The chat page needs the chat service; here only the language it is opened with matters.
@@ -130,16 +107,16 @@ describe('the route table', () => {
     expect(element.props).toEqual(props);
   });
 
-  it('a pushed page is drawn with what it was made with', () => {
+  it('a pushed page is drawn with what it was made with', async () => {
     act(() => void app.navigator.pushNamed('content', player));
-    const page = screen.getByTestId('placeholder-page');
+    const page = await screen.findByTestId('placeholder-page');
     expect(page.dataset.page).toBe('PlayerLoadingPage');
     expect(within(page).getByText('{"contentId":"42","ref":"home"}')).toBeTruthy();
   });
 
-  it('"chatbot" opens the chat in the language of the translations shown', () => {
+  it('"chatbot" opens the chat in the language of the translations shown', async () => {
     act(() => void app.navigator.pushNamed('chatbot', { onMore: true }));
-    expect(screen.getByTestId('chatbot-language').textContent).toBe('en');
+    expect((await screen.findByTestId('chatbot-language')).textContent).toBe('en');
   });
 
   it('keeps the name and argument for observers, but the search routes show the name only and the game page neither', () => {

@@ -1,31 +1,8 @@
 // The named-route table: which page answers which route name, and how the argument value becomes the page's
 // values. Names are compared exactly, in the order below; any other name opens the error page.
+import { BookmarkPage, ChangePasswordPage, ChatbotWidget, ContentGamePointsRulesPage, GameDetailsPage, GameRulesPage, GamificationPage, MissionsDetailPage, MyCertificatesPage, MyDownloads, MyPendingTasksPage, NotificationWidget, PageWidget, PlayerLoadingPage, PluginPageWidget, RecoverPassword, SSOLogin, SamlLogin, SearchOldHome, SignUpScreen, SpaceListHome, SpacesDetailPage, TermsPage, UserProfilePage, ViewCertificate } from './pages';
 import type { ReactNode } from 'react';
-import { ChangePasswordPage } from '../../features/account/placeholders/ChangePasswordPage';
-import { ChatbotWidget } from '../chat/chatbot/ChatbotWidget';
-import { MyDownloads } from '../../features/account/placeholders/MyDownloads';
-import { NotificationWidget } from '../../features/account/placeholders/NotificationWidget';
-import { UserProfilePage } from '../../features/account/placeholders/UserProfilePage';
-import { MyCertificatesPage } from '../../features/certificates/placeholders/MyCertificatesPage';
-import { ViewCertificate } from '../../features/certificates/placeholders/ViewCertificate';
-import { BookmarkPage } from '../../features/discovery/placeholders/BookmarkPage';
-import { PageWidget } from '../../features/discovery/placeholders/PageWidget';
-import { SearchOldHome } from '../../features/discovery/placeholders/SearchOldHome';
-import { SpaceListHome } from '../../features/discovery/placeholders/SpaceListHome';
-import { SpacesDetailPage } from '../../features/discovery/placeholders/SpacesDetailPage';
-import { ContentGamePointsRulesPage } from '../../features/gamification/placeholders/ContentGamePointsRulesPage';
 import { GameDetailsItens } from '../../features/gamification/placeholders/GameDetailsItens';
-import { GameDetailsPage } from '../../features/gamification/placeholders/GameDetailsPage';
-import { GameRulesPage } from '../../features/gamification/placeholders/GameRulesPage';
-import { GamificationPage } from '../../features/gamification/placeholders/GamificationPage';
-import { MissionsDetailPage } from '../../features/missions/placeholders/MissionsDetailPage';
-import { MyPendingTasksPage } from '../../features/missions/placeholders/MyPendingTasksPage';
-import { PlayerLoadingPage } from '../../features/player/placeholders/PlayerLoadingPage';
-import { RecoverPassword } from '../../features/sign-in/recover-password/RecoverPassword';
-import { SamlLogin } from '../../features/sign-in/saml/SamlLogin';
-import { SignUpScreen } from '../../features/sign-in/sign-up/SignUpScreen';
-import { SSOLogin } from '../../features/sign-in/sso/SSOLogin';
-import { TermsPage } from '../../features/sign-in/terms/TermsPage';
 import type { Navigator, RouteSpec } from '../../platform/navigation';
 import { OopsPage } from '../../ui/error/OopsPage';
 import { RouteTransitions } from '../../ui/transitions/transitions';
@@ -33,7 +10,6 @@ import { useMyLocalizations } from '../../core/i18n/localizationsContext';
 import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
 import { PlayerRoute, SearchRoute, SpaceRoute, TypeLoginRoute, UserProfileRoute } from '../../core/routes/arguments';
 import { MissionsRoute } from '../../data/missions/MissionsRoute';
-import { PluginPageWidget } from '../plugin/PluginPageWidget';
 import {
   isArgumentMap,
   optionalMap,

@@ -12,6 +12,7 @@ import { DynamicLinkType } from '../deep-links/DynamicLinkType';
 import { pendingDynamicLink } from '../deep-links/pendingLink';
 import { installVersionGate } from '../version-gate/installVersionGate';
 import { RouteObserverService } from '../../core/routes/RouteObserverService';
+import { prefetchPages } from './pages';
 import { RoutesService } from './RoutesService';
 
 export interface ShellNavigation {
@@ -35,6 +36,8 @@ export function installShellNavigation(options: InstallRoutesOptions = {}): Shel
     versionGatePage: home,
     signInLinkPending: () => pendingDynamicLink()?.type === DynamicLinkType.signin,
   });
+  // Once the first screen is up, the other screens' chunks are fetched while the connection lasts.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void prefetchPages(), { timeout: 5000 });
   return {
     home,
     // "/" is the app's home, never a row of the table.

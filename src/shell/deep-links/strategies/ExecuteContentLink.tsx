@@ -1,4 +1,4 @@
-import { PlayerLoadingPage } from '../../../features/player/placeholders/PlayerLoadingPage';
+import { PlayerLoadingPage } from '../../routes/pages';
 import { PlayerRoute } from '../../../core/routes/arguments';
 import type { DynamicLink } from '../DynamicLink';
 import { DynamicLinkRouter } from '../DynamicLinkRouter';

@@ -1,5 +1,5 @@
+import { PlayerLoadingPage } from '../../routes/pages';
 import { EventSessionQrcodeResult } from '../../../core/routes/arguments/EventSessionQrcodeResult';
-import { PlayerLoadingPage } from '../../../features/player/placeholders/PlayerLoadingPage';
 import { bootstrapServices, type BootstrapServices } from '../../bootstrap/BootstrapServices';
 import { PlayerRoute } from '../../../core/routes/arguments';
 import type { DynamicLink } from '../DynamicLink';

@@ -1,5 +1,5 @@
+import { MissionsDetailPage } from '../../routes/pages';
 import { Item } from '../../../data/content/item/Item';
-import { MissionsDetailPage } from '../../../features/missions/placeholders/MissionsDetailPage';
 import { MissionContentNew } from '../../../data/missions/MissionContentNew';
 import type { DynamicLink } from '../DynamicLink';
 import { DynamicLinkRouter } from '../DynamicLinkRouter';

@@ -1,4 +1,4 @@
-import { PageWidget } from '../../../features/discovery/placeholders/PageWidget';
+import { PageWidget } from '../../routes/pages';
 import type { DynamicLink } from '../DynamicLink';
 import { DynamicLinkRouter } from '../DynamicLinkRouter';
 import { plainIdentifier } from '../linkValues';

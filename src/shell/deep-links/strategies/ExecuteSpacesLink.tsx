@@ -1,4 +1,4 @@
-import { SpacesDetailPage } from '../../../features/discovery/placeholders/SpacesDetailPage';
+import { SpacesDetailPage } from '../../routes/pages';
 import type { DynamicLink } from '../DynamicLink';
 import { DynamicLinkRouter } from '../DynamicLinkRouter';
 import { plainIdentifier } from '../linkValues';

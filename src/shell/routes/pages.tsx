@@ -1,0 +1,71 @@
+// Every page behind the route table, the root tabs and the links, each in a chunk of its own: a screen's code
+// is fetched when it is first opened (or earlier, at idle, by `prefetchPages`), so the first screen carries
+// only what it shows.
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { DalvoLoading } from '../../ui/indicators/DalvoLoading';
+
+type Loader = () => Promise<unknown>;
+const loaders: Loader[] = [];
+
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, fallback: () => ReactNode = () => <DalvoLoading />) {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const once = () => (loading ??= load().then((component) => ({ default: component })));
+  loaders.push(once);
+  const Lazy = lazy(once);
+  function LazyPage(props: P) {
+    return (
+      <Suspense fallback={fallback()}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyPage;
+}
+
+/** Fetches every page's chunk, so that a later loss of connection does not break navigation. */
+export function prefetchPages(): Promise<void> {
+  return Promise.allSettled(loaders.map((load) => load())).then(() => undefined);
+}
+
+// Sign-in
+export const SignUpScreen = lazyPage(() => import('../../features/sign-in/sign-up/SignUpScreen').then((m) => m.SignUpScreen));
+export const RecoverPassword = lazyPage(() => import('../../features/sign-in/recover-password/RecoverPassword').then((m) => m.RecoverPassword));
+export const SSOLogin = lazyPage(() => import('../../features/sign-in/sso/SSOLogin').then((m) => m.SSOLogin));
+export const SamlLogin = lazyPage(() => import('../../features/sign-in/saml/SamlLogin').then((m) => m.SamlLogin));
+export const TermsPage = lazyPage(() => import('../../features/sign-in/terms/TermsPage').then((m) => m.TermsPage));
+
+// Discovery
+export const PageWidget = lazyPage(() => import('../../features/discovery/placeholders/PageWidget').then((m) => m.PageWidget));
+export const BookmarkPage = lazyPage(() => import('../../features/discovery/placeholders/BookmarkPage').then((m) => m.BookmarkPage));
+export const SpaceListHome = lazyPage(() => import('../../features/discovery/placeholders/SpaceListHome').then((m) => m.SpaceListHome));
+export const SpacesDetailPage = lazyPage(() => import('../../features/discovery/placeholders/SpacesDetailPage').then((m) => m.SpacesDetailPage));
+export const SearchOldHome = lazyPage(() => import('../../features/discovery/placeholders/SearchOldHome').then((m) => m.SearchOldHome));
+
+// Player
+export const PlayerLoadingPage = lazyPage(() => import('../../features/player/placeholders/PlayerLoadingPage').then((m) => m.PlayerLoadingPage));
+
+// Missions
+export const MissionsDetailPage = lazyPage(() => import('../../features/missions/placeholders/MissionsDetailPage').then((m) => m.MissionsDetailPage));
+export const MyPendingTasksPage = lazyPage(() => import('../../features/missions/placeholders/MyPendingTasksPage').then((m) => m.MyPendingTasksPage));
+
+// Gamification
+export const GamificationPage = lazyPage(() => import('../../features/gamification/placeholders/GamificationPage').then((m) => m.GamificationPage));
+export const GameDetailsPage = lazyPage(() => import('../../features/gamification/placeholders/GameDetailsPage').then((m) => m.GameDetailsPage));
+export const GameRulesPage = lazyPage(() => import('../../features/gamification/placeholders/GameRulesPage').then((m) => m.GameRulesPage));
+export const ContentGamePointsRulesPage = lazyPage(() =>
+  import('../../features/gamification/placeholders/ContentGamePointsRulesPage').then((m) => m.ContentGamePointsRulesPage),
+);
+
+// Certificates
+export const MyCertificatesPage = lazyPage(() => import('../../features/certificates/placeholders/MyCertificatesPage').then((m) => m.MyCertificatesPage));
+export const ViewCertificate = lazyPage(() => import('../../features/certificates/placeholders/ViewCertificate').then((m) => m.ViewCertificate));
+
+// Account
+export const UserProfilePage = lazyPage(() => import('../../features/account/placeholders/UserProfilePage').then((m) => m.UserProfilePage));
+export const ChangePasswordPage = lazyPage(() => import('../../features/account/placeholders/ChangePasswordPage').then((m) => m.ChangePasswordPage));
+export const NotificationWidget = lazyPage(() => import('../../features/account/placeholders/NotificationWidget').then((m) => m.NotificationWidget));
+export const MyDownloads = lazyPage(() => import('../../features/account/placeholders/MyDownloads').then((m) => m.MyDownloads));
+
+// The shell's own pages
+export const ChatbotWidget = lazyPage(() => import('../chat/chatbot/ChatbotWidget').then((m) => m.ChatbotWidget));
+export const PluginPageWidget = lazyPage(() => import('../plugin/PluginPageWidget').then((m) => m.PluginPageWidget));

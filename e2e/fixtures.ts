@@ -5,6 +5,8 @@ import { startStandIn, type LogEntry, type StandIn } from '../dev-platform/serve
 export interface Fault {
   method?: string;
   path: string;
+  /** A GraphQL root field: the fault hits only requests of that operation. */
+  operation?: string;
   status?: number;
   body?: unknown;
   headers?: Record<string, string>;

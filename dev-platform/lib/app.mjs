@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { Kind, parse } from 'graphql';
 import { loadFixtures } from './fixtures.mjs';
 
 const MIME = {
@@ -114,9 +115,12 @@ export function createApp({ fixturesDir, staticDir }) {
     },
   };
 
-  function takeFault(method, path) {
+  function takeFault(method, path, body) {
     const i = state.faults.findIndex(
-      (f) => (!f.method || f.method.toUpperCase() === method) && matchesFaultPath(f.path, path),
+      (f) =>
+        (!f.method || f.method.toUpperCase() === method) &&
+        matchesFaultPath(f.path, path) &&
+        (!f.operation || graphqlRootFields(body).includes(f.operation)),
     );
     if (i < 0) return null;
     const fault = state.faults[i];
@@ -197,7 +201,7 @@ export function createApp({ fixturesDir, staticDir }) {
     if (!path.startsWith('/__test/')) state.log.push(entry);
 
     if (!path.startsWith('/__test/')) {
-      const fault = takeFault(method, path);
+      const fault = takeFault(method, path, body);
       if (fault) {
         entry.fault = { status: fault.status ?? null, delayMs: fault.delayMs ?? 0, drop: Boolean(fault.drop) };
         if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -275,6 +279,18 @@ export function createApp({ fixturesDir, staticDir }) {
 /** A reply with an explicit status or headers. */
 export function reply(status, body, headers) {
   return { __reply: true, status, body, headers };
+}
+
+/** The root field names of a GraphQL request body, so a fault can aim at one operation of a shared path. */
+function graphqlRootFields(body) {
+  const query = body && typeof body === 'object' ? body.query : undefined;
+  if (typeof query !== 'string') return [];
+  try {
+    const op = parse(query).definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
+    return (op?.selectionSet.selections ?? []).filter((s) => s.kind === Kind.FIELD).map((s) => s.name.value);
+  } catch {
+    return [];
+  }
 }
 
 function matchesFaultPath(pattern, path) {

@@ -25,7 +25,8 @@ export default function register(app) {
     return { ok: true };
   });
 
-  // {method?, path, status?, body?, headers?, delayMs?, drop?, times?}; path may end in "*" or start with "re:".
+  // {method?, path, operation?, status?, body?, headers?, delayMs?, drop?, times?}; path may end in "*" or start with
+  // "re:"; operation, a GraphQL root field, narrows a fault to one operation of a path that several share.
   app.post('/__test/faults', (ctx) => {
     const f = ctx.body;
     if (!f || typeof f !== 'object' || typeof f.path !== 'string') throw new HttpError(400, { error: 'a fault needs a path' });

@@ -2,6 +2,7 @@ import { ContentType } from '../../core/commons/enums';
 import { assignFields, type FieldsOf, type JsonObject, readBool, readDate, readIdText, readObject, readString, writeDate } from '../records/readers';
 import { TimestampService } from '../time/TimestampService';
 import { Worksheet, WorksheetPreferences } from '../worksheet/Worksheet';
+import type { WorksheetResume } from '../worksheet/WorksheetResume';
 import { CertificateContent, LiveCourse, SiblingContents } from './ContentPreferences';
 import { Creator } from './Creator';
 import { FeedbackFormContentProvision } from './FeedbackFormContentProvision';
@@ -65,8 +66,8 @@ export class ContentProvision {
   allow_offline: boolean | null = null;
   name: string | null = null;
   worksheet: Worksheet | null = null;
-  /** The user's worksheet result, attached later by the players. */
-  worksheetResume: unknown = null;
+  /** The user's worksheet result, attached later by the players; never read from the content's JSON. */
+  worksheetResume: WorksheetResume | null = null;
   certificate: CertificateContent | null = null;
   live_course: LiveCourse | null = null;
   worksheetPreferences: WorksheetPreferences | null = null;

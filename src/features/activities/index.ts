@@ -1,0 +1,8 @@
+// What the players and the first-generation activities screen take from the activities feature.
+export { WorksheetPresenter, type WorksheetPresenterOptions } from './worksheet/WorksheetPresenter';
+export type { WorksheetProvider } from './worksheet/ports';
+export { ActivitiesController, canTryActivityAgain, maxAttemptsReachedOf, type Activity } from './results/ActivitiesController';
+export { ActivityIcon, ActivityIconGlyph, type ActivityIconView } from './results/ActivityIcon';
+export { ActivitySubtitle } from './results/ActivitySubtitle';
+export { ActivityTitle } from './results/ActivityTitle';
+export { MISSIONS_ORIGIN } from './results/activitySummary';

@@ -22,6 +22,7 @@ const proxied = [
   '/segment',
   '/privacy',
   '/local',
+  '/certificates-app',
   '/providers',
   '/__test',
   '/assets/environment/main/endpoints.json',
@@ -45,9 +46,6 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
-    // Failure records name themselves by their class ("FormatException: ..."); crash reasons must read the same
-    // in a minified build.
-    rolldownOptions: { output: { keepNames: true } },
   },
   test: {
     projects: [

@@ -2,12 +2,13 @@ import { valueText } from './Mappable';
 
 /** The analytics code's own exception: a message and optional details, with a banner in its text form. */
 export class ApplicationException extends Error {
+  override name = 'ApplicationException';
+
   constructor(
     message: string,
     readonly details?: unknown,
   ) {
     super(message);
-    this.name = new.target.name;
   }
 
   override toString(): string {
@@ -19,6 +20,8 @@ export class ApplicationException extends Error {
 }
 
 export class AnalyticsException extends ApplicationException {
+  override name = 'AnalyticsException';
+
   constructor(message: string) {
     super(message);
   }

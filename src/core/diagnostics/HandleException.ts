@@ -3,13 +3,14 @@
  * wraps and that error's stack. HTTP failures (`APIException`) and the store errors of the features extend it.
  */
 export class HandleException extends Error {
+  // Minified builds rename classes; crash texts read this name.
+  override name = 'HandleException';
   readonly description: string;
   readonly error: unknown;
   readonly stackTrace: string | undefined;
 
   constructor(description: string, error?: unknown, stackTrace?: string) {
     super(description);
-    this.name = new.target.name;
     this.description = description;
     this.error = error;
     this.stackTrace = stackTrace ?? (error instanceof Error ? error.stack : undefined);

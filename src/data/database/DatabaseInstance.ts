@@ -11,6 +11,8 @@ const connections = new WeakMap<SqlitePort, Map<string, Promise<SqlConnection>>>
 
 /** A failure record like the others, so every orchestrator answers its failure value instead of throwing. */
 export class DatabaseOpenError extends HandleException {
+  override name = 'DatabaseOpenError';
+
   constructor(readonly failure: SqlPortFailure) {
     super(`the local database could not be opened: ${failure.message}`, failure);
   }

@@ -40,7 +40,9 @@ export interface DownloadFileOptions {
   readonly taskId?: string;
 }
 
-class DownloadFailure extends Error {}
+class DownloadFailure extends Error {
+  override name = 'DownloadFailure';
+}
 
 export function _validateFileNameCharacters(name: string): string {
   return FILE_NAME_CHARACTERS.reduce((text, [from, to]) => text.split(from).join(to), name);

@@ -19,6 +19,8 @@ export class ErrorMessage {
  * programming error, whose `error` is the caught error.
  */
 export class APIException extends HandleException {
+  override name = 'APIException';
+
   constructor(message: string, error?: unknown, stackTrace?: string) {
     super(message, error, stackTrace);
   }

@@ -8,6 +8,7 @@ import { HttpClientProfile } from './HttpClientProfile';
 import type { HttpComponents } from './HttpComponents';
 import { HttpMethod } from './HttpMethod';
 import { FormatException, SocketException, TimeoutException } from './IoExceptions';
+import { createFetchHttp } from '../../platform/web/http';
 import { liveStandIn } from './standInTestSupport';
 import { TEST_DEVICE_META } from './testSupport';
 
@@ -195,6 +196,19 @@ describe('DefaultHttpClient requests', () => {
   it('sends no session token to a URL outside the platform services', async () => {
     await new DefaultHttpClient().request(plain(), `${live.url}/chat-api/__probe/200`);
     expect(live.requests()[0]!.headers).not.toHaveProperty('authorization');
+  });
+
+  it('gives up with a time-out when the caller set a limit, and waits without one', async () => {
+    await fetch(`${live.url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/workspace-api/__probe/200', delayMs: 300, times: 2 }),
+    });
+    const client = new DefaultHttpClient(main, createFetchHttp());
+    const limited: unknown = await client.request(plain(), live.probe('200'), { timeoutMs: 50 }).catch((e: unknown) => e);
+    expect(limited).toBeInstanceOf(TimeoutException);
+    const patient = await client.request(plain(), live.probe('200'));
+    expect(patient.statusCode).toBe(200);
   });
 
   it('refuses a text that is not a URL', async () => {

@@ -7,8 +7,14 @@ import { HttpMethod, methodToken } from './HttpMethod';
 import { FormatException, SocketException, TimeoutException, isProgrammingError } from './IoExceptions';
 import { ResponseAPI } from './ResponseAPI';
 
+export interface RequestOptions {
+  readonly httpMethod?: HttpMethod;
+  /** Gives up after this many milliseconds with a `TimeoutException`; no limit when absent. */
+  readonly timeoutMs?: number;
+}
+
 export interface HttpClient {
-  request<T = unknown>(component: HttpComponents, url: string, options?: { httpMethod?: HttpMethod }): Promise<ResponseAPI<T>>;
+  request<T = unknown>(component: HttpComponents, url: string, options?: RequestOptions): Promise<ResponseAPI<T>>;
 }
 
 /** Header names compare without regard to case; a later value replaces an earlier one under the first spelling. */
@@ -30,6 +36,7 @@ function withoutAuthorization(headers: Record<string, string>): Record<string, s
 
 function portFailure(error: PortError): Error {
   if (error.kind === 'network') return new SocketException(error.message, { cause: error.cause });
+  if (error.kind === 'timeout') return new TimeoutException(error.message, { cause: error.cause });
   return new Error(error.message, { cause: error.cause });
 }
 
@@ -37,7 +44,7 @@ const textOf = (error: unknown): string => String(error);
 
 /**
  * The component client. Stateless: repositories create one with the profile their callers rely on.
- * No time-out is set and redirects are never followed: a 301 or 302 comes back to the reply reader.
+ * No time-out is set unless the caller asks for one, and redirects are never followed: a 301 or 302 comes back to the reply reader.
  */
 export class DefaultHttpClient implements HttpClient {
   constructor(
@@ -48,7 +55,7 @@ export class DefaultHttpClient implements HttpClient {
   async request<T = unknown>(
     component: HttpComponents,
     url: string,
-    { httpMethod = HttpMethod.get }: { httpMethod?: HttpMethod } = {},
+    { httpMethod = HttpMethod.get, timeoutMs }: RequestOptions = {},
   ): Promise<ResponseAPI<T>> {
     try {
       try {
@@ -68,6 +75,7 @@ export class DefaultHttpClient implements HttpClient {
         headers,
         ...(body === null ? {} : { body }),
         redirect: 'manual',
+        ...(timeoutMs === undefined ? {} : { timeoutMs }),
       });
       if (!sent.ok) throw portFailure(sent.error);
       return ResponseAPI.fromResponse<T>(sent.value, this.profile);

@@ -10,6 +10,7 @@ import { createRouteFactory } from '../app/routeFactory';
 import { remoteConfigStartup, type RemoteConfigStartup } from '../../data/remote-config/RemoteConfigStartup';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { StartupSpinner } from './StartupSpinner';
+import { PORTRAIT_ONLY, systemUi } from '../../platform/screen';
 
 /** The platform's background file downloader, as far as the root view drives it. */
 export interface BackgroundDownloader {
@@ -78,7 +79,6 @@ export function AppInitialization(props: AppInitializationProps) {
 }
 
 function lockPortrait(): void {
-  const orientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
   // Browsers refuse outside full screen; the Android build locks portrait in its manifest as well.
-  orientation?.lock?.('portrait').catch(() => undefined);
+  void systemUi().setPreferredOrientations(PORTRAIT_ONLY);
 }

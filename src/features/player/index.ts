@@ -1,0 +1,16 @@
+// What other features and the shell take from the player.
+export { PlayerController, REPORT_DELAY_MS, type PlayerControllerOptions } from './controller/PlayerController';
+export type { FullscreenPlayerControllerProvider, PlayerControllerConsumeProvider, PlayerControllerProvider } from './controller/ports';
+export { StatesConsumeObservable } from './controller/StatesConsumeObservable';
+export { SiblingFromMissionContentObservable } from '../../core/routes/arguments/SiblingFromMissionContentObservable';
+export type { PlayerBuilder } from './selection/PlayerBuilder';
+export { PlayerSelectorBuilder, type PlayerSelection } from './selection/PlayerSelectorBuilder';
+export { selectPlayerKind, type PlayerKind } from './selection/selectPlayerKind';
+export { LiveCoursePlayerBuilder } from './players/live-course/LiveCoursePlayerBuilder';
+export { LiveCoursePlayerController } from './players/live-course/LiveCoursePlayerController';
+export {
+  installPlayerNeighbours,
+  type EventStudentGroupListPageProps,
+  type PlayerNeighbours,
+  type QuizPlayerArguments,
+} from './neighbours';

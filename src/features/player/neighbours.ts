@@ -1,0 +1,54 @@
+// Views and services of other subsystems that the player shows or asks. They are installed by the composition
+// root; until a subsystem installs its own, the player uses a placeholder or a neutral answer.
+import type { ComponentType } from 'react';
+import type { EventSessionQrcodeResult } from '../../core/routes/arguments/EventSessionQrcodeResult';
+import type { PlayerRoute } from '../../core/routes/arguments';
+import type { LiveCourse } from '../../data/content/ContentPreferences';
+import type { ContentProvision } from '../../data/content/ContentProvision';
+import type { StatsConsume } from '../../data/consumption/StatsConsume';
+import type { WorksheetResume } from '../../data/worksheet/WorksheetResume';
+import type { PlayerBuilder } from './selection/PlayerBuilder';
+
+/** What the class list of a live course is given. */
+export interface EventStudentGroupListPageProps {
+  readonly contentId?: number;
+  readonly creatorName?: string;
+  readonly createdAtText?: string;
+  readonly name?: string;
+  readonly description?: string;
+  readonly thumbUrl?: string;
+  readonly eventSessionQrcodeResult?: EventSessionQrcodeResult;
+  readonly containsAppBar: boolean;
+  readonly liveCourse?: LiveCourse;
+}
+
+export interface QuizPlayerArguments {
+  readonly route: PlayerRoute;
+  readonly provision: ContentProvision;
+  readonly origin: string | undefined;
+  readonly stats: StatsConsume;
+}
+
+export interface PlayerNeighbours {
+  /** The activities' quiz player (`ActivityPlayerBuilder` over an `ActivityPlayerController`). */
+  readonly quizPlayerBuilder?: (args: QuizPlayerArguments) => PlayerBuilder;
+  /** The live classes' list page. */
+  readonly eventStudentGroupListPage?: ComponentType<EventStudentGroupListPageProps>;
+  /** The worksheet summary of a completed worksheet; null when it cannot be read. */
+  readonly worksheetResume?: (worksheetId: string) => Promise<WorksheetResume | null>;
+}
+
+let installed: PlayerNeighbours = {};
+
+/** Adds or replaces the given neighbours; the others stay as they were. */
+export function installPlayerNeighbours(neighbours: Partial<PlayerNeighbours>): void {
+  installed = { ...installed, ...neighbours };
+}
+
+export function playerNeighbours(): PlayerNeighbours {
+  return installed;
+}
+
+export function resetPlayerNeighboursForTests(): void {
+  installed = {};
+}

@@ -1,0 +1,67 @@
+import type { PlayerRoute } from '../../../core/routes/arguments';
+import type { EventSessionQrcodeResult } from '../../../core/routes/arguments/EventSessionQrcodeResult';
+import type { ContentProvision } from '../../../data/content/ContentProvision';
+import type { StatsConsume } from '../../../data/consumption/StatsConsume';
+import { PlayerController } from '../controller/PlayerController';
+import { playerNeighbours } from '../neighbours';
+import { LiveCoursePlayerBuilder } from '../players/live-course/LiveCoursePlayerBuilder';
+import { LiveCoursePlayerController } from '../players/live-course/LiveCoursePlayerController';
+import { PendingPlayerBuilder } from './PendingPlayerBuilder';
+import type { PlayerBuilder } from './PlayerBuilder';
+import { selectPlayerKind, type PlayerKind } from './selectPlayerKind';
+
+export interface PlayerSelection {
+  readonly provision: ContentProvision;
+  readonly stats: StatsConsume;
+  readonly route: PlayerRoute;
+  readonly qrcodeResult?: EventSessionQrcodeResult;
+}
+
+type BuilderFactory = (selection: PlayerSelection) => PlayerBuilder;
+
+const pending =
+  (pageName: string): BuilderFactory =>
+  ({ provision, stats }) =>
+    new PendingPlayerBuilder(pageName, new PlayerController(provision, stats));
+
+const BUILDERS: Record<PlayerKind, BuilderFactory> = {
+  video: pending('VideoPlayerPage'),
+  youtube: pending('YoutubePlayerPage'),
+  vimeo: pending('VimeoPlayerPage'),
+  audio: pending('AudioPlayerPage'),
+  pdf: pending('PdfPlayerPage'),
+  file: pending('FilePlayerPage'),
+  image: pending('ImagePlayerPage'),
+  html: pending('HtmlPlayerPage'),
+  scorm: pending('ScormPlayerPage'),
+  web: pending('WebviewPlayerPage'),
+  liveCourse: ({ provision, stats, qrcodeResult }) =>
+    new LiveCoursePlayerBuilder(new LiveCoursePlayerController(provision, stats), qrcodeResult),
+  quiz: (selection) => {
+    const quiz = playerNeighbours().quizPlayerBuilder;
+    if (!quiz) return pending('ActivityPlayerPage')(selection);
+    const { route, provision, stats } = selection;
+    return quiz({ route, provision, origin: route.ref, stats });
+  },
+};
+
+/** Chooses the player of a provisioned content. It makes no request. */
+export class PlayerSelectorBuilder {
+  constructor(private readonly selection: PlayerSelection) {}
+
+  get kind(): PlayerKind {
+    const { provision } = this.selection;
+    const media = provision.media;
+    return selectPlayerKind({
+      type: provision.type,
+      provider: media?.provider ?? null,
+      format: media?.format ?? null,
+      source: media?.source ?? null,
+    });
+  }
+
+  /** A new controller and builder at every read. */
+  get playerBuilder(): PlayerBuilder {
+    return BUILDERS[this.kind](this.selection);
+  }
+}

@@ -1,0 +1,103 @@
+// The browser's system UI: Screen Orientation, Fullscreen, Wake Lock and the visual viewport.
+import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+import { lockOf, type DeviceOrientation, type SystemUiMode, type SystemUiPort } from './SystemUiPort';
+
+interface LockableOrientation {
+  lock?: (orientation: string) => Promise<void>;
+  unlock?: () => void;
+}
+
+interface WakeLockSentinelLike {
+  release(): Promise<void>;
+}
+
+interface WakeLockLike {
+  request(type: 'screen'): Promise<WakeLockSentinelLike>;
+}
+
+function windowSubject<T>(read: () => T, listen: (update: () => void) => void): Observable<T> {
+  const subject = new BehaviorSubject<T>(read());
+  listen(() => subject.next(read()));
+  return subject.pipe(distinctUntilChanged());
+}
+
+export function keyboardInsetOf(win: Pick<Window, 'innerHeight' | 'visualViewport'>): number {
+  const viewport = win.visualViewport;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(win.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+export function createWebSystemUi(win: Window = window): SystemUiPort {
+  const doc = win.document;
+  let wakeLock: WakeLockSentinelLike | null = null;
+  let keepAwake = false;
+
+  const requestWakeLock = async (): Promise<void> => {
+    const api = (win.navigator as Navigator & { wakeLock?: WakeLockLike }).wakeLock;
+    if (!api || wakeLock) return;
+    try {
+      wakeLock = await api.request('screen');
+    } catch {
+      // Refused while hidden or by policy; asked again when the page shows.
+    }
+  };
+
+  doc.addEventListener('visibilitychange', () => {
+    // The browser releases the lock whenever the page hides.
+    wakeLock = null;
+    if (keepAwake && doc.visibilityState === 'visible') void requestWakeLock();
+  });
+
+  const media = typeof win.matchMedia === 'function' ? win.matchMedia('(orientation: landscape)') : null;
+  const landscape = windowSubject(
+    () => (media ? media.matches : win.innerWidth > win.innerHeight),
+    (update) => {
+      if (media) media.addEventListener('change', update);
+      else win.addEventListener('resize', update);
+    },
+  );
+  const keyboardInset = windowSubject(
+    () => keyboardInsetOf(win),
+    (update) => {
+      win.visualViewport?.addEventListener('resize', update);
+      win.addEventListener('resize', update);
+    },
+  );
+
+  return {
+    async setPreferredOrientations(orientations: readonly DeviceOrientation[]) {
+      const orientation = win.screen?.orientation as (ScreenOrientation & LockableOrientation) | undefined;
+      if (!orientation) return;
+      const lock = lockOf(orientations);
+      try {
+        if (lock === 'any') orientation.unlock?.();
+        else await orientation.lock?.(lock);
+      } catch {
+        // Browsers refuse a lock outside full screen.
+      }
+    },
+    async setSystemUiMode(mode: SystemUiMode) {
+      try {
+        if (mode === 'immersive') {
+          if (!doc.fullscreenElement) await doc.documentElement.requestFullscreen?.();
+        } else if (doc.fullscreenElement) {
+          await doc.exitFullscreen?.();
+        }
+      } catch {
+        // Full screen needs a user gesture in a browser.
+      }
+    },
+    async setKeepAwake(on: boolean) {
+      keepAwake = on;
+      if (on) {
+        await requestWakeLock();
+        return;
+      }
+      const held = wakeLock;
+      wakeLock = null;
+      await held?.release().catch(() => undefined);
+    },
+    keyboardInset,
+    landscape,
+  };
+}

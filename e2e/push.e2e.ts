@@ -68,6 +68,24 @@ test.describe('push notifications', () => {
     expect(await hook<(string | null)[]>(page, 'platform', 'routes')).toEqual([null]);
   });
 
+  test('a server failure of the device registration keeps the user signed in; a refused session ends it', async ({ page, standIn }) => {
+    await signInAna(page);
+    standIn.fault({ method: 'POST', path: DEVICES_PATH, status: 500, body: { error: 'down' } });
+    await page.goto('/?e2e=1');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect.poll(() => standIn.requests({ path: DEVICES_PATH, method: 'POST' }).length).toBe(1);
+    // Long enough for a logout to have reached the login page.
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(await hook(page, 'session', 'current')).toMatchObject({ id: 7 });
+    expect(standIn.requests({ path: '/workspace-api/workspace/v1/logout' })).toEqual([]);
+
+    standIn.fault({ method: 'POST', path: DEVICES_PATH, status: 401, body: { error: 'unauthenticated' } });
+    await hook(page, 'home', 'openHomeEntry', clientKeyProd);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    expect(await hook(page, 'session', 'current')).toBeNull();
+  });
+
   test('a push in front is counted for the badge after 4 seconds; a chat push is not', async ({ page, standIn }) => {
     await atHome(page, standIn);
     await deliver(page, standIn, 'foreground', { data: { smoochNotification: 'true' } });

@@ -16,7 +16,7 @@ export class HomePageBloc {
     return this.page;
   }
 
-  /** A refused answer (401, 403, 500) ends the sign-in. */
+  /** A refused answer (401, 403) ends the sign-in. */
   async getApiData(pageName: string): Promise<void> {
     this.page.next(null);
     const answer = await this.api.getData(pageName);

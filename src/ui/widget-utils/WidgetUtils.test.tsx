@@ -103,7 +103,7 @@ describe('WidgetUtils.unauthenticated', () => {
     FlavorConfig.create(new FlavorValues('https://x', '42'));
   });
 
-  it.each([200, 400, 404, 502])('answers false for %i and does nothing', async (status) => {
+  it.each([200, 400, 404, 500, 502, 503])('answers false for %i and does nothing', async (status) => {
     const { lines } = fakePlatform();
     const forcedLogout = vi.fn(() => Promise.resolve());
     WidgetUtils.instance.provideServices({ forcedLogout });
@@ -115,7 +115,7 @@ describe('WidgetUtils.unauthenticated', () => {
   it.each([
     [401, { id: 7 }, 'User unauthenticated, StatusCode: 401, User ID: 7, Company ID: 42'],
     [403, { id: 7 }, 'User unauthenticated, StatusCode: 403, User ID: 7, Company ID: 42'],
-    [500, null, 'User unauthenticated, StatusCode: 500, User ID: null, Company ID: 42'],
+    [401, null, 'User unauthenticated, StatusCode: 401, User ID: null, Company ID: 42'],
   ])('for %i logs the line and logs the user out', async (status, session, line) => {
     const { lines } = fakePlatform();
     provideDiagnosticsSources({ session: () => session });

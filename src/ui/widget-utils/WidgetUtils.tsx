@@ -33,7 +33,9 @@ export interface NavigatorKey {
 
 const TOAST_DEFAULT_BACKGROUND = 0x42000000;
 const SNACK_BAR_BACKGROUND = 0xff464a53;
-const UNAUTHENTICATED_STATUSES = new Set([401, 403, 500]);
+// Only a refused session ends it: a server failure (500) says nothing about the session, and signing the
+// user out for it would throw away their work over a passing fault.
+const UNAUTHENTICATED_STATUSES = new Set([401, 403]);
 
 export interface ShowMessageToastOptions {
   readonly colorBackground?: number;
@@ -171,7 +173,7 @@ export class WidgetUtils {
 
   // Session
 
-  /** For 401, 403 and 500: logs the line and logs the user out, then answers true. Other statuses: false. */
+  /** For 401 and 403: logs the line and logs the user out, then answers true. Other statuses, 500 included: false. */
   async unauthenticated(statusCode: number): Promise<boolean> {
     if (!UNAUTHENTICATED_STATUSES.has(statusCode)) return false;
     const userId = currentSession()?.id ?? null;

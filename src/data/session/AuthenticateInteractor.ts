@@ -20,6 +20,9 @@ import { LoginResponse } from './LoginResponse';
 import { queueStoredUserWrite } from './sessionState';
 
 export const LOGIN_INCORRECT = 'LOGIN_INCORRECT';
+/** The error of a sign-in that the server accepted but the device could not keep. */
+export const USER_NOT_STORED = 'USER_NOT_STORED';
+export const STORE_FAILURE_REASON = 'Exception in storing the signed-in user';
 
 export interface AuthenticateOptions extends AuthenticateRepositoryOptions {
   readonly analytics?: AuthenticateAnalytics;
@@ -73,14 +76,22 @@ export class AuthenticateInteractor implements AuthenticateInteractorProvider, A
   }
 
   /**
-   * Stores the signed-in user, then makes the record the current session and reports the sign-in. A store that
-   * fails leaves the session as it was and reaches the caller.
+   * Stores the signed-in user, then makes the record the current session and reports the sign-in. Answers false
+   * when the user could not be stored: the session stays as it was and nothing is reported as signed in.
    */
-  async persistCurrentUser(answer: ResponseAPI, record: LoginResponse): Promise<void> {
-    await this._repository.persistCurrentUser(User.fromJson(answer.data));
+  async persistCurrentUser(answer: ResponseAPI, record: LoginResponse): Promise<boolean> {
+    try {
+      if (!(await this._repository.persistCurrentUser(User.fromJson(answer.data)))) return false;
+    } catch (error) {
+      await new CrashlyticsServiceImpl()
+        .recordError(error, error instanceof Error ? error.stack : new Error().stack, STORE_FAILURE_REASON)
+        .catch(() => undefined);
+      return false;
+    }
     LoginResponse.makeCurrent(record);
     await this._analytics.identifyUser(record).catch(() => undefined);
     await this._crashlytics.setCustomKey(record).catch(() => undefined);
+    return true;
   }
 
   initFirebaseAnalytics(record: SessionSnapshot, method: LoginEventType): Promise<void> {

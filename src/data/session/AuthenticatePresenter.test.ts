@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fail, ok, type SqlitePort } from '../../platform/ports';
 import { jsonAnswer } from '../../platform/testing';
 import { DATABASE_NAME, DatabaseInstance } from '../database/DatabaseInstance';
 import { PreferenceKeys, USER_IDENTIFIER_KEY } from '../storage/PreferenceKeys';
@@ -86,6 +87,39 @@ describe('e-mail sign-in', () => {
     const answer = await new AuthenticatePresenter().authenticateWithEmail('42', 'wrong', 'ana@lumoria.test');
     expect(answer).toMatchObject(expected);
     await expectNothingChanged(before);
+  });
+});
+
+describe('a sign-in the device cannot keep', () => {
+  const unopenable: SqlitePort = {
+    open: () => Promise.resolve(fail('unavailable', 'no database here')),
+    deleteDatabase: () => Promise.resolve(ok(undefined)),
+  };
+  const refusedTeam = { ...SIGNED_IN, teams: [{ id: 'not a number', name: 'Refused' }] };
+
+  const nothing = () => undefined;
+
+  it.each<[string, () => void, () => void, Record<string, unknown>]>([
+    ['the database cannot be opened', () => (server = sessionTestPlatform({}, { sqlite: unopenable })), nothing, SIGNED_IN],
+    ['the database refuses a row', nothing, nothing, refusedTeam],
+    ['the secure store refuses the credentials', nothing, () => server.platform.secureStore.failNext(), SIGNED_IN],
+  ])('fails when %s, with no session, credentials or sign-in report left', async (_name, arrange, eachAttempt, body) => {
+    arrange();
+    const before = LoginResponse.makeCurrent(new LoginResponse({ id: 1, token: 'earlier' }));
+    server.route({ [LOGIN]: () => jsonAnswer(200, body), [TOKEN_LOGIN]: () => jsonAnswer(200, body) });
+
+    eachAttempt();
+    const answer = await new AuthenticatePresenter().authenticateWithEmail('42', 'Ana#River42', 'ana@lumoria.test');
+    // No status: the sign-in screen shows its generic failure.
+    expect(answer).toMatchObject({ data: null, statusCode: null, error: 'USER_NOT_STORED' });
+    eachAttempt();
+    const record = await new AuthenticatePresenter().authenticateWithToken('lnk-1');
+    expect(record).toEqual(new LoginResponse());
+
+    expect(LoginResponse.current).toBe(before);
+    expect(credentials()).toBeUndefined();
+    expect(identifyCalls()).toHaveLength(0);
+    expect(customKeys()).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@ import type { SessionSnapshot } from '../../core/diagnostics/DiagnosticsContext'
 import type { LoginEventType } from '../../core/analytics/LoginEventType';
 import { readObject, readString } from '../records/readers';
 import { ResponseAPI } from '../http/ResponseAPI';
-import { AuthenticateInteractor, type AuthenticateOptions } from './AuthenticateInteractor';
+import { AuthenticateInteractor, USER_NOT_STORED, type AuthenticateOptions } from './AuthenticateInteractor';
 import type { AuthenticatePresenterReceiver, AuthenticateProvider } from './authenticatePorts';
 import { LoginResponse } from './LoginResponse';
 
@@ -30,9 +30,13 @@ export class AuthenticatePresenter implements AuthenticateProvider, Authenticate
     const record = this.loginRecord;
     const answer = this.lastAnswer;
     if (answer.error === null && answer.statusCode !== FORBIDDEN && record && record.status !== FORBIDDEN && record.hasToken) {
-      await this._interactor.persistCurrentUser(answer, record);
+      if (!(await this._interactor.persistCurrentUser(answer, record))) {
+        // Without a status the sign-in screen shows its generic failure, never a signed-in user.
+        this.lastAnswer = new ResponseAPI(null, null, USER_NOT_STORED);
+        this.loginRecord = null;
+      }
     }
-    return answer;
+    return this.lastAnswer;
   }
 
   receiveEmailLogin(answer: ResponseAPI): void {
@@ -45,13 +49,16 @@ export class AuthenticatePresenter implements AuthenticateProvider, Authenticate
     this.loginRecord = null;
   }
 
-  /** The signed-in record, a 403 record carrying the troubleshooting URL as its message, or null. */
+  /**
+   * The signed-in record, a 403 record carrying the troubleshooting URL as its message, or null. A sign-in the
+   * device could not keep gives an empty record: no status and no user, which no caller takes for a sign-in.
+   */
   async authenticateWithToken(token: string): Promise<LoginResponse | null> {
     await this._interactor.obtainTokenLogin(token);
     const record = this.loginRecord;
     if (record && record.status !== FORBIDDEN) {
-      if (record.hasToken) await this._interactor.persistCurrentUser(this.lastAnswer, record);
-      else this.loginRecord = null;
+      if (!record.hasToken) this.loginRecord = null;
+      else if (!(await this._interactor.persistCurrentUser(this.lastAnswer, record))) this.loginRecord = new LoginResponse();
     }
     return this.loginRecord;
   }

@@ -84,10 +84,11 @@ export class AuthenticateRepositoryImpl implements AuthenticateRepository {
     }
   }
 
+  /** The credentials are written only once the rows are stored, so a failed store leaves no half-signed-in user. */
   async persistCurrentUser(user: User): Promise<boolean> {
-    const stored = await new PersistCurrentUserOrchestrator(this.store).execute(user);
+    if (!(await new PersistCurrentUserOrchestrator(this.store).execute(user))) return false;
     await this.credentials.write(user.identifier ?? new UserIdentifier());
-    return stored;
+    return true;
   }
 
   async getUserData(): Promise<StoredUser> {

@@ -34,7 +34,8 @@ export interface AuthenticateInteractorProvider {
   obtainEmailLogin(companyId: string | number | null, password: string, email: string): Promise<void>;
   obtainTokenLogin(token: string): Promise<void>;
   authenticateWithSSO(url: string): Promise<void>;
-  persistCurrentUser(answer: ResponseAPI, record: LoginResponse): Promise<void>;
+  /** False when the user could not be stored; the session is then unchanged. */
+  persistCurrentUser(answer: ResponseAPI, record: LoginResponse): Promise<boolean>;
   initFirebaseAnalytics(record: SessionSnapshot, method: LoginEventType): Promise<void>;
   getUserData(): Promise<void>;
   getRemoteUserData(): Promise<void>;

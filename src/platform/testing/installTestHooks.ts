@@ -16,6 +16,8 @@ export interface PlatformTestHooks {
   routes(): (string | null)[];
   /** The back action on the root navigator; answers whether something dealt with it. */
   back(): Promise<boolean>;
+  /** Pushes a named route on the root navigator, as a screen's button would; its argument is plain JSON. */
+  pushNamed(name: string, args?: unknown): void;
 }
 
 export interface LumoriaTestWindow {
@@ -61,6 +63,11 @@ export function installTestHooks(platform: Platform, win: Window = window): bool
     lifecycleSeen: () => [...lifecycle],
     routes: () => maybeRootNavigator()?.routes.map((r) => r.name) ?? [],
     back: () => maybeRootNavigator()?.maybePop() ?? Promise.resolve(false),
+    pushNamed: (name, args) => {
+      const navigator = maybeRootNavigator();
+      if (!navigator) throw new Error('There is no navigator to push on yet');
+      void navigator.pushNamed(name, args);
+    },
   };
   const holder = win as unknown as LumoriaTestWindow;
   holder.__lumoriaTest = {

@@ -7,6 +7,7 @@ import { Stats } from '../content/Stats';
 import { DownloadOfflineController } from '../../features/account/downloads/DownloadOfflineController';
 import { createDownloadTestHooks } from '../file-download/testHooks';
 import { ContentType } from '../../core/commons/enums';
+import { SILENT_SIGNALS } from './first-generation/FirstGenerationSignals';
 import { StatsService } from './first-generation/StatsService';
 import { offlineQueueKeys } from './first-generation/OfflineConsumeQueue';
 import type { StatsConsume } from './StatsConsume';
@@ -46,7 +47,7 @@ function provisionOf(content: ContentToOpen): ContentProvision {
 }
 
 export function createConsumptionTestHooks(): ConsumptionTestHooks {
-  let service = new StatsService();
+  let service = new StatsService(SILENT_SIGNALS);
   const opened = new Map<string, { provision: ContentProvision; record: StatsConsume | null }>();
 
   return {
@@ -54,7 +55,7 @@ export function createConsumptionTestHooks(): ConsumptionTestHooks {
       provideStatsSession(() => session);
     },
     async start() {
-      service = new StatsService();
+      service = new StatsService(SILENT_SIGNALS);
       await service.startFirebase();
     },
     async open(content) {

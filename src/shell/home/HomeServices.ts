@@ -3,6 +3,7 @@
 // chat, push notifications and the created-at visibility flag are handed in by their features once they exist
 // (until then they do nothing). Tests replace any of them.
 import { FirebaseRemoteConfigService } from '../../data/remote-config/FirebaseRemoteConfigService';
+import { SILENT_SIGNALS } from '../../data/consumption/first-generation/FirstGenerationSignals';
 import { StatsService } from '../../data/consumption/first-generation/StatsService';
 import { AuthenticatePresenter } from '../../data/session/AuthenticatePresenter';
 import { AuthorizationPresenter } from '../../data/session/AuthorizationPresenter';
@@ -84,7 +85,7 @@ const defaults: HomeServices = {
   initializeChat: () => undefined,
   initNotifications: () => undefined,
   createStats: () => {
-    const stats = new StatsService();
+    const stats = new StatsService(SILENT_SIGNALS);
     return {
       startFirebase: () => stats.startFirebase(),
       verifyOfflineContentRegister: () => new DownloadOfflineController().verifyOfflineContentRegister(stats),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ContentProvision } from '../../content/ContentProvision';
 import { Media } from '../../content/Media';
 import type { ContentType } from '../../../core/commons/enums';
+import { SILENT_SIGNALS } from '../first-generation/FirstGenerationSignals';
 import { StatsService } from '../first-generation/StatsService';
 import { ChunkListTypeSelector } from './ChunkListTypeSelector';
 import { StatsContentSelector } from './StatsContentSelector';
@@ -13,7 +14,7 @@ const ranges = (chunks: { begin: number | null; end: number | null }[] | null) =
 
 // Both services must cut the same lengths, except for the one provider the older one treats as unmeasured.
 const secondGeneration = (p: ContentProvision, total: number) => ranges(new ChunkListTypeSelector().selectChunkListType(p).createChunkList(total));
-const firstGeneration = (p: ContentProvision, total: number) => ranges(new StatsService().createChunkList(p, total));
+const firstGeneration = (p: ContentProvision, total: number) => ranges(new StatsService(SILENT_SIGNALS).createChunkList(p, total));
 
 describe.each([
   ['second generation', secondGeneration],
@@ -52,6 +53,6 @@ describe('what is measured', () => {
     [provision('file', 's3', 'rar'), 6, { type: 'file', format: 's3', total: 6, unit: 'seconds' }],
   ])('%#', (p, total, expected) => {
     expect(new StatsContentSelector(p).build(total).toJson()).toEqual(expected);
-    expect(new StatsService().createStatsContent(p, total).toJson()).toEqual(expected);
+    expect(new StatsService(SILENT_SIGNALS).createStatsContent(p, total).toJson()).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 // What the first-generation consumption service tells the first-generation player and its feedback form.
-// The player supplies these when it opens; outside a player they do nothing.
+// Every service is given them: a player passes its own, a service with no player passes SILENT_SIGNALS.
 
 export type DownloadButtonState = 'disabled' | 'enabled' | 'content_downloaded';
 
@@ -21,6 +21,7 @@ export interface FirstGenerationSignals {
   sendFeedbackFormStatus(status: StatusOpenFeedbackForm): void;
 }
 
+/** For a service that serves no player: the home page's upload of consumption recorded offline. */
 export const SILENT_SIGNALS: FirstGenerationSignals = {
   downloadButton: () => undefined,
   initialDownloadButtonState: () => 'disabled',

@@ -7,7 +7,7 @@ import { DownloadedContent } from '../../downloads/DownloadedContent';
 import { RetrieveAllDownloadedContentOrchestrator } from '../../downloads/RetrieveAllDownloadedContentOrchestrator';
 import { Worksheet } from '../../worksheet/Worksheet';
 import { ANA, BRUNO, statsStandIn } from '../testing/standInStats';
-import type { FirstGenerationSignals, StatusOpenFeedbackForm } from './FirstGenerationSignals';
+import { SILENT_SIGNALS, type FirstGenerationSignals, type StatusOpenFeedbackForm } from './FirstGenerationSignals';
 import { offlineQueueKeys } from './OfflineConsumeQueue';
 import { StatsService } from './StatsService';
 
@@ -39,9 +39,14 @@ beforeEach(() => {
 });
 
 describe('opening a content', () => {
+  it('cannot serve a player without being given its signals', () => {
+    // @ts-expect-error a service always names the player it reports to, or says it has none
+    expect(() => new StatsService()).toThrow(/signals/);
+  });
+
   it('creates its document and publishes its chunks', async () => {
     const { sent, signals } = recordingSignals();
-    const record = await new StatsService({ signals }).initiatedStats(video(), 13);
+    const record = await new StatsService(signals).initiatedStats(video(), 13);
     expect(record?.chunks).toHaveLength(3);
     expect(StatsService.lastChunkQuantity).toBe(3);
     expect(StatsService.chunckListener.getValue()).toHaveLength(3);
@@ -53,28 +58,28 @@ describe('opening a content', () => {
     const chunks = [0, 1, 2, 3, 4].map((i) => ({ begin: i, end: i + 1, completed_at: i < 4 ? 1 : null, client_type: 'ANDROID' }));
     await live.putDocument(PATH, { id: '7_99', company_id: '42', chunks });
     const open = recordingSignals();
-    await new StatsService({ signals: open.signals }).initiatedStats(pdf(), 5);
+    await new StatsService(open.signals).initiatedStats(pdf(), 5);
     expect(open.sent.feedback).toEqual(['ENTER_CONSUMED']);
     expect(open.sent.certificate).toEqual([true]);
 
     const pending = recordingSignals();
     const withWorksheet = pdf();
     withWorksheet.worksheet = new Worksheet({ id: 1, status: 'started' });
-    await new StatsService({ signals: pending.signals }).initiatedStats(withWorksheet, 5);
+    await new StatsService(pending.signals).initiatedStats(withWorksheet, 5);
     expect(pending.sent.certificate).toEqual([false]);
   });
 
   it('answers null without a session, leaving the download button disabled', async () => {
     live.signIn(null);
     const { sent, signals } = recordingSignals();
-    expect(await new StatsService({ signals }).initiatedStats(video(), 13)).toBeNull();
+    expect(await new StatsService(signals).initiatedStats(video(), 13)).toBeNull();
     expect(sent.button).toEqual(['disabled']);
   });
 });
 
 describe('reporting positions online', () => {
   it('marks the chunk of each position once and writes it', async () => {
-    const service = new StatsService();
+    const service = new StatsService(SILENT_SIGNALS);
     const record = (await service.initiatedStats(video(), 13))!;
     await service.verifyChunk(7, record, video());
     expect(await completions()).toEqual([false, true, false]);
@@ -85,7 +90,7 @@ describe('reporting positions online', () => {
   });
 
   it('writes a mark reported while a write is in flight, with no later report needed', async () => {
-    const service = new StatsService();
+    const service = new StatsService(SILENT_SIGNALS);
     const record = (await service.initiatedStats(video(), 13))!;
     live.fault({ method: 'PATCH', path: PATH, delayMs: 150 });
     const first = service.verifyChunk(1, record, video());
@@ -101,7 +106,7 @@ describe('reporting positions online', () => {
     [4, ['NOT_CONSUMED', 'CONSUMED_IN_STATS'], true],
   ])('with 5 pages, %i done sends %j', async (pages, feedback, consumed) => {
     const { sent, signals } = recordingSignals();
-    const service = new StatsService({ signals });
+    const service = new StatsService(signals);
     const provision = pdf();
     const record = (await service.initiatedStats(provision, 5))!;
     for (let page = 1; page < pages; page += 1) await service.verifyChunk(page, record, provision);
@@ -112,7 +117,7 @@ describe('reporting positions online', () => {
   });
 
   it('queues a position whose write fails, so it is sent later', async () => {
-    const service = new StatsService();
+    const service = new StatsService(SILENT_SIGNALS);
     const record = (await service.initiatedStats(video(), 13))!;
     live.fault({ method: 'PATCH', path: PATH, status: 500 });
     expect(await service.verifyChunk(7, record, video())).toBe(record);
@@ -125,7 +130,7 @@ describe('the downloaded-content mirror', () => {
     const row = (user_id: number) => new DownloadedContent({ user_id, company_id: '42', type: 'video', content_id: '99', title: 't', consumption_progress: 0 });
     await new CreateDownloadedContentOrchestrator().execute(row(7));
     await new CreateDownloadedContentOrchestrator().execute(row(8));
-    const service = new StatsService();
+    const service = new StatsService(SILENT_SIGNALS);
     const record = (await service.initiatedStats(video(), 13))!;
     await service.verifyChunk(7, record, video());
     const progress = async (user_id: number) =>
@@ -139,7 +144,7 @@ describe('reporting positions offline', () => {
   beforeEach(() => live.platform().connectivity.setOnline(false));
 
   it('queues each content and position once for the signed-in user', async () => {
-    const service = new StatsService();
+    const service = new StatsService(SILENT_SIGNALS);
     for (const position of [5, 6, 6]) expect(await service.verifyChunk(position, null, video())).toBeNull();
     const prefs = live.platform().preferences;
     expect(await prefs.getStringList(offlineQueueKeys.list(owner))).toEqual(['99']);
@@ -154,7 +159,7 @@ describe('reporting positions offline', () => {
   ])('records the offline %s positions %j as chunk indexes %s', async (type, positions, indexes) => {
     StatsService.offlineContentType = type;
     StatsService.lastChunkQuantity = 4;
-    const service = new StatsService();
+    const service = new StatsService(SILENT_SIGNALS);
     for (const position of positions) await service.verifyChunk(position, null, type === 'video' ? video() : pdf());
     expect(StatsService.offlineConsumedChunks).toBe(indexes);
     expect(StatsService.lastConsumptionPercent).toBe(Math.trunc((positions.length / 4) * 100));
@@ -162,14 +167,14 @@ describe('reporting positions offline', () => {
 
   it('queues nothing without a signed-in user', async () => {
     live.signIn(null);
-    await new StatsService().verifyChunk(5, null, video());
+    await new StatsService(SILENT_SIGNALS).verifyChunk(5, null, video());
     expect(await live.platform().preferences.keys()).toEqual([]);
   });
 
   it('keeps the queues of two users apart', async () => {
-    await new StatsService().verifyChunk(5, null, video());
+    await new StatsService(SILENT_SIGNALS).verifyChunk(5, null, video());
     live.signIn(BRUNO);
-    await new StatsService().verifyChunk(12, null, video());
+    await new StatsService(SILENT_SIGNALS).verifyChunk(12, null, video());
     live.signIn(ANA);
     const prefs = live.platform().preferences;
     expect(await prefs.getStringList(offlineQueueKeys.positions(owner, '99'))).toEqual(['5']);
@@ -177,7 +182,7 @@ describe('reporting positions offline', () => {
   });
 
   it('loses no position when reports come in together', async () => {
-    const service = new StatsService();
+    const service = new StatsService(SILENT_SIGNALS);
     await Promise.all([1, 2, 3, 7, 8, 13].map((p) => service.verifyChunk(p, null, video())));
     const queued = await live.platform().preferences.getStringList(offlineQueueKeys.positions(owner, '99'));
     expect([...queued!].sort()).toEqual(['1', '13', '2', '3', '7', '8']);

@@ -20,7 +20,7 @@ import { StatsConsume } from '../StatsConsume';
 import type { StatsContent } from '../StatsContent';
 import { currentStatsSession, statsIdentity, type StatsSession } from '../StatsSession';
 import { DownloadListRepositoryError } from './DownloadListRepositoryError';
-import { SILENT_SIGNALS, type FirstGenerationSignals } from './FirstGenerationSignals';
+import type { FirstGenerationSignals } from './FirstGenerationSignals';
 import { OfflineConsumeQueue, type QueuedContent } from './OfflineConsumeQueue';
 
 export interface StatsServiceDependencies {
@@ -29,7 +29,6 @@ export interface StatsServiceDependencies {
   readonly connectivity?: () => ConnectivityPort;
   /** Updates rows of the downloaded-content table; answers whether a row changed. */
   readonly updateDownloadedContent?: (values: DbRow, conditions: Conditions) => Promise<boolean>;
-  readonly signals?: FirstGenerationSignals;
   readonly session?: () => StatsSession | null;
   readonly now?: () => number;
 }
@@ -69,13 +68,19 @@ export class StatsService {
   private readonly totals = new Map<string, number>();
   private writesInFlight = 0;
 
-  constructor(dependencies: StatsServiceDependencies = {}) {
+  /**
+   * `signals` reach the player that opened the content: its download button, certificate and feedback form.
+   * A service with no player (the home page's upload of offline consumption) passes `SILENT_SIGNALS`.
+   */
+  constructor(signals: FirstGenerationSignals, dependencies: StatsServiceDependencies = {}) {
     this.statsRepository = dependencies.repository ?? new StatsRepository();
     this.preferences = dependencies.preferences ?? (() => platform().preferences);
     this.connectivity = dependencies.connectivity ?? (() => platform().connectivity);
     this.updateDownloadedContent =
       dependencies.updateDownloadedContent ?? ((values, conditions) => new UpdateDownloadedContentOrchestrator().execute(values, conditions, DOWNLOADED_CONTENT));
-    this.signals = dependencies.signals ?? SILENT_SIGNALS;
+    // Without them a player's download button would stay disabled and its certificate closed, with no error.
+    if (!signals) throw new TypeError('StatsService needs the signals of its player, or SILENT_SIGNALS');
+    this.signals = signals;
     this.session = dependencies.session ?? currentStatsSession;
     this.now = dependencies.now ?? Date.now;
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ContentProvision } from '../../../data/content/ContentProvision';
 import { Media } from '../../../data/content/Media';
 import { Stats } from '../../../data/content/Stats';
+import { SILENT_SIGNALS } from '../../../data/consumption/first-generation/FirstGenerationSignals';
 import { offlineQueueKeys } from '../../../data/consumption/first-generation/OfflineConsumeQueue';
 import { StatsService } from '../../../data/consumption/first-generation/StatsService';
 import { ANA, BRUNO, statsStandIn } from '../../../data/consumption/testing/standInStats';
@@ -13,14 +14,14 @@ const bruno = { companyId: '42', userId: '8' };
 
 const video = (id = '99') => new ContentProvision({ id, type: 'video', media: new Media({ provider: 'vimeo' }), stats: new Stats() });
 const online = (on: boolean) => live.platform().connectivity.setOnline(on);
-const upload = (service = new StatsService()) => new DownloadOfflineController().verifyOfflineContentRegister(service);
+const upload = (service = new StatsService(SILENT_SIGNALS)) => new DownloadOfflineController().verifyOfflineContentRegister(service);
 const queueKeys = async () => (await live.platform().preferences.keys()).filter((k) => k.includes('offline_consume')).sort();
 const done = async (userId: number, contentId = '99') =>
   ((await live.document(userId, contentId))?.chunks as { completed_at: number | null }[] | undefined)?.map((c) => c.completed_at !== null) ?? null;
 
 /** Opens the content online (its document is created), then reports positions with the device offline. */
 async function watchOffline(positions: number[], provision = video(), total = 13): Promise<void> {
-  const service = new StatsService();
+  const service = new StatsService(SILENT_SIGNALS);
   const record = await service.initiatedStats(provision, total);
   online(false);
   for (const p of positions) await service.verifyChunk(p, record, provision);
@@ -40,7 +41,7 @@ describe('uploading the consumption recorded offline', () => {
   it('creates the document of a content opened offline with the length its player gave', async () => {
     // The document cannot be reached while the content opens.
     live.fault({ path: 'companies/42/consumes/7_99', drop: true, times: 2 });
-    const service = new StatsService();
+    const service = new StatsService(SILENT_SIGNALS);
     expect(await service.initiatedStats(video(), 13)).toBeNull();
     online(false);
     await service.verifyChunk(13, null, video());
@@ -78,14 +79,14 @@ describe('uploading the consumption recorded offline', () => {
 
     // A new run of the app over the same stored preferences.
     live.standIn().app.state.faults.length = 0;
-    await upload(new StatsService());
+    await upload(new StatsService(SILENT_SIGNALS));
     expect(await done(7, '2')).toEqual([false, true, false]);
     expect(await queueKeys()).toEqual([]);
   });
 
   it('keeps the queue when the device goes offline again during the run', async () => {
     await watchOffline([3, 8]);
-    const service = new StatsService();
+    const service = new StatsService(SILENT_SIGNALS);
     const realVerify = service.verifyChunk.bind(service);
     service.verifyChunk = async (...args) => {
       online(false);

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setEndpointBases } from '../http/Endpoints';
 import { ONE_HOST_BASES } from '../../test/endpointBases';
 import { CompanySettings } from '../company/CompanySettings';
@@ -7,7 +7,10 @@ import { HandleException } from '../../core/diagnostics/HandleException';
 import { User } from '../user/User';
 import { UserPreferences } from '../user/UserPreferences';
 import type { LanguageType } from '../../core/commons/enums';
-import { InitializeMaterialBloc, OBTAIN_COMPANY_LANGUAGE_ERROR, type MaterialSession } from './InitializeMaterialBloc';
+import { LoginResponse, provideStoredUserWriter } from '../session/LoginResponse';
+import { Preferences } from '../session/Preferences';
+import { Team } from '../user/Team';
+import { InitializeMaterialBloc, OBTAIN_COMPANY_LANGUAGE_ERROR, sessionRecordMaterialSession, type MaterialSession } from './InitializeMaterialBloc';
 
 function bloc({
   sessionLanguage = null as string | null | undefined,
@@ -83,5 +86,37 @@ describe('InitializeMaterialBloc', () => {
     await made.setLangFromPreferences();
     expect(crash.recordError).toHaveBeenCalledWith(OBTAIN_COMPANY_LANGUAGE_ERROR, 'stack', 'Message: Api Exception... company: x');
     expect(decided).toEqual([]);
+  });
+});
+
+describe('the bootstrap over the session record', () => {
+  afterEach(() => LoginResponse.clearCurrent());
+
+  it('reads the session\'s language, and takes the server user\'s teams and language into it and the stored user', () => {
+    const written: string[] = [];
+    provideStoredUserWriter(
+      () => ({ setUserData: (json) => Promise.resolve(void written.push(json)) }),
+      () => ({ remoteUser: () => Promise.resolve(null), log: () => Promise.resolve() }),
+    );
+    expect(sessionRecordMaterialSession.current()).toBeNull();
+    LoginResponse.makeCurrent(new LoginResponse({ id: 7, preferences: null }));
+    expect(sessionRecordMaterialSession.current()).toEqual({ languagePreference: null });
+
+    const team = new Team({ id: '3', name: 'Sales' });
+    sessionRecordMaterialSession.takeUserPreferences(new User({ teams: [team], preferences: new UserPreferences({ language: 'es' }) }));
+    expect(sessionRecordMaterialSession.current()).toEqual({ languagePreference: 'es' });
+    expect(LoginResponse.current?.teams).toEqual([team]);
+    expect(JSON.parse(written.at(-1) ?? '{}')).toMatchObject({ id: 7, preferences: { language: 'es' }, teams: [{ id: '3', name: 'Sales' }] });
+  });
+
+  it('is what a bootstrap made without a session port uses', async () => {
+    LoginResponse.makeCurrent(new LoginResponse({ id: 7, preferences: new Preferences('pt_BR') }));
+    const patch = vi.fn(() => Promise.resolve());
+    const made = new InitializeMaterialBloc({ currentUser: { execute: () => Promise.resolve(null) }, patch, companySettings: () => ({ obtainCompanySettings: () => Promise.resolve() }) });
+    const decided: LanguageType[] = [];
+    made.outLanguage.subscribe((l) => decided.push(l));
+    await made.setLangFromPreferences();
+    expect(decided).toEqual(['pt']);
+    expect(patch).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,7 @@ import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServic
 import type { CrashlyticsService } from '../../core/diagnostics/CrashlyticsService';
 import type { HandleException } from '../../core/diagnostics/HandleException';
 import { BaseApi } from '../http/BaseApi';
+import { LoginResponse } from '../session/LoginResponse';
 import { Endpoints } from '../http/Endpoints';
 import { ObtainCurrentUserOrchestrator } from '../user/ObtainCurrentUserOrchestrator';
 import type { User } from '../user/User';
@@ -18,7 +19,7 @@ import { LanguageService } from './LanguageService';
 
 export const OBTAIN_COMPANY_LANGUAGE_ERROR = 'Initialize BloC - Obtain Company Settings';
 
-/** What the bootstrap reads and changes of the current session (`LoginResponse` fits through a small adapter). */
+/** What the bootstrap reads and changes of the current session. */
 export interface MaterialSession {
   /** Null without a session. */
   current(): { readonly languagePreference: string | null } | null;
@@ -26,8 +27,21 @@ export interface MaterialSession {
   takeUserPreferences(user: User): void;
 }
 
-const NO_SESSION: MaterialSession = { current: () => null, takeUserPreferences: () => undefined };
-let sessionFactory: () => MaterialSession = () => NO_SESSION;
+/** The process's session record: the user's teams and language go into it, and it is stored again. */
+export const sessionRecordMaterialSession: MaterialSession = {
+  current: () => {
+    const record = LoginResponse.current;
+    return record ? { languagePreference: record.preferences?.language ?? null } : null;
+  },
+  takeUserPreferences: (user) => {
+    const record = LoginResponse.current;
+    if (!record) return;
+    record.teams = user.teams;
+    record.setLanguage(user.preferences?.language ?? null);
+  },
+};
+
+let sessionFactory: () => MaterialSession = () => sessionRecordMaterialSession;
 
 export function provideMaterialSession(factory: () => MaterialSession): void {
   sessionFactory = factory;

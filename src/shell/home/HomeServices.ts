@@ -1,7 +1,7 @@
-// What the home page's start needs of the rest of the app. Each step is a seam: the session, language,
-// consumption and analytics steps use their modules (the stored-language bootstrap waits for its own); the notification summary, the intent-action watch, the
-// chat, push notifications and the created-at visibility flag are handed in by their features once they exist
-// (until then they do nothing). Tests replace any of them.
+// What the home page's start needs of the rest of the app. Each step is a seam: the session, language (both
+// bootstraps), consumption and analytics steps use their modules; the intent-action watch, the chat and push
+// notifications are handed in by their installers; the notification summary and the created-at visibility flag
+// are handed in by their features once they exist (until then they do nothing). Tests replace any of them.
 import { FirebaseRemoteConfigService } from '../../data/remote-config/FirebaseRemoteConfigService';
 import { SILENT_SIGNALS } from '../../data/consumption/first-generation/FirstGenerationSignals';
 import { StatsService } from '../../data/consumption/first-generation/StatsService';
@@ -13,6 +13,7 @@ import type { Navigator } from '../../platform/navigation';
 import { FirebaseAnalyticsData } from '../../core/analytics/FirebaseAnalyticsData';
 import { FirebaseAnalyticsService } from '../../core/analytics/FirebaseAnalyticsService';
 import { GetApiDataParameters } from '../../core/analytics/parameters';
+import { InitializeMaterialBloc } from '../../data/language/InitializeMaterialBloc';
 import { LanguagePresenter } from '../../data/language/LanguagePresenter';
 
 export const GET_API_DATA_EVENT = 'get_api_data';
@@ -71,7 +72,7 @@ const defaults: HomeServices = {
   getRemoteUserData: async () => {
     await new AuthenticatePresenter().getRemoteUserData();
   },
-  setLangFromPreferences: () => Promise.resolve(),
+  setLangFromPreferences: () => new InitializeMaterialBloc().setLangFromPreferences(),
   setLanguage: (code) => new LanguagePresenter().setLanguage(code),
   getUserData: async () => sessionOf(await new AuthenticatePresenter().getUserData()),
   logoutUser: (forcedLogout) => new AuthorizationPresenter().logoutUser({ forcedLogout }),

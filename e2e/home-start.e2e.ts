@@ -1,0 +1,105 @@
+// The start of a new user's session over the app as it is shipped: company selection and the sign-in form, then
+// the home page's load as the stand-in sees it, step after step, with no test aid in the way.
+import { expect, test, type LogEntry, type Page, type StandInHandle } from './fixtures';
+import { openLoginPage, signIn } from './support/signIn';
+
+const W = '/workspace-api/workspace';
+const LOGIN = `${W}/v3/login`;
+const CURRENT_USER = `${W}/v1/users/current`;
+const SETTINGS = `${W}/v1/domains/mobile/settings`;
+const PREFERENCES = `${W}/v1/users/preferences`;
+const FLAG = '/flags/production/proxy';
+const DOMAIN = `${W}/v1/domains`;
+const IDENTIFY = '/segment/v1/identify';
+
+interface FixtureUser {
+  readonly id: number;
+  readonly email: string;
+  readonly password: string;
+  preferences?: { language: string | null } | null;
+}
+
+/** The first request of each path the app made, in the order they reached the stand-in. */
+function firstOf(standIn: StandInHandle, paths: readonly string[]): { path: string; entry: LogEntry }[] {
+  const log = standIn.requests();
+  return paths
+    .map((path) => ({ path, entry: log.find((e) => e.path === path)! }))
+    .filter((r) => r.entry)
+    .sort((a, b) => a.entry.seq - b.entry.seq);
+}
+
+function setRemoteConfig(standIn: StandInHandle, values: Record<string, string>): void {
+  const config = standIn.fixture<{ values: Record<string, string> }>('remote-config');
+  standIn.setFixture('remote-config', { values: { ...config.values, ...values } });
+}
+
+/** Ana of the users fixture, with her preferences replaced; answers her record. */
+function ana(standIn: StandInHandle, preferences: FixtureUser['preferences']): FixtureUser {
+  const fixture = standIn.fixture<{ users: FixtureUser[] }>('users');
+  const users = fixture.users.map((u) => (u.email === 'ana@lumoria.test' ? { ...u, preferences } : u));
+  standIn.setFixture('users', { ...fixture, users });
+  return users.find((u) => u.email === 'ana@lumoria.test')!;
+}
+
+async function signInThroughTheForms(page: Page, user: FixtureUser): Promise<void> {
+  await openLoginPage(page);
+  await signIn(page, user.email, user.password);
+  await expect(page.getByTestId('root-tabs')).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('the start of a session', () => {
+  test('signed in through the forms, the home page loads the user, the flag, the configuration, then registers the device', async ({
+    page,
+    standIn,
+  }) => {
+    const user = ana(standIn, { language: 'pt-BR' });
+    await signInThroughTheForms(page, user);
+    const devices = `${W}/v1/users/${user.id}/devices`;
+    await expect.poll(() => standIn.requests({ path: devices, method: 'POST' }).length).toBe(1);
+
+    expect(firstOf(standIn, [LOGIN, CURRENT_USER, FLAG, DOMAIN, devices]).map((r) => r.path)).toEqual([LOGIN, CURRENT_USER, FLAG, DOMAIN, devices]);
+    // The stored-language bootstrap ran once before the flag and once more after the configuration.
+    const domain = standIn.requests({ path: DOMAIN })[0]!;
+    await expect.poll(() => standIn.requests({ path: CURRENT_USER }).filter((e) => e.seq > domain.seq).length).toBe(1);
+    for (const request of standIn.requests({ path: CURRENT_USER })) expect(request.headers.authorization).toMatch(/^tkn-7-/);
+    // Her language is known: the company's is neither asked nor sent.
+    expect(standIn.requests({ path: SETTINGS }).filter((e) => e.seq > domain.seq)).toEqual([]);
+    expect(standIn.requests({ path: PREFERENCES })).toEqual([]);
+
+    // The sign-in told Segment who signed in, with the build's write key, and Segment took it.
+    const segment = (await (await page.request.get(`${standIn.url}/__test/segment`)).json()) as { identify: { writeKey: string; body: { userId: string } }[] };
+    expect(segment.identify).toEqual([expect.objectContaining({ writeKey: standIn.fixture<{ writeKey: string }>('segment').writeKey, body: expect.objectContaining({ userId: '7' }) })]);
+    expect(firstOf(standIn, [LOGIN, IDENTIFY]).map((r) => r.path)).toEqual([LOGIN, IDENTIFY]);
+  });
+
+  test('a user without a language gets the company\'s as her preference, asked before the flag', async ({ page, standIn }) => {
+    const user = ana(standIn, { language: null });
+    await signInThroughTheForms(page, user);
+    await expect.poll(() => standIn.requests({ path: PREFERENCES, method: 'PATCH' }).length).toBeGreaterThan(0);
+
+    const login = standIn.requests({ path: LOGIN })[0]!;
+    const settingsAfterLogin = standIn.requests({ path: SETTINGS }).filter((e) => e.seq > login.seq);
+    expect(settingsAfterLogin.length).toBeGreaterThan(0);
+    const [patch] = standIn.requests({ path: PREFERENCES, method: 'PATCH' });
+    const { companies } = standIn.fixture<{ companies: { company_id: number; language: string }[] }>('companies');
+    expect(patch?.body).toEqual({ language: companies.find((c) => c.company_id === 42)!.language });
+    expect(patch?.headers.authorization).toMatch(/^tkn-7-/);
+    const [flag] = standIn.requests({ path: FLAG });
+    expect(standIn.requests({ path: CURRENT_USER })[0]!.seq).toBeLessThan(settingsAfterLogin[0]!.seq);
+    expect(settingsAfterLogin[0]!.seq).toBeLessThan(flag!.seq);
+    // The answer is acted on beside the rest of the start, not waited for.
+    expect(settingsAfterLogin[0]!.seq).toBeLessThan(patch!.seq);
+  });
+
+  test('with the newer bootstrap switched on, the user is fetched before the flag and no preference is sent', async ({ page, standIn }) => {
+    setRemoteConfig(standIn, { initialize_material: 'true' });
+    const user = ana(standIn, { language: null });
+    await signInThroughTheForms(page, user);
+    await expect.poll(() => standIn.requests({ path: DOMAIN }).length).toBe(1);
+
+    expect(firstOf(standIn, [LOGIN, CURRENT_USER, FLAG, DOMAIN]).map((r) => r.path)).toEqual([LOGIN, CURRENT_USER, FLAG, DOMAIN]);
+    await page.waitForTimeout(500);
+    expect(standIn.requests({ path: PREFERENCES })).toEqual([]);
+    expect(standIn.requests({ path: CURRENT_USER })).toHaveLength(1);
+  });
+});

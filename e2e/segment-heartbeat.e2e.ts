@@ -23,8 +23,12 @@ test('a heartbeat with nobody signed in reaches Segment with the track body', as
   expect(calls).toHaveLength(1);
   const { headers, body } = calls[0]!;
   expect(headers['content-type']).toBe('application/json');
-  // The write key is a build setting; a build without one still names the scheme.
-  expect(String(headers.authorization)).toMatch(/^Basic( [A-Za-z0-9+/]+=*)?$/);
+  // The write key is a build setting: the stand-in builds carry the key of the stand-in's source, which accepts
+  // the call.
+  const { writeKey } = standIn.fixture<{ writeKey: string }>('segment');
+  expect(headers.authorization).toBe(`Basic ${Buffer.from(writeKey).toString('base64')}`);
+  const received = (await (await page.request.get(`${standIn.url}/__test/segment`)).json()) as { track: { writeKey: string }[] };
+  expect(received.track.map((t) => t.writeKey)).toEqual([writeKey]);
 
   const track = body as Record<string, Record<string, unknown>>;
   expect(Object.keys(track)).toEqual(['userId', 'timestamp', 'event', 'context', 'properties']);
@@ -65,13 +69,13 @@ test('a heartbeat with nobody signed in reaches Segment with the track body', as
       'open_view_all_content',
     ),
   );
-  const received = await expectNoSecrets(
+  const counted = await expectNoSecrets(
     standIn,
     { password: 'S3cret-Pass!', token: 'no-session-token', email: 'ana.souza@lumoria.test' },
     { page },
   );
-  expect(received.segment).toBe(1);
-  expect(received.page).toBe(1);
+  expect(counted.segment).toBe(1);
+  expect(counted.page).toBe(1);
   const events = standIn.requests({ path: '/local/analytics' }).flatMap((e) => (e.body as { events: { kind: string; name?: string; params?: object }[] }).events);
   expect(events.filter((e) => e.kind === 'event')).toEqual([
     expect.objectContaining({ name: 'open_view_all_content', params: { triggered_at: expect.stringMatching(localTime) } }),

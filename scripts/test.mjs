@@ -48,7 +48,7 @@ if (!unitOnly) {
     exitCode = 1;
   } else {
     const built = process.env.SKIP_BUILD === '1' && existsSync('dist/index.html');
-    const buildCode = built ? 0 : run('npx', ['vite', 'build', '--logLevel', 'warn']);
+    const buildCode = built ? 0 : run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
     if (buildCode !== 0) {
       totals.failed += 1;
       exitCode = 1;

@@ -33,17 +33,23 @@ describe('analytics and crash sinks', () => {
 });
 
 describe('Segment routes', () => {
-  const auth = { authorization: `Basic ${Buffer.from('k3y').toString('base64')}` };
+  const KEY = 'lumoria-stand-in-segment-key';
+  const basic = (key: string) => ({ authorization: `Basic ${Buffer.from(key).toString('base64')}` });
+  const auth = basic(KEY);
 
   it.each(['identify', 'track'])('records a %s call with its write key', async (kind) => {
     const r = await post(`/segment/v1/${kind}`, { userId: '7' }, auth);
     expect(r.status).toBe(200);
     expect(await r.json()).toEqual({ success: true });
-    expect((await get('/__test/segment'))[kind]).toEqual([{ writeKey: 'k3y', contentType: 'application/json', body: { userId: '7' } }]);
+    expect((await get('/__test/segment'))[kind]).toEqual([{ writeKey: KEY, contentType: 'application/json', body: { userId: '7' } }]);
   });
 
-  it('refuses a call without authorisation', async () => {
-    expect((await post('/segment/v1/track', { userId: '7' })).status).toBe(401);
+  it.each([
+    ['no authorisation', {}],
+    ['an empty key', { authorization: 'Basic ' }],
+    ['another source\'s key', basic('k3y')],
+  ])('refuses a call with %s', async (_, headers) => {
+    expect((await post('/segment/v1/track', { userId: '7' }, headers)).status).toBe(401);
     expect((await get('/__test/segment')).track).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // values. Names are compared exactly, in the order below; any other name opens the error page.
 import { BookmarkPage, ChangePasswordPage, ChatbotWidget, ContentGamePointsRulesPage, GameDetailsPage, GameRulesPage, GamificationPage, MissionsDetailPage, MyCertificatesPage, MyDownloads, MyPendingTasksPage, NotificationWidget, PageWidget, PlayerLoadingPage, PluginPageWidget, RecoverPassword, SSOLogin, SamlLogin, SearchOldHome, SignUpScreen, SpaceListHome, SpacesDetailPage, TermsPage, UserProfilePage, ViewCertificate } from './pages';
 import type { ReactNode } from 'react';
-import { GameDetailsItens } from '../../features/gamification/placeholders/GameDetailsItens';
+import { GameDetailsItens } from '../../features/gamification';
 import type { Navigator, RouteSpec } from '../../platform/navigation';
 import { OopsPage } from '../../ui/error/OopsPage';
 import { RouteTransitions } from '../../ui/transitions/transitions';

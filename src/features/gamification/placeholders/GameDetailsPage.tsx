@@ -1,5 +1,5 @@
 // Placeholder for the game page until its feature is built; shows what it was opened with.
-import type { GameDetailsItens } from './GameDetailsItens';
+import type { GameDetailsItens } from '../records/GameDetailsItens';
 import { PlaceholderPage } from '../../../ui/placeholder/PlaceholderPage';
 
 export interface GameDetailsPageProps {

@@ -1,0 +1,2 @@
+// What other parts of the app take from the games feature.
+export { GameDetailsItens } from './records/GameDetailsItens';

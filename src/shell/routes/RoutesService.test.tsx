@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameDetailsItens } from '../../features/gamification/placeholders/GameDetailsItens';
+import { GameDetailsItens } from '../../features/gamification';
 import { MissionContentNew } from '../../data/missions/MissionContentNew';
 import { installPlatform } from '../../platform/ports';
 import { setEndpointBases } from '../../data/http/Endpoints';

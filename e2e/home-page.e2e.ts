@@ -1,4 +1,5 @@
 import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { lookAt } from './support/look';
 import { hook, signInAna, tabLabels } from './support/signedInHome';
 
 const DOMAIN_PATH = '/workspace-api/workspace/v1/domains';
@@ -99,6 +100,11 @@ test.describe('home page', () => {
 
     const dialog = page.getByTestId('default-alert-dialog');
     await expect(dialog).toContainText('You are offline');
+    // Its illustration is the offline icon, drawn, not a broken picture.
+    const icon = dialog.locator('img');
+    await expect(icon).toHaveAttribute('src', '/assets/icons/offline_icon.svg');
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await lookAt(page, 'home-offline-dialog');
     await dialog.getByRole('button', { name: 'Open my downloads' }).click();
     await expect(page.locator('[data-page="MyDownloads"]')).toBeVisible();
     expect(await hook(page, 'home', 'currentFeatures')).toEqual(['page', 'content_offline', 'notification']);

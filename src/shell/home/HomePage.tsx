@@ -10,11 +10,14 @@ import { useCloseRoute } from '../../ui/dialogs/useCloseRoute';
 import { DalvoLoading } from '../../ui/indicators/DalvoLoading';
 import { useMyLocalizations } from '../../core/i18n/localizationsContext';
 import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import { keepAssetAtHand, keepFontsAtHand } from '../../ui/assets';
 import { EmptyHomePage } from './EmptyHomePage';
 import { RootTabs } from '../root-tabs/RootTabs';
 import styles from './HomePage.module.css';
 import { HomePageController } from './HomePageController';
 import { HomeTexts } from './HomeTexts';
+
+const OFFLINE_ICON = 'assets/icons/offline_icon.svg';
 
 export interface HomePageProps {
   /** Whether the device had a connection when the page was built. */
@@ -32,7 +35,7 @@ function OfflineAlert({ access, notNow }: { readonly access: () => void; readonl
     <DefaultAlertDialog
       title={t.getTranslation(HomeTexts.offlineTitle)}
       description={t.getTranslation(HomeTexts.offlineDescription)}
-      icon="assets/icons/offline_icon.svg"
+      icon={OFFLINE_ICON}
       haveCloseIcon={false}
       textCloseButton={t.getTranslation(HomeTexts.offlineAccessContent)}
       onPressedCloseButton={() => {
@@ -57,6 +60,13 @@ export function HomePage({ isOnline, hasOfflineContent = false, clientKey = null
   useEffect(() => {
     translations.current = t;
   }, [t]);
+
+  useEffect(() => {
+    // Whoever reaches the home page online may lose the connection later: the offline dialog must still draw.
+    if (!isOnline) return;
+    keepAssetAtHand(OFFLINE_ICON);
+    keepFontsAtHand();
+  }, [isOnline]);
 
   useEffect(() => {
     controller.start({

@@ -78,3 +78,16 @@ test('a request that cannot reach the server says there is no internet', async (
   await expect(dialog).toContainText('No internet connection.');
   await expect(page.getByTestId('login-page')).toHaveCount(0);
 });
+
+test('Enter pressed again and again while the settings are awaited asks for them once', async ({ page, standIn }) => {
+  await openCompanySelection(page);
+  const field = page.getByTestId('company-domain');
+  await field.fill('lumoria.learning.test');
+  standIn.fault({ path: SETTINGS_PATH, delayMs: 1_000 });
+  await field.press('Enter');
+  await field.press('Enter');
+  await field.press('Enter');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(standIn.requests({ path: SETTINGS_PATH })).toHaveLength(1);
+});

@@ -1,6 +1,7 @@
 // Signing in with an e-mail and password from company selection: the good user reaches the home page, a
 // wrong password and declined terms stay on the form with their texts, accepted terms sign in.
 import { expect, test, type Page } from './fixtures';
+import { lookAt } from './support/look';
 import { expectNoSecrets } from './support/noSecrets';
 import { openLoginPage, readRepoJson, signIn } from './support/signIn';
 
@@ -15,6 +16,7 @@ const en = readRepoJson<{ pages: { error_code: { LOGIN_INCORRECT: string }; term
 const [GOOD, TERMS] = readRepoJson<{ users: [FixtureUser, FixtureUser] }>('dev-platform/fixtures/sign-in-users.json').users;
 const LOGIN_PATH = '/workspace-api/workspace/v3/login';
 const ACCEPT_PATH = '/workspace-api/workspace/v1/terms/accept';
+const APP_CONFIGURATION_PATH = '/workspace-api/workspace/v1/domains';
 
 interface AnalyticsEvent {
   readonly name: string;
@@ -56,6 +58,31 @@ test.describe('e-mail and password sign-in', () => {
       { page },
     );
     expect(counts.crash + counts.analytics + counts.page).toBeGreaterThan(0);
+  });
+
+  test('Enter pressed again and again during a slow answer signs in once', async ({ page, standIn }) => {
+    await openLoginPage(page);
+    await page.getByTestId('input-login-email').fill(GOOD.email);
+    const password = page.getByTestId('input-login-password');
+    await password.fill(GOOD.password);
+    standIn.fault({ path: LOGIN_PATH, delayMs: 1_200 });
+    await password.press('Enter');
+    await expect(page.getByTestId('tap-login')).toHaveAttribute('aria-busy', 'true');
+    await lookAt(page, 'sign-in-enter-while-loading');
+    await password.press('Enter');
+    await password.press('Enter');
+    await expect(homeEntry(page).first()).toBeVisible();
+    await expect.poll(async () => (await analyticsEvents(page, standIn)).map((e) => e.name)).toEqual(
+      expect.arrayContaining(['login', 'info_device']),
+    );
+    // Late duplicates would arrive within this pause.
+    await page.waitForTimeout(1_500);
+    expect(standIn.requests({ path: LOGIN_PATH })).toHaveLength(1);
+    // The recorder alone: the sink receives the same events again.
+    const names = (await analyticsEvents(page, { requests: () => [] })).map((e) => e.name);
+    expect(names.filter((n) => n === 'login')).toHaveLength(1);
+    expect(names.filter((n) => n === 'info_device')).toHaveLength(1);
+    expect(standIn.requests({ path: APP_CONFIGURATION_PATH }).filter((r) => r.query.name === 'app')).toHaveLength(1);
   });
 
   test('a wrong password shows its text with the incorrect-password icon and stays on the form', async ({ page, standIn }) => {

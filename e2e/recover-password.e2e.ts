@@ -47,6 +47,20 @@ test.describe('password recovery', () => {
     expect(standIn.requests({ path: RECOVER_PATH })).toHaveLength(2);
   });
 
+  test('Enter pressed again and again while the answer is awaited sends one recovery', async ({ page, standIn }) => {
+    await openLoginPage(page);
+    await page.getByText(en.pages.login_v2.forgot_my_password_button_label).click();
+    const email = page.getByTestId('recover-email');
+    await email.fill('bruna.lima@lumoria.test');
+    standIn.fault({ path: RECOVER_PATH, delayMs: 1_000 });
+    await email.press('Enter');
+    await email.press('Enter');
+    await email.press('Enter');
+    await expect(page.getByTestId('recover-send')).toHaveText(texts.send_button_label.sent);
+    await page.waitForTimeout(500);
+    expect(standIn.requests({ path: RECOVER_PATH })).toHaveLength(1);
+  });
+
   test('a refused recovery is not reported as sent', async ({ page, standIn }) => {
     await openLoginPage(page);
     await page.getByText(en.pages.login_v2.forgot_my_password_button_label).click();

@@ -51,4 +51,16 @@ test.describe('public sign-up', () => {
     await expect(send).toBeEnabled();
     expect(standIn.requests({ path: INVITES_PATH })).toHaveLength(1);
   });
+
+  test('Enter pressed again and again while the answer is awaited asks for one invitation', async ({ page, standIn }) => {
+    const field = page.getByTestId('signup-email');
+    await field.fill('new.learner@northwind.test');
+    standIn.fault({ path: INVITES_PATH, delayMs: 1_000 });
+    await field.press('Enter');
+    await field.press('Enter');
+    await field.press('Enter');
+    await expect(page.getByTestId('text-response')).toHaveText(en.components.login.public_signup.success);
+    await page.waitForTimeout(500);
+    expect(standIn.requests({ path: INVITES_PATH })).toHaveLength(1);
+  });
 });

@@ -86,6 +86,54 @@ describe('EmailAndPasswordLogin', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('sends one request however often the password field is submitted while the answer is held', async () => {
+    const loginPresenter = new LoginPresenter();
+    let release = (): void => undefined;
+    const calls: string[] = [];
+    const repository: EmailLoginExecutor = {
+      login: (_terms, address) => {
+        calls.push(address);
+        return new Promise<void>((resolve) => {
+          release = resolve;
+        });
+      },
+    };
+    renderApp(
+      <EmailAndPasswordLogin
+        onForgotPassword={() => undefined}
+        isPublicSignUpEnabled={false}
+        isForgotPasswordButtonDisabled={false}
+        onLoginResult={() => undefined}
+        loginPresenter={loginPresenter}
+        repository={repository}
+      />,
+    );
+    fireEvent.change(email(), { target: { value: 'bruna@lumoria.test' } });
+    fireEvent.change(password(), { target: { value: 'secret' } });
+    fireEvent.keyDown(password(), { key: 'Enter' });
+    fireEvent.keyDown(password(), { key: 'Enter' });
+    fireEvent.click(button());
+    fireEvent.keyDown(password(), { key: 'Enter' });
+    expect(calls).toEqual(['bruna@lumoria.test']);
+    await act(() => {
+      release();
+      return Promise.resolve();
+    });
+    // Once answered, a new submission is a new sign-in.
+    act(() => loginPresenter.setLoadingState(false));
+    fireEvent.keyDown(password(), { key: 'Enter' });
+    expect(calls).toHaveLength(2);
+  });
+
+  it('does not submit from the keyboard while a sign-in link is being run', () => {
+    const { loginPresenter, calls } = renderBlock();
+    act(() => loginPresenter.setLoadingState(true));
+    fireEvent.change(email(), { target: { value: 'bruna@lumoria.test' } });
+    fireEvent.change(password(), { target: { value: 'secret' } });
+    fireEvent.keyDown(password(), { key: 'Enter' });
+    expect(calls).toEqual([]);
+  });
+
   it('shows the password only while the toggle says so', () => {
     renderBlock();
     expect(password().getAttribute('type')).toBe('password');

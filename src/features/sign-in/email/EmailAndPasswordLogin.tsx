@@ -238,7 +238,7 @@ export function EmailAndPasswordLogin(props: EmailAndPasswordLoginProps) {
           setPassword(text);
         }}
         onSubmitted={() => {
-          if (bothTyped) login(false);
+          if (bothTyped && !isLoading) login(false);
         }}
       />
       <BasicLoginButton isLoading={isLoading} isEnabled={!isLoading && bothTyped} onPressed={() => login(false)} />

@@ -16,6 +16,7 @@ export class EmailLoginPresenter implements EmailLoginPresenterReceiver {
   private readonly loginPresenter: LoginPresenter;
   private readonly result: (result: LoginResult) => void;
   private readonly interactor: EmailLoginInteractorProvider;
+  private running = false;
 
   constructor({ loginPresenter, result, repository }: EmailLoginPresenterOptions) {
     this.loginPresenter = loginPresenter;
@@ -25,8 +26,15 @@ export class EmailLoginPresenter implements EmailLoginPresenterReceiver {
 
   async login(areTermsAccepted: boolean, email: string | null | undefined, password: string | null | undefined): Promise<void> {
     if (email === null || email === undefined || password === null || password === undefined) return;
+    // One request per sign-in, however often it is asked for while the answer is awaited.
+    if (this.running) return;
+    this.running = true;
     this.loginPresenter.setLoadingState(true);
-    await this.interactor.login(areTermsAccepted, email, password);
+    try {
+      await this.interactor.login(areTermsAccepted, email, password);
+    } finally {
+      this.running = false;
+    }
   }
 
   onLoginResult(result: LoginResult): void {

@@ -1,4 +1,8 @@
 import { expect, test, type Page } from './fixtures';
+import { lookAt } from './support/look';
+import { readRepoJson } from './support/signIn';
+
+const en = readRepoJson<{ pages: { error_code: { LOGIN_ERROR: string } } }>('public/assets/i18n/en.json');
 
 interface SessionJson {
   id: number | null;
@@ -16,6 +20,7 @@ interface SessionHooks {
   restore(): Promise<SessionJson | null>;
   current(): SessionJson | null;
   authorisedRequests(count: number): Promise<{ status: number | null; failure: string | null }[]>;
+  componentRequest(url: string): Promise<{ status: number | null; data: unknown; failure: string | null }>;
   logout(forcedLogout?: boolean): Promise<void>;
   preferenceKeys(): Promise<string[]>;
   loginPageArguments(): { forcedLogout: boolean } | null;
@@ -178,6 +183,15 @@ test.describe('the session', () => {
     expect(await page.evaluate(() => (window as HookedWindow).__lumoriaTest!.session!.restore())).toBeNull();
   });
 
+  test('an unfollowed redirect reaches the component client as a redirect, not as a failed status', async ({ page, standIn }) => {
+    const outcome = await page.evaluate(() =>
+      (window as HookedWindow).__lumoriaTest!.session!.componentRequest(`/workspace-api/__probe/302?location=${encodeURIComponent('/workspace-api/__probe/200')}`),
+    );
+    // The browser hides the target; the redirect is not followed.
+    expect(outcome).toEqual({ status: 302, data: null, failure: null });
+    expect(standIn.requests({ path: '/workspace-api/__probe/200' })).toHaveLength(0);
+  });
+
   test('a sign-in refused with "status": 403 leaves no session', async ({ page }) => {
     const outcome = await signIn(page, LIA);
     expect(outcome).toMatchObject({ error: null, statusCode: 403, session: null });
@@ -186,4 +200,20 @@ test.describe('the session', () => {
     await open(page);
     expect(await page.evaluate(() => (window as HookedWindow).__lumoriaTest!.session!.restore())).toBeNull();
   });
+});
+
+test('a sign-in the device cannot store shows the generic failure and leaves nobody signed in', async ({ page, standIn }) => {
+  // Without its engine the local database cannot be opened.
+  await page.route('**/*.wasm', (route) => route.abort());
+  await openSignedOut(page);
+  await page.getByTestId('input-login-email').fill(ANA.email);
+  await page.getByTestId('input-login-password').fill(ANA.password);
+  await page.getByTestId('tap-login').click();
+
+  await expect(page.getByTestId('login-error-text')).toHaveText(en.pages.error_code.LOGIN_ERROR);
+  expect(standIn.requests({ path: `${WORKSPACE}/v3/login` })).toHaveLength(1);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await storedCredentials(page)).toBeNull();
+  expect(await page.evaluate(() => (window as HookedWindow).__lumoriaTest!.session!.current())).toBeNull();
+  await lookAt(page, 'session-sign-in-not-stored');
 });

@@ -8,7 +8,9 @@ import { HttpClientProfile } from './HttpClientProfile';
 import type { HttpComponents } from './HttpComponents';
 import { HttpMethod } from './HttpMethod';
 import { FormatException, SocketException, TimeoutException } from './IoExceptions';
+import { ok, type HttpPort } from '../../platform/ports';
 import { createFetchHttp } from '../../platform/web/http';
+import { ResponseAPI } from './ResponseAPI';
 import { liveStandIn } from './standInTestSupport';
 import { TEST_DEVICE_META } from './testSupport';
 
@@ -128,6 +130,21 @@ describe.each([
     expect((error as Error).message).toBe(
       profile === main ? 'Timeout Exception: TimeoutException: no answer in 10s' : 'Timeout Exception: no answer in 10s',
     );
+  });
+});
+
+describe('a redirect the browser does not show', () => {
+  // What fetch gives for an unfollowed redirect: no status, no headers, no body.
+  const browser: HttpPort = { send: () => Promise.resolve(ok({ status: 0, headers: {}, body: '', opaqueRedirect: true })) };
+
+  it.each([
+    [main, { result: { data: null, statusCode: 302 } }],
+    [commons, { result: { data: null, statusCode: 302 } }],
+    [companySettings, format],
+  ] as const)('reaches the %s client as a redirect without a target', async (profile, outcome: Outcome) => {
+    const call = new DefaultHttpClient(profile, browser).request(plain(), live.probe('302'));
+    if ('result' in outcome) expect(await call).toEqual(new ResponseAPI(outcome.result.data, outcome.result.statusCode));
+    else await expect(call).rejects.toBeInstanceOf(outcome.fails);
   });
 });
 

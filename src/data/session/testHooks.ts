@@ -32,6 +32,8 @@ export interface SessionTestHooks {
   current(): LoginResponseJson | null;
   /** That many authorised requests at once (the signed-in user from the server). */
   authorisedRequests(count: number): Promise<RequestOutcome[]>;
+  /** One unauthorised GET through the component client, answered as the client reads it. */
+  componentRequest(url: string): Promise<RequestOutcome & { readonly data: unknown }>;
   logout(forcedLogout?: boolean): Promise<void>;
   /** Every logout state announced since the hooks were installed. */
   logoutStates(): LogoutState[];
@@ -65,6 +67,14 @@ export function installSessionTestHooks(target: Window = window): void {
         }
       };
       return Promise.all(Array.from({ length: count }, one));
+    },
+    async componentRequest(url) {
+      try {
+        const answer = await new DefaultHttpClient().request(new GenerateHttpComponent({ needAuthorization: false }), new URL(url, location.href).href);
+        return { status: answer.statusCode, data: answer.data, failure: null };
+      } catch (error) {
+        return { status: null, data: null, failure: String(error) };
+      }
     },
     logout: (forcedLogout = false) => new AuthorizationPresenter().logoutUser({ forcedLogout }),
     logoutStates: () => [...states],

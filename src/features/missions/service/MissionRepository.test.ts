@@ -71,6 +71,10 @@ describe('MissionRepository against the stand-in', () => {
     ]);
   });
 
+  it('reads an empty requirement list as no prerequisites, apart from a failure', async () => {
+    await expect(new MissionRepository().getMissionRequirements('m5')).resolves.toEqual([]);
+  });
+
   it.each(['../x', '..%2Fx', 'm1/../../x', '', 'a b'])('asks nothing for the requirements of %j', async (id) => {
     await expect(new MissionRepository().getMissionRequirements(id)).resolves.toBeNull();
     expect(await standIn.requests()).toEqual([]);

@@ -11,6 +11,8 @@ import { isObject, type JsonObject } from '../../../data/records/readers';
 import { CheckUserInAudienceComplements } from './CheckUserInAudienceComplements';
 import { createEnrollment, isMissionId, provisionMissionById, reopenEnrollment } from './missionDocuments';
 
+const EMPTY_LIST_REFUSAL = 'Bad state: No element';
+
 /** Whether the user belongs to a mission's audience; `failed` when the check could not tell. */
 export type AudienceAnswer = 'in' | 'out' | 'failed';
 
@@ -77,6 +79,8 @@ export class MissionRepository {
   async getMissionRequirements(missionId: string): Promise<Item[] | null> {
     if (!isMissionId(missionId)) return null;
     const reply = await this.baseApi.getRequest<unknown>(Endpoints.missionRequirements(missionId));
+    // The API client refuses an empty list as a reply it cannot log; for this list it means "no prerequisites".
+    if (reply.statusCode === null && reply.error?.includes(EMPTY_LIST_REFUSAL)) return [];
     if (reply.error !== null || !Array.isArray(reply.data)) return null;
     return reply.data.map((item) => Item.fromJson(item));
   }

@@ -3,6 +3,7 @@
 // message of the journey holds it. An error answer inside the plugin replaces it by the error page.
 import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { expectNoSecrets } from './support/noSecrets';
+import { lookAt } from './support/look';
 import { ANA, crashRecords, openSignedInHome, setFeatures } from './support/signedInHome';
 
 interface Visit {
@@ -110,5 +111,36 @@ test.describe('plugin page', () => {
     await expect(plugin).toHaveCount(0);
     await expect(page.getByTestId('more-page')).toBeVisible();
     await expectNoSecrets(standIn, { token, password: ANA.password }, { page });
+  });
+
+  test('a plugin that opens outside shows the browser panel, whose box is named and reached by the keyboard', async ({ page, standIn }) => {
+    setFeatures(standIn, [
+      { type: 'page', name: 'home', title: 'Home', icon: 'f015' },
+      { type: 'plugin', name: 'wiki', title: 'Wiki', icon: 'f0ac', url: `${standIn.url}/plugin/wiki/`, open_external: true },
+      { type: 'notification', name: 'alerts', title: 'Alerts', icon: 'f0f3' },
+    ]);
+    const token = await openSignedInHome(page);
+    await page.getByTestId('tab-1').click();
+    const panel = page.getByTestId('plugin-browser-panel');
+    await expect(panel.getByRole('heading', { name: 'Access Wiki' })).toBeVisible();
+    await lookAt(page, 'plugin-browser-panel');
+
+    const box = panel.getByRole('checkbox', { name: "Don't show this again" });
+    await box.focus();
+    await page.keyboard.press('Space');
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __lumoriaTest: { platform: { preferences: { getBool(k: string): Promise<boolean | null> } } } }).__lumoriaTest.platform.preferences.getBool(
+            'OPEN_PLUGIN_DIRECTLY_IN_BROWSER',
+          ),
+        ),
+      )
+      .toBe(true);
+
+    const popup = page.waitForEvent('popup');
+    await panel.getByRole('button', { name: 'Open in the browser' }).click();
+    expect((await popup).url()).toBe(`${standIn.url}/plugin/wiki/${token}`);
   });
 });

@@ -1,6 +1,6 @@
 // The plugin that opens outside the app: an invitation to open it in the browser, and a box to skip this
 // panel from then on.
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useNavigator } from '../../platform/navigation';
 import { useStream } from '../../platform/useStream';
 import { CustomCheckBox } from '../../ui/selection/CustomCheckBox';
@@ -26,6 +26,7 @@ export function PluginBrowserPanel({ feature, url, bloc, onMore }: PluginBrowser
   const navigator = useNavigator();
   const [color] = useState(companyColor);
   const openDirectly = useStream(bloc.openDirectlyOut, null) ?? false;
+  const labelId = useId();
 
   const open = async (): Promise<void> => {
     try {
@@ -60,10 +61,8 @@ export function PluginBrowserPanel({ feature, url, bloc, onMore }: PluginBrowser
         {t.getTranslation(PluginTexts.open)}
       </button>
       <div className={styles.dontShow}>
-        <span className={styles.dontShowBox} onClick={() => setOpenDirectly(!openDirectly)}>
-          <CustomCheckBox checked={openDirectly} color={color} />
-        </span>
-        <button type="button" className={styles.dontShowLabel} onClick={() => setOpenDirectly(!openDirectly)}>
+        <CustomCheckBox checked={openDirectly} color={color} labelledBy={labelId} onChange={setOpenDirectly} />
+        <button type="button" id={labelId} className={styles.dontShowLabel} onClick={() => setOpenDirectly(!openDirectly)}>
           {t.getTranslation(PluginTexts.dontShow)}
         </button>
       </div>

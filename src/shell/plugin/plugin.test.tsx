@@ -113,13 +113,18 @@ describe('PluginPageWidget', () => {
         <PluginPageWidget feature={{ ...portal, name: 'other' }} />
       </>,
     );
-    const boxes = () => screen.getAllByRole('checkbox').map((b) => b.getAttribute('aria-checked'));
+    // The box is named by its label and reached by the keyboard.
+    const boxes = () => screen.getAllByRole('checkbox', { name: "Don't show this again" }).map((b) => b.getAttribute('aria-checked'));
     expect(boxes()).toEqual(['false', 'false']);
     fireEvent.click(screen.getAllByRole('checkbox')[0]!);
     await waitFor(() => expect(boxes()).toEqual(['true', 'true']));
     expect(await h.platform.preferences.getBool(PreferenceKeys.OPEN_PLUGIN_DIRECTLY_IN_BROWSER)).toBe(true);
     fireEvent.click(screen.getAllByRole('button', { name: "Don't show this again" })[1]!);
     await waitFor(() => expect(boxes()).toEqual(['false', 'false']));
+    const box = screen.getAllByRole('checkbox')[1]!;
+    expect(box.tabIndex).toBe(0);
+    fireEvent.keyDown(box, { key: ' ' });
+    await waitFor(() => expect(boxes()).toEqual(['true', 'true']));
   });
 
   it('without a browser: the dialog with its two events; closing it from the more page also closes the page', async () => {

@@ -1,6 +1,7 @@
 // The signed-in home page's tabs: the company's features as bottom tabs with the see-more page, the games tab
 // behind its flag, the offline rule, and the update banner over the tabs.
 import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { lookAt } from './support/look';
 import { expectNoSecrets } from './support/noSecrets';
 import { analyticsEventNames, ANA, openSignedInHome, setFeatures, tabLabels } from './support/signedInHome';
 
@@ -99,6 +100,8 @@ test.describe('root tabs', () => {
     const banner = page.getByRole('dialog', { name: 'A new version is available' });
     await expect(banner).toBeVisible();
     await expect(banner.getByRole('button', { name: 'Update now' })).toBeVisible();
+    // The sheet and the bars are checked here; the page under the barrier has journeys of its own.
+    await lookAt(page, 'root-tabs-update-sheet', { exclude: ['[data-testid="tab-page"]'] });
     await banner.getByRole('button', { name: 'Not now' }).click();
     await expect(page.getByTestId('update-version-message')).toHaveCount(0);
     await expect.poll(async () => (await analyticsEventNames(page, standIn)).filter((n) => n === 'refuse_update_version')).toHaveLength(1);

@@ -1,12 +1,24 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
   buildNumber?: number;
 };
+
+// The journey build (`vite build --mode e2e`) says so in its page, so journeys can refuse a production build.
+function journeyBuildMark(): Plugin {
+  let mode = '';
+  return {
+    name: 'journey-build-mark',
+    configResolved: (config) => {
+      mode = config.mode;
+    },
+    transformIndexHtml: () => (mode === 'e2e' ? [{ tag: 'meta', attrs: { name: 'lumoria-build', content: 'journeys' }, injectTo: 'head' }] : []),
+  };
+}
 
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4280';
 // Everything the app asks of the platform goes to the stand-in while developing.
@@ -30,7 +42,7 @@ const proxied = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), journeyBuildMark()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),

@@ -11,6 +11,7 @@ export const SERVICE_PREFIX = {
   segment: '/segment',
   privacy: '/privacy',
   localServices: '/local',
+  certificatesApp: '/certificates-app',
 };
 
 /** A service's production base and its staging base; routes answer on both. */
@@ -39,5 +40,6 @@ export function endpointsAsset(origin) {
       en: `${origin}${p.privacy}/en`,
     },
     localServices: `${origin}${p.localServices}`,
+    certificatesApp: `${origin}${p.certificatesApp}`,
   };
 }

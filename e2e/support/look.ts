@@ -8,6 +8,15 @@ export const SHOTS = 'artifacts/screenshots';
 /** Keeps a screenshot of the page as artifacts/screenshots/<name>.png. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
+  // A dialog or page still fading in would show half of two screens; spinners never finish, so they are left out.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

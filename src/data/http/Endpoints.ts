@@ -19,6 +19,8 @@ export interface EndpointBases {
   readonly segment: string;
   readonly privacyPolicy: { readonly pt: string; readonly es: string; readonly en: string };
   readonly localServices: string;
+  /** The certificates web application, which shows a certificate's preview; absent where none is configured. */
+  readonly certificatesApp?: string;
 }
 
 export const ENDPOINTS_ASSET = 'assets/environment/main/endpoints.json';
@@ -62,6 +64,7 @@ export function parseEndpointBases(json: unknown): EndpointBases {
       en: text(privacy.en, 'privacyPolicy.en'),
     },
     localServices: text(o.localServices, 'localServices'),
+    ...(o.certificatesApp === undefined ? {} : { certificatesApp: text(o.certificatesApp, 'certificatesApp') }),
   };
 }
 
@@ -292,6 +295,11 @@ export class Endpoints {
   }
 
   // Other services
+
+  /** The base of the certificates web application; null where the endpoints asset names none. */
+  static get certificatesApp(): string | null {
+    return endpointBases().certificatesApp ?? null;
+  }
 
   static get contentsGraphqlUrl(): string {
     return pick(endpointBases().consumptionGraphql);

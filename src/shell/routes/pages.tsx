@@ -35,14 +35,14 @@ export const SamlLogin = lazyPage(() => import('../../features/sign-in/saml/Saml
 export const TermsPage = lazyPage(() => import('../../features/sign-in/terms/TermsPage').then((m) => m.TermsPage));
 
 // Discovery
-export const PageWidget = lazyPage(() => import('../../features/discovery/placeholders/PageWidget').then((m) => m.PageWidget));
+export const PageWidget = lazyPage(() => import('../../features/discovery/page/PageWidget').then((m) => m.PageWidget));
 export const BookmarkPage = lazyPage(() => import('../../features/discovery/placeholders/BookmarkPage').then((m) => m.BookmarkPage));
 export const SpaceListHome = lazyPage(() => import('../../features/discovery/placeholders/SpaceListHome').then((m) => m.SpaceListHome));
 export const SpacesDetailPage = lazyPage(() => import('../../features/discovery/placeholders/SpacesDetailPage').then((m) => m.SpacesDetailPage));
 export const SearchOldHome = lazyPage(() => import('../../features/discovery/placeholders/SearchOldHome').then((m) => m.SearchOldHome));
 
 // Player
-export const PlayerLoadingPage = lazyPage(() => import('../../features/player/placeholders/PlayerLoadingPage').then((m) => m.PlayerLoadingPage));
+export const PlayerLoadingPage = lazyPage(() => import('../../features/player').then((m) => m.PlayerLoadingPage));
 
 // Missions
 export const MissionsDetailPage = lazyPage(() => import('../../features/missions/placeholders/MissionsDetailPage').then((m) => m.MissionsDetailPage));
@@ -57,7 +57,7 @@ export const ContentGamePointsRulesPage = lazyPage(() =>
 );
 
 // Certificates
-export const MyCertificatesPage = lazyPage(() => import('../../features/certificates/placeholders/MyCertificatesPage').then((m) => m.MyCertificatesPage));
+export const MyCertificatesPage = lazyPage(() => import('../../features/certificates/page/MyCertificatesPage').then((m) => m.MyCertificatesPage));
 export const ViewCertificate = lazyPage(() => import('../../features/certificates/placeholders/ViewCertificate').then((m) => m.ViewCertificate));
 
 // Account

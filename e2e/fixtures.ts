@@ -1,4 +1,7 @@
 // Each Playwright worker gets its own stand-in on a free port, so journeys never share state.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStandIn, type LogEntry, type StandIn } from '../dev-platform/server.mjs';
 
@@ -24,12 +27,26 @@ export interface StandInHandle {
   reset(): void;
 }
 
+/** The app the stand-in serves must be the journey build: a production build has none of the aids journeys drive. */
+function journeyBuild(): string {
+  const dir = process.env.STAND_IN_STATIC ?? fileURLToPath(new URL('../dist', import.meta.url));
+  const index = join(dir, 'index.html');
+  const html = existsSync(index) ? readFileSync(index, 'utf8') : '';
+  if (!html.includes('name="lumoria-build" content="journeys"')) {
+    throw new Error(
+      `${dir} holds no journey build. Make one with \`npm run build:e2e -- --outDir ${dir} --emptyOutDir\` ` +
+        '(or run the journeys through `npm test`, which does).',
+    );
+  }
+  return dir;
+}
+
 export const test = base.extend<{ standIn: StandInHandle }, { server: StandIn }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       // STAND_IN_STATIC points at another build, so parallel work need not share dist/.
-      const server = await startStandIn({ port: 0, staticDir: process.env.STAND_IN_STATIC });
+      const server = await startStandIn({ port: 0, staticDir: journeyBuild() });
       await use(server);
       await server.close();
     },

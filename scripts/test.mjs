@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Runs every test runner (Vitest projects, then the Playwright journeys against a fresh build)
+// Runs every test runner (Vitest projects, then the Playwright journeys against a fresh journey build)
 // and ends with one line adding them up. Exits non-zero when any runner fails.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -47,14 +47,18 @@ if (!unitOnly) {
     totals.failed += 1;
     exitCode = 1;
   } else {
-    const built = process.env.SKIP_BUILD === '1' && existsSync('dist/index.html');
-    const buildCode = built ? 0 : run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
+    // Journeys run on the journey build: the production build plus the aids they drive (`?e2e=1`).
+    const journeyBuild = process.env.STAND_IN_STATIC ?? 'artifacts/e2e-build';
+    const built = process.env.SKIP_BUILD === '1' && existsSync(`${journeyBuild}/index.html`);
+    const buildCode = built ? 0 : run('npm', ['run', 'build:e2e', '--', '--outDir', journeyBuild, '--emptyOutDir']);
     if (buildCode !== 0) {
       totals.failed += 1;
       exitCode = 1;
     } else {
       const out = `${reports}/playwright.json`;
-      const code = run('npx', ['playwright', 'test', ...args.filter((a) => !a.startsWith('--e2e') && !a.startsWith('--unit'))]);
+      const code = run('npx', ['playwright', 'test', ...args.filter((a) => !a.startsWith('--e2e') && !a.startsWith('--unit'))], {
+        STAND_IN_STATIC: journeyBuild,
+      });
       const report = readJson(out);
       const stats = report?.stats;
       if (stats) {

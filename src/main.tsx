@@ -4,10 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { CrashlyticsServiceImpl } from './core/diagnostics/CrashlyticsServiceImpl';
 import { provideDiagnosticsSources } from './core/diagnostics/DiagnosticsContext';
 import { reportFrameworkError } from './core/diagnostics/frameworkErrors';
-import { installConsumptionTestHooks } from './data/consumption/testHooks';
-import { installDatabaseTestHooks } from './data/database/testHooks';
 import { forcedLogout, installSession } from './data/session/installSession';
-import { installSessionTestHooks } from './data/session/testHooks';
 import { installShellNavigation } from './shell/routes/installRoutes';
 import { installHome } from './shell/home/installHome';
 import { installChat } from './shell/chat/installChat';
@@ -19,15 +16,13 @@ import { createPlatform } from './platform/native';
 import { installPlatform } from './platform/ports';
 import { createDomPurifySanitizer } from './platform/html/domPurifySanitizer';
 import { installHtmlSanitizer } from './ui/text/sanitizeHtml';
-import { installTestHooks } from './platform/testing/installTestHooks';
 import { AnalyticsRouteObserver } from './core/analytics/AnalyticsRouteObserver';
-import { installAnalyticsTestHooks } from './core/analytics/testHooks';
 import { navigatorObserverOf } from './shell/app/observers';
 import { bindSystemBars } from './shell/app/systemBars';
 import { FlavorConfig } from './core/config/FlavorConfig';
 import { fetchAssetReader, initializeI18n } from './core/i18n';
 import { main } from './shell/startup/main';
-import { registerTestHook, startupTestHooks, testHooksRequested } from './shell/startup/testHooks';
+import { testHooksRequested } from './shell/startup/testHooks';
 
 async function start(): Promise<void> {
   const root = createRoot(document.getElementById('root')!, {
@@ -54,14 +49,8 @@ async function start(): Promise<void> {
     company: () => (FlavorConfig.exists ? { companyId: FlavorConfig.instance.values.companyId, companyName: FlavorConfig.instance.values.companyName } : null),
   });
 
-  if (testHooksRequested()) {
-    installTestHooks(platform);
-    installDatabaseTestHooks();
-    installConsumptionTestHooks();
-    installSessionTestHooks();
-    installAnalyticsTestHooks();
-    registerTestHook('startup', startupTestHooks);
-  }
+  // The production build drops this branch, and the journey aids with it.
+  if (import.meta.env.MODE === 'e2e' && testHooksRequested()) (await import('./testHooks')).installJourneyAids(platform);
 
   await main({
     render,

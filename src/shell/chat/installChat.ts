@@ -54,7 +54,7 @@ function provideStateBlocChannel(port: AppStatePort): void {
 
 /** Call once at start-up, after the platform is installed. */
 export function installChat(win: Window = window): void {
-  const e2e = testHooksRequested(win);
+  const e2e = import.meta.env.MODE === 'e2e' && testHooksRequested(win);
   const channel = createSmoochChannel({ document: win.document });
   SmoochPlugin.setChannel(channel);
   const launchAction = e2e ? new URLSearchParams(win.location.search).get(LAUNCH_INTENT_QUERY) : null;

@@ -26,9 +26,5 @@ export function installPush(win: Window = window): void {
         );
     },
   });
-  const hooks: PushTestHooks = {
-    token: () => pushPort().getToken(),
-    pushesReceived,
-  };
-  registerTestHook('push', hooks, win);
+  if (import.meta.env.MODE === 'e2e') registerTestHook('push', { token: () => pushPort().getToken(), pushesReceived } satisfies PushTestHooks, win);
 }

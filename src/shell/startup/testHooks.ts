@@ -13,7 +13,7 @@ export function testHooksRequested(target: Pick<Window, 'location'> = window): b
 
 /** Puts one subsystem's hooks in place; does nothing unless the address asks for journey aids. */
 export function registerTestHook(name: string, hooks: unknown, target: Window = window): void {
-  if (!testHooksRequested(target)) return;
+  if (import.meta.env.MODE !== 'e2e' || !testHooksRequested(target)) return;
   const holder = target as unknown as Holder;
   holder.__lumoriaTest ??= {};
   holder.__lumoriaTest[name] = hooks;

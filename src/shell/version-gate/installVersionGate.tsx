@@ -16,6 +16,6 @@ export interface VersionGateWiring {
 /** Call once at start-up, before the root view is shown. */
 export function installVersionGate(createUserBootstrap?: UserBootstrapFactory): VersionGateWiring {
   provideRemoteConfigStartup(FirebaseRemoteConfigService.instance);
-  registerTestHook('company', companyTestHooks);
+  if (import.meta.env.MODE === 'e2e') registerTestHook('company', companyTestHooks);
   return { home: () => <UpdateVersionPage createUserBootstrap={createUserBootstrap} /> };
 }

@@ -1,0 +1,259 @@
+#!/usr/bin/env node
+// Start-up benchmark: how long the production build takes to show its first screen in Chromium, next to a blank
+// page served the same way (scripts/bench/blank-app), on a phone-like CPU and network. It measures and prints;
+// it never fails on a figure.
+//
+//   npm run bench:startup [-- --dist DIR] [--runs N] [--cpu N] [--network mobile|none] [--json FILE]
+//
+// Without --dist it makes a production build in a temporary folder. Static files are served gzipped (as any
+// deployment would) by a small front server; every other path goes to the stand-in.
+/* global window, document, MutationObserver */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { startStandIn } from '../../dev-platform/server.mjs';
+import { CHROMIUM_MISSING, findChromium } from '../find-chromium.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repo = resolve(here, '../..');
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && i + 1 < args.length ? args[i + 1] : fallback;
+};
+const runs = Math.max(1, Number(option('runs', '7')));
+const cpu = Math.max(1, Number(option('cpu', '4')));
+const networkName = option('network', 'mobile');
+const jsonOut = option('json', join(repo, 'artifacts/reports/bench-startup.json'));
+// A mid-range phone on a mobile network, as page-speed audits model it.
+const NETWORKS = {
+  mobile: { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+  none: null,
+};
+if (!(networkName in NETWORKS)) throw new Error(`--network must be one of ${Object.keys(NETWORKS).join(', ')}`);
+const network = NETWORKS[networkName];
+
+const DOMAIN = 'lumoria.learning.test';
+const USER = { email: 'ana@lumoria.test', password: 'Ana#River42' };
+
+function buildApp() {
+  const given = option('dist', null);
+  if (given) return resolve(given);
+  const out = join(tmpdir(), `lumoria-bench-${process.pid}`);
+  const r = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { cwd: repo, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('the production build failed');
+  return out;
+}
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.wasm', '.svg', '.map']);
+
+/** Serves `root` gzipped; the environment assets and every path that is not a file go to the stand-in. */
+function frontServer(root, standIn) {
+  const gz = new Map();
+  const target = new URL(standIn);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://front').pathname);
+    const rel = path.endsWith('/') ? `${path}index.html` : path;
+    const file = normalize(join(root, rel));
+    const isFile = !path.startsWith('/assets/environment/') && file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile();
+    if (isFile) {
+      const ext = extname(file).toLowerCase();
+      let body = readFileSync(file);
+      const headers = {
+        'content-type': MIME[ext] ?? 'application/octet-stream',
+        'cache-control': /\/assets\/.*-[A-Za-z0-9_-]{8,}\./.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      };
+      if (COMPRESSED.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        if (!gz.has(file)) gz.set(file, gzipSync(body, { level: 9 }));
+        body = gz.get(file);
+        headers['content-encoding'] = 'gzip';
+      }
+      res.writeHead(200, { ...headers, 'content-length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    const forward = request(
+      { host: target.hostname, port: target.port, method: req.method, path: req.url, headers: req.headers },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    forward.on('error', () => {
+      res.writeHead(502);
+      res.end();
+    });
+    req.pipe(forward);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() })));
+}
+
+/** The entry module and the modules it preloads, gzipped, as index.html names them. */
+function entryJs(root) {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map((m) => m[1] ?? m[2]);
+  const sizes = files.map((f) => gzipSync(readFileSync(join(root, f)), { level: 9 }).length);
+  return { files, gzipKiB: sizes.reduce((a, b) => a + b, 0) / 1024 };
+}
+
+// Marks, inside the page, the moment an element of the screen first exists.
+const WATCH = (selector) => {
+  const w = window;
+  const check = () => {
+    if (w.__benchAt === undefined && document.querySelector(selector)) {
+      w.__benchAt = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true });
+};
+
+async function measure(context, url, selector) {
+  const page = await context.newPage();
+  await page.addInitScript(WATCH, selector);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchAt !== undefined, null, { polling: 100, timeout: 120_000 });
+  const result = await page.evaluate(() => {
+    const at = window.__benchAt;
+    const resources = performance.getEntriesByType('resource').filter((e) => e.startTime < at);
+    const bytes = (re) => resources.filter((e) => re.test(new URL(e.name).pathname)).reduce((sum, e) => sum + e.encodedBodySize, 0) / 1024;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+    return { ms: at, fcp, jsKiB: bytes(/\.m?js$/), wasmKiB: bytes(/\.wasm$/), requests: resources.length };
+  });
+  await page.close();
+  return result;
+}
+
+const median = (values) => {
+  const v = values.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+  if (!v.length) return null;
+  const m = Math.floor(v.length / 2);
+  return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
+};
+
+async function scenario(name, prepare, run) {
+  const samples = [];
+  const context = await prepare();
+  for (let i = 0; i < runs; i++) {
+    samples.push(await run(context));
+    process.stderr.write(`  ${name}: run ${i + 1}/${runs} ${Math.round(samples[i].ms)} ms\n`);
+  }
+  await context.close();
+  return {
+    name,
+    ms: median(samples.map((s) => s.ms)),
+    fcp: median(samples.map((s) => s.fcp)),
+    jsKiB: median(samples.map((s) => s.jsKiB)),
+    wasmKiB: median(samples.map((s) => s.wasmKiB)),
+    requests: median(samples.map((s) => s.requests)),
+    samples: samples.map((s) => Math.round(s.ms)),
+  };
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  const dist = buildApp();
+  const standIn = await startStandIn({ port: 0 });
+  const app = await frontServer(dist, standIn.url);
+  const blank = await frontServer(join(here, 'blank-app'), standIn.url);
+  const browser = await chromium.launch({ executablePath });
+  const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' };
+  const fresh = () => browser.newContext(phone);
+  const results = [];
+  try {
+    results.push(await scenario('blank page', fresh, (c) => measure(c, `${blank.url}/`, '#ready')));
+    results.push(await scenario('company selection (first start)', fresh, (c) => measure(c, `${app.url}/`, '[data-testid="company-login"]')));
+    let signedIn = null;
+    results.push(
+      await scenario(
+        'login page (stored company)',
+        async () => {
+          const context = await fresh();
+          const page = await context.newPage();
+          await page.goto(`${app.url}/`);
+          await page.getByTestId('company-domain').fill(DOMAIN);
+          await page.getByTestId('tap-company-login').click();
+          await page.getByTestId('input-login-email').waitFor({ timeout: 60_000 });
+          await page.close();
+          return context;
+        },
+        (c) => measure(c, `${app.url}/`, '[data-testid="input-login-email"]'),
+      ),
+    );
+    results.push(
+      await scenario(
+        'home page (stored session)',
+        async () => {
+          standIn.app.reset();
+          signedIn = await fresh();
+          const page = await signedIn.newPage();
+          await page.goto(`${app.url}/`);
+          await page.getByTestId('company-domain').fill(DOMAIN);
+          await page.getByTestId('tap-company-login').click();
+          await page.getByTestId('input-login-email').fill(USER.email);
+          await page.getByTestId('input-login-password').fill(USER.password);
+          await page.getByTestId('tap-login').click();
+          await page.getByTestId('root-tabs').waitFor({ timeout: 60_000 });
+          await page.close();
+          return signedIn;
+        },
+        (c) => measure(c, `${app.url}/`, '[data-testid="root-tabs"]'),
+      ),
+    );
+  } finally {
+    await browser.close();
+    app.close();
+    blank.close();
+    await standIn.close();
+  }
+
+  const entry = entryJs(dist);
+  const base = results[0].ms;
+  const fmt = (x, d = 0) => (x === null ? '-' : x.toFixed(d));
+  const conditions = `${runs} runs, CPU slowed ${cpu}x, network ${networkName}`;
+  const lines = [
+    `Start-up (${conditions}); build ${dist}`,
+    `Entry JS (index.html's script and preloads): ${entry.gzipKiB.toFixed(1)} KiB gzipped in ${entry.files.length} file(s)`,
+    '',
+    `${'screen'.padEnd(34)}${'median ms'.padStart(10)}${'x blank'.padStart(9)}${'FCP ms'.padStart(9)}${'JS KiB'.padStart(9)}${'wasm KiB'.padStart(10)}${'requests'.padStart(10)}  samples`,
+    ...results.map(
+      (r) =>
+        `${r.name.padEnd(34)}${fmt(r.ms).padStart(10)}${fmt(r.ms / base, 2).padStart(9)}${fmt(r.fcp).padStart(9)}${fmt(r.jsKiB, 1).padStart(9)}${fmt(r.wasmKiB, 1).padStart(10)}${fmt(r.requests).padStart(10)}  ${r.samples.join(' ')}`,
+    ),
+    '',
+    'JS KiB and wasm KiB: bytes on the wire (gzipped) fetched before the screen appeared.',
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
+  mkdirSync(dirname(jsonOut), { recursive: true });
+  writeFileSync(jsonOut, JSON.stringify({ conditions: { runs, cpu, network: networkName }, entryJs: entry, results }, null, 2));
+}
+
+main().catch((error) => {
+  process.stderr.write(`start-up benchmark: ${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});

@@ -61,9 +61,8 @@ test.describe('support chat', () => {
   test('a chat link to a content opens the player over the app; an https link opens outside it', async ({ page, standIn }) => {
     await atHome(page);
     await hook(page, 'chat', 'nativeCall', 'handleMessageAction', `${standIn.url}/contents/9`);
-    const player = page.locator('[data-page="PlayerLoadingPage"]');
-    await expect(player).toBeVisible();
-    await expect(player.locator('[data-arg="playerRoute"]')).toHaveText('{"contentId":"9","ref":"chatbot"}');
+    // The player provisions content 9 as opened from the chat.
+    await expect.poll(() => standIn.requests({ path: '/content-api/contents/9/provision' })[0]?.headers['x-dalvo-ref']).toBe('chatbot');
     expect(await hook<(string | null)[]>(page, 'platform', 'routes')).toEqual([null, 'FromChatBotLinkPage - 9']);
     expect(await callsOf(page, 'minimize')).toHaveLength(1);
 

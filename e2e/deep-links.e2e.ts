@@ -32,7 +32,7 @@ test.describe('deep links', () => {
     await expect(page.getByTestId('company-login')).toBeVisible();
     await openLink(page, 'https://evil.example/spaces/7#section-12');
     await page.waitForTimeout(1500);
-    await expect(placeholder(page, 'PlayerLoadingPage')).toHaveCount(0);
+    await expect(page.getByTestId('player-loading')).toHaveCount(0);
     await expect(placeholder(page, 'SpacesDetailPage')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     const lines = await crashLines(page);
@@ -49,8 +49,8 @@ test.describe('deep links', () => {
     await page.goto(withLink(`${standIn.url}/contents/42`));
     // The home page runs the link once it shows, and the player opens over it a second later.
     await expect(page.getByTestId('home-builder')).toBeAttached();
-    await expect(placeholder(page, 'PlayerLoadingPage')).toBeVisible();
-    await expect(shownArg(page, 'PlayerLoadingPage', 'playerRoute')).toHaveText('{"contentId":"42","ref":"deep_link"}');
+    // The player provisions content 42 as opened by a link.
+    await expect.poll(() => standIn.requests({ path: '/content-api/contents/42/provision' })[0]?.headers['x-dalvo-ref']).toBe('deep_link');
     expect(await hook<(string | null)[]>(page, 'platform', 'routes')).toEqual([null, 'content']);
     expect(standIn.requests({ path: '/workspace-api/workspace/v1/domains/mobile/settings' })).toHaveLength(1);
   });

@@ -22,7 +22,6 @@ async function deliver(page: Page, standIn: StandInHandle, kind: 'opened' | 'for
   expect(answer.ok()).toBe(true);
 }
 
-const player = (page: Page) => page.locator('[data-page="PlayerLoadingPage"]');
 
 test.describe('push notifications', () => {
   test('the home page registers the device with the installed version, and a listed test user gets the testing topic', async ({ page, standIn }) => {
@@ -48,8 +47,8 @@ test.describe('push notifications', () => {
       messageId: 'm-1',
       notification: { title: 'New content' },
     });
-    await expect(player(page)).toBeVisible();
-    await expect(player(page).locator('[data-arg="playerRoute"]')).toHaveText('{"contentId":"12","ref":"notification_push"}');
+    // The player provisions content 12 as opened from a push.
+    await expect.poll(() => standIn.requests({ path: '/content-api/contents/12/provision' })[0]?.headers['x-dalvo-ref']).toBe('notification_push');
     const reads = () => standIn.requests({ path: '/messaging-api/notifications/mobile/status/n-1', method: 'PATCH' });
     await expect.poll(() => reads().length).toBe(1);
     expect(reads()[0]?.body).toEqual({ status: 'read' });

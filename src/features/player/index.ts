@@ -14,3 +14,6 @@ export {
   type PlayerNeighbours,
   type QuizPlayerArguments,
 } from './neighbours';
+export { PlayerErrorPage, PlayerLoadingPage, PlayerPage } from './entry';
+export { PlayerRouter, type PlayerLoadingPageProps, type PlayerPageProps, type PlayerErrorPageProps, type PlayerRoutable } from './router/PlayerRouter';
+export { FullscreenPlayerPage } from './page/FullscreenPlayerPage';

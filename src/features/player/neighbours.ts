@@ -35,7 +35,11 @@ export interface PlayerNeighbours {
   /** The live classes' list page. */
   readonly eventStudentGroupListPage?: ComponentType<EventStudentGroupListPageProps>;
   /** The worksheet summary of a completed worksheet; null when it cannot be read. */
-  readonly worksheetResume?: (worksheetId: string) => Promise<WorksheetResume | null>;
+  readonly worksheetResume?: (worksheetId: number) => Promise<WorksheetResume | null>;
+  /** The account's app-review check: whether the review is due now. */
+  readonly appReviewStatus?: () => Promise<boolean>;
+  /** The account's app-review dialog; it leaves the player page itself. */
+  readonly appReviewDialog?: ComponentType;
 }
 
 let installed: PlayerNeighbours = {};

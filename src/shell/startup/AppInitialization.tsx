@@ -10,7 +10,6 @@ import { createRouteFactory } from '../app/routeFactory';
 import { remoteConfigStartup, type RemoteConfigStartup } from '../../data/remote-config/RemoteConfigStartup';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { StartupSpinner } from './StartupSpinner';
-import { PORTRAIT_ONLY, systemUi } from '../../platform/screen';
 
 /** The platform's background file downloader, as far as the root view drives it. */
 export interface BackgroundDownloader {
@@ -80,5 +79,6 @@ export function AppInitialization(props: AppInitializationProps) {
 
 function lockPortrait(): void {
   // Browsers refuse outside full screen; the Android build locks portrait in its manifest as well.
-  void systemUi().setPreferredOrientations(PORTRAIT_ONLY);
+  // Loaded apart, so the first screen does not wait for the system-UI code.
+  void import('../../platform/screen').then(({ PORTRAIT_ONLY, systemUi }) => systemUi().setPreferredOrientations(PORTRAIT_ONLY));
 }

@@ -1,4 +1,4 @@
-import type { PlayerRoute } from '../../../core/routes/arguments';
+import { PlayerRoute } from '../../../core/routes/arguments';
 import type { EventSessionQrcodeResult } from '../../../core/routes/arguments/EventSessionQrcodeResult';
 import type { ContentProvision } from '../../../data/content/ContentProvision';
 import type { StatsConsume } from '../../../data/consumption/StatsConsume';
@@ -44,6 +44,11 @@ const BUILDERS: Record<PlayerKind, BuilderFactory> = {
     return quiz({ route, provision, origin: route.ref, stats });
   },
 };
+
+/** The file player, which the error page hands a downloadable content to. */
+export function filePlayerBuilder(provision: ContentProvision, stats: StatsConsume): PlayerBuilder {
+  return BUILDERS.file({ provision, stats, route: new PlayerRoute() });
+}
 
 /** Chooses the player of a provisioned content. It makes no request. */
 export class PlayerSelectorBuilder {

@@ -101,6 +101,7 @@ test.describe('the session', () => {
       token,
       token_refresh: outcome.session!.token_refresh,
       token_expiration_date: outcome.session!.token_expiration_date,
+      user_id: 7,
     });
     const answers = await page.evaluate(() => (window as HookedWindow).__lumoriaTest!.session!.authorisedRequests(1));
     expect(answers).toEqual([{ status: 200, failure: null }]);

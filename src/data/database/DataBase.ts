@@ -82,7 +82,8 @@ export class DataBase implements DataBasePersistence {
       if (!connection) throw new DatabaseException('Database is not initialized.');
       outcome = await connection.transaction(async (tx) => {
         for (const { table, conditions } of removals) {
-          const { sql, params } = this.command.delete(conditions, table);
+          const { sql, params } =
+            conditions === 'every row' ? this.command.deleteEveryRow(table) : this.command.delete(conditions, table);
           value(await tx.execute(sql, params));
         }
         failures.push(...(await this.insertRows(tx, entries)));

@@ -130,6 +130,11 @@ export class DataBaseCommand {
     return { sql: `DELETE FROM ${identifier(table)} WHERE ${where.texts.join(' AND ')}`, params: where.params };
   }
 
+  /** Empties a table; asked for by name, never the fallback of a missing condition. */
+  deleteEveryRow(table: string): Statement {
+    return { sql: `DELETE FROM ${identifier(table)}`, params: [] };
+  }
+
   dropTable(table: string): Statement {
     return { sql: `DROP TABLE IF EXISTS ${identifier(table)}`, params: [] };
   }

@@ -42,9 +42,10 @@ export interface InsertReport {
   readonly failures: readonly InsertFailure[];
 }
 
+/** The rows of a table that meet the conditions, or, with `'every row'`, all of them. */
 export interface Removal {
   readonly table: string;
-  readonly conditions: Conditions;
+  readonly conditions: Conditions | 'every row';
 }
 
 export interface DataBasePersistence {

@@ -17,12 +17,14 @@ import type {
 } from './authenticatePorts';
 import { AuthenticateRepositoryImpl, type AuthenticateRepositoryOptions } from './AuthenticateRepositoryImpl';
 import { LoginResponse } from './LoginResponse';
+import { credentialsOwner } from './SessionCredentials';
 import { queueStoredUserWrite } from './sessionState';
 
 export const LOGIN_INCORRECT = 'LOGIN_INCORRECT';
 /** The error of a sign-in that the server accepted but the device could not keep. */
 export const USER_NOT_STORED = 'USER_NOT_STORED';
 export const STORE_FAILURE_REASON = 'Exception in storing the signed-in user';
+export const MISMATCH_REASON = 'Stored user and credentials belong to different users';
 
 export interface AuthenticateOptions extends AuthenticateRepositoryOptions {
   readonly analytics?: AuthenticateAnalytics;
@@ -105,14 +107,31 @@ export class AuthenticateInteractor implements AuthenticateInteractorProvider, A
     else this.presenter.receiveErrorUserData();
   }
 
-  /** The stored rows and credentials as the current session, or null when any part is missing or unreadable. */
+  /**
+   * The stored rows and credentials as the current session, or null when any part is missing or unreadable, or
+   * when the credentials were saved for another user than the stored profile: then nobody is signed in.
+   */
   private async restore(): Promise<LoginResponse | null> {
+    let owner: number | null;
+    let user: User;
     try {
-      const { user, credentials } = await this._repository.getUserData();
-      if (!user || user.id === null || credentials === null) return null;
-      const identifier = UserIdentifier.fromJson(JSON.parse(credentials) as unknown);
+      const stored = await this._repository.getUserData();
+      if (!stored.user || stored.user.id === null || stored.credentials === null) return null;
+      const identifier = UserIdentifier.fromJson(JSON.parse(stored.credentials) as unknown);
       if (identifier.token === null || identifier.token === '') return null;
+      owner = credentialsOwner(stored.credentials);
+      user = stored.user;
       user.identifier = identifier;
+    } catch {
+      return null;
+    }
+    if (owner !== null && owner !== user.id) {
+      await new CrashlyticsServiceImpl()
+        .recordError(new Error(`credentials of user ${owner} beside the stored user ${user.id}`), new Error().stack, MISMATCH_REASON)
+        .catch(() => undefined);
+      return null;
+    }
+    try {
       return LoginResponse.fromUser(user);
     } catch {
       return null;

@@ -65,7 +65,7 @@ describe('e-mail sign-in', () => {
       ['10', true, 'Sales'],
       ['11', false, 'North'],
     ]);
-    expect(JSON.parse(credentials()!)).toEqual(TRIPLE);
+    expect(JSON.parse(credentials()!)).toEqual({ ...TRIPLE, user_id: 7 });
     expect(identifyCalls()).toHaveLength(1);
     expect(customKeys()).toEqual([
       ['user id', 7],
@@ -133,7 +133,7 @@ describe('token and SSO sign-in', () => {
     expect(headerOf(sent!, 'Origin')).toBe(ORIGIN);
     expect(record).toMatchObject({ status: 200, id: 7, token: 'tkn-1' });
     expect(LoginResponse.current).toBe(record);
-    expect(JSON.parse(credentials()!)).toEqual(TRIPLE);
+    expect(JSON.parse(credentials()!)).toEqual({ ...TRIPLE, user_id: 7 });
   });
 
   it('hands back the troubleshooting address of a 403 without touching the session', async () => {
@@ -180,6 +180,36 @@ describe('the stored user', () => {
     expect(LoginResponse.current).toBe(record);
   });
 
+  describe('left behind by an earlier user (a logout that could not drop the tables)', () => {
+    const EARLIER = { ...USER_JSON, id: 5, name: 'Bea Lima', email: 'bea@lumoria.test', teams: [{ id: 10, name: 'Sales', default: true }] };
+    const crashReasons = () => server.platform.crash.records.flatMap((r) => (r.kind === 'error' ? [r.reason] : []));
+
+    it('is replaced whole by the next sign-in, so the restart restores the new user with their own token', async () => {
+      await new PersistCurrentUserOrchestrator().execute(User.fromJson(EARLIER));
+      server.route({ [LOGIN]: () => jsonAnswer(200, SIGNED_IN) });
+      expect(await new AuthenticatePresenter().authenticateWithEmail('42', 'Ana#River42', 'ana@lumoria.test')).toMatchObject({ error: null });
+
+      LoginResponse.clearCurrent();
+      const restored = await new AuthenticatePresenter().getUserData();
+      expect(restored).toMatchObject({ id: 7, name: 'Ana Souza', token: 'tkn-1' });
+      const database = await new DatabaseInstance(DATABASE_NAME, server.platform.sqlite).obtainDatabase();
+      expect(await database.count({}, 'user')).toBe(1);
+      expect(await database.count({}, 'preferences')).toBe(1);
+      expect(teamsOf(await stored())).toEqual([
+        ['10', true, 'Sales'],
+        ['11', false, 'North'],
+      ]);
+    });
+
+    it('is never paired with credentials saved for another user: nobody is signed in, and it is recorded', async () => {
+      await new PersistCurrentUserOrchestrator().execute(User.fromJson(EARLIER));
+      server.platform.secureStore.data.set(USER_IDENTIFIER_KEY, JSON.stringify({ ...TRIPLE, user_id: 7 }));
+      expect(await new AuthenticatePresenter().getUserData()).toBeNull();
+      expect(LoginResponse.current).toBeNull();
+      expect(crashReasons()).toContain('Stored user and credentials belong to different users');
+    });
+  });
+
   it('is read without teams when it has none', async () => {
     await storeUser({ ...USER_JSON, teams: [] });
     expect((await new AuthenticatePresenter().getUserData())?.teams).toEqual([]);
@@ -210,7 +240,7 @@ describe('the stored user', () => {
     expect(record).toMatchObject({ id: 7, token: 'tkn-1' });
     expect(LoginResponse.current).toBe(record);
     expect((await stored())?.id).toBe(7);
-    expect(JSON.parse(credentials()!)).toEqual(TRIPLE);
+    expect(JSON.parse(credentials()!)).toEqual({ ...TRIPLE, user_id: 7 });
     expect(await server.platform.preferences.getString(PreferenceKeys.USER)).toBeNull();
   });
 

@@ -87,7 +87,7 @@ export class AuthenticateRepositoryImpl implements AuthenticateRepository {
   /** The credentials are written only once the rows are stored, so a failed store leaves no half-signed-in user. */
   async persistCurrentUser(user: User): Promise<boolean> {
     if (!(await new PersistCurrentUserOrchestrator(this.store).execute(user))) return false;
-    await this.credentials.write(user.identifier ?? new UserIdentifier());
+    await this.credentials.write(user.identifier ?? new UserIdentifier(), user.id);
     return true;
   }
 

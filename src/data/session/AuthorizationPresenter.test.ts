@@ -122,6 +122,7 @@ describe('token validation and refresh', () => {
       token: 'new-token-1',
       token_refresh: 'new-refresh-1',
       token_expiration_date: LoginResponse.current!.tokenExpirationDate,
+      user_id: 7,
     });
     expect(identifyCalls()).toHaveLength(1);
   });

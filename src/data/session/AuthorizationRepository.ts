@@ -40,9 +40,9 @@ export class AuthorizationRepository implements AuthorizationSessionRepository {
     }
   }
 
-  async updateLocalToken(identifier: UserIdentifier, stillWanted: () => boolean = () => true): Promise<void> {
+  async updateLocalToken(identifier: UserIdentifier, userId: number | null, stillWanted: () => boolean = () => true): Promise<void> {
     try {
-      await this.credentials.replace(identifier, stillWanted);
+      await this.credentials.replace(identifier, userId, stillWanted);
     } catch (error) {
       await this.record(error, 'Exception in update local token in secure storage');
     }

@@ -83,7 +83,7 @@ export class AuthorizationValidator implements AuthorizationValidate {
           record.token = identifier.token;
           record.tokenRefresh = identifier.token_refresh;
           record.tokenExpirationDate = identifier.token_expiration_date;
-          await this._repository.updateLocalToken(identifier, stillCurrent);
+          await this._repository.updateLocalToken(identifier, record.id ?? null, stillCurrent);
           if (stillCurrent()) await this.interactor.receiveRefreshToken(user);
         }
       }

@@ -60,7 +60,8 @@ export interface AuthorizationValidatorReceiver {
 export interface AuthorizationSessionRepository {
   refreshToken(token: string, refreshToken: string | null): Promise<ResponseAPI | null>;
   /** Replaces the stored credentials unless `stillWanted` says their session has ended. */
-  updateLocalToken(identifier: UserIdentifier, stillWanted?: () => boolean): Promise<void>;
+  /** `userId` is the id of the session the tokens belong to, saved with them. */
+  updateLocalToken(identifier: UserIdentifier, userId: number | null, stillWanted?: () => boolean): Promise<void>;
   readStoredCredentials(): Promise<string | null>;
   /** True when the server call counts as done. */
   logout(): Promise<boolean>;

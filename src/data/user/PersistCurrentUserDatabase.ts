@@ -8,9 +8,10 @@ import type { User } from './User';
 import { PREFERENCES_TABLE, TEAMS_TABLE, USER_TABLE, USER_TABLES } from './userTables';
 
 /**
- * Stores the user, its preferences and its teams in one transaction that first removes the user's earlier rows:
- * storing the same user twice leaves one copy, and a user without preferences or teams is stored all the same.
- * A row the database refuses undoes the whole store.
+ * Stores the user, its preferences and its teams in one transaction that first empties the three tables: the
+ * device holds one signed-in user, so no row of an earlier user (left by a logout that could not drop the tables)
+ * can be read back with this user's credentials. Storing the same user twice leaves one copy, and a user without
+ * preferences or teams is stored all the same. A row the database refuses undoes the whole store.
  */
 export class PersistCurrentUserDatabase implements CurrentUserRegister {
   constructor(private readonly database: DataBasePersistence) {}
@@ -24,11 +25,7 @@ export class PersistCurrentUserDatabase implements CurrentUserRegister {
       entries[TEAMS_TABLE.name] = (user.teams ?? []).map((team) => team.toJson(user.id));
       entries[USER_TABLE.name] = userRow;
       const report = await this.database.replaceRows(
-        [
-          { table: TEAMS_TABLE.name, conditions: { user_id: user.id } },
-          { table: PREFERENCES_TABLE.name, conditions: { user_id: user.id } },
-          { table: USER_TABLE.name, conditions: { id: user.id } },
-        ],
+        [TEAMS_TABLE, PREFERENCES_TABLE, USER_TABLE].map(({ name }) => ({ table: name, conditions: 'every row' as const })),
         entries,
       );
       if (!report.done) throw new RowsNotStoredError(report.failures);

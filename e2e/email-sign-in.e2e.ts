@@ -7,13 +7,21 @@ import { openLoginPage, readRepoJson, signIn } from './support/signIn';
 
 interface FixtureUser {
   readonly email: string;
+  readonly refusal?: { readonly message: string };
   readonly password: string;
   readonly token: string;
   readonly token_refresh: string;
 }
 
 const en = readRepoJson<{ pages: { error_code: { LOGIN_INCORRECT: string }; terms: { USER_TERMS: string } } }>('public/assets/i18n/en.json');
-const [GOOD, TERMS] = readRepoJson<{ users: [FixtureUser, FixtureUser] }>('dev-platform/fixtures/sign-in-users.json').users;
+const USERS = readRepoJson<{ users: FixtureUser[] }>('dev-platform/fixtures/sign-in-users.json').users;
+const user = (email: string): FixtureUser => {
+  const found = USERS.find((u) => u.email === email);
+  if (!found) throw new Error(`No fixture user ${email}`);
+  return found;
+};
+const GOOD = user('bruna.lima@lumoria.test');
+const TERMS = user('caio.terms@lumoria.test');
 const LOGIN_PATH = '/workspace-api/workspace/v3/login';
 const ACCEPT_PATH = '/workspace-api/workspace/v1/terms/accept';
 const APP_CONFIGURATION_PATH = '/workspace-api/workspace/v1/domains';
@@ -137,4 +145,22 @@ test.describe('e-mail and password sign-in', () => {
     await expect(page.getByTestId('tap-login')).toBeEnabled();
     expect(standIn.requests({ path: ACCEPT_PATH })).toHaveLength(0);
   });
+
+  for (const [name, email, shot] of [
+    ['plain text', 'dora.refused@lumoria.test', 'sign-in-403-plain-text'],
+    ['a relative address', 'enzo.relative@lumoria.test', 'sign-in-403-relative-address'],
+  ] as const) {
+    test(`a 403 whose message is ${name} is shown on the form as the refusal, and no terms page opens`, async ({ page, standIn }) => {
+      const refused = user(email);
+      await openLoginPage(page);
+      await signIn(page, refused.email, refused.password);
+      await expect(page.getByTestId('login-error-text')).toHaveText(refused.refusal?.message ?? '');
+      await expect(page.getByTestId('tap-login')).toBeEnabled();
+      await expect(page.getByTestId('terms-frame')).toHaveCount(0);
+      await expect(page.getByTestId('default-alert-dialog')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { __lumoriaTest: { platform: { routes(): unknown[] } } }).__lumoriaTest.platform.routes())).toHaveLength(1);
+      expect(standIn.requests({ path: LOGIN_PATH })).toHaveLength(1);
+      await lookAt(page, shot);
+    });
+  }
 });

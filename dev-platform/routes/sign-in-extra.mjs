@@ -1,5 +1,6 @@
-// The sign-in paths beyond a plain login: the fixture users of fixtures/sign-in-users.json (a good user, and
-// one who must accept the terms first), the terms page they are sent to and its acceptance, password
+// The sign-in paths beyond a plain login: the fixture users of fixtures/sign-in-users.json (a good user, one
+// who must accept the terms first, ones refused without a terms address, ones whose terms page is on another
+// origin or unreachable), the terms page they are sent to and its acceptance, password
 // recovery and public sign-up invitations. The session routes may hand an e-mail login to
 // `signInExtraLogin` first; the login route below answers only when no other module claimed it.
 import { HttpError, reply } from '../lib/app.mjs';
@@ -29,8 +30,23 @@ export function sessionOf(user) {
   };
 }
 
+/** Port 9 (discard) refuses every connection here, so a terms address there never loads. */
+const UNREACHABLE_ORIGIN = 'http://127.0.0.1:9';
+
+/**
+ * The user's terms page on this server; with "terms_on" "other-origin" the same page under another host name
+ * of this server (another origin for the app), with "unreachable" an address where nothing answers.
+ */
 function termsUrl(ctx, base, user) {
-  return `${ctx.app.origin(ctx.req)}${base}/workspace/v1/terms/page?ticket=${encodeURIComponent(user.terms_ticket)}`;
+  const path = `${base}/workspace/v1/terms/page?ticket=${encodeURIComponent(user.terms_ticket)}`;
+  const origin = ctx.app.origin(ctx.req);
+  if (user.terms_on === 'unreachable') return `${UNREACHABLE_ORIGIN}${path}`;
+  if (user.terms_on === 'other-origin') {
+    const other = new URL(origin);
+    other.hostname = other.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    return `${other.origin}${path}`;
+  }
+  return `${origin}${path}`;
 }
 
 /**
@@ -42,6 +58,8 @@ export function signInExtraLogin(ctx, base = SERVICE_PREFIX.workspace) {
   const user = usersOf(ctx).find((u) => sameAddress(u.email, body.email) && String(u.company_id) === String(body.company_id));
   if (!user) return null;
   if (body.password !== user.password) return reply(422, { error: 'LOGIN_INCORRECT' });
+  // A refusal whose "message" is no terms address, as some platforms send.
+  if (user.refusal) return reply(403, { status: 403, ...user.refusal });
   if (user.must_accept_terms) {
     return reply(403, { status: 403, message: 'terms not accepted', troubleshooting_url: termsUrl(ctx, base, user) });
   }

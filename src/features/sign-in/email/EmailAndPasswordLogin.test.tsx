@@ -215,6 +215,16 @@ describe('EmailAndPasswordLogin results', () => {
     expect(calls).toEqual([{ areTermsAccepted: true }]);
   });
 
+  it('stays on the form with the refusal when a 403 carries text that is no address', async () => {
+    const { view, shown } = typed({ answers: [new ForbiddenLoginResult(null, 'terms/page?ticket=1')] });
+    const pushNamed = vi.spyOn(view.navigator, 'pushNamed');
+    fireEvent.click(button());
+    await waitFor(() => expect(shown.map((r) => r.kind)).toEqual(['forbidden']));
+    await act(() => Promise.resolve());
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect((shown[0] as ForbiddenLoginResult).refusal).toBe('terms/page?ticket=1');
+  });
+
   it.each([[false], [undefined]])('stays on the form when the terms page answers %s', async (answer) => {
     const { view, shown } = typed({ answers: [new ForbiddenLoginResult('http://t/terms')] });
     const pushNamed = vi.spyOn(view.navigator, 'pushNamed').mockResolvedValueOnce(answer);
@@ -243,8 +253,11 @@ function renderBlockWithChain({ answers = [] }: Setup) {
         session: {
           authenticateWithEmail: () => {
             const next = answers.shift();
-            const url = next instanceof ForbiddenLoginResult ? next.url : undefined;
-            return Promise.resolve({ statusCode: next?.kind === 'success' ? 200 : 403, data: { troubleshooting_url: url } });
+            const forbidden = next instanceof ForbiddenLoginResult ? next : null;
+            return Promise.resolve({
+              statusCode: next?.kind === 'success' ? 200 : 403,
+              data: { troubleshooting_url: forbidden?.url ?? undefined, message: forbidden?.refusal ?? undefined },
+            });
           },
           initFirebaseAnalytics: () => Promise.resolve(),
           // Called once per sign-in that succeeded; records whether it followed accepted terms.
@@ -281,7 +294,9 @@ describe('ErrorText', () => {
   it.each<[string, LoginResult | null, string | null, boolean]>([
     ['nothing', null, null, false],
     ['a success', new SuccessLoginResult(), null, false],
-    ['a 403', new ForbiddenLoginResult('u'), en.pages.terms.USER_TERMS, false],
+    ['a 403 with terms', new ForbiddenLoginResult('https://t.test/terms'), en.pages.terms.USER_TERMS, false],
+    ['a 403 refusal', new ForbiddenLoginResult(null, 'Your access is suspended'), 'Your access is suspended', false],
+    ['a 403 without any text', new ForbiddenLoginResult(null), en.pages.error_code.USER_PERMISSIONS, false],
     ['a 422', new WrongCredentialsLoginResult(), en.pages.error_code.LOGIN_INCORRECT, true],
     ['an error', new ErrorLoginResult(), en.pages.error_code.LOGIN_ERROR, false],
     ['a posted message', new LoginBlocErrorLoginResult('From SAML'), 'From SAML', false],

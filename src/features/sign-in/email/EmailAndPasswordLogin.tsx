@@ -192,7 +192,8 @@ export function EmailAndPasswordLogin(props: EmailAndPasswordLoginProps) {
       await buildHomePage(navigator);
       return;
     }
-    if (result instanceof ForbiddenLoginResult) {
+    // A refusal without terms to accept is already shown on the form.
+    if (result instanceof ForbiddenLoginResult && result.hasTerms) {
       const accepted = await new TermsPageRouter().navigateToTermsPage({
         navigator,
         termsPage: <TermsPage url={result.url ?? undefined} />,

@@ -6,7 +6,7 @@ import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
 import { assetUrl } from '../../../ui/assets';
 import { LoginTexts } from './LoginTexts';
-import { LoginBlocErrorLoginResult, type LoginResult } from './LoginResult';
+import { ForbiddenLoginResult, LoginBlocErrorLoginResult, type LoginResult } from './LoginResult';
 import styles from './EmailAndPasswordLogin.module.css';
 
 const ZEK_COMPANY_ID = '5054';
@@ -19,6 +19,12 @@ interface Shown {
 
 const entry = (e: LocalizationEntry, t: MyLocalizations, icon?: string): Shown => ({ text: t.getTranslation(e), icon });
 
+/** Terms to accept, or the server's refusal as it gave it (a standard refusal when it gave none). */
+export function forbiddenText(result: LoginResult, t: MyLocalizations): string {
+  if (!(result instanceof ForbiddenLoginResult) || result.hasTerms) return t.getTranslation(LoginTexts.userTerms);
+  return result.refusal || t.getTranslation(LoginTexts.userPermissions);
+}
+
 /** What the error area shows for a result: nothing (null), or a text with an optional icon. */
 export function errorTextOf(result: LoginResult | null | undefined, t: MyLocalizations): Shown | null {
   if (!result) return null;
@@ -26,7 +32,7 @@ export function errorTextOf(result: LoginResult | null | undefined, t: MyLocaliz
     case 'success':
       return null;
     case 'forbidden':
-      return entry(LoginTexts.userTerms, t);
+      return { text: forbiddenText(result, t) };
     case 'wrongCredentials':
       return entry(LoginTexts.loginIncorrect, t, INCORRECT_PASSWORD_ICON);
     case 'error':

@@ -1,3 +1,4 @@
+import { loadableTermsUrl } from '../terms/termsAddress';
 import {
   ErrorLoginResult,
   ForbiddenLoginResult,
@@ -15,6 +16,15 @@ export interface LoginAnswerLike {
   readonly troubleshootingUrl?: string | null;
 }
 
+/** Only an absolute web address opens the terms page; any other text is the refusal itself. */
+function forbidden(response: LoginAnswerLike): ForbiddenLoginResult {
+  const candidate = response.troubleshootingUrl ?? response.message;
+  const url = loadableTermsUrl(candidate);
+  if (url) return new ForbiddenLoginResult(url);
+  const refusal = response.message?.trim();
+  return new ForbiddenLoginResult(null, refusal && loadableTermsUrl(refusal) === null ? refusal : null);
+}
+
 /** Turns a sign-in answer that did not sign the user in into the result its screen shows. */
 export class LoginController {
   constructor(readonly loginResponse: LoginAnswerLike | null | undefined) {}
@@ -26,7 +36,7 @@ export class LoginController {
       case 401:
         return new UnauthorizedLoginResult();
       case 403:
-        return new ForbiddenLoginResult(response.troubleshootingUrl ?? response.message ?? undefined);
+        return forbidden(response);
       case 422:
         return new WrongCredentialsLoginResult();
       default:

@@ -33,11 +33,21 @@ export class ObtainTokenLoginResult extends LoginResult {
   }
 }
 
-/** Answer 403: terms to accept at `url`. */
+/**
+ * Answer 403: terms to accept at `url`, an absolute web address; without one the sign-in was refused, with
+ * the server's `refusal` text when it gave one.
+ */
 export class ForbiddenLoginResult extends LoginResult {
   readonly kind = 'forbidden';
-  constructor(readonly url?: string | null) {
+  constructor(
+    readonly url?: string | null,
+    readonly refusal?: string | null,
+  ) {
     super();
+  }
+
+  get hasTerms(): boolean {
+    return Boolean(this.url);
   }
 }
 

@@ -16,5 +16,6 @@ export const LoginTexts = {
   userTerms: le('pages.terms.USER_TERMS'),
   loginIncorrect: le('pages.error_code.LOGIN_INCORRECT'),
   loginError: le('pages.error_code.LOGIN_ERROR'),
+  userPermissions: le('pages.error_code.USER_PERMISSIONS'),
   zekEmailPassword: le('pages.error_code.ZEK_EMAIL_PASSWORD'),
 } as const;

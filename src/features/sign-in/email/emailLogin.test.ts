@@ -3,7 +3,7 @@ import { EmailLoginPresenter } from './EmailLoginPresenter';
 import { LOGIN_EXCEPTION_REASON } from './EmailLoginRepository';
 import { LoginController, type LoginAnswerLike } from './LoginController';
 import { LoginPresenter } from './LoginPresenter';
-import type { LoginResult } from './LoginResult';
+import { ForbiddenLoginResult, type LoginResult } from './LoginResult';
 import type { EmailLoginReply, EmailSignInSession } from './ports';
 
 describe('LoginController', () => {
@@ -19,7 +19,21 @@ describe('LoginController', () => {
   ])('%s gives %s', (_name, answer, kind, url) => {
     const result = new LoginController(answer).obtainLoginResultStatusError;
     expect(result.kind).toBe(kind);
-    expect((result as { url?: string }).url).toBe(url);
+    expect((result as { url?: string }).url ?? undefined).toBe(url);
+  });
+
+  it.each<[string, LoginAnswerLike, string | null]>([
+    ['a plain-text message', { status: 403, message: 'Your access is suspended' }, 'Your access is suspended'],
+    ['a relative address', { status: 403, message: '/workspace/v1/terms/page?ticket=1' }, '/workspace/v1/terms/page?ticket=1'],
+    ['a script address', { status: 403, message: 'javascript:alert(1)' }, 'javascript:alert(1)'],
+    ['a relative troubleshooting address', { status: 403, message: 'terms not accepted', troubleshootingUrl: '/terms' }, 'terms not accepted'],
+    ['nothing at all', { status: 403 }, null],
+    ['a blank message', { status: 403, message: '  ' }, null],
+  ])('a 403 with %s opens no terms page and keeps the refusal', (_name, answer, refusal) => {
+    const result = new LoginController(answer).obtainLoginResultStatusError as ForbiddenLoginResult;
+    expect(result).toBeInstanceOf(ForbiddenLoginResult);
+    expect(result.hasTerms).toBe(false);
+    expect(result.refusal ?? null).toBe(refusal);
   });
 });
 

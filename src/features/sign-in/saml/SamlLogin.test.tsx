@@ -109,6 +109,15 @@ describe('SamlLogin', () => {
     expect(calls).toEqual(['token tok-123', 'token tok-123', 'login saml', 'open_term_accept']);
   });
 
+  it('a 403 whose message is no address closes the page with the refusal on the form', async () => {
+    const refused: TokenLoginRecord = { status: 403, message: 'Your access is suspended' };
+    const { names, homes } = open(ACME, [refused]);
+    act(() => void fakeWebViews.last.navigate('https://acme.test/tok-123'));
+    await waitFor(() => expect(formText()).toBe('Your access is suspended'));
+    expect(names()).toEqual(['login']);
+    expect(homes).toEqual([]);
+  });
+
   it('takes the loading cover away two seconds after a page has loaded', () => {
     vi.useFakeTimers();
     const { view } = open(ACME);

@@ -6,6 +6,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import type { StopWebViewComponent } from '../../../platform/web-view/StopWebView';
 import { FlavorConfig } from '../../../core/config/FlavorConfig';
 import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
+import { forbiddenText } from '../email/ErrorText';
 import { ForbiddenLoginResult, type LoginResult } from '../email/LoginResult';
 import { LoginFormTexts } from '../login/LoginFormTexts';
 import { useOwned } from '../../../platform/useOwned';
@@ -88,7 +89,10 @@ class SamlLoginState {
 
   private async onResult(result: LoginResult): Promise<void> {
     const { close } = this.context();
-    if (result instanceof ForbiddenLoginResult) {
+    if (result instanceof ForbiddenLoginResult && !result.hasTerms) {
+      postLoginError(forbiddenText(result, this.context().t));
+      close();
+    } else if (result instanceof ForbiddenLoginResult) {
       close();
       const accepted = await new TermsPageRouter().navigateToTermsPage({
         navigator: rootNavigator(),

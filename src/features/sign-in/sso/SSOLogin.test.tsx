@@ -94,6 +94,17 @@ describe('SSOLogin', () => {
     expect(calls.slice(1)).toEqual(['token jwt-7', 'token jwt-7', 'open_term_accept']);
   });
 
+  it.each([
+    ['a plain-text refusal', { status: 403, message: 'Your access is suspended' }, 'Your access is suspended'],
+    ['no text at all', { status: 403 }, en.pages.error_code.USER_PERMISSIONS],
+  ])('a 403 with %s opens no terms page: the page closes with the refusal on the form', async (_case, refused, text) => {
+    const { names, homes } = open({ callback: WITH_TOKEN, tokens: [refused] });
+    act(() => void fakeWebViews.last.navigate(`${CALLBACK_PREFIX}?code=c-1`));
+    await waitFor(() => expect(formText()).toBe(text));
+    expect(names()).toEqual(['login']);
+    expect(homes).toEqual([]);
+  });
+
   it('declined terms sign in no further', async () => {
     const refused: TokenLoginRecord = { status: 403, message: 'https://terms.test/t-1' };
     const { navigator, calls, homes, names } = open({ callback: WITH_TOKEN, tokens: [refused, SIGNED_IN] });

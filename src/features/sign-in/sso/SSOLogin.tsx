@@ -6,6 +6,7 @@ import { LoginResponse } from '../../../data/session/LoginResponse';
 import type { StopWebViewComponent } from '../../../platform/web-view/StopWebView';
 import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
 import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { forbiddenText } from '../email/ErrorText';
 import { ForbiddenLoginResult, ObtainTokenLoginResult, type LoginResult } from '../email/LoginResult';
 import { LoginFormTexts } from '../login/LoginFormTexts';
 import { useOwned } from '../../../platform/useOwned';
@@ -76,6 +77,9 @@ class SSOLoginState {
     if (result instanceof ObtainTokenLoginResult) {
       this.ssoToken = result.token;
       await this.presenter.loginSSOToken(result.token);
+    } else if (result instanceof ForbiddenLoginResult && !result.hasTerms) {
+      close();
+      postLoginError(forbiddenText(result, this.context().t));
     } else if (result instanceof ForbiddenLoginResult) {
       this.post(WebSignInTexts.userPermissions);
       close();

@@ -17,8 +17,8 @@ import { ScreenReaderLabel } from '../../../ui/text/ScreenReaderLabel';
 import { LoginBloc, LoginErrorMessage } from '../login/LoginBloc';
 import { useOwned } from '../../../platform/useOwned';
 import { TermsTexts } from './TermsTexts';
+import { loadableTermsUrl } from './termsAddress';
 import {
-  loadableTermsUrl,
   termsLinkStaysInView,
   TermsWebviewController,
   type TermsMessage,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { loadableTermsUrl } from './termsAddress';
 import {
   acceptanceOf,
-  loadableTermsUrl,
   termsLinkStaysInView,
   TermsWebviewController,
   type TermsMessage,
@@ -120,12 +120,19 @@ describe('terms page helpers', () => {
   it.each([
     ['https://lumoria.test/terms', 'https://lumoria.test/terms'],
     ['http://127.0.0.1:4280/t?x=1', 'http://127.0.0.1:4280/t?x=1'],
+    ['  HTTPS://Lumoria.test/terms ', 'https://lumoria.test/terms'],
     ['javascript:alert(1)', null],
     ['data:text/html,<p>x</p>', null],
+    // Never resolved against the app's own address.
+    ['terms not accepted', null],
+    ['/workspace/v1/terms/page?ticket=1', null],
+    ['terms/page', null],
+    ['//other.test/terms', null],
+    ['https://', null],
     ['', null],
     [undefined, null],
   ])('loads %j as %j', (url, expected) => {
-    expect(loadableTermsUrl(url, 'http://app.test/')).toBe(expected);
+    expect(loadableTermsUrl(url)).toBe(expected);
   });
 
   it.each([

@@ -33,17 +33,6 @@ export function termsLinkStaysInView(url: string, workspaceBase: string): boolea
   }
 }
 
-/** Only a web address may be loaded in the frame (never script or data URLs). */
-export function loadableTermsUrl(url: string | null | undefined, base: string = document.baseURI): string | null {
-  if (!url) return null;
-  try {
-    const parsed = new URL(url, base);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 

@@ -135,7 +135,7 @@ describe('PluginPageWidget', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Open in the browser' }));
     expect(await screen.findByText('No browser found')).toBeTruthy();
     expect(h.events('log_plugin_external_without_browser_open_dialog').map((e) => e.params.featureName)).toEqual(['portal']);
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Close' })[0]!);
     await waitFor(() => expect(app!.navigator.routes.map((r) => r.name)).toEqual(['/']));
     expect(h.events('log_plugin_external_without_browser_close_dialog')).toHaveLength(1);
     expect(JSON.stringify(h.events())).not.toContain(TEST_TOKEN);

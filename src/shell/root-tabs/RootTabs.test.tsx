@@ -138,7 +138,7 @@ describe('RootTabs', () => {
     fireEvent.click(screen.getByTestId('tab-1'));
     expect(await screen.findByText('No browser found')).toBeTruthy();
     expect(h.events('log_plugin_external_without_browser_open_dialog').map((e) => e.params.featureName)).toEqual(['portal']);
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Close' })[0]!);
     await waitFor(() => expect(screen.queryByText('No browser found')).toBeNull());
     expect(h.events('log_plugin_external_without_browser_close_dialog')).toHaveLength(1);
     // The address carried the token; no event parameter does.

@@ -30,8 +30,10 @@ describe('DefaultAlertDialog', () => {
     expect(icon.style.height).toBe('50px');
     expect(screen.getByRole('heading', { name: 'Saved' })).toBeTruthy();
     expect(screen.getByText('All done')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(1);
-    expect(screen.getByTestId('dialog-close-cross')).toBeTruthy();
+    // The filled button, then the cross: a cross without a label of its own is still named.
+    const closers = screen.getAllByRole('button', { name: 'Close' });
+    expect(closers).toHaveLength(2);
+    expect(closers[1]).toBe(screen.getByTestId('dialog-close-cross'));
   });
 
   it('stays open when the barrier outside it is tapped', async () => {
@@ -43,7 +45,7 @@ describe('DefaultAlertDialog', () => {
   });
 
   it.each([
-    ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['the close button', () => fireEvent.click(screen.getAllByRole('button', { name: 'Close' })[0]!)],
     ['the close cross', () => fireEvent.click(screen.getByTestId('dialog-close-cross'))],
   ])('closes without a result by %s', async (_, tap) => {
     const { navigator, result } = open();

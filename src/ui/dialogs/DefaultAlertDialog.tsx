@@ -100,7 +100,8 @@ export function DefaultAlertDialog({
         <button
           type="button"
           className={styles.closeCross}
-          aria-label={closeButtonSemantics}
+          // A button must be named: without a label of its own the cross is "close".
+          aria-label={closeButtonSemantics || t.getTranslation(UiTexts.modalCloseIcon)}
           data-testid="dialog-close-cross"
           onClick={close}
         >

@@ -2,6 +2,8 @@ import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { useRoute } from '../../platform/navigation';
 import { CloseIcon } from '../icons/CloseIcon';
 import { ColorUtils, colorToCss } from '../../core/theme/ColorUtils';
+import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { UiTexts } from '../texts';
 import { blurFocus } from './blurFocus';
 import styles from './dialogs.module.css';
 import { useCloseRoute } from './useCloseRoute';
@@ -15,13 +17,14 @@ export interface DefaultModalBottomProps {
 
 /** The frame of an information sheet: a title, a close button, a divider and the child. */
 export function DefaultModalBottom({ title, children, onClose }: DefaultModalBottomProps) {
+  const t = useMyLocalizations();
   const close = useCloseRoute();
   useRouteRemoved(onClose);
   return (
     <div className={styles.sheetPanel} onClick={blurFocus}>
       <div className={styles.sheetHeader}>
         <h2 className={styles.sheetTitle}>{title}</h2>
-        <button type="button" className={styles.sheetClose} onClick={close} data-testid="sheet-close">
+        <button type="button" className={styles.sheetClose} onClick={close} aria-label={t.getTranslation(UiTexts.modalCloseIcon)} data-testid="sheet-close">
           <CloseIcon size={18} color={colorToCss(ColorUtils.textSpanColor)} />
         </button>
       </div>

@@ -36,7 +36,7 @@ describe('showDefaultModalBottomSheet', () => {
 
 describe('DefaultModalBottom', () => {
   it.each([
-    ['its close button', () => fireEvent.click(screen.getByTestId('sheet-close'))],
+    ['its close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
     ['the back action', () => void app!.navigator.maybePop()],
   ])('runs the close callback once when closed by %s', async (_, close) => {
     withDetailPage();

@@ -1,4 +1,4 @@
-// Content provisions of the content service and page blocks of the learning-apps service.
+// Content provisions of the content service (the pages provision is in pages-content.mjs).
 import { HttpError, reply } from '../lib/app.mjs';
 import { SERVICE_PREFIX, bothBases } from '../lib/services.mjs';
 
@@ -10,17 +10,6 @@ export default function register(app) {
       const content = contents[ctx.params.id];
       if (!content) throw new HttpError(404, { error: 'content not found', id: ctx.params.id });
       return content;
-    });
-  }
-
-  for (const base of bothBases(SERVICE_PREFIX.learningApps)) {
-    app.get(`${base}/pages/provision`, (ctx) => {
-      const name = typeof ctx.query.name === 'string' ? ctx.query.name : '';
-      const page = ctx.db.pages.pages[name];
-      if (!page) throw new HttpError(404, { error: 'page not found', name });
-      const blockName = ctx.query.block_name;
-      if (typeof blockName !== 'string') return page;
-      return { ...page, blocks: page.blocks.filter((b) => b.name === blockName) };
     });
   }
 }

@@ -7,3 +7,5 @@ export { MissionBlockedDateModel } from './records/MissionBlockedDateModel';
 export { EnrollRequestStatus } from './records/EnrollRequestStatus';
 export { MissionContentPresenter, namedMissionRouter, type MissionRouter } from './records/MissionContentPresenter';
 export { TypeSuccessCriteriaMission, MissionStatusEnum, MissionRecyclingStatus } from './records/missionEnums';
+export { MissionCard, type MissionCardProps } from './card/MissionCard';
+export { CountPendingTasksPresenter, providePendingTasksCounter, type PendingTasksCounter } from './pending/CountPendingTasksPresenter';

@@ -10,6 +10,8 @@ import { currentDomain, setCurrentDomain } from '../../features/sign-in/domain/d
 import { rootNavigator, type Navigator } from '../../platform/navigation';
 import { LogoutState } from '../../core/commons/enums';
 import { registerTestHook } from '../startup/testHooks';
+import { CreatedAtVisibilityPresenter, setShowCreatedAtInCards } from '../../features/discovery';
+import { provideHomeServices } from './HomeServices';
 
 export interface HomeWiring {
   /** `LoginService.buildHomePage` with the offline-aware home entry: hand it to the user bootstrap. */
@@ -41,6 +43,10 @@ export function installHome(): HomeWiring {
   // The next user must never see the last user's flags.
   new AuthorizationPresenter().outLogoutState.subscribe((state) => {
     if (state === LogoutState.processingLogout) clearFeatureFlagValue();
+  });
+  provideHomeServices({
+    obtainCreatedAtVisibility: () => new CreatedAtVisibilityPresenter().obtainCreatedAtVisibility(),
+    clearCreatedAtVisibility: () => setShowCreatedAtInCards(false),
   });
   provideHomeEntry((clientKey) => <OfflineBuilderHomePage clientKey={clientKey ?? null} />);
   registerTestHook('home', homeTestHooks);

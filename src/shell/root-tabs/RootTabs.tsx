@@ -20,6 +20,7 @@ import styles from './RootTabs.module.css';
 import { RootTabsController, type RootTabsDeps, type RootTabsHost } from './RootTabsController';
 import { RootTabsTexts } from './RootTabsTexts';
 import { featureOfSlot, isMoreSlot, MORE_SLOT, slotCount } from './tabSlots';
+import { FeatureType } from '../../core/commons/enums';
 
 export interface RootTabsProps {
   /** The company app configuration; its feature list is edited in place. */
@@ -71,10 +72,19 @@ export function RootTabs({ domain, host, deps }: RootTabsProps) {
   }, [controller, count]);
 
   const slot = selected < count ? selected : 0;
+  // Page tabs stay mounted (hidden) once visited, so coming back neither reloads nor loses their scroll.
+  const currentKey = slotKey(features, slot);
+  const [keptPages, setKeptPages] = useState<readonly string[]>([]);
+  if (featureOfSlot(features, slot)?.type === FeatureType.page && !isMoreSlot(features, slot) && !keptPages.includes(currentKey)) {
+    setKeptPages([...keptPages, currentKey]);
+  }
+  const mounted = Array.from({ length: count }, (_, s) => s).filter((s) => s === slot || keptPages.includes(slotKey(features, s)));
   return (
     <div className={styles.frame} data-testid="root-tabs" data-selected={slot}>
       <div className={styles.stack}>
-        <SlotPage key={slotKey(features, slot)} features={features} slot={slot} isOnline={host.options.isOnline} onOfflineAction={host.openDownloads} />
+        {mounted.map((s) => (
+          <SlotPage key={slotKey(features, s)} features={features} slot={s} hidden={s !== slot} isOnline={host.options.isOnline} onOfflineAction={host.openDownloads} />
+        ))}
         <UpdateVersionMessage />
       </div>
       <BottomNavigatorBarCustom features={features} currentIndex={slot} onTap={controller.changeIndex} />
@@ -91,16 +101,23 @@ function slotKey(features: readonly Feature[], slot: number): string {
 interface SlotPageProps {
   readonly features: readonly Feature[];
   readonly slot: number;
+  readonly hidden?: boolean;
   readonly isOnline: boolean;
   readonly onOfflineAction: () => void;
 }
 
-function SlotPage({ features, slot, isOnline, onOfflineAction }: SlotPageProps) {
+function SlotPage({ features, slot, hidden = false, isOnline, onOfflineAction }: SlotPageProps) {
   const t = useMyLocalizations();
   const more = isMoreSlot(features, slot);
   const feature = featureOfSlot(features, slot);
   return (
-    <div className={styles.slot} data-testid="tab-page" data-slot={slot} data-feature-type={more ? 'more' : (feature?.type ?? '')}>
+    <div
+      className={styles.slot}
+      style={hidden ? { display: 'none' } : undefined}
+      data-testid={hidden ? 'kept-tab-page' : 'tab-page'}
+      data-slot={slot}
+      data-feature-type={more ? 'more' : (feature?.type ?? '')}
+    >
       <Toolbar
         isHomePage
         title={more ? t.getTranslation(RootTabsTexts.seeMore) : (feature?.title ?? '')}

@@ -13,7 +13,7 @@ import { companyColor } from '../../../core/theme/themeColors';
 import { LoginService } from '../login-service/LoginService';
 import { TermsPage } from '../terms/TermsPage';
 import { TermsPageRouter } from '../terms/TermsPageRouter';
-import { physicalScreenSize, sendInfosDevice } from './deviceSizeEvent';
+import { physicalScreenSize, sendInfosDevice } from '../../../data/device/infoDeviceEvent';
 import { EmailLoginPresenter } from './EmailLoginPresenter';
 import type { EmailLoginRepositoryDeps } from './EmailLoginRepository';
 import type { LoginPresenter } from './LoginPresenter';

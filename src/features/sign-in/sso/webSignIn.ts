@@ -5,7 +5,7 @@ import { StrategyLogin } from '../../../data/company/CompanySettings';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
 import { useCloseRoute } from '../../../ui/dialogs/useCloseRoute';
-import { physicalScreenSize, sendInfosDevice } from '../email/deviceSizeEvent';
+import { physicalScreenSize, sendInfosDevice } from '../../../data/device/infoDeviceEvent';
 import { LoginBloc, LoginErrorMessage } from '../login/LoginBloc';
 import { LoginService } from '../login-service/LoginService';
 

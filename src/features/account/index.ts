@@ -1,0 +1,1 @@
+export { AlertComponent, type AlertComponentProps, type AlertType } from './alert/AlertComponent';

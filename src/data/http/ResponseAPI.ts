@@ -14,6 +14,13 @@ const headerValue = (reply: HttpResponse, name: string): string | null => {
   return key === undefined ? null : (reply.headers[key] ?? null);
 };
 
+/** The server's clock minus the device's, from the reply's "Date" header (a browser shows it only same-origin). */
+function clockOffsetOf(reply: HttpResponse): number | null {
+  const date = headerValue(reply, 'date');
+  const at = date === null ? Number.NaN : Date.parse(date);
+  return Number.isNaN(at) ? null : at - Date.now();
+}
+
 const statusFailure = (error: ErrorMessage): APIException =>
   new APIException('Parsing Response API', error, new Error().stack);
 
@@ -24,6 +31,8 @@ export class ResponseAPI<T = unknown> {
     readonly statusCode: number | null = null,
     /** Never filled by a client; repositories set it on results they build themselves. */
     readonly error: string | null = null,
+    /** The server's clock minus the device's when the reply came, in milliseconds; null without a "Date" header. */
+    readonly clockOffsetMs: number | null = null,
   ) {}
 
   /** Reads a reply the way the given client profile does; a status it does not accept throws an `APIException`. */
@@ -31,20 +40,21 @@ export class ResponseAPI<T = unknown> {
     // A browser hides an unfollowed redirect: which 3xx it was and its "location". It is still a redirect, not
     // a status no server sent; its target is absent.
     const status = reply.opaqueRedirect ? 302 : reply.status;
+    const offset = clockOffsetOf(reply);
     if (profile !== HttpClientProfile.companySettings && (status === 301 || status === 302)) {
-      return new ResponseAPI<T>(headerValue(reply, 'location') as T | null, status);
+      return new ResponseAPI<T>(headerValue(reply, 'location') as T | null, status, null, offset);
     }
     if (profile === HttpClientProfile.main) {
       if (status === 422) throw statusFailure(new ErrorMessage(422));
       const data = reply.body === '' || reply.body === '{}' ? null : (decodeJson(reply.body) as T);
       if (!ACCEPTED[profile].includes(status)) throw statusFailure(new ErrorMessage(status));
-      return new ResponseAPI<T>(data, status);
+      return new ResponseAPI<T>(data, status, null, offset);
     }
     const data = decodeJson(reply.body) as T;
     if (!ACCEPTED[profile].includes(status)) {
       const message = profile === HttpClientProfile.commons ? JSON.stringify(data) : undefined;
       throw statusFailure(new ErrorMessage(status, message));
     }
-    return new ResponseAPI<T>(data, status);
+    return new ResponseAPI<T>(data, status, null, offset);
   }
 }

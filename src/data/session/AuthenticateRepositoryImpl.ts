@@ -18,6 +18,7 @@ import type { User } from '../user/User';
 import { UserIdentifier } from '../user/UserIdentifier';
 import type { AuthenticateInteractorReceiver, AuthenticateRepository, EmailLoginBody, StoredUser } from './authenticatePorts';
 import { SessionCredentials } from './SessionCredentials';
+import { noteServerClock } from './sessionState';
 import { UpdatePreferencesDataImpl } from './UpdatePreferencesDataImpl';
 import { UpdateTeamsDataImpl } from './UpdateTeamsDataImpl';
 import { UpdateUserDataImpl } from './UpdateUserDataImpl';
@@ -58,6 +59,7 @@ export class AuthenticateRepositoryImpl implements AuthenticateRepository {
       answer = await this.client.request(signInComponent({ bodyFields: body }), Endpoints.loginUrl(), {
         httpMethod: HttpMethod.post,
       });
+      noteServerClock(answer);
       this.interactor.receiveEmailLogin(answer);
     } catch (error) {
       this.interactor.receiveErrorEmailLogin(error, answer);
@@ -69,6 +71,7 @@ export class AuthenticateRepositoryImpl implements AuthenticateRepository {
       const baseUrl = FlavorConfig.exists ? (FlavorConfig.instance.values.baseUrl ?? '') : '';
       const component = signInComponent({ extraHeaders: { Authorization: token, Origin: generateHttpsUrl(baseUrl) } });
       const answer = await this.client.request(component, Endpoints.loginLegacy(), { httpMethod: HttpMethod.post });
+      noteServerClock(answer);
       this.interactor.receiveLoginResponseApi(answer);
     } catch (error) {
       this.interactor.receiveErrorLoginResponseApi(error);

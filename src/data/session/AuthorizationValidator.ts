@@ -11,7 +11,13 @@ import type {
 } from './authorizationPorts';
 import { logoutCollaborators } from './LogoutCollaborators';
 import { LoginResponse } from './LoginResponse';
-import { sessionState } from './sessionState';
+import { noteServerClock, sessionState } from './sessionState';
+
+/**
+ * How long a token that a refresh issued is not refreshed again when it looked expired as it came: the device
+ * clock is then off by more than the server told, and refreshing cannot make the token look valid.
+ */
+export const REFRESHED_TOKEN_GRACE_MS = 10_000;
 
 /** How long the logout waits for the server before it clears the device anyway. */
 export const SERVER_LOGOUT_LIMIT_MS = 10_000;
@@ -43,9 +49,13 @@ export class AuthorizationValidator implements AuthorizationValidate {
       this.interactor.receiveValidatedToken(false);
       return;
     }
-    const expired = expiry - this.now() <= 0;
+    const now = this.now();
+    // Expiries are written on the server's clock.
+    const expired = expiry - (now + sessionState.clockOffsetMs) <= 0;
+    const issued = sessionState.lastRefresh;
+    const justIssued = issued !== null && issued.token === record.token && issued.expiredOnArrival && now - issued.at < REFRESHED_TOKEN_GRACE_MS;
     // A token the server already refused is not offered again: the logout it started ends the session.
-    const refreshable = record.hasToken && record.token !== sessionState.refusedToken;
+    const refreshable = record.hasToken && record.token !== sessionState.refusedToken && !justIssued;
     if (expired && refreshable) this.interactor.receiveValidatedToken(true, { response: record });
     else this.interactor.receiveValidatedToken(false);
   }
@@ -71,6 +81,7 @@ export class AuthorizationValidator implements AuthorizationValidate {
     let refused = false;
     try {
       const answer = await this._repository.refreshToken(token, refreshToken);
+      noteServerClock(answer);
       if (!answer || answer.statusCode !== 200) {
         refused = true;
       } else {
@@ -79,6 +90,10 @@ export class AuthorizationValidator implements AuthorizationValidate {
         if (!identifier?.token) {
           refused = true;
         } else if (stillCurrent() && record) {
+          const at = this.now();
+          const expiry = identifier.token_expiration_date;
+          const expiredOnArrival = expiry !== null && expiry - (at + sessionState.clockOffsetMs) <= 0;
+          sessionState.lastRefresh = { token: identifier.token, at, expiredOnArrival };
           // The session may have ended or been replaced while waiting; then the answer belongs to nobody.
           record.token = identifier.token;
           record.tokenRefresh = identifier.token_refresh;

@@ -11,6 +11,7 @@ const PREFERENCES = `${W}/v1/users/preferences`;
 const FLAG = '/flags/production/proxy';
 const DOMAIN = `${W}/v1/domains`;
 const IDENTIFY = '/segment/v1/identify';
+const PUSH_REGISTER = '/local/push/register';
 
 interface FixtureUser {
   readonly id: number;
@@ -57,7 +58,18 @@ test.describe('the start of a session', () => {
     const devices = `${W}/v1/users/${user.id}/devices`;
     await expect.poll(() => standIn.requests({ path: devices, method: 'POST' }).length).toBe(1);
 
-    expect(firstOf(standIn, [LOGIN, CURRENT_USER, FLAG, DOMAIN, devices]).map((r) => r.path)).toEqual([LOGIN, CURRENT_USER, FLAG, DOMAIN, devices]);
+    expect(firstOf(standIn, [LOGIN, CURRENT_USER, FLAG, DOMAIN, PUSH_REGISTER, devices]).map((r) => r.path)).toEqual([
+      LOGIN,
+      CURRENT_USER,
+      FLAG,
+      DOMAIN,
+      PUSH_REGISTER,
+      devices,
+    ]);
+    // The support chat starts beside push, once the configuration that names it is known.
+    const chat = `/chat-api/v1.1/apps/lumoria-chat-app/appusers/${user.id}/messages`;
+    await expect.poll(() => standIn.requests({ path: chat }).length).toBeGreaterThan(0);
+    expect(standIn.requests({ path: chat })[0]!.seq).toBeGreaterThan(standIn.requests({ path: DOMAIN })[0]!.seq);
     // The stored-language bootstrap ran once before the flag and once more after the configuration.
     const domain = standIn.requests({ path: DOMAIN })[0]!;
     await expect.poll(() => standIn.requests({ path: CURRENT_USER }).filter((e) => e.seq > domain.seq).length).toBe(1);

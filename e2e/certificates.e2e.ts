@@ -108,3 +108,49 @@ test.describe('my certificates', () => {
     await lookAt(page, 'certificates-empty');
   });
 });
+
+test.describe('certificate filters', () => {
+  const openSheet = async (page: Page) => {
+    await page.getByTestId('my-certificates-page').getByRole('button', { name: /filter/i }).click();
+    await expect(page.getByTestId('certificate-filters')).toBeVisible();
+  };
+  const toggle = (page: Page, name: string) => page.getByTestId('certificate-filters').getByRole('switch', { name });
+
+  test('Contents and this week show only matching cards, also from later pages; Clear shows all; a pull starts over', async ({ page }) => {
+    await page.clock.setFixedTime(new Date());
+    await openCertificates(page);
+    await expect(cards(page)).toHaveCount(10);
+
+    await openSheet(page);
+    await toggle(page, 'Contents').click();
+    await toggle(page, 'This week').click();
+    await lookAt(page, 'certificates-filters');
+    await page.getByRole('button', { name: 'Apply filters' }).click();
+    await expect(page.getByTestId('certificate-filters')).toBeHidden();
+    await expect(cards(page).locator('h3')).toHaveText(['Course 3: Fire drill', 'Course 6: Fire drill']);
+    await lookAt(page, 'certificates-filtered');
+
+    // The next pages arrive filtered too: nothing of them is a content of this week.
+    await page.getByTestId('certificates-end').scrollIntoViewIfNeeded();
+    await page.getByTestId('certificates-end').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('certificates-end')).toContainText("You've reached the end of the list");
+    await expect(cards(page)).toHaveCount(2);
+
+    await openSheet(page);
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await page.getByRole('button', { name: 'Not now' }).click();
+    await expect(page.getByTestId('certificate-filters')).toBeHidden();
+    await expect(cards(page)).toHaveCount(23);
+
+    await openSheet(page);
+    await toggle(page, 'Missions').click();
+    await page.getByRole('button', { name: 'Apply filters' }).click();
+    await expect(page.getByTestId('certificate-filters')).toBeHidden();
+    await page.getByRole('searchbox').fill('Mission 1');
+    await pullToRefresh(page);
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByRole('searchbox')).toHaveValue('');
+    await openSheet(page);
+    for (const name of ['Missions', 'Contents', 'This week', 'This month', 'This year']) await expect(toggle(page, name)).toHaveAttribute('aria-checked', 'false');
+  });
+});

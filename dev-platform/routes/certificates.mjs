@@ -5,7 +5,25 @@ import { escapeHtml } from '../lib/text.mjs';
 import { SERVICE_PREFIX, bothBases } from '../lib/services.mjs';
 import { requireUser } from './session.mjs';
 
+const DAY = 86_400_000;
+
+/** A certificate as the service answers it: dates in epoch milliseconds, counted back from the last reset. */
+function dated(certificate, resetAt) {
+  const at = (days) => (days === null || days === undefined ? null : resetAt - days * DAY);
+  const part = (p) => {
+    if (!p) return p ?? null;
+    const { completed_days_ago: days, ...rest } = p;
+    return 'completed_days_ago' in p ? { ...rest, completed_at: at(days) } : rest;
+  };
+  const { created_days_ago: created, ...rest } = certificate;
+  return { ...rest, created_at: at(created), mission: part(certificate.mission), content: part(certificate.content) };
+}
+
 export default function register(app) {
+  let resetAt = Date.now();
+  app.onReset(() => {
+    resetAt = Date.now();
+  });
   for (const base of bothBases(SERVICE_PREFIX.mission)) {
     app.graphql(`${base}/graphql`, {
       query: {
@@ -14,7 +32,7 @@ export default function register(app) {
           const all = ctx.db.certificates.byUser[String(user.id)] ?? [];
           const start = offset === '' ? 0 : all.findIndex((c) => c.id === offset) + 1;
           if (start === 0 && offset !== '') throw new ResolverError('OFFSET_NOT_FOUND');
-          return all.slice(start, start + Number(limit));
+          return all.slice(start, start + Number(limit)).map((c) => dated(c, resetAt));
         },
         getContentCertificate: ({ content_id: contentId }, ctx) => {
           requireUser(ctx);

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import { filterCertificates, type CertificateFilter } from '../filters/certificateFilters';
 import { ListCertificates } from './Certificate';
 import { ListCertificatesCrashlytics } from './ListCertificatesCrashlytics';
 import { ListCertificatesInteractor } from './ListCertificatesInteractor';
@@ -11,6 +12,7 @@ const MIN_SEARCH_MATCHES = 4;
 export interface ListCertificatesPresenterOptions {
   readonly client?: HttpClient;
   readonly crashlytics?: ListCertificatesCrashlytics;
+  readonly now?: () => Date;
 }
 
 const matches = (name: string | null, text: string): boolean => name !== null && name.toLowerCase().includes(text.toLowerCase());
@@ -23,6 +25,10 @@ export class ListCertificatesPresenter implements ListCertificatesListener {
   private readonly crashlytics: ListCertificatesCrashlytics;
   noFilter = true;
   private searchText: string | null = null;
+  private filters: readonly CertificateFilter[] = [];
+  private initialDate: Date | null = null;
+  private finalDate: Date | null = null;
+  private readonly now: () => Date;
   // Fetches run one after another, each asking after the offset the previous one left, so the end of the list
   // and a search never ask for the same page twice; a page asked before a reload is dropped.
   private queue: Promise<void> = Promise.resolve();
@@ -32,6 +38,7 @@ export class ListCertificatesPresenter implements ListCertificatesListener {
   constructor(options: ListCertificatesPresenterOptions = {}) {
     this.interactor = new ListCertificatesInteractor(this, options.client);
     this.crashlytics = options.crashlytics ?? new ListCertificatesCrashlytics();
+    this.now = options.now ?? (() => new Date());
   }
 
   /** Null while loading; a page; or the failure of the last request. */
@@ -75,6 +82,9 @@ export class ListCertificatesPresenter implements ListCertificatesListener {
     this.list.next(null);
     this.noFilter = true;
     this.searchText = null;
+    this.filters = [];
+    this.initialDate = null;
+    this.finalDate = null;
     await this.obtainCertificatesList();
   }
 
@@ -86,10 +96,26 @@ export class ListCertificatesPresenter implements ListCertificatesListener {
     if (!reload) this.emit();
   }
 
-  /** Without filters or dates: shows the list as it is, unfiltered from now on. */
-  searchCertificateByFilters(): void {
-    this.noFilter = true;
-    this.emit();
+  /**
+   * Filters the loaded certificates on the device and shows the result; later pages are filtered the same way
+   * until a reload or a clear. Without a filter or an initial date the list shows as it is.
+   */
+  searchCertificateByFilters(selected: readonly CertificateFilter[] = [], initial: Date | null = null, final: Date | null = null): void {
+    this.filters = [...selected];
+    this.initialDate = initial;
+    this.finalDate = final;
+    if (selected.length === 0 && initial === null) {
+      this.emit();
+      return;
+    }
+    this.noFilter = false;
+    const kept = filterCertificates(this.master.listUserCertificates, this.filters, this.initialDate, this.finalDate, this.now());
+    this.list.next(new ListCertificates(kept, this.master.complete, this.master.offset));
+  }
+
+  /** The screen's clear: later pages show unfiltered again. */
+  setNoFilter(value: boolean): void {
+    this.noFilter = value;
   }
 
   receiveListCertificates(page: ListCertificates): void {
@@ -97,6 +123,10 @@ export class ListCertificatesPresenter implements ListCertificatesListener {
     this.master.listUserCertificates.push(...page.listUserCertificates);
     this.master.offset = page.offset ?? this.master.offset;
     this.master.complete = page.complete;
+    if (!this.noFilter) {
+      this.searchCertificateByFilters(this.filters, this.initialDate, this.finalDate);
+      return;
+    }
     if (this.searchText) {
       this.keepMatches(this.searchText);
       this.emit();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { Subject } from 'rxjs';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import { useNavigator } from '../../../platform/navigation';
 import { useStream } from '../../../platform/useStream';
@@ -6,10 +7,15 @@ import { assetUrl } from '../../../ui/assets';
 import { TextEditingController } from '../../../ui/code-entry/TextEditingController';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import { PullToRefresh } from '../../../ui/refresh/PullToRefresh';
+import { BottomModalFilters } from '../../../ui/selection/BottomModalFilters';
+import { FiltersButton } from '../../../ui/selection/FiltersButton';
 import { SearchWidget } from '../../../ui/selection/SearchWidget';
 import { Toolbar } from '../../../ui/toolbar/Toolbar';
 import { CertificateTexts } from '../CertificateTexts';
 import styles from '../certificates.module.css';
+import { ContentBottomModalCertificateFilters } from '../filters/ContentBottomModalCertificateFilters';
+import filterStyles from '../filters/filters.module.css';
+import { ItemsFiltersCertificateList } from '../filters/ItemsFiltersCertificateList';
 import type { Certificate } from '../list/Certificate';
 import { ListCertificatesAnalyticsImpl } from '../list/ListCertificatesAnalyticsImpl';
 import { ListCertificatesPresenter } from '../list/ListCertificatesPresenter';
@@ -30,18 +36,51 @@ export function MyCertificatesPage({ presenter: given }: MyCertificatesPageProps
   const [presenter] = useState(() => given ?? new ListCertificatesPresenter());
   const [analytics] = useState(() => new ListCertificatesAnalyticsImpl());
   const [search] = useState(() => new TextEditingController());
+  const [clearEvents] = useState(() => new Subject<boolean>());
+  const navigator = useNavigator();
   const state = useStream(presenter.outList, presenter.currentList);
+  // The sheet's toggles start over whenever the screen is rebuilt: after a pull, a search or a clear.
+  const [items, setItems] = useState(() => new ItemsFiltersCertificateList(t));
+  const renewItems = () => setItems(new ItemsFiltersCertificateList(t));
 
   useEffect(() => {
     void presenter.obtainCertificatesList();
     void analytics.sendOpenListCertificatesEventAnalytics();
   }, [presenter, analytics]);
+  useEffect(() => () => clearEvents.complete(), [clearEvents]);
+
+  const clearFilters = () => {
+    clearEvents.next(true);
+    presenter.searchCertificateByFilters();
+    presenter.setNoFilter(true);
+    renewItems();
+  };
 
   const refresh = async () => {
     search.setText('');
-    presenter.searchCertificateByFilters();
+    clearFilters();
     await presenter.refreshCertificateList();
+    renewItems();
   };
+
+  const openFilters = () =>
+    void navigator.showBottomSheet(
+      () => (
+        <div className={filterStyles.sheet}>
+          <BottomModalFilters
+            onClear={clearFilters}
+            body={
+              <ContentBottomModalCertificateFilters
+                items={items}
+                clearEvents={clearEvents}
+                onApply={({ selected, initialDate, finalDate }) => presenter.searchCertificateByFilters(selected, initialDate, finalDate)}
+              />
+            }
+          />
+        </div>
+      ),
+      { barrierDismissible: true },
+    );
 
   return (
     <div className={styles.screen} data-testid="my-certificates-page">
@@ -49,8 +88,15 @@ export function MyCertificatesPage({ presenter: given }: MyCertificatesPageProps
       <PullToRefresh className={styles.scroll} onRefresh={refresh}>
         <div className={styles.searchRow}>
           <div className={styles.searchBox}>
-            <SearchWidget controller={search} onSearch={(text) => presenter.searchCertificateByNameCertificate(text)} />
+            <SearchWidget
+              controller={search}
+              onSearch={(text) => {
+                presenter.searchCertificateByNameCertificate(text);
+                renewItems();
+              }}
+            />
           </div>
+          <FiltersButton onTap={openFilters} />
         </div>
         {state === null ? (
           <div className={styles.loadingBox} data-testid="certificates-loading">
@@ -94,6 +140,9 @@ export function ListCertificatesWidget({ certificates, presenter }: { readonly c
       busy.current = true;
       void presenter.obtainCertificatesList().finally(() => {
         busy.current = false;
+        // A list still too short to scroll (a filter kept few cards) asks on while its end stays in view.
+        observer.unobserve(target);
+        observer.observe(target);
       });
     });
     observer.observe(target);

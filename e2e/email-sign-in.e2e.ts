@@ -13,7 +13,9 @@ interface FixtureUser {
   readonly token_refresh: string;
 }
 
-const en = readRepoJson<{ pages: { error_code: { LOGIN_INCORRECT: string }; terms: { USER_TERMS: string } } }>('public/assets/i18n/en.json');
+const en = readRepoJson<{ pages: { error_code: { LOGIN_INCORRECT: string }; terms: { USER_TERMS: string; load_error: string } } }>(
+  'public/assets/i18n/en.json',
+);
 const USERS = readRepoJson<{ users: FixtureUser[] }>('dev-platform/fixtures/sign-in-users.json').users;
 const user = (email: string): FixtureUser => {
   const found = USERS.find((u) => u.email === email);
@@ -24,6 +26,7 @@ const GOOD = user('bruna.lima@lumoria.test');
 const TERMS = user('caio.terms@lumoria.test');
 const LOGIN_PATH = '/workspace-api/workspace/v3/login';
 const ACCEPT_PATH = '/workspace-api/workspace/v1/terms/accept';
+const TERMS_PAGE_PATH = '/workspace-api/workspace/v1/terms/page';
 const APP_CONFIGURATION_PATH = '/workspace-api/workspace/v1/domains';
 
 interface AnalyticsEvent {
@@ -163,4 +166,51 @@ test.describe('e-mail and password sign-in', () => {
       await lookAt(page, shot);
     });
   }
+
+  test('terms on another origin cannot be driven: the page says so, opens them in the browser, and leads back', async ({ page }) => {
+    const elsewhere = user('fabi.elsewhere@lumoria.test');
+    await openLoginPage(page);
+    await signIn(page, elsewhere.email, elsewhere.password);
+    const notice = page.getByTestId('terms-undrivable');
+    await expect(notice).toBeVisible();
+    await expect(page.getByTestId('terms-frame')).toHaveAttribute('src', /^http:\/\/localhost:\d+\//);
+    await expect(page.getByTestId('terms-accept')).toHaveCount(0);
+    await lookAt(page, 'terms-not-drivable');
+
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('terms-open-browser').click();
+    expect((await popup).url()).toMatch(/^http:\/\/localhost:\d+\/workspace-api\/workspace\/v1\/terms\/page\?ticket=tt-2105-2b7d$/);
+
+    await page.getByTestId('terms-back').click();
+    await expect(page.getByTestId('terms-frame')).toHaveCount(0);
+    await expect(page.getByTestId('login-error-text')).toHaveText(en.pages.terms.USER_TERMS);
+    await expect(page.getByTestId('tap-login')).toBeEnabled();
+  });
+
+  test('unreachable terms show their failure with a way back to the form', async ({ page }) => {
+    const unreachable = user('gael.unreachable@lumoria.test');
+    await openLoginPage(page);
+    await signIn(page, unreachable.email, unreachable.password);
+    const failed = page.getByTestId('terms-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed.getByRole('alert')).toHaveText(en.pages.terms.load_error);
+    await expect(page.getByTestId('terms-retry')).toBeVisible();
+    await lookAt(page, 'terms-unreachable');
+    await page.getByTestId('terms-back').click();
+    await expect(failed).toHaveCount(0);
+    await expect(page.getByTestId('login-error-text')).toHaveText(en.pages.terms.USER_TERMS);
+  });
+
+  test('terms whose page fails to load once come back with a try again', async ({ page, standIn }) => {
+    standIn.fault({ method: 'GET', path: TERMS_PAGE_PATH, status: 500 });
+    await openLoginPage(page);
+    await signIn(page, TERMS.email, TERMS.password);
+    await expect(page.getByTestId('terms-failed')).toBeVisible();
+    await page.getByTestId('terms-retry').click();
+    const frame = page.frameLocator('[data-testid="terms-frame"]');
+    await expect(frame.locator('.terms-content')).toBeVisible();
+    await frame.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await expect(page.getByTestId('terms-accept')).toBeVisible();
+    expect(standIn.requests({ path: TERMS_PAGE_PATH })).toHaveLength(2);
+  });
 });

@@ -1,5 +1,6 @@
-import { screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import en from '../../../../public/assets/i18n/en.json';
 import { installPlatform } from '../../../platform/ports';
 import { createTestPlatform, type TestPlatform } from '../../../platform/testing';
 import { renderApp } from '../../../ui/testing/uiHarness';
@@ -20,11 +21,17 @@ describe('TermsPage', () => {
     expect(screen.queryByTestId('terms-accept')).toBeNull();
   });
 
-  it.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>parent.x=1</script>'], [undefined]])(
-    'never loads %j in the frame',
-    (url) => {
-      renderApp(<TermsPage url={url} />);
+  it.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>parent.x=1</script>'], ['terms not accepted'], [undefined]])(
+    'never loads %j in the frame: it says the terms could not be loaded and offers the way back',
+    async (url) => {
+      const view = renderApp(<TermsPage url={url} />);
       expect(screen.queryByTestId('terms-frame')).toBeNull();
+      expect(screen.getByRole('alert').textContent).toBe(en.pages.terms.load_error);
+      // Nothing to load again.
+      expect(screen.queryByTestId('terms-retry')).toBeNull();
+      const pop = vi.spyOn(view.navigator, 'pop');
+      fireEvent.click(screen.getByRole('button', { name: en.pages.terms.back }));
+      await waitFor(() => expect(pop).toHaveBeenCalledWith(undefined));
     },
   );
 });

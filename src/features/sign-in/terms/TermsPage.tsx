@@ -18,17 +18,24 @@ import { LoginBloc, LoginErrorMessage } from '../login/LoginBloc';
 import { useOwned } from '../../../platform/useOwned';
 import { TermsTexts } from './TermsTexts';
 import { loadableTermsUrl } from './termsAddress';
+import { termsReachable, type TermsProbe } from './termsReachable';
 import {
   termsLinkStaysInView,
   TermsWebviewController,
   type TermsMessage,
+  type TermsPageState,
 } from './TermsWebviewController';
 import styles from './TermsPage.module.css';
 
 export interface TermsPageProps {
   /** The terms address of the refused sign-in. */
   readonly url?: string;
+  /** Whether a page of another origin answers at all; its frame cannot tell. */
+  readonly probe?: TermsProbe;
 }
+
+/** What the screen shows: the page on its way, its buttons, a page it cannot drive, or a failure. */
+type FrameView = 'loading' | 'drivable' | 'undrivable' | 'failed';
 
 interface Labels {
   readonly accept: string;
@@ -44,12 +51,12 @@ class FrameLoading {
   }
 }
 
-/** Closes the route the page is drawn in with a result, wherever it is on the stack. */
-function useCloseWith(): (result: boolean) => void {
+/** Closes the route the page is drawn in with a result (none for a plain way back), wherever it is on the stack. */
+function useCloseWith(): (result?: boolean) => void {
   const navigator = useContext(NavigatorContext) ?? maybeRootNavigator();
   const route = useRoute();
   return useCallback(
-    (result: boolean) => {
+    (result?: boolean) => {
       if (!navigator || !route || !route.isActive) return;
       if (navigator.top === route) navigator.pop(result);
       else navigator.removeRoute(route, result);
@@ -70,10 +77,13 @@ const staysInView = (url: string): boolean => {
   }
 };
 
-export function TermsPage({ url }: TermsPageProps) {
+export function TermsPage({ url, probe = termsReachable }: TermsPageProps) {
   const t = useMyLocalizations();
   const closeWith = useCloseWith();
   const [frameUrl] = useState(() => loadableTermsUrl(url));
+  // Each try again puts a new frame in the page.
+  const [attempt, setAttempt] = useState(0);
+  const [view, setView] = useState<FrameView>(frameUrl ? 'loading' : 'failed');
   const bloc = useOwned(() => new LoginBloc());
   const frameLoading = useOwned(() => new FrameLoading()).subject;
   const openLogged = useRef(false);
@@ -119,23 +129,57 @@ export function TermsPage({ url }: TermsPageProps) {
   // Set up when the frame is put in the page, before its first load can end.
   const attachFrame = useCallback(
     (frame: HTMLIFrameElement) => {
+      let open = true;
+      // A page of another origin loads even when nothing answers (the browser's error page does), so it is
+      // asked for once more on its own; the frame's load and that answer together tell what it showed.
+      let opaqueLoad = false;
+      let reachable: boolean | null = null;
+      const settleOpaque = (): void => {
+        if (!open || !opaqueLoad || reachable === null) return;
+        setView(reachable ? 'undrivable' : 'failed');
+      };
+      const onPageState = (state: TermsPageState): void => {
+        if (state !== 'opaque') {
+          setView(state);
+          return;
+        }
+        opaqueLoad = true;
+        if (reachable === null && frameUrl) {
+          void probe(frameUrl).then((answered) => {
+            reachable = answered;
+            settleOpaque();
+          });
+        }
+        settleOpaque();
+      };
       const webview = new TermsWebviewController(frameUrl, (message) => onMessage.current(message), {
         screenHeight: () => window.innerHeight,
         staysInView,
         openOutside,
+        onPageState,
       });
       webview.attach(frame);
       const onLoad = (): void => frameLoading.next(false);
       frame.addEventListener('load', onLoad);
       controller.current = webview;
       return () => {
+        open = false;
         frame.removeEventListener('load', onLoad);
         webview.dispose();
         controller.current = null;
       };
     },
-    [frameUrl, frameLoading],
+    [frameUrl, frameLoading, probe],
   );
+
+  const tryAgain = (): void => {
+    setLabels(null);
+    setHasError(false);
+    accepting.current = false;
+    frameLoading.next(true);
+    setView('loading');
+    setAttempt((n) => n + 1);
+  };
 
   const onAccept = (): void => {
     setHasError(false);
@@ -164,17 +208,60 @@ export function TermsPage({ url }: TermsPageProps) {
     );
   }
 
-  const factor = labels === null ? 0.92 : hasError ? 0.79 : 0.87;
+  const back = (
+    <button type="button" className={styles.secondary} onClick={() => closeWith()} data-testid="terms-back">
+      {t.getTranslation(TermsTexts.back)}
+    </button>
+  );
+
+  if (view === 'failed' || !frameUrl) {
+    return (
+      <div className={`${styles.page} ${styles.failurePage}`} data-testid="terms-failed">
+        <div className={styles.notice} role="alert">
+          <h1 className={styles.noticeTitle}>{t.getTranslation(TermsTexts.loadError)}</h1>
+        </div>
+        <div className={styles.noticeActions}>
+          {frameUrl ? (
+            <button type="button" className={styles.primary} onClick={tryAgain} data-testid="terms-retry">
+              {t.getTranslation(TermsTexts.retry)}
+            </button>
+          ) : null}
+          {back}
+        </div>
+      </div>
+    );
+  }
+
+  const undrivable = view === 'undrivable';
+  const factor = undrivable ? 0.72 : labels === null ? 0.92 : hasError ? 0.79 : 0.87;
   const errorText = t.getTranslation(TermsTexts.operationNotCompleted);
   return (
     <div className={styles.page}>
       <div className={styles.frameBox} style={{ height: `${screenHeight * factor}px` }}>
-        {frameUrl ? (
-          <iframe ref={attachFrame} className={styles.frame} src={frameUrl} title="terms" data-testid="terms-frame" />
-        ) : null}
+        <iframe
+          key={attempt}
+          ref={attachFrame}
+          className={styles.frame}
+          src={frameUrl}
+          title={t.getTranslation(TermsTexts.frameTitle)}
+          data-testid="terms-frame"
+        />
         <LoadingWebview loading={frameLoading} />
       </div>
-      {labels !== null ? (
+      {undrivable ? (
+        <div className={styles.actions} data-testid="terms-undrivable">
+          <p className={styles.noticeText} role="status">
+            {t.getTranslation(TermsTexts.notDrivable)}
+          </p>
+          <div className={styles.noticeActions}>
+            <button type="button" className={styles.primary} onClick={() => openOutside(frameUrl)} data-testid="terms-open-browser">
+              {t.getTranslation(TermsTexts.openInBrowser)}
+            </button>
+            {back}
+          </div>
+        </div>
+      ) : null}
+      {!undrivable && labels !== null ? (
         <div className={styles.actions}>
           <div className={styles.buttons}>
             <button type="button" className={`${styles.button} ${styles.decline}`} onClick={onDecline} data-testid="terms-decline">

@@ -5,18 +5,28 @@ import {
   termsLinkStaysInView,
   TermsWebviewController,
   type TermsMessage,
+  type TermsPageState,
 } from './TermsWebviewController';
 
 const ORIGIN = 'http://stand-in.test';
 const TERMS_URL = `${ORIGIN}/workspace-api/workspace/v1/terms/page?ticket=t1`;
 
 /** A framed terms page: a real document in a window-like event target. */
-function fakePage({ bodyHeight, accept }: { bodyHeight: number; accept?: () => void }) {
+function fakePage({
+  bodyHeight,
+  accept,
+  buttons = true,
+  status,
+}: {
+  bodyHeight: number;
+  accept?: () => void;
+  buttons?: boolean;
+  status?: number;
+}) {
   const doc = document.implementation.createHTMLDocument('terms');
   doc.body.innerHTML = `
     <div class="terms-content" style="border: 1px solid red">text</div>
-    <button class="cancel">No, thanks</button>
-    <button class="accept"> I have read, and I accept </button>
+    ${buttons ? '<button class="cancel">No, thanks</button><button class="accept"> I have read, and I accept </button>' : ''}
     <a id="inside" href="${ORIGIN}/workspace-api/workspace/v1/terms/more">more</a>
     <a id="outside" href="https://elsewhere.test/policy">policy</a>`;
   Object.defineProperty(doc.body, 'offsetHeight', { get: () => bodyHeight });
@@ -26,26 +36,38 @@ function fakePage({ bodyHeight, accept }: { bodyHeight: number; accept?: () => v
     innerHeight: 700,
     scrollY: 0,
     accept,
+    performance: { getEntriesByType: (type: string) => (type === 'navigation' && status ? [{ responseStatus: status }] : []) },
   });
   return page;
 }
 
-function setUp(page: ReturnType<typeof fakePage>, screenHeight = 844) {
+/** A frame whose page cannot be read: another origin, or the browser's own error page. */
+const unreadablePage = () =>
+  Object.defineProperty(new EventTarget(), 'location', {
+    get: () => {
+      throw new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError');
+    },
+  });
+
+function setUp(page: EventTarget, screenHeight = 844, appOrigin = ORIGIN) {
   const host = Object.assign(new EventTarget(), { innerHeight: screenHeight }) as unknown as Window;
   const frame = Object.assign(new EventTarget(), { contentWindow: page }) as unknown as HTMLIFrameElement;
   const messages: TermsMessage[] = [];
+  const states: TermsPageState[] = [];
   const openOutside = vi.fn();
   const controller = new TermsWebviewController(TERMS_URL, (m) => messages.push(m), {
     hostWindow: host,
+    appOrigin,
     screenHeight: () => screenHeight,
     staysInView: (url) => termsLinkStaysInView(url, `${ORIGIN}/workspace-api`),
     openOutside,
+    onPageState: (state) => states.push(state),
   });
   controller.attach(frame);
   frame.dispatchEvent(new Event('load'));
   const post = (target: EventTarget, init: { data: unknown; origin: string; source: unknown }) =>
     target.dispatchEvent(Object.assign(new Event('message'), init));
-  return { controller, messages, host, openOutside, post };
+  return { controller, messages, states, host, openOutside, post };
 }
 
 describe('TermsWebviewController', () => {
@@ -103,6 +125,18 @@ describe('TermsWebviewController', () => {
     expect(click('inside')).toBe(false);
     expect(click('outside')).toBe(true);
     expect(openOutside).toHaveBeenCalledWith('https://elsewhere.test/policy');
+  });
+
+  it.each<[string, () => EventTarget, string, TermsPageState]>([
+    ['a page with the terms buttons', () => fakePage({ bodyHeight: 600 }), ORIGIN, 'drivable'],
+    ['a page without them', () => fakePage({ bodyHeight: 600, buttons: false }), ORIGIN, 'undrivable'],
+    ['a page answered with 404', () => fakePage({ bodyHeight: 600, status: 404 }), ORIGIN, 'failed'],
+    ["an unreadable page on the app's origin (the browser's error page)", unreadablePage, ORIGIN, 'failed'],
+    ['an unreadable page of another origin', unreadablePage, 'http://app.test', 'opaque'],
+  ])('tells what %s is', (_name, page, appOrigin, state) => {
+    const { states, messages } = setUp(page(), 844, appOrigin);
+    expect(states).toEqual([state]);
+    if (state !== 'drivable') expect(messages).toEqual([]);
   });
 
   it('stops listening once disposed', () => {

@@ -8,7 +8,17 @@ export type TermsMessage =
   | { readonly kind: 'accepted' }
   | { readonly kind: 'refused' };
 
+/**
+ * What a finished load showed: a page whose buttons the app can drive, one it cannot (another origin, or a
+ * page without the terms' buttons), one of another origin that nothing more can be read of, or a failure.
+ */
+export type TermsPageState = 'drivable' | 'undrivable' | 'opaque' | 'failed';
+
 export interface TermsWebviewOptions {
+  /** Told at the end of every load what the page turned out to be. */
+  readonly onPageState?: (state: TermsPageState) => void;
+  /** The app's own origin; a page there that cannot be read is the browser's error page. */
+  readonly appOrigin?: string;
   /** The screen's height in CSS pixels; a page no taller shows the buttons at once. */
   readonly screenHeight?: () => number;
   /** Whether a link followed inside the page may load there; anything else opens outside the app. */
@@ -44,6 +54,18 @@ export function acceptanceOf(data: unknown): TermsMessage | null {
 }
 
 type FrameWindow = Window & { accept?: unknown };
+
+type WithStatus = PerformanceEntry & { readonly responseStatus?: number };
+
+/** A page the server answered with an error status (engines that give no status never count as one). */
+function answeredWithError(page: Window): boolean {
+  try {
+    const [navigation] = (page.performance?.getEntriesByType('navigation') ?? []) as WithStatus[];
+    return typeof navigation?.responseStatus === 'number' && navigation.responseStatus >= 400;
+  } catch {
+    return false;
+  }
+}
 
 export class TermsWebviewController {
   private frame: HTMLIFrameElement | null = null;
@@ -85,18 +107,40 @@ export class TermsWebviewController {
   onLoadStop(): void {
     this.dropPage();
     const page = this.pageWindow();
-    if (!page) return;
+    if (!page) {
+      this.report(this.origin !== null && this.origin === this.appOrigin() ? 'failed' : 'opaque');
+      return;
+    }
+    if (answeredWithError(page)) {
+      this.report('failed');
+      return;
+    }
     const doc = page.document;
     this.hidePageButtons(doc);
     this.watchEndOfPage(page, doc);
     this.listenForAnswer(page);
     this.keepLinksInside(doc);
+    const drivable = doc.querySelector('.accept') !== null && doc.querySelector('.cancel') !== null;
+    this.report(drivable ? 'drivable' : 'undrivable');
   }
 
   dispose(): void {
     this.dropPage();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     this.frame = null;
+  }
+
+  private report(state: TermsPageState): void {
+    this.options.onPageState?.(state);
+  }
+
+  private appOrigin(): string | null {
+    if (this.options.appOrigin) return this.options.appOrigin;
+    try {
+      return this.hostWindow.location.origin;
+    } catch {
+      return null;
+    }
   }
 
   /** The framed page's window, only while it shows a page of the terms' own origin. */

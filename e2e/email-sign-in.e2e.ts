@@ -106,6 +106,18 @@ test.describe('e-mail and password sign-in', () => {
     await expectNoSecrets(standIn, { password: 'not-the-password', email: GOOD.email }, { page });
   });
 
+  test('a wrong password answered with 401 shows the same text as one answered with 422', async ({ page, standIn }) => {
+    await openLoginPage(page);
+    standIn.fault({ path: LOGIN_PATH, status: 401, body: { status: 401, error: 'UNAUTHORIZED' } });
+    await signIn(page, GOOD.email, 'not-the-password');
+    const error = page.getByTestId('login-error-text');
+    await expect(error).toHaveText(en.pages.error_code.LOGIN_INCORRECT);
+    await expect(error.locator('img[data-icon="assets/icons/incorrect_password.svg"]')).toHaveCount(1);
+    await expect(page.getByTestId('tap-login')).toBeEnabled();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await lookAt(page, 'sign-in-401');
+  });
+
   test('terms to accept: the buttons show at the end of the page, and accepting once signs in', async ({ page, standIn }) => {
     await openLoginPage(page);
     await signIn(page, TERMS.email, TERMS.password);

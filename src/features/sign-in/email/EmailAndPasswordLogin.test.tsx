@@ -301,7 +301,7 @@ describe('ErrorText', () => {
     ['an error', new ErrorLoginResult(), en.pages.error_code.LOGIN_ERROR, false],
     ['a posted message', new LoginBlocErrorLoginResult('From SAML'), 'From SAML', false],
     ['an empty posted message', new LoginBlocErrorLoginResult(''), null, false],
-    ['a 401', new UnauthorizedLoginResult(), '', false],
+    ['a 401', new UnauthorizedLoginResult(), en.pages.error_code.LOGIN_INCORRECT, true],
   ])('shows the right text for %s', (_name, result, text, icon) => {
     renderText(result);
     const box = screen.queryByTestId('login-error-text');

@@ -33,7 +33,9 @@ export function errorTextOf(result: LoginResult | null | undefined, t: MyLocaliz
       return null;
     case 'forbidden':
       return { text: forbiddenText(result, t) };
+    // A 401 is as much a wrong e-mail or password as a 422.
     case 'wrongCredentials':
+    case 'unauthorized':
       return entry(LoginTexts.loginIncorrect, t, INCORRECT_PASSWORD_ICON);
     case 'error':
       return entry(LoginTexts.loginError, t);

@@ -33,3 +33,6 @@ export class GameReplyException extends Error {
     return 'Exception';
   }
 }
+
+/** A failure as the streams carry it: thrown values that are not errors become one. */
+export const asFailure = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));

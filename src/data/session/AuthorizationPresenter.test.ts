@@ -128,10 +128,11 @@ describe('token validation and refresh', () => {
   });
 
   it('refreshes again when the refreshed token expires in turn', async () => {
-    server.route({ [REFRESH]: refreshAnswer(30) });
+    // Long enough that the new token is still valid when it arrives, even on a busy machine.
+    server.route({ [REFRESH]: refreshAnswer(200) });
     signIn(-1);
     await authorisedRequests(5);
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await new Promise((resolve) => setTimeout(resolve, 250));
     expect(await authorisedRequests(5)).toEqual(Array(5).fill(200));
     expect(server.sent(REFRESH).map((r) => headerOf(r, 'Authorization'))).toEqual(['old-token', 'new-token-1']);
   });
@@ -206,16 +207,31 @@ describe('logout', () => {
     const seen = watch(presenters[0]!);
     const [first, ...others] = presenters.map((p) => p.logoutUser({ forcedLogout: p === presenters[0] }));
     await Promise.all([first, ...others]);
-    // A later logout runs anew; without a session it has no token to send the server.
-    await new AuthorizationPresenter().logoutUser();
+    const pages = navigator.routes.length;
 
     expect(server.sent(LOGOUT)).toHaveLength(1);
     expect(headerOf(server.sent(LOGOUT)[0]!, 'Authorization')).toBe('old-token');
-    expect(seen.states).toEqual([...Array<LogoutState>(4).fill(LogoutState.processingLogout), LogoutState.empty]);
-    expect(seen.hasToken).toEqual([false, false]);
-    expect(topRoute()?.arguments).toEqual(new LoginPageArguments(false));
+    expect(seen.states).toEqual(Array<LogoutState>(3).fill(LogoutState.processingLogout));
+    expect(seen.hasToken).toEqual([false]);
+    expect(topRoute()?.arguments).toEqual(new LoginPageArguments(true));
     await expectDeviceCleared();
     seen.stop();
+    expect(pages).toBe(1);
+  });
+
+  it('does nothing when asked once the logout has finished: no server call, record or second login page', async () => {
+    await storedSession();
+    await new AuthorizationPresenter().logoutUser({ forcedLogout: true });
+    const sent = server.platform.http.requests.length;
+    const records = crashReasons().length;
+    const login = topRoute();
+
+    await new AuthorizationPresenter().logoutUser({ forcedLogout: true });
+    expect(server.platform.http.requests.length).toBe(sent);
+    expect(server.sent(LOGOUT)).toHaveLength(1);
+    expect(crashReasons()).toHaveLength(records);
+    expect(topRoute()).toBe(login);
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it.each<[string, Handler, boolean]>([

@@ -126,6 +126,8 @@ export class AuthorizationValidator implements AuthorizationValidate {
    * server call or an earlier step failed, so no stale credentials or user data survive a logout.
    */
   async validateLogoutUser(forcedLogout: boolean): Promise<void> {
+    // Asked again after a logout has finished: nobody is signed in, so there is nothing to end and nowhere to go.
+    if (await this.nobodySignedIn()) return;
     const collaborators = logoutCollaborators();
     let complete = true;
     const step = async (work: () => unknown): Promise<void> => {
@@ -151,6 +153,16 @@ export class AuthorizationValidator implements AuthorizationValidate {
     await step(() => this.options.storedUser().deleteUserData());
     await step(() => collaborators.resetNotificationBadge());
     await this.interactor.receiveStatusLogout(serverDone && complete, forcedLogout);
+  }
+
+  /** No current session and no stored credentials; credentials that cannot be read count as present. */
+  private async nobodySignedIn(): Promise<boolean> {
+    if (LoginResponse.current) return false;
+    try {
+      return (await this._repository.readStoredCredentials()) === null;
+    } catch {
+      return false;
+    }
   }
 
   private async serverLogout(): Promise<boolean> {

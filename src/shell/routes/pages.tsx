@@ -1,17 +1,38 @@
 // Every page behind the route table, the root tabs and the links, each in a chunk of its own: a screen's code
 // is fetched when it is first opened (or earlier, at idle, by `prefetchPages`), so the first screen carries
 // only what it shows.
-import { lazyPage, prefetchLazyPages } from '../../ui/lazy/lazyPage';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { DalvoLoading } from '../../ui/indicators/DalvoLoading';
+
+type Loader = () => Promise<unknown>;
+const loaders: Loader[] = [];
+
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, fallback: () => ReactNode = () => <DalvoLoading />) {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const once = () => (loading ??= load().then((component) => ({ default: component })));
+  loaders.push(once);
+  const Lazy = lazy(once);
+  function LazyPage(props: P) {
+    return (
+      <Suspense fallback={fallback()}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyPage;
+}
 
 /** Fetches every page's chunk, so that a later loss of connection does not break navigation. */
-export const prefetchPages = prefetchLazyPages;
+export function prefetchPages(): Promise<void> {
+  return Promise.allSettled(loaders.map((load) => load())).then(() => undefined);
+}
 
 // Sign-in
 export const SignUpScreen = lazyPage(() => import('../../features/sign-in/sign-up/SignUpScreen').then((m) => m.SignUpScreen));
 export const RecoverPassword = lazyPage(() => import('../../features/sign-in/recover-password/RecoverPassword').then((m) => m.RecoverPassword));
 export const SSOLogin = lazyPage(() => import('../../features/sign-in/sso/SSOLogin').then((m) => m.SSOLogin));
 export const SamlLogin = lazyPage(() => import('../../features/sign-in/saml/SamlLogin').then((m) => m.SamlLogin));
-export { CompanyLogin, LoginPage, TermsPage } from '../../features/sign-in/lazyScreens';
+export const TermsPage = lazyPage(() => import('../../features/sign-in/terms/TermsPage').then((m) => m.TermsPage));
 
 // Discovery
 export const PageWidget = lazyPage(() => import('../../features/discovery/page/PageWidget').then((m) => m.PageWidget));
@@ -46,6 +67,5 @@ export const NotificationWidget = lazyPage(() => import('../../features/account/
 export const MyDownloads = lazyPage(() => import('../../features/account/placeholders/MyDownloads').then((m) => m.MyDownloads));
 
 // The shell's own pages
-export const OfflineBuilderHomePage = lazyPage(() => import('../home-builder/OfflineBuilderHomePage').then((m) => m.OfflineBuilderHomePage));
 export const ChatbotWidget = lazyPage(() => import('../chat/chatbot/ChatbotWidget').then((m) => m.ChatbotWidget));
 export const PluginPageWidget = lazyPage(() => import('../plugin/PluginPageWidget').then((m) => m.PluginPageWidget));

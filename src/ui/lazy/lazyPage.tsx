@@ -1,0 +1,114 @@
+// Screens whose code arrives with their route: a page's chunk is fetched when it is first opened (or earlier, at
+// idle, by `prefetchLazyPages`). While it loads the app's spinner shows; a chunk that could not be fetched (the
+// connection was gone) shows the "try again" page, and that button or any later opening fetches it anew.
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { DalvoLoading } from '../indicators/DalvoLoading';
+import { ReloadPage } from '../reload/ReloadPage';
+import styles from './lazyPage.module.css';
+
+/** A page's code that did not arrive. */
+export class PageLoadError extends Error {
+  override name = 'PageLoadError';
+}
+
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Fetches the page's code without showing it; a failed fetch is forgotten, so a later call tries again. */
+  preload(): Promise<ComponentType<P>>;
+};
+
+const preloads: (() => Promise<unknown>)[] = [];
+
+export function PageLoading() {
+  return (
+    <div className={styles.loading} data-testid="page-loading">
+      <DalvoLoading />
+    </div>
+  );
+}
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, fallback: () => ReactNode = () => <PageLoading />): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const preload = (): Promise<ComponentType<P>> => {
+    if (loaded) return Promise.resolve(loaded);
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw new PageLoadError(error instanceof Error ? error.message : String(error), { cause: error });
+      },
+    );
+    return pending;
+  };
+  preloads.push(preload);
+
+  // React keeps a lazy component's failure for good, so every attempt after a failure takes a new one.
+  let attempt: { readonly Lazy: ComponentType<P>; failed: boolean } | null = null;
+  const currentAttempt = (): ComponentType<P> => {
+    if (!attempt || attempt.failed) {
+      const next: { Lazy: ComponentType<P>; failed: boolean } = {
+        Lazy: lazy(() =>
+          preload().then(
+            (component) => ({ default: component }),
+            (error: unknown) => {
+              next.failed = true;
+              throw error;
+            },
+          ),
+        ),
+        failed: false,
+      };
+      attempt = next;
+    }
+    return attempt.Lazy;
+  };
+
+  function Attempt(props: P) {
+    const Lazy = currentAttempt();
+    return <Lazy {...props} />;
+  }
+
+  function LazyPageView(props: P) {
+    // Chosen once per opening: switching trees later would draw the page anew and lose its state.
+    const [ready] = useState(() => loaded);
+    const [tries, setTries] = useState(0);
+    if (ready) {
+      const Page = ready;
+      return <Page {...props} />;
+    }
+    return (
+      <LoadBoundary key={tries} onRetry={() => setTries((n) => n + 1)}>
+        <Suspense fallback={fallback()}>
+          <Attempt {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  return Object.assign(LazyPageView, { preload });
+}
+
+/** Fetches every lazy page's code, so that a later loss of connection does not break navigation. */
+export function prefetchLazyPages(): Promise<void> {
+  return Promise.allSettled(preloads.map((preload) => preload())).then(() => undefined);
+}
+
+interface LoadBoundaryProps {
+  readonly onRetry: () => void;
+  readonly children: ReactNode;
+}
+
+/** Shows the "try again" page for a page whose code did not arrive; any other failure goes on up. */
+class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof PageLoadError)) throw error;
+    return <ReloadPage action={this.props.onRetry} />;
+  }
+}

@@ -1,5 +1,6 @@
 // Public sign-up from the login form of a company that allows it.
 import { expect, test } from './fixtures';
+import { lookAt } from './support/look';
 import { openLoginPage, readRepoJson } from './support/signIn';
 
 interface Texts {
@@ -62,5 +63,24 @@ test.describe('public sign-up', () => {
     await expect(page.getByTestId('text-response')).toHaveText(en.components.login.public_signup.success);
     await page.waitForTimeout(500);
     expect(standIn.requests({ path: INVITES_PATH })).toHaveLength(1);
+  });
+
+  test('an address of a hyphenated domain is invited; one with a comma or a slash is refused before any request', async ({ page, standIn }) => {
+    const field = page.getByTestId('signup-email');
+    const send = page.getByTestId('signup-send');
+    const message = page.getByTestId('text-response');
+    for (const bad of ['a,b@x.com', 'a/b@x.com']) {
+      await field.fill(bad);
+      await send.click();
+      await expect(message).toHaveText(en.components.login.public_signup.invalid_email);
+    }
+    expect(standIn.requests({ path: INVITES_PATH })).toEqual([]);
+    await lookAt(page, 'sign-up-invalid-address');
+
+    await field.fill('ana@mail.my-company.com');
+    await send.click();
+    await expect(message).toHaveText(en.components.login.public_signup.success);
+    expect(standIn.requests({ path: INVITES_PATH }).map((r) => r.body)).toEqual([{ credential: 'ana@mail.my-company.com', company_id: 120 }]);
+    await lookAt(page, 'sign-up-hyphenated-domain');
   });
 });

@@ -25,6 +25,8 @@ describe('isSignUpEmail', () => {
     ['  ana@lumoria.com  ', true],
     ['ana@lumoria.com and more text', false],
     ['ana@lumoria.com,', false],
+    ['ana@my-company.com', true],
+    ['a,b@x.com', false],
     ['ana@lumoria', false],
     ['ana lumoria.com', false],
     ['@lumoria.com', false],

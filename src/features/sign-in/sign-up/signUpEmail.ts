@@ -1,8 +1,7 @@
-// The sign-up address check. Unlike the app-wide check, it is anchored at both ends and applied to the trimmed
-// text, so "ana@lumoria.com and more" or a domain without a dot never reach the invitation request.
-const SIGN_UP_EMAIL =
-  /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+(?:\.[a-zA-Z0-9]+)*\.[a-zA-Z]+$/;
+// The sign-up address check: the sign-in screens' address test on the text without its outer spaces, so
+// "ana@lumoria.com and more" or a domain without a dot never reach the invitation request.
+import { isEmailAddress } from '../email/emailAddress';
 
 export function isSignUpEmail(text: string): boolean {
-  return SIGN_UP_EMAIL.test(text.trim());
+  return isEmailAddress(text.trim());
 }

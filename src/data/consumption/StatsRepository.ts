@@ -17,13 +17,22 @@ import { endpointBases } from '../http/Endpoints';
 import type { Chunk } from './Chunk';
 import { ConsumeStatus, StatsConsume, StatusContentParameters, SUCCESS_CRITERIA } from './StatsConsume';
 import type { StatsContent } from './StatsContent';
-import { statsIdentity, type StatsSession } from './StatsSession';
+import { currentStatsSession, statsIdentity, type StatsSession } from './StatsSession';
 
 export type { DocumentSnapshot } from '../../platform/documents';
 
 /** The path of one user's consumption document of one content. */
 export const consumptionDocumentPath = (companyId: string, userId: string, contentId: string): string =>
   `companies/${companyId}/consumes/${userId}_${contentId}`;
+
+/** The content a record counts: its "content_id", else what follows the user id in its own name. */
+function contentIdOf(consume: StatsConsume): string | null {
+  const named = consume.content_id;
+  if (named !== null && named !== '' && named !== 'null') return named;
+  const separator = consume.id?.indexOf('_') ?? -1;
+  const rest = separator >= 0 ? consume.id!.slice(separator + 1) : '';
+  return rest === '' || rest === 'null' ? null : rest;
+}
 
 export interface StatsRepositoryOptions {
   readonly firebaseService?: Pick<FirebaseService<FirebaseApp>, 'configureFirebaseApp'>;
@@ -168,13 +177,19 @@ export class StatsRepository {
   }
 
   /**
-   * Writes the record over its existing document; answers whether it was written. A write asked for while an
-   * earlier one of the same record waits to start joins it: that write carries every mark made until it starts.
+   * Writes the record over its existing document; answers whether it was written. The document is the signed-in
+   * user's of the content, whatever company or user the record names (a document written without them is still
+   * found). A write asked for while an earlier one of the same record waits to start joins it: that write carries
+   * every mark made until it starts.
    */
-  updateStatsConsume(consume: StatsConsume): Promise<boolean> {
+  updateStatsConsume(
+    consume: StatsConsume,
+    { contentId = contentIdOf(consume), session = currentStatsSession() }: { contentId?: string | null; session?: StatsSession | null } = {},
+  ): Promise<boolean> {
     const store = statsStore;
-    if (!store || consume.company_id === null || consume.id === null) return Promise.resolve(false);
-    const path = `companies/${consume.company_id}/consumes/${consume.id}`;
+    const identity = statsIdentity(session);
+    if (!store || !identity || !contentId) return Promise.resolve(false);
+    const path = consumptionDocumentPath(identity.companyId, identity.userId, contentId);
     const queued = queuedUpdates.get(path);
     if (queued && queued.record === consume) return queued.done;
     const done = serialized(path, async () => {

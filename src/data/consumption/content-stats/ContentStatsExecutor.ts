@@ -36,7 +36,7 @@ export class ContentStatsExecutor implements ContentStatsExecutorProvider {
   }
 
   async updateDocumentOnFirebase(consume: StatsConsume): Promise<void> {
-    await this.repository.updateStatsConsume(consume);
+    await this.repository.updateStatsConsume(consume, { session: this.session() });
   }
 
   /** Fails without a signed-in session. */

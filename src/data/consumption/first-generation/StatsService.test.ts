@@ -116,6 +116,19 @@ describe('reporting positions online', () => {
     expect(provision.stats!.consumed).toBe(consumed);
   });
 
+  it.each([
+    ['without "company_id" or "user_id"', { id: '7_99' }],
+    ['naming another company and user', { id: '8_99', company_id: '43', user_id: '8' }],
+  ])("writes the signed-in user's document of a content %s, and queues nothing", async (_name, fields) => {
+    const chunks = [0, 6, 12].map((begin) => ({ begin, end: Math.min(begin + 6, 13), completed_at: null, client_type: null }));
+    await live.putDocument(PATH, { ...fields, content_id: '99', chunks });
+    const service = new StatsService(SILENT_SIGNALS);
+    const record = (await service.initiatedStats(video(), 13))!;
+    expect(await service.verifyChunk(7, record, video())).toBe(record);
+    expect(await completions()).toEqual([false, true, false]);
+    expect((await live.platform().preferences.getStringList(offlineQueueKeys.positions(owner, '99'))) ?? []).toEqual([]);
+  });
+
   it('queues a position whose write fails, so it is sent later', async () => {
     const service = new StatsService(SILENT_SIGNALS);
     const record = (await service.initiatedStats(video(), 13))!;

@@ -182,7 +182,9 @@ export class StatsService {
       return null;
     }
     StatsService.lastConsumptionPercent = consume.consumptionPercent;
-    const [userId = '', contentId = ''] = (consume.id ?? '').split('_');
+    // The document is the signed-in user's of this content, whatever the record names.
+    const identity = statsIdentity(this.session());
+    const contentId = provision.id ?? (consume.id ?? '').split('_')[1] ?? '';
     const chunks = consume.chunks;
     if (chunks) {
       const index = consume.chunkIndexOf(position);
@@ -190,12 +192,11 @@ export class StatsService {
       if (chunk && !chunk.isCompleted) {
         chunk.completed_at = this.now();
         chunk.client_type = CLIENT_TYPE;
-        const identity = statsIdentity(this.session());
-        const platformValues = identity ? await this.statsRepository.getStatusActualContent(identity.companyId, contentId, userId) : null;
+        const platformValues = identity ? await this.statsRepository.getStatusActualContent(identity.companyId, contentId, identity.userId) : null;
         if (platformValues?.status) consume.status = platformValues.status;
         if (platformValues?.consumed_at !== null && platformValues?.consumed_at !== undefined) consume.consumed_at = platformValues.consumed_at;
-        await this._updateDownloadedContentConsumption(chunks.length, consume.consumedChunksIndexList, consume.consumptionPercent, provision.id ?? contentId);
-        if (!(await this.writeRecord(consume))) await this.queue(position, provision, consume);
+        await this._updateDownloadedContentConsumption(chunks.length, consume.consumedChunksIndexList, consume.consumptionPercent, contentId);
+        if (!(await this.writeRecord(consume, contentId))) await this.queue(position, provision, consume);
       }
       if (chunk) StatsService.chunckListener.next(chunks);
       this._verifyConsumeStatus(consume, provision);
@@ -204,11 +205,11 @@ export class StatsService {
   }
 
   /** Writes the record as it is now; answers whether the document took it. */
-  async writeRecord(consume: StatsConsume): Promise<boolean> {
+  async writeRecord(consume: StatsConsume, contentId?: string): Promise<boolean> {
     this.writesInFlight += 1;
     this.isUpdatingDocument = true;
     try {
-      return await this.statsRepository.updateStatsConsume(consume);
+      return await this.statsRepository.updateStatsConsume(consume, { contentId, session: this.session() });
     } finally {
       this.writesInFlight -= 1;
       this.isUpdatingDocument = this.writesInFlight > 0;

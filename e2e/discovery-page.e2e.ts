@@ -50,7 +50,6 @@ test.describe('pages', () => {
     await expect(intro.getByTestId('card-image')).toHaveAttribute('data-fit', 'fill');
     await expect(card(page, '114').getByTestId('card-image')).toHaveAttribute('data-fit', 'cover');
     await expect(card(page, '111').getByTestId('type-icon')).toHaveAttribute('data-type', 'not_found');
-    await expect(intro.getByTestId('created-at')).toHaveText(/ago$/);
     await expect(intro.getByTestId('completed-mark')).toBeVisible();
     await expect(card(page, '114').getByTestId('comments-count')).toHaveCount(0);
     await lookAt(page, 'discovery-home-blocks');

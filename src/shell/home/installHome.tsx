@@ -10,7 +10,6 @@ import { currentDomain, setCurrentDomain } from '../../features/sign-in/domain/d
 import { rootNavigator, type Navigator } from '../../platform/navigation';
 import { LogoutState } from '../../core/commons/enums';
 import { registerTestHook } from '../startup/testHooks';
-import { CreatedAtVisibilityPresenter, setShowCreatedAtInCards } from '../../features/discovery';
 import { provideHomeServices } from './HomeServices';
 
 export interface HomeWiring {
@@ -44,9 +43,11 @@ export function installHome(): HomeWiring {
   new AuthorizationPresenter().outLogoutState.subscribe((state) => {
     if (state === LogoutState.processingLogout) clearFeatureFlagValue();
   });
+  // Discovery loads with the first page tab; the home start does not wait for it to be fetched first.
+  const discovery = () => import('../../features/discovery');
   provideHomeServices({
-    obtainCreatedAtVisibility: () => new CreatedAtVisibilityPresenter().obtainCreatedAtVisibility(),
-    clearCreatedAtVisibility: () => setShowCreatedAtInCards(false),
+    obtainCreatedAtVisibility: () => discovery().then((d) => new d.CreatedAtVisibilityPresenter().obtainCreatedAtVisibility()),
+    clearCreatedAtVisibility: () => void discovery().then((d) => d.setShowCreatedAtInCards(false)),
   });
   provideHomeEntry((clientKey) => <OfflineBuilderHomePage clientKey={clientKey ?? null} />);
   registerTestHook('home', homeTestHooks);

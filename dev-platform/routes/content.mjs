@@ -9,7 +9,8 @@ export default function register(app) {
       if (forbidden.includes(ctx.params.id)) return reply(403, { error: 'forbidden' });
       const content = contents[ctx.params.id];
       if (!content) throw new HttpError(404, { error: 'content not found', id: ctx.params.id });
-      return content;
+      // Fixture media served by this server name it as "{origin}/...", whatever port it runs on.
+      return JSON.parse(JSON.stringify(content).replaceAll('{origin}', ctx.app.origin(ctx.req)));
     });
   }
 }

@@ -51,6 +51,8 @@ export interface FilesPort {
   createDirectory(path: string): Promise<FileResult<void>>;
   /** The size in bytes, or null when there is no such file. */
   size(path: string): Promise<number | null>;
+  /** The whole file (offline copies); 'not-found' when there is none. */
+  read(path: string): Promise<FileResult<Uint8Array>>;
   directories(): Promise<StorageDirectories>;
   /** Asks for the platform's storage permission; answers whether it is granted. */
   requestStoragePermission(): Promise<boolean>;

@@ -20,6 +20,7 @@ function unavailableFiles(reason: string): FilesPort {
     remove: failure,
     createDirectory: failure,
     size: () => Promise.resolve(null),
+    read: failure,
     directories: () => Promise.resolve({ documents: null, support: null, external: null }),
     requestStoragePermission: () => Promise.resolve(false),
   };

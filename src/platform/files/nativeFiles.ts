@@ -94,6 +94,17 @@ export function createNativeFiles(): FilesPort {
       }
     },
 
+    async read(path) {
+      try {
+        // Without an encoding the plugin answers base64 text on Android.
+        const { data } = await Filesystem.readFile({ path });
+        if (typeof data !== 'string') return fileOk(new Uint8Array(await data.arrayBuffer()));
+        return fileOk(Uint8Array.from(atob(data), (c) => c.charCodeAt(0)));
+      } catch (error) {
+        return fileFail(kindOf(error), errorMessage(error), error);
+      }
+    },
+
     directories() {
       directories ??= (async () => ({
         documents: await directoryPath(Directory.Documents),

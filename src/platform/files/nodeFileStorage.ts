@@ -1,7 +1,7 @@
 // The disk under one root directory as a file storage, for tests and benchmarks that run in Node.
 // Virtual paths ("/support/downloaded_content/7/1.mp4") map below the root; nothing escapes it.
 import { createWriteStream } from 'node:fs';
-import { copyFile, mkdir, rename, rm, stat } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { dirname, join, normalize, sep } from 'node:path';
 import { fileFail, fileOk } from './FilesPort';
 import type { FileSink, FileStorage, PublicDownloads } from './streamedFiles';
@@ -42,6 +42,13 @@ export function createNodeFileStorage(root: string): FileStorage & { real(path: 
     async size(path) {
       try {
         return (await stat(real(path))).size;
+      } catch {
+        return null;
+      }
+    },
+    async read(path) {
+      try {
+        return new Uint8Array(await readFile(real(path)));
       } catch {
         return null;
       }

@@ -69,6 +69,16 @@ export function createOpfsStorage(root: () => Promise<FileSystemDirectoryHandle>
       }
     },
 
+    async read(path) {
+      try {
+        const { dir, name } = await locate(path, false);
+        return new Uint8Array(await (await (await dir.getFileHandle(name)).getFile()).arrayBuffer());
+      } catch (error) {
+        if (isNotFound(error)) return null;
+        throw error;
+      }
+    },
+
     async mkdirs(path) {
       await directory(segments(path), true);
     },

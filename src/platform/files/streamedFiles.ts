@@ -18,6 +18,8 @@ export interface FileStorage {
   /** Removes a file; an absent one is no failure. */
   remove(path: string): Promise<void>;
   size(path: string): Promise<number | null>;
+  /** The whole file, or null when there is none. */
+  read(path: string): Promise<Uint8Array | null>;
   mkdirs(path: string): Promise<void>;
 }
 
@@ -102,6 +104,14 @@ export function createStreamedFiles(options: StreamedFilesOptions): FilesPort {
     },
 
     size: (path) => storage.size(path).catch(() => null),
+    async read(path) {
+      try {
+        const bytes = await storage.read(path);
+        return bytes ? fileOk(bytes) : fileFail('not-found', `no file at ${path}`);
+      } catch (error) {
+        return fileFail('io', errorMessage(error), error);
+      }
+    },
     directories: () => Promise.resolve(options.directories),
     requestStoragePermission: options.requestPermission ?? (() => Promise.resolve(true)),
   };

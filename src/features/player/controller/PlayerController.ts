@@ -117,6 +117,13 @@ export class PlayerController implements PlayerControllerProvider, PlayerControl
     this.statsObservable?.notifyListener(stats);
   }
 
+  /** The app went to the background: the pending report is dropped and the content counts as closed. */
+  suspend(): void {
+    if (this._disposed) return;
+    this.cancelReport();
+    this.sendEvent('close_content');
+  }
+
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;

@@ -4,6 +4,14 @@ import type { ContentProvision } from '../../../data/content/ContentProvision';
 import type { StatsConsume } from '../../../data/consumption/StatsConsume';
 import { PlayerController } from '../controller/PlayerController';
 import { playerNeighbours } from '../neighbours';
+import { FilePlayerBuilder } from '../players/file/FilePlayerBuilder';
+import { FilePlayerController } from '../players/file/FilePlayerController';
+import { HtmlPlayerBuilder } from '../players/html/HtmlPlayerBuilder';
+import { HtmlPlayerController } from '../players/html/HtmlPlayerController';
+import { ImagePlayerBuilder } from '../players/image/ImagePlayerBuilder';
+import { ImagePlayerController } from '../players/image/ImagePlayerController';
+import { PdfPlayerBuilder } from '../players/pdf/PdfPlayerBuilder';
+import { PdfPlayerController } from '../players/pdf/PdfPlayerController';
 import { LiveCoursePlayerBuilder } from '../players/live-course/LiveCoursePlayerBuilder';
 import { LiveCoursePlayerController } from '../players/live-course/LiveCoursePlayerController';
 import { PendingPlayerBuilder } from './PendingPlayerBuilder';
@@ -29,10 +37,10 @@ const BUILDERS: Record<PlayerKind, BuilderFactory> = {
   youtube: pending('YoutubePlayerPage'),
   vimeo: pending('VimeoPlayerPage'),
   audio: pending('AudioPlayerPage'),
-  pdf: pending('PdfPlayerPage'),
-  file: pending('FilePlayerPage'),
-  image: pending('ImagePlayerPage'),
-  html: pending('HtmlPlayerPage'),
+  pdf: ({ provision, stats }) => new PdfPlayerBuilder(new PdfPlayerController(provision, stats)),
+  file: ({ provision, stats }) => new FilePlayerBuilder(new FilePlayerController(provision, stats)),
+  image: ({ provision, stats, route }) => new ImagePlayerBuilder(new ImagePlayerController(provision, route, stats)),
+  html: ({ provision, stats }) => new HtmlPlayerBuilder(new HtmlPlayerController(provision, stats)),
   scorm: pending('ScormPlayerPage'),
   web: pending('WebviewPlayerPage'),
   liveCourse: ({ provision, stats, qrcodeResult }) =>

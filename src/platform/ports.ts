@@ -143,7 +143,7 @@ export interface HttpResponse {
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string;
   /**
-   * True when a redirect was asked not to be followed but the browser hides it: the status is then 0 and
+   * True when a redirect was asked not to be followed but the browser hides it: the status is then 302 and
    * neither the target nor the body can be read (the native client always hands back the 3xx itself).
    */
   readonly opaqueRedirect?: boolean;

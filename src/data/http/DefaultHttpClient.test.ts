@@ -134,8 +134,8 @@ describe.each([
 });
 
 describe('a redirect the browser does not show', () => {
-  // What fetch gives for an unfollowed redirect: no status, no headers, no body.
-  const browser: HttpPort = { send: () => Promise.resolve(ok({ status: 0, headers: {}, body: '', opaqueRedirect: true })) };
+  // What the web port makes of fetch's unfollowed redirect: a 302 without headers or body.
+  const browser: HttpPort = { send: () => Promise.resolve(ok({ status: 302, headers: {}, body: '', opaqueRedirect: true })) };
 
   it.each([
     [main, { result: { data: null, statusCode: 302 } }],

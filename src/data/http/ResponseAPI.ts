@@ -37,9 +37,7 @@ export class ResponseAPI<T = unknown> {
 
   /** Reads a reply the way the given client profile does; a status it does not accept throws an `APIException`. */
   static fromResponse<T = unknown>(reply: HttpResponse, profile: HttpClientProfile = HttpClientProfile.main): ResponseAPI<T> {
-    // A browser hides an unfollowed redirect: which 3xx it was and its "location". It is still a redirect, not
-    // a status no server sent; its target is absent.
-    const status = reply.opaqueRedirect ? 302 : reply.status;
+    const { status } = reply;
     const offset = clockOffsetOf(reply);
     if (profile !== HttpClientProfile.companySettings && (status === 301 || status === 302)) {
       return new ResponseAPI<T>(headerValue(reply, 'location') as T | null, status, null, offset);

@@ -50,6 +50,14 @@ describe('fetch HTTP port', () => {
     expect(manual.ok && manual.value.headers.location).toBe('/target');
   });
 
+  it('hands back a redirect the browser hides as a 302 without a location', async () => {
+    const browser = createFetchHttp(() => Promise.resolve({ type: 'opaqueredirect', status: 0, headers: new Headers() } as Response));
+    expect(await browser.send({ method: 'GET', url: `${base}/moved`, redirect: 'manual' })).toEqual({
+      ok: true,
+      value: { status: 302, headers: {}, body: '', opaqueRedirect: true },
+    });
+  });
+
   it.each([
     ['a dropped connection', { method: 'GET', url: '/drop' }, 'network'],
     ['a closed port', { method: 'GET', url: 'http://127.0.0.1:9/' }, 'network'],

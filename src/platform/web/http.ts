@@ -50,8 +50,9 @@ export function createFetchHttp(fetchImpl: Fetch = (input, init) => globalThis.f
           redirect: request.redirect ?? 'follow',
           signal: controller.signal,
         });
+        // The browser shows neither the redirect's status nor its "location": it still answers as a redirect.
         if (response.type === 'opaqueredirect') {
-          return ok({ status: 0, headers: {}, body: '', opaqueRedirect: true });
+          return ok({ status: 302, headers: {}, body: '', opaqueRedirect: true });
         }
         const body = await response.text();
         return ok({ status: response.status, headers: headersOf(response), body });

@@ -34,3 +34,17 @@ export function installMissionFeedbackForms(forms: MissionFeedbackForms | null):
 export function missionFeedbackForms(): MissionFeedbackForms {
   return feedbackForms;
 }
+
+/** Opens the certificate of a completed mission (the certificate-ready dialog and its preview). */
+export type OpenMissionCertificate = (enrollmentId: string) => Promise<void>;
+
+let openCertificate: OpenMissionCertificate = () => Promise.resolve();
+
+/** Installed by the composition root with the certificates feature's `OpenCertificateViewService`. */
+export function installOpenMissionCertificate(open: OpenMissionCertificate | null): void {
+  openCertificate = open ?? (() => Promise.resolve());
+}
+
+export function openMissionCertificate(enrollmentId: string): Promise<void> {
+  return openCertificate(enrollmentId);
+}

@@ -74,6 +74,18 @@ describe('GenerateQuery.build', () => {
     expect(value.kind === Kind.STRING && value.value).toBe(text);
   });
 
+  it.each([
+    ['a high surrogate alone, space-separated', { filter: 'a\uD800b' }, false, 'a\uFFFDb'],
+    ['a low surrogate alone, generic', { filter: '\uDC00' }, true, '\uFFFD'],
+    ['a lone surrogate nested in a map', { filter: { tag: 'x\uDBFF' } }, true, 'x\uFFFD'],
+    ['a pair, kept as it is', { filter: 'ok \uD83D\uDE00' }, false, 'ok \uD83D\uDE00'],
+  ])('writes a valid document for a text with %s', (_name, args, useArgumentsGeneric, expected) => {
+    const field = rootField(GenerateQuery.build(args, { '': ['id'] }, 'find', { useArgumentsGeneric }).query);
+    const value = field.arguments![0]!.value;
+    const text = value.kind === Kind.OBJECT ? value.fields[0]!.value : value;
+    expect(text.kind === Kind.STRING && text.value).toBe(expected);
+  });
+
   it('quotes a nested text that is not a GraphQL name', () => {
     const { query } = GenerateQuery.build({ filter: { tag: 'a} ) {x' } }, { '': ['id'] }, 'find', { useArgumentsGeneric: true });
     expect(query).toBe('query { find (filter: {tag: "a} ) {x"}) { id } }');

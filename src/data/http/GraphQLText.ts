@@ -50,8 +50,13 @@ const entriesOf = <V>(map: Readonly<Record<string, V>> | ReadonlyMap<string, V>)
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
 
-/** A GraphQL string literal: quotes, backslashes and control characters escaped, so no text can end it early. */
-export const stringLiteral = (text: string): string => JSON.stringify(text);
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * A GraphQL string literal: quotes, backslashes and control characters escaped, so no text can end it early.
+ * A lone surrogate, which no valid document holds, becomes U+FFFD.
+ */
+export const stringLiteral = (text: string): string => JSON.stringify(text.replace(LONE_SURROGATE, '\uFFFD'));
 
 /** The plain text form of a value, as lists and maps print themselves. */
 function textForm(value: unknown): string {

@@ -1,8 +1,13 @@
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppStateChannels } from './ports';
-import { GET_INTENT_ACTION_ERROR } from './StateChannelInteractor';
-import { START_SMOOCH_ACTION, StateChannelPresenter } from './StateChannelPresenter';
+import { StateChannelInteractor } from './StateChannelInteractor';
+import { StateChannelPresenter } from './StateChannelPresenter';
+import { EVENT_CHANNEL, METHOD_CHANNEL } from './StateChannelProvider';
+
+// The texts the Android host and the crash reports rely on, written out rather than read from the code.
+const START_SMOOCH_ACTION = 'android.intent.action.START_SMOOCH';
+const GET_INTENT_ACTION_ERROR = 'State channel android - Error getIntentAction';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -70,5 +75,27 @@ describe('the state channel', () => {
     await settle();
     expect(records).toEqual([{ error: GET_INTENT_ACTION_ERROR, reason: 'Message: MissingPluginException' }]);
     expect(steps).toEqual([]);
+  });
+
+  it('hands a failed ask on as the action "unknown"', async () => {
+    const received: (string | null)[] = [];
+    const channels: AppStateChannels = { getIntentAction: () => Promise.reject(new Error('no host')), events };
+    const interactor = new StateChannelInteractor(
+      {
+        receiveIntentAction: (action) => {
+          received.push(action);
+          return Promise.resolve();
+        },
+      },
+      channels,
+      () => Promise.resolve(),
+    );
+    await interactor.getIntentAction();
+    expect(received).toEqual(['unknown']);
+    interactor.dispose();
+  });
+
+  it('names the channels as the Android host does', () => {
+    expect([METHOD_CHANNEL, EVENT_CHANNEL]).toEqual(['app_state_method_channel', 'app_state_event_channel']);
   });
 });

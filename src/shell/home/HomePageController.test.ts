@@ -18,8 +18,12 @@ function open(options: HomePageOptions = ONLINE): HomePageController {
   return controller;
 }
 
+// Modules fetched on first use (the flag client's library) count as part of a step.
 const settle = async () => {
-  for (let i = 0; i < 20; i += 1) await h.flush();
+  for (let i = 0; i < 20; i += 1) {
+    await h.flush();
+    await vi.dynamicImportSettled();
+  }
 };
 
 beforeEach(() => {

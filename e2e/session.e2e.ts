@@ -127,6 +127,18 @@ test.describe('the session', () => {
     expect((await storedCredentials(page))?.token).toBe(fresh!.token);
   });
 
+  test('a device clock 2 h ahead of the server refreshes nothing, and 40 requests succeed on the signed-in token', async ({ page, standIn }) => {
+    await page.clock.install({ time: Date.now() + 2 * 3_600_000 });
+    await openSignedOut(page);
+    const outcome = await signIn(page, ANA);
+    const answers = await page.evaluate(() => (window as HookedWindow).__lumoriaTest!.session!.authorisedRequests(40));
+    expect(answers).toEqual(Array(40).fill({ status: 200, failure: null }));
+    expect(standIn.requests({ path: `${WORKSPACE}/v1/refresh_token` })).toHaveLength(0);
+    expect(new Set(standIn.requests({ path: `${WORKSPACE}/v1/users/current` }).map((r) => r.headers.authorization))).toEqual(
+      new Set([outcome.session!.token]),
+    );
+  });
+
   test('a refused refresh logs out once and shows the login page with the forced-logout flag', async ({ page, standIn }) => {
     await signIn(page, RUI);
     standIn.fault({ path: `${WORKSPACE}/v1/refresh_token`, status: 401 });

@@ -1,6 +1,8 @@
 // The login page of a company at the phone viewport: the sign-in the app cannot serve, the way back to company
 // selection, the offline page, the alert of a company that signs in on its own page, and the forced logout.
 import { expect, test, type Page } from './fixtures';
+import { lookAt } from './support/look';
+import { signIn } from './support/signIn';
 
 const PICTURE = 'public/assets/images/glass.png';
 
@@ -103,9 +105,29 @@ test.describe('a company that signs in on its own page', () => {
   });
 });
 
+test.describe('a company whose mobile sign-in address is an app address', () => {
+  test('OK offers it as it is and, when the browser cannot open it, opens the web address instead', async ({ page }) => {
+    await page.context().route(/^https:\/\/acme-sso\.learning\.test\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Acme sign-in</title><p>Acme sign-in</p>' }),
+    );
+    await openLoginOf(page, 'acme-sso.learning.test');
+    const alert = page.getByTestId('company-auth-alert');
+    await expect(alert).toContainText('Sign in with your Acme account');
+    await lookAt(page, 'login-company-auth-app-address');
+    const opened = page.waitForEvent('popup');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    expect((await opened).url()).toBe('https://acme-sso.learning.test/sso/web');
+    // Nothing but that one page was opened: no address made of the app's scheme.
+    expect(page.context().pages().map((p) => p.url()).filter((u) => u.includes('lumoria'))).toEqual([]);
+  });
+});
+
 test('a forced logout opens the login page with its dialog', async ({ page }) => {
   await openLoginOf(page, 'lumoria.learning.test');
   await expect(page.getByText('Your session has ended')).toHaveCount(0);
+  // Only a signed-in user can be logged out.
+  await signIn(page, 'bruna.lima@lumoria.test', 'Lumoria#Garden42');
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
   await hooks(page, (h) => h.session.logout(true));
   const dialog = page.getByTestId('default-alert-dialog');
   await expect(dialog.getByRole('heading', { name: 'Your session has ended' })).toBeVisible();

@@ -79,6 +79,12 @@ describe('WidgetUtils.launchUrl', () => {
     ['www.lumoria.test/help', 'https://www.lumoria.test/help'],
     ['http://lumoria.test', 'http://lumoria.test'],
     ['https://lumoria.test/a?b=1', 'https://lumoria.test/a?b=1'],
+    ['lumoria://sso/acme-sso/callback', 'lumoria://sso/acme-sso/callback'],
+    ['com.lumoria.app:/callback?x=1', 'com.lumoria.app:/callback?x=1'],
+    ['mailto:ana@lumoria.test', 'mailto:ana@lumoria.test'],
+    ['HTTPS://lumoria.test', 'HTTPS://lumoria.test'],
+    ['localhost:4280/help', 'https://localhost:4280/help'],
+    ['www.lumoria.test:8080/help', 'https://www.lumoria.test:8080/help'],
   ])('opens %s as %s', async (given, opened) => {
     const { launched, events } = fakePlatform();
     await WidgetUtils.launchUrl(given);

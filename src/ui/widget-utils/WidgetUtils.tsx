@@ -20,6 +20,16 @@ import styles from './WidgetUtils.module.css';
 /** The forced logout of the session (chat sign-out, server logout, local data cleared, login page). */
 export type ForcedLogout = () => Promise<void>;
 
+/** "lumoria://x", "mailto:a@b.c" have a scheme; "www.x.test:8080/a" and "localhost:4280" are a host and port. */
+export function hasScheme(text: string): boolean {
+  const match = /^([a-z][a-z0-9+.-]*):(.?)/i.exec(text);
+  if (!match) return false;
+  const [, scheme = '', next = ''] = match;
+  if (/\d/.test(next)) return false;
+  // A dotted scheme ("com.lumoria.app:/callback") is told from a host by the path that follows it.
+  return !scheme.includes('.') || next === '/';
+}
+
 /** Services the composition root supplies once they exist. */
 export interface WidgetUtilsServices {
   readonly forcedLogout?: ForcedLogout;
@@ -160,7 +170,8 @@ export class WidgetUtils {
 
   /** Opens the URL outside the app; a text without a scheme is taken as https. */
   static async launchUrl(text: string): Promise<void> {
-    const url = text.startsWith('https://') || text.startsWith('http://') ? text : `https://${text}`;
+    // An address with a scheme of its own (an app's, mail, phone) opens as it is; a bare host gets https.
+    const url = hasScheme(text) ? text : `https://${text}`;
     const launcher = platform().urlLauncher;
     if ((await launcher.canLaunch(url)) && (await launcher.launch(url, 'platformDefault'))) return;
     const parameters = new PluginExternalCannotOpenParameters(url);

@@ -49,11 +49,13 @@ describe('the alert of a company that signs in on its own page', () => {
   it.each([
     ['no mobile address', { redirect_web: WEB }],
     ['a mobile address no application opens', { redirect_mobile: 'https://no-app.test/open', redirect_web: WEB }],
+    ['an app address the launcher refuses', { redirect_mobile: 'lumoria://sso/acme-sso/callback', redirect_web: WEB }],
   ])('with %s, OK opens the web address', async (_, redirects) => {
-    fakes.urlLauncher.canLaunch = (url) => Promise.resolve(!url.startsWith('https://no-app.test'));
+    // As the browser's launcher does, only web addresses open; the app's own scheme is refused.
+    fakes.urlLauncher.canLaunch = (url) => Promise.resolve(/^https?:\/\//.test(url) && !url.startsWith('https://no-app.test'));
     openLogin([companyAuth({ text: 'Continue there.', ...redirects })]);
     fireEvent.click(within(await screen.findByTestId('company-auth-alert')).getByText('OK'));
-    await waitFor(() => expect(launched()).toContain(WEB));
+    await waitFor(() => expect(launched()).toEqual([WEB]));
   });
 
   it('goes away when the app is left and comes back each time it resumes', async () => {

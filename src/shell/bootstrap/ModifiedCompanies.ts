@@ -2,8 +2,20 @@
 // the new one before any settings request.
 import { FlavorConfig } from '../../core/config/FlavorConfig';
 
-export const RETIRED_COMPANY_HOST = 'https://vendara.lumoria.com.br';
-export const SUCCESSOR_COMPANY_HOST = 'https://vendara.lumoria.com';
+export const RETIRED_COMPANY_HOST = 'vendara.lumoria.com.br';
+export const SUCCESSOR_COMPANY_HOST = 'vendara.lumoria.com';
+
+// Base URLs are scheme-less hosts, but stored or hand-made configurations may carry a scheme, a port or a
+// trailing slash; only the host part decides.
+const BASE_PARTS = /^(\s*(?:[a-z][a-z0-9+.-]*:\/\/)?)([^/?#\s]*)(.*)$/is;
+
+function splitBase(base: string): { prefix: string; host: string; rest: string } | null {
+  const match = BASE_PARTS.exec(base);
+  if (match === null) return null;
+  return { prefix: match[1] ?? '', host: match[2] ?? '', rest: match[3] ?? '' };
+}
+
+const sameHost = (a: string, b: string): boolean => a.replace(/\.$/, '').toLowerCase() === b.replace(/\.$/, '').toLowerCase();
 
 export class ModifiedCompanies {
   constructor(
@@ -11,8 +23,12 @@ export class ModifiedCompanies {
     readonly successorHost: string = SUCCESSOR_COMPANY_HOST,
   ) {}
 
-  /** Only a base URL equal to the retired host is changed. */
+  /** A base URL on the retired host moves to the successor host, keeping its scheme and path; any other is left. */
   verifyModifiedCompanies(config: FlavorConfig = FlavorConfig.instance): void {
-    if (config.values.baseUrl === this.retiredHost) config.values = config.values.with({ baseUrl: this.successorHost });
+    const base = config.values.baseUrl;
+    if (base === undefined) return;
+    const parts = splitBase(base);
+    if (parts === null || !sameHost(parts.host, this.retiredHost)) return;
+    config.values = config.values.with({ baseUrl: `${parts.prefix}${this.successorHost}${parts.rest}` });
   }
 }

@@ -183,13 +183,28 @@ describe('InitCompanyController', () => {
 });
 
 describe('ModifiedCompanies', () => {
+  // The hosts are written out here, not read from the module, so that a wrong constant fails the table.
   it.each([
+    ['vendara.lumoria.com.br', 'vendara.lumoria.com'],
     ['https://vendara.lumoria.com.br', 'https://vendara.lumoria.com'],
-    ['https://vendara.lumoria.com.br/', 'https://vendara.lumoria.com.br/'],
-    ['https://acme.learning.test', 'https://acme.learning.test'],
-  ])('%s becomes %s', (baseUrl, expected) => {
+    ['http://Vendara.Lumoria.com.br/', 'http://vendara.lumoria.com/'],
+    ['VENDARA.LUMORIA.COM.BR', 'vendara.lumoria.com'],
+    ['vendara.lumoria.com', 'vendara.lumoria.com'],
+    ['vendara.lumoria.com.br.other.test', 'vendara.lumoria.com.br.other.test'],
+    ['other.test/vendara.lumoria.com.br', 'other.test/vendara.lumoria.com.br'],
+    ['ovendara.lumoria.com.br', 'ovendara.lumoria.com.br'],
+    ['acme.learning.test', 'acme.learning.test'],
+    ['', ''],
+  ])('base %j becomes %j', (baseUrl, expected) => {
     const config = createTestFlavorConfig(baseUrl);
     new ModifiedCompanies().verifyModifiedCompanies(config);
     expect(config.values.baseUrl).toBe(expected);
+  });
+
+  it('the settings of a build still on the retired host are asked for on its successor', async () => {
+    setUp();
+    createTestFlavorConfig('vendara.lumoria.com.br');
+    await new InitCompanyController({ navigator, userLogged: false, fromDeepLink: false, services }).initCompany();
+    expect(services.settingsRequests.map((r) => r.domain)).toEqual(['vendara.lumoria.com']);
   });
 });

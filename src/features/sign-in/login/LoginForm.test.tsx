@@ -132,6 +132,24 @@ describe('the session streams', () => {
     expect(screen.getByText('Your Initech account could not sign in.')).toBeTruthy();
   });
 
+  it('posts a failed link\'s text once, so a later message survives the rebuilds of a pause and a resume', async () => {
+    // A company sign-in with a failure text makes every return to the app rebuild the form.
+    openLogin([basic(), saml, companyAuth(null, 'Your Initech account could not sign in.')]);
+    act(() => deepLinkError.next(true));
+    const linkText = 'We could not sign you in with this link. Please sign in again.';
+    expect((await screen.findByTestId('login-error-text')).textContent).toBe(linkText);
+    // The SAML page leaves its failure on the form after the app was left for the provider and came back.
+    act(() => fakes.lifecycle.emit('paused'));
+    act(() => LoginBloc.inErrorMessage(new LoginErrorMessage('The corporate sign-in failed.')));
+    act(() => fakes.lifecycle.emit('resumed'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByTestId('login-error-text').textContent).toBe('The corporate sign-in failed.');
+    expect(LoginBloc.errorMessage.getValue()?.text).toBe('The corporate sign-in failed.');
+    // A second failed link posts its text again.
+    act(() => deepLinkError.next(true));
+    await waitFor(() => expect(screen.getByTestId('login-error-text').textContent).toBe(linkText));
+  });
+
   it('a stored token takes the alerts down', async () => {
     openLogin([companyAuth({ text: 'Continue there.', redirect_mobile: MOBILE })]);
     await screen.findByTestId('company-auth-alert');

@@ -42,7 +42,6 @@ export function LoginForm({ onForgotPassword, onUnavailableStrategy, accessRules
   const [companySettingsPresenter] = useState(() => new CompanySettingsPresenter());
   const presenter = useOwned(() => new LoginPresenter({ signInLinkPending: signInServices().signInLinkPending() }));
   const [localeName, setLocaleName] = useState('');
-  const [signInLinkFailed, setSignInLinkFailed] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const flags = useRef({ mounted: false, showAlertOnBuild: false, deepLinkErrorActive: false });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -101,7 +100,8 @@ export function LoginForm({ onForgotPassword, onUnavailableStrategy, accessRules
 
   const onDeepLinkError = useEffectEvent(() => {
     flags.current.deepLinkErrorActive = true;
-    setSignInLinkFailed(true);
+    // Posted once for this link: later messages (a web sign-in's failure) must not be covered again on rebuild.
+    LoginBloc.inErrorMessage(new LoginErrorMessage(t.getTranslation(LoginFormTexts.deepLinkLoginError)));
     showAlert(LoginBloc.companyAuthWithError(strategies), 'signInFailed');
     signInServices().session.clearUserDeepLink();
   });
@@ -159,9 +159,8 @@ export function LoginForm({ onForgotPassword, onUnavailableStrategy, accessRules
     };
   }, [presenter]);
 
-  // Before every layout: a failed sign-in link keeps its message up, and a due alert is scheduled.
+  // Before every layout: a due alert is scheduled.
   useEffect(() => {
-    if (signInLinkFailed) LoginBloc.inErrorMessage(new LoginErrorMessage(t.getTranslation(LoginFormTexts.deepLinkLoginError)));
     scheduleDueAlert();
   });
 

@@ -164,6 +164,24 @@ export default function register(app) {
             created_at: e.created_at ?? createdAt,
           };
         },
+        retryStep: ({ enrollment_id: enrollmentId, element_type: elementType, element_id: elementId }, ctx) => {
+          const user = requireUser(ctx);
+          const key = requireText(enrollmentId, 'enrollment_id');
+          requireText(elementType, 'element_type');
+          requireText(elementId, 'element_id');
+          const enrollment = fixtureOf(ctx).enrollments[key];
+          const own = key.startsWith(`${user.company_id}_`) && key.endsWith(`_${user.id}`);
+          if (!own) throw new ResolverError('ENROLLMENT_OF_ANOTHER_USER', { code: 'FORBIDDEN' });
+          const step = enrollment?.steps?.[elementId];
+          if (!step || step.status !== 'FAILED' || !step.retry) return false;
+          const retry = step.retry;
+          const availableAt = resolveDate(ctx.state, retry.available_at);
+          const attempts = retry.attempt_count ?? 0;
+          if ((retry.max_attempt !== null && retry.max_attempt !== undefined && attempts >= retry.max_attempt) || (availableAt !== null && availableAt > Date.now())) return false;
+          // A new attempt: the step opens again and counts it.
+          enrollment.steps[elementId] = { ...step, status: 'IN_PROGRESS', grade: null, retry: { ...retry, attempt_count: attempts + 1, available_at: null } };
+          return true;
+        },
         reopenEnrollment: ({ enrollment_id: enrollmentId }, ctx) => {
           const user = requireUser(ctx);
           const key = requireText(enrollmentId, 'enrollment_id');

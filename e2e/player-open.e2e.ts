@@ -23,7 +23,7 @@ test.describe('opening a content', () => {
     await lookAt(page, 'player-loading');
     await expect(page.getByTestId('player-page')).toBeVisible();
     await expect(toolbarTitle(page)).toHaveText('Welcome note');
-    await expect(page.locator('[data-page="HtmlPlayerPage"]')).toBeVisible();
+    await expect(page.getByTestId('html-player')).toBeVisible();
     expect(provisions(standIn, '114')).toHaveLength(1);
     expect(provisions(standIn, '114')[0]!.headers['x-dalvo-ref']).toBe('deep_link');
     await lookAt(page, 'player-page');

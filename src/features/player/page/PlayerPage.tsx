@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import { useBackHandler, useNavigator, useRoute } from '../../../platform/navigation';
 import { systemUi } from '../../../platform/screen';
 import { useOwned } from '../../../platform/useOwned';
@@ -16,7 +17,8 @@ const AUDIO_BACKGROUND = '#1e1e1e';
 export function PlayerPage({ playerBuilder, playerRoute }: PlayerPageProps) {
   const navigator = useNavigator();
   const pageRoute = useRoute();
-  const state = useOwned(() => new PlayerPageState({ builder: playerBuilder, route: playerRoute, navigator, pageRoute }));
+  const localizations = useMyLocalizations();
+  const state = useOwned(() => new PlayerPageState({ builder: playerBuilder, route: playerRoute, navigator, pageRoute, localizations }));
   const controller = state.controller;
   useSyncExternalStore(state.subscribe, state.getVersion);
   useSyncExternalStore(controller.subscribe, controller.getVersion);

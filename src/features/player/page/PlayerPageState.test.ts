@@ -39,6 +39,7 @@ function pageWith(c: Case) {
     navigator,
     pageRoute,
     remoteConfig: () => ({ shouldVerifyAppReview: c.appReview === true }),
+    localizations: {} as never,
   });
   state.feedbackOffered = c.consumedOnOpening === true;
   state.companions = { ...NO_COMPANIONS, openFeedbackForm: () => c.icon === 'opens' };

@@ -1,5 +1,6 @@
 // What one player page owns while it is open: its stats observable, its companions and the close rules.
 import { FirebaseRemoteConfigService } from '../../../data/remote-config/FirebaseRemoteConfigService';
+import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
 import type { PlayerRoute } from '../../../core/routes/arguments';
 import { ObtainPlayerViewError } from '../../../data/content/errors/PlayerError';
 import type { Navigator, Route } from '../../../platform/navigation';
@@ -21,6 +22,7 @@ export interface PlayerPageStateOptions {
   readonly pageRoute: Route | null;
   readonly router?: PlayerRoutable;
   readonly remoteConfig?: () => Pick<FirebaseRemoteConfigService, 'shouldVerifyAppReview'>;
+  readonly localizations: MyLocalizations;
 }
 
 /** What closing the page did. */
@@ -87,6 +89,7 @@ export class PlayerPageState {
       navigator,
       statsObservable: this.statsObservable,
       updateView: this.updateView,
+      localizations: this.options.localizations,
     }).catch(() => NO_COMPANIONS);
     if (this.disposed) {
       companions.dispose();

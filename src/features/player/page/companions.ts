@@ -2,7 +2,9 @@
 // and next, and the floating bar. Each fills its part of this record; absent parts show nothing.
 import type { ReactNode } from 'react';
 import type { PlayerRoute } from '../../../core/routes/arguments';
+import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
 import type { Navigator } from '../../../platform/navigation';
+import { DownloadButtonController } from '../download/DownloadButtonController';
 import type { PlayerController } from '../controller/PlayerController';
 import type { StatesConsumeObservable } from '../controller/StatesConsumeObservable';
 
@@ -13,6 +15,7 @@ export interface PlayerCompanionContext {
   readonly statsObservable: StatesConsumeObservable;
   /** Redraws the player page. */
   readonly updateView: () => void;
+  readonly localizations: MyLocalizations;
 }
 
 export interface PlayerCompanions {
@@ -27,6 +30,8 @@ export interface PlayerCompanions {
    * A feedback icon that is still locked opens nothing and answers false.
    */
   readonly openFeedbackForm: () => boolean;
+  /** The page's download controller, which the floating bar's download icon shares. */
+  readonly download?: DownloadButtonController;
   readonly dispose: () => void;
 }
 
@@ -40,6 +45,13 @@ export const NO_COMPANIONS: PlayerCompanions = {
 
 /** The page's steps between the controller's start and its view (download, siblings, floating bar). */
 export function startPlayerCompanions(context: PlayerCompanionContext): Promise<PlayerCompanions> {
-  void context;
-  return Promise.resolve(NO_COMPANIONS);
+  const { controller, localizations } = context;
+  const download = new DownloadButtonController(controller.contentProvision, controller.statsConsume);
+  download.registerDownloadStatusListener(localizations);
+  download.registerDownloadCallback(localizations);
+  return Promise.resolve({
+    ...NO_COMPANIONS,
+    download,
+    dispose: () => download.dispose(),
+  });
 }

@@ -1,0 +1,10 @@
+/** The states of a floating-bar icon. */
+export const IconStates = {
+  UNSELECTED: 'UNSELECTED',
+  SELECTED: 'SELECTED',
+  DONT_SHOW: 'DONT_SHOW',
+  CERTIFICATE_OR_FEEDBACK_UNSELECTED: 'CERTIFICATE_OR_FEEDBACK_UNSELECTED',
+  SELECTED_WITH_INDICATOR: 'SELECTED_WITH_INDICATOR',
+  FEEDBACK_SELECTED_WITH_INDICATOR: 'FEEDBACK_SELECTED_WITH_INDICATOR',
+} as const;
+export type IconStates = (typeof IconStates)[keyof typeof IconStates];

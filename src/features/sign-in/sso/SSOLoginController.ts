@@ -1,17 +1,17 @@
 import type { StrategyLogin } from '../../../data/company/CompanySettings';
-import { endpointBases } from '../../../data/http/Endpoints';
+import { Endpoints } from '../../../data/http/Endpoints';
 import type { LoginWebviewController } from './LoginWebviewController';
 import { callbackPrefix, isCallbackUrl } from './ssoCallback';
 
-/** The production workspace base: the callback lives there in every flavor. */
-const productionWorkspace = (): string => endpointBases().workspace.production;
+/** The workspace base of the current flavor, where that flavor's provider sends the user back. */
+const flavorWorkspace = (): string => Endpoints.baseUrl;
 
 export class SSOLoginController {
   loginWebviewController: LoginWebviewController | null = null;
 
   constructor(
     readonly strategy: StrategyLogin,
-    private readonly workspaceBase: () => string = productionWorkspace,
+    private readonly workspaceBase: () => string = flavorWorkspace,
   ) {}
 
   /** The callback prefix of the strategy. */

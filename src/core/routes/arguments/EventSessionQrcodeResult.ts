@@ -3,9 +3,9 @@ export class EventSessionQrcodeResult {
   readonly liveClassId?: string;
   readonly attendanceCode?: string;
   /** The signed-in user's id, when there is one. */
-  readonly userId?: string | number;
+  readonly userId?: number;
 
-  constructor(fields: { liveClassId?: string; attendanceCode?: string; userId?: string | number } = {}) {
+  constructor(fields: { liveClassId?: string; attendanceCode?: string; userId?: number } = {}) {
     this.liveClassId = fields.liveClassId;
     this.attendanceCode = fields.attendanceCode;
     this.userId = fields.userId;

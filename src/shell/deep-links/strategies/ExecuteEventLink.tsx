@@ -20,10 +20,11 @@ export class ExecuteEventLink implements ExecutableDynamicLinkStrategy {
     const code = optionalPlain(link.queryParameter('attendance_code'));
     const liveClassId = optionalPlain(link.queryParameter('live_class_id'));
     if (contentId === null || code === null || liveClassId === null) return invalidLink();
+    const userId = this.services.currentUserId();
     const attendance = new EventSessionQrcodeResult({
       liveClassId,
       attendanceCode: code,
-      userId: this.services.currentUserId() ?? undefined,
+      userId: typeof userId === 'number' ? userId : typeof userId === 'string' && /^[0-9]+$/.test(userId) ? Number(userId) : undefined,
     });
     const route = new PlayerRoute({ contentId, ref: 'live_courses' });
     void new DynamicLinkRouter().dynamicLinkPush(

@@ -1,0 +1,59 @@
+// What the enrolment and attendance chains share: the request, the answer reading and the publishing order.
+import { ReplaySubject, Subject, type Observable } from 'rxjs';
+import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
+import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import { OperationType } from '../../../data/http/GenerateQuery';
+import type { GraphQLArguments } from '../../../data/http/GraphQLText';
+import { RequestStatus } from '../../../data/http/GraphQLResponse';
+import { TimeoutException } from '../../../data/http/IoExceptions';
+import { mutationAccepted } from '../records/EventStudentGroup';
+import { firstMessage, tableError, UNKNOWN_ERROR, type LiveClassMutationError } from './LiveCoursesErrors';
+import { postLiveCourses } from './liveCoursesRequest';
+
+type MakeError<E> = (description: string, error: unknown, stack: string | undefined, entry: LocalizationEntry) => E;
+
+/**
+ * Sends one mutation and answers its record, or throws the chain's error: a code of the table, or unknown for a
+ * time-out or an answer whose field is not true (false, null, a refusal).
+ */
+export async function runMutation<E extends LiveClassMutationError>(
+  client: HttpClient,
+  operation: string,
+  args: GraphQLArguments,
+  table: Readonly<Record<string, readonly [LocalizationEntry, string]>>,
+  makeError: MakeError<E>,
+): Promise<void> {
+  try {
+    const outcome = await postLiveCourses(client, operation, args, '', OperationType.mutation);
+    if (!outcome.ok) throw tableError(table, firstMessage(outcome.errors), makeError);
+    if (!mutationAccepted(outcome.body, operation)) throw makeError(`The ${operation} answer was not accepted`, undefined, new Error().stack, UNKNOWN_ERROR);
+  } catch (error) {
+    // Table errors, client failures and the rest pass as they are; only a time-out becomes the chain's own error.
+    if (error instanceof TimeoutException) throw makeError(error.message, error, new Error().stack, UNKNOWN_ERROR);
+    throw error;
+  }
+}
+
+/** The two streams of a mutation presenter: the status for everyone, and the result for its one listener. */
+export class MutationStreams<R> {
+  readonly requestStatusController = new Subject<RequestStatus>();
+  // One listener for the presenter's life; what came before it subscribes is kept for it.
+  private readonly results = new ReplaySubject<R | Error>();
+
+  get outController(): Observable<R | Error> {
+    return this.results;
+  }
+
+  async run(request: () => Promise<void>, record: () => R): Promise<void> {
+    this.requestStatusController.next(RequestStatus.awaiting_response);
+    try {
+      await request();
+    } catch (error) {
+      this.requestStatusController.next(RequestStatus.error);
+      this.results.next(error instanceof Error ? error : new Error(String(error)));
+      return;
+    }
+    this.requestStatusController.next(RequestStatus.done);
+    this.results.next(record());
+  }
+}

@@ -108,3 +108,40 @@ test('the gallery shows every piece of the UI kit at the phone viewport', async 
 
   expect(errors).toEqual([]);
 });
+
+test('a bottom sheet is as high as its content, between 160 and 85 % of the screen, and a long one scrolls', async ({ page, gallery }) => {
+  await page.goto(gallery);
+  await showSection(page, 'dialogs');
+  const sheet = page.getByTestId('modal-sheet');
+  const maximum = Math.round(844 * 0.85);
+
+  await page.getByRole('button', { name: 'DefaultModalBottom', exact: true }).click();
+  await expect(sheet).toBeVisible();
+  await shot(page, 'ui-gallery-bottom-sheet-short');
+  const short = (await sheet.boundingBox())!;
+  expect(short.height).toBeGreaterThanOrEqual(160);
+  expect(short.height).toBeLessThan(maximum / 2);
+  // It sits on the bottom edge.
+  expect(Math.round(short.y + short.height)).toBe(844);
+  await page.getByTestId('sheet-close').click();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'DefaultModalBottom (long)', exact: true }).click();
+  await expect(sheet).toBeVisible();
+  await shot(page, 'ui-gallery-bottom-sheet-long');
+  expect(Math.round((await sheet.boundingBox())!.height)).toBe(maximum);
+  await expect(sheet.getByRole('button', { name: 'Close' })).toBeInViewport();
+  const lastLine = sheet.getByText(/^Line 40:/);
+  await expect(lastLine).not.toBeInViewport();
+  await lastLine.scrollIntoViewIfNeeded();
+  await expect(lastLine).toBeInViewport();
+  await expect(sheet.getByRole('button', { name: 'Close' })).toBeInViewport();
+  await page.getByTestId('sheet-close').click();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'DefaultModalBottomWithTextInput', exact: true }).click();
+  await expect(sheet).toBeVisible();
+  const typing = (await sheet.boundingBox())!;
+  expect(typing.height).toBeLessThan(maximum);
+  await expect(sheet.getByRole('textbox')).toBeVisible();
+});

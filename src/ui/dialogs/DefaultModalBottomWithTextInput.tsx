@@ -36,7 +36,7 @@ export function DefaultModalBottomWithTextInput({ title, body, backgroundColor, 
     return true;
   });
   return (
-    <div className={styles.sheetFrame} style={{ height: '100%' }} onClick={blurFocus}>
+    <div className={styles.sheetPanel} onClick={blurFocus}>
       <div className={`${styles.sheetHeader} ${styles.sheetHeaderInput}`}>
         <h2 className={styles.sheetTitle}>{title}</h2>
         <button

@@ -7,10 +7,10 @@ export interface ModalSheetFrameProps {
   readonly children: ReactNode;
 }
 
-/** The white sheet of `WidgetUtils.showDefaultModalBottomSheet`: rounded top corners, between two heights. */
+/** The white sheet of `WidgetUtils.showDefaultModalBottomSheet`: rounded top corners, as high as its content between two heights. */
 export function ModalSheetFrame({ maxHeight, minHeight, children }: ModalSheetFrameProps) {
   return (
-    <div className={styles.sheetFrame} data-testid="modal-sheet" style={{ minHeight, maxHeight, height: maxHeight }}>
+    <div className={styles.sheetFrame} data-testid="modal-sheet" style={{ minHeight, maxHeight }}>
       {children}
     </div>
   );

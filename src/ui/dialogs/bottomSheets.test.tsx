@@ -23,14 +23,15 @@ const names = () => app!.navigator.routes.map((r) => r.name ?? r.kind);
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('showDefaultModalBottomSheet', () => {
-  it('is not closed by a tap outside and keeps between its heights', async () => {
+  it('is not closed by a tap outside and wraps its content between its heights', async () => {
     const navigator = withDetailPage();
     act(() => void WidgetUtils.showDefaultModalBottomSheet(<p>sheet</p>, 500, { minSizeHeight: 200 }));
     fireEvent.click(screen.getAllByTestId('barrier').at(-1)!);
     await settle();
     expect(navigator.top?.kind).toBe('bottomSheet');
     const frame = screen.getByTestId('modal-sheet');
-    expect([frame.style.minHeight, frame.style.maxHeight]).toEqual(['200px', '500px']);
+    // No fixed height: the sheet is as high as its content within the two bounds.
+    expect([frame.style.minHeight, frame.style.maxHeight, frame.style.height]).toEqual(['200px', '500px', '']);
   });
 });
 

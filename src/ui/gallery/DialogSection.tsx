@@ -40,6 +40,20 @@ export function DialogSection() {
         ),
     ],
     [
+      'DefaultModalBottom (long)',
+      () =>
+        void WidgetUtils.showDefaultModalBottomSheet(
+          <DefaultModalBottom title="Long information">
+            {Array.from({ length: 40 }, (_, i) => (
+              <p key={i} className={styles.sheetBody}>
+                Line {i + 1}: a long sheet stops at its maximum height and scrolls.
+              </p>
+            ))}
+          </DefaultModalBottom>,
+          sheetHeight(),
+        ),
+    ],
+    [
       'DefaultModalBottomWithTextInput',
       () =>
         void WidgetUtils.showDefaultModalBottomSheet(

@@ -1,6 +1,7 @@
 // Company selection at the phone viewport: a domain typed loosely opens that company's login page with its
 // pictures and sign-in buttons and stores the company; an unknown domain and a lost connection say so.
 import { expect, test, type Page } from './fixtures';
+import { lookAt } from './support/look';
 
 const SETTINGS_PATH = '/workspace-api/workspace/v1/domains/mobile/settings';
 const PICTURE = 'public/assets/images/glass.png';
@@ -90,4 +91,27 @@ test('Enter pressed again and again while the settings are awaited asks for them
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.waitForTimeout(500);
   expect(standIn.requests({ path: SETTINGS_PATH })).toHaveLength(1);
+});
+
+test('a stored company whose settings answer 404 at start opens company selection saying the company was not found', async ({ page, standIn }) => {
+  await openCompanySelection(page);
+  await page.getByTestId('company-domain').fill('northwind.learning.test');
+  await page.getByTestId('tap-company-login').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await storedCompany(page)).not.toBeNull();
+
+  standIn.fault({ method: 'GET', path: SETTINGS_PATH, status: 404, body: { error: 'company not found' } });
+  await page.reload();
+  const dialog = page.getByTestId('default-alert-dialog');
+  await expect(dialog.getByRole('heading', { name: 'Company not found' })).toBeVisible();
+  await expect(dialog).toContainText('We could not find a company with this domain. Check it and try again.');
+  await expect(page.getByTestId('company-login')).toBeVisible();
+  await lookAt(page, 'company-login-stored-company-not-found');
+  // No second, unrecognised-link dialog follows.
+  await page.waitForTimeout(1_500);
+  await expect(page.getByTestId('default-alert-dialog')).toHaveCount(1);
+  await expect(page.getByText('Link not recognised')).toHaveCount(0);
+  expect(await storedCompany(page)).toBeNull();
+  await dialog.getByRole('button', { name: 'Close' }).first().click();
+  await expect(page.getByTestId('company-domain')).toBeEditable();
 });

@@ -8,6 +8,10 @@ import { FlavorConfig, type CompanySettingsLike } from '../../core/config/Flavor
 import { DynamicLinkErrorModal } from '../deep-links/DynamicLinkErrorModal';
 import { clearPendingDynamicLink, pendingIsDeepLink } from '../deep-links/pendingLink';
 import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import { DEFAULT_DIALOG_ICON, DefaultAlertDialog } from '../../ui/dialogs/DefaultAlertDialog';
+import { APIException, ErrorMessage } from '../../data/http/APIException';
+import { le } from '../../core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '../../core/i18n/localizationsContext';
 import { bootstrapServices, type BootstrapServices, type CompanySettingsReceiver } from './BootstrapServices';
 import { ModifiedCompanies } from './ModifiedCompanies';
 
@@ -25,6 +29,21 @@ export const MAX_SETTINGS_FALLBACKS = 2;
 export const MAX_EMPTY_SETTINGS_ANSWERS = 2;
 
 let emptyAnswersInARow = 0;
+
+const isCompanyNotFound = (exception: HandleException): boolean =>
+  exception.error instanceof APIException && exception.error.error instanceof ErrorMessage && exception.error.error.status === 404;
+
+/** Company selection's own not-found dialog. */
+function CompanyNotFoundDialog() {
+  const t = useMyLocalizations();
+  return (
+    <DefaultAlertDialog
+      icon={DEFAULT_DIALOG_ICON}
+      title={t.getTranslation(le('components.company_login.error_modal.title'))}
+      description={t.getTranslation(le('components.company_login.error_modal.description'))}
+    />
+  );
+}
 
 /** For tests: forget earlier empty answers. */
 export function resetEmptySettingsAnswers(): void {
@@ -111,6 +130,13 @@ export class InitCompanyController implements CompanySettingsReceiver {
       return;
     }
     this.fallbacksLeft -= 1;
+    // The server no longer knows the stored company, which was forgotten: when that leads to company
+    // selection, it says the company was not found instead of promising the last one.
+    if (!this.fromDeepLink && isCompanyNotFound(exception) && (await this.services.verifyIsMultiCompany())) {
+      await this.initCompany();
+      void WidgetUtils.showDefaultAlertDialog(<CompanyNotFoundDialog />, this.navigator);
+      return;
+    }
     this.buildErrorModal();
     await this.initCompany();
   }

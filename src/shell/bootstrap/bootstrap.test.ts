@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HandleException } from '../../core/diagnostics/HandleException';
+import { APIException, ErrorMessage } from '../../data/http/APIException';
 import { Navigator, setRootNavigator } from '../../platform/navigation';
 import { ReloadPage } from '../../ui/reload/ReloadPage';
 import { RouteTransitions } from '../../ui/transitions/transitions';
@@ -171,6 +172,20 @@ describe('InitCompanyController', () => {
       { domain: 'https://acme.learning.test', flags: { skipNotFoundCheck: false, logOutOnNotFound: false } },
     ]);
     expect(shown()).toEqual([LoginPageStub]);
+  });
+
+  it('a stored company the server no longer knows leads to company selection with its not-found dialog', async () => {
+    const notFound = new HandleException('Api Exception', new APIException('Api Exception', new ErrorMessage(404)));
+    setUp({ settingsAnswers: [notFound] });
+    // The 404 has forgotten the stored company: the build now has none.
+    services.verifyIsMultiCompany.mockResolvedValueOnce(false).mockResolvedValue(true);
+    await new InitCompanyController({ navigator, userLogged: false, fromDeepLink: false, services }).initCompany();
+    expect(services.settingsRequests).toHaveLength(1);
+    expect(shown()).toEqual([CompanyLoginStub, 'dialog']);
+    expect((elementOf(navigator).type as { name?: string }).name).toBe('CompanyNotFoundDialog');
+    // No second dialog (the unrecognised-link one) follows.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown()).toEqual([CompanyLoginStub, 'dialog']);
   });
 
   it('a multi-company build without a company still asks for the company a link names', async () => {

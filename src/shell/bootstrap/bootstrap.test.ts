@@ -178,7 +178,7 @@ describe('InitCompanyController', () => {
     const notFound = new HandleException('Api Exception', new APIException('Api Exception', new ErrorMessage(404)));
     setUp({ settingsAnswers: [notFound] });
     // The 404 has forgotten the stored company: the build now has none.
-    services.verifyIsMultiCompany.mockResolvedValueOnce(false).mockResolvedValue(true);
+    vi.mocked(services.verifyIsMultiCompany).mockResolvedValueOnce(false).mockResolvedValue(true);
     await new InitCompanyController({ navigator, userLogged: false, fromDeepLink: false, services }).initCompany();
     expect(services.settingsRequests).toHaveLength(1);
     expect(shown()).toEqual([CompanyLoginStub, 'dialog']);

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import type { NavigatorObserver, RouteFactory } from '../../platform/navigation';
 import { HOME_ROUTE, homeRoute } from '../app/routeFactory';
+import { appBackgroundDownloader, type AppDownloader } from '../app/backgroundDownloader';
 import { installBootstrap, type InstallBootstrapOptions } from '../bootstrap/installBootstrap';
 import { provideSignInServices } from '../../features/sign-in/signInServices';
 import { bootstrapServices } from '../bootstrap/BootstrapServices';
@@ -19,6 +20,7 @@ export interface ShellNavigation {
   readonly home: () => ReactNode;
   readonly routeFactory: RouteFactory;
   readonly routeObserver: NavigatorObserver;
+  readonly downloader: AppDownloader;
 }
 
 export interface InstallRoutesOptions extends InstallBootstrapOptions {
@@ -43,5 +45,6 @@ export function installShellNavigation(options: InstallRoutesOptions = {}): Shel
     // "/" is the app's home, never a row of the table.
     routeFactory: (name, args) => (name === HOME_ROUTE ? homeRoute(home()) : routes.searchNameRoutes(name, args)),
     routeObserver: RouteObserverService.instance,
+    downloader: appBackgroundDownloader,
   };
 }

@@ -134,6 +134,14 @@ describe('EmailAndPasswordLogin', () => {
     expect(calls).toEqual([]);
   });
 
+  it('offers the address and the password to autofill as the sign-in e-mail, user name and current password', () => {
+    renderBlock();
+    expect(email().getAttribute('name')).toBe('email');
+    expect(email().getAttribute('autocomplete')).toBe('username');
+    expect(email().getAttribute('inputmode')).toBe('email');
+    expect(password().getAttribute('autocomplete')).toBe('current-password');
+  });
+
   it('shows the password only while the toggle says so', () => {
     renderBlock();
     expect(password().getAttribute('type')).toBe('password');

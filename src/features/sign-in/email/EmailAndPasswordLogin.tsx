@@ -69,6 +69,9 @@ export function EmailTextField({ value, onChange, onSubmitted, inputRef }: Field
         ref={inputRef}
         className={styles.input}
         data-testid="input-login-email"
+        // Autofill takes one field name: "username" ties the address to the password for credential managers,
+        // and the field's name and keyboard say it holds an e-mail.
+        name="email"
         type="text"
         inputMode="email"
         autoComplete="username"

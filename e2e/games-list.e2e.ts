@@ -76,8 +76,10 @@ test.describe('games list', () => {
 
     await cards.nth(0).scrollIntoViewIfNeeded();
     await cards.nth(0).click();
-    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-page', 'GameDetailsPage');
-    await expect(page.getByTestId('placeholder-page')).toContainText('"gameId":1');
+    await expect(page.getByTestId('game-details-page')).toBeVisible();
+    await expect(page.getByTestId('game-details-page').getByRole('banner')).toContainText('Sales Sprint 2026');
+    const findGame = standIn.requests({ path: GAMES_PATH }).find((e) => (e.body as { query: string }).query.includes('findGame ('));
+    expect((findGame?.body as { variables: unknown } | undefined)?.variables).toEqual({ id: 1 });
     await expect.poll(async () => (await analyticsEvents(page, standIn)).map((e) => e.name)).toContain('open_details_game');
     const events = await analyticsEvents(page, standIn);
     expect(events.filter((e) => e.name === 'open_game_listing').at(-1)?.params).toMatchObject({ quantityGamesOpened: 9, quantityGamesClosed: 4 });

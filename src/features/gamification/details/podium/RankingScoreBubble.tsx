@@ -28,7 +28,7 @@ export function RankingScoreBubble({ points, first, width, height, measurer, onT
       type="button"
       className={styles.bubbleBox}
       style={{ height }}
-      aria-label={`${score} ${t.getTranslation(points === 1 ? GamificationTexts.pointLabel : GamificationTexts.pointsLabel)}`}
+      aria-label={`${text}, ${score} ${t.getTranslation(points === 1 ? GamificationTexts.pointLabel : GamificationTexts.pointsLabel)}`}
       onClick={(event) => {
         event.stopPropagation();
         onTap();

@@ -1,0 +1,109 @@
+// A game's page as a new user meets it from the games list: header and dates, the podium with its crown and pill,
+// the ranking with the user's row, the user's score and points history with see-more, the rewards with redeeming,
+// a pull that brings the history back to its first page, and a link to a game the server does not know.
+import type { Locator } from '@playwright/test';
+import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { lookAt } from './support/look';
+import { openSignedInHome } from './support/signedInHome';
+
+const GAMES_PATH = '/learning-apps-api/gamifications/graphql';
+
+const operations = (standIn: StandInHandle) =>
+  standIn
+    .requests({ path: GAMES_PATH })
+    .map((e) => (e.body as { query: string }).query)
+    .map((query) => /\{\s*(\w+)/.exec(query)?.[1]);
+
+async function openFirstGame(page: Page): Promise<Locator> {
+  await openSignedInHome(page);
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: /Games/ }).click();
+  await page.getByTestId('game-card').first().click();
+  const details = page.getByTestId('game-details-page');
+  await expect(details).toBeVisible();
+  return details;
+}
+
+async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 80;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (const dy of [20, 40, 60, 80, 100]) await touch('touchMove', dy);
+  await touch('touchEnd', 100);
+}
+
+test.describe('game details', () => {
+  test('a game shows its header, podium, ranking, the user score with its history, and redeems a reward', async ({ page, standIn }) => {
+    const details = await openFirstGame(page);
+    await expect(details.getByRole('heading', { name: /Sales Sprint 2026/ }).first()).toBeVisible();
+    await expect(details.getByTestId('game-header')).toContainText('1 jan. 2026  •  10 dez. 2026'.replace(/ {2}/g, '  '));
+    await expect(details.getByTestId('game-header')).toContainText('Earn points by finishing the sales trail');
+
+    const podium = details.getByTestId('ranking-podium');
+    await expect(podium.getByTestId('podium-place-1').getByTestId('podium-name')).toHaveText('Beatriz L.');
+    await expect(podium.getByTestId('podium-place-2').getByTestId('podium-name')).toHaveText('Ana Souza');
+    await expect(podium.getByTestId('podium-place-3').getByTestId('podium-name')).toHaveText('Caio Reis');
+    await expect(podium.getByTestId('podium-place-1').getByTestId('crown')).toBeVisible();
+    const order = await podium.locator('[data-testid^="podium-place-"]').evaluateAll((places) => places.map((p) => p.getAttribute('data-testid')));
+    expect(order).toEqual(['podium-place-2', 'podium-place-1', 'podium-place-3']);
+    await lookAt(page, 'game-details');
+
+    await podium.getByTestId('podium-place-1').getByTestId('score-bubble').click();
+    await expect(podium.getByTestId('score-pill')).toHaveText('3480 pts');
+    await lookAt(page, 'game-details-pill');
+    await podium.getByTestId('score-pill').click();
+    await expect(podium.getByTestId('score-pill')).toHaveCount(0);
+
+    const ranking = details.getByTestId('ranking-list');
+    await ranking.scrollIntoViewIfNeeded();
+    await expect(ranking.getByTestId('ranking-row')).toHaveCount(5);
+    await expect(ranking.getByTestId('ranking-row').nth(1).getByTestId('you-pill')).toHaveText('You');
+    await expect(ranking.getByTestId('ranking-crown')).toHaveCount(3);
+    await lookAt(page, 'game-ranking');
+
+    const score = details.getByTestId('user-score-panel');
+    await score.scrollIntoViewIfNeeded();
+    await expect(score.getByTestId('user-score')).toHaveText('1.250');
+    await expect(score.getByTestId('points-event')).toHaveCount(10);
+    await score.getByRole('button', { name: 'See more' }).click();
+    await expect(score.getByTestId('points-event')).toHaveCount(11);
+    await expect(score.getByRole('button', { name: 'See more' })).toHaveCount(0);
+    await lookAt(page, 'game-points');
+
+    const rewards = details.getByTestId('rewards-panel');
+    await rewards.scrollIntoViewIfNeeded();
+    await expect(rewards.getByTestId('reward-dots').locator('span')).toHaveCount(3);
+    const first = rewards.getByTestId('reward-page').first();
+    await expect(first.getByText('Coffee with the CEO')).toBeVisible();
+    await lookAt(page, 'game-rewards');
+    await first.getByRole('button', { name: 'Redeem' }).click();
+    const dialog = page.getByTestId('reward-dialog');
+    await expect(dialog).toBeVisible();
+    await lookAt(page, 'game-redeem-dialog');
+    await dialog.getByTestId('reward-ok').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(first.getByRole('button')).toHaveCount(0);
+    expect(operations(standIn).filter((o) => o === 'redeemReward')).toHaveLength(1);
+    expect(operations(standIn).filter((o) => o === 'findRewardsToStudent')).toHaveLength(2);
+
+    // A pull loads everything again and the history starts over from its first page.
+    await details.getByTestId('game-header').scrollIntoViewIfNeeded();
+    await pullDown(page, details);
+    await expect.poll(() => operations(standIn).filter((o) => o === 'findGame').length).toBe(2);
+    await expect(score.getByTestId('points-event')).toHaveCount(10);
+    await expect(score.getByRole('button', { name: 'See more' })).toBeVisible();
+  });
+
+  test('a link to a game the server does not know shows the invalid-game view and asks nothing more', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    const before = operations(standIn).length;
+    await page.evaluate((u) => (window as unknown as { __lumoriaTest: { openLink(url: string): void } }).__lumoriaTest.openLink(u), `${standIn.url}/games/999`);
+    await expect(page.getByTestId('invalid-game')).toBeVisible();
+    await expect(page.getByText('This game is not available')).toBeVisible();
+    await lookAt(page, 'game-invalid');
+    expect(operations(standIn).slice(before)).toEqual(['findGame']);
+  });
+});

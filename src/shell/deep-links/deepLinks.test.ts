@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HandleException } from '../../core/diagnostics/HandleException';
-import type { GameDetailsPageProps } from '../../features/gamification/placeholders/GameDetailsPage';
+import type { GameDetailsPageProps } from '../../features/gamification';
 import type { PageWidgetProps } from '../../features/discovery';
 import type { SpacesDetailPageProps } from '../../features/discovery/placeholders/SpacesDetailPage';
 import type { MissionsDetailPageProps } from '../../features/missions/placeholders/MissionsDetailPage';

@@ -145,3 +145,17 @@ test('a bottom sheet is as high as its content, between 160 and 85 % of the scre
   expect(typing.height).toBeLessThan(maximum);
   await expect(sheet.getByRole('textbox')).toBeVisible();
 });
+
+test('the tooltip bubble keeps 18 of white under its content, 8 at each side and its arrow 20 above', async ({ page, gallery }) => {
+  await page.goto(gallery);
+  await showSection(page, 'overlay');
+  const bubble = page.getByTestId('detail-content-infos').first();
+  await expect(bubble).toBeVisible();
+  const gaps = await bubble.evaluate((outer) => {
+    const card = outer.firstElementChild!.firstElementChild as HTMLElement;
+    const child = card.firstElementChild as HTMLElement;
+    const [c, k] = [card.getBoundingClientRect(), child.getBoundingClientRect()];
+    return { bottom: c.bottom - k.bottom, left: k.left - c.left, right: c.right - k.right, top: k.top - c.top };
+  });
+  expect(gaps).toEqual({ bottom: 18, left: 8, right: 8, top: 20 });
+});

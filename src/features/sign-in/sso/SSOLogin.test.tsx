@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
 import { StrategyLogin } from '../../../data/company/CompanySettings';
-import { setRootNavigator } from '../../../platform/navigation';
+import type { ReactElement } from 'react';
+import { setRootNavigator, type Navigator } from '../../../platform/navigation';
 import { fakeWebViews } from '../../../platform/web-view/FakeStopWebView';
 import { LoginBloc } from '../login/LoginBloc';
 import { setUpSignIn, tearDownSignIn } from '../testing/signInTestSupport';
@@ -26,6 +27,10 @@ function open(script: Script) {
 const SIGNED_IN: TokenLoginRecord = { status: 200, id: 7, companyId: 42 };
 const WITH_TOKEN: SsoCallbackReply = { statusCode: 200, data: { user: { jwt_token: 'jwt-7' } } };
 const formText = () => LoginBloc.errorMessage.value?.text;
+
+/** The terms address of the page on top, when the page on top is built with one. */
+const termsShown = (navigator: Navigator): string | undefined =>
+  navigator.top ? (navigator.top.routeDef.build() as ReactElement<{ url?: string }>).props.url : undefined;
 
 beforeEach(() => {
   setUpSignIn();
@@ -86,7 +91,8 @@ describe('SSOLogin', () => {
     const refused: TokenLoginRecord = { status: 403, message: 'https://terms.test/t-1' };
     const { navigator, calls, homes, names } = open({ callback: WITH_TOKEN, tokens: [refused, SIGNED_IN] });
     act(() => void fakeWebViews.last.navigate(`${CALLBACK_PREFIX}?code=c-1`));
-    await waitFor(() => expect(names()).toEqual(['login', 'TermsPage']));
+    await waitFor(() => expect(termsShown(navigator)).toBe('https://terms.test/t-1'));
+    expect(names()).toHaveLength(2);
     expect(formText()).toBe(en.pages.error_code.USER_PERMISSIONS);
 
     act(() => void navigator.pop(true));
@@ -109,7 +115,7 @@ describe('SSOLogin', () => {
     const refused: TokenLoginRecord = { status: 403, message: 'https://terms.test/t-1' };
     const { navigator, calls, homes, names } = open({ callback: WITH_TOKEN, tokens: [refused, SIGNED_IN] });
     act(() => void fakeWebViews.last.navigate(`${CALLBACK_PREFIX}?code=c-1`));
-    await waitFor(() => expect(names()).toEqual(['login', 'TermsPage']));
+    await waitFor(() => expect(termsShown(navigator)).toBe('https://terms.test/t-1'));
     act(() => void navigator.pop(false));
     await waitFor(() => expect(names()).toEqual(['login']));
     expect(calls.filter((c) => c.startsWith('token'))).toHaveLength(1);

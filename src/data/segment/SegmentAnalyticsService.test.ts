@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
 import type { ConnectionKind, HttpRequest, Platform, PreferencesPort } from '../../platform/ports';
 import { fail, ok } from '../../platform/ports';
 import { Context } from './Context';
 import { HeartbeatEvent } from './HeartbeatEvent';
-import { identifyBody, SegmentAnalyticsService, trackBody, USER_IDENTIFIED_KEY } from './SegmentAnalyticsService';
+import { identifyBody, resetSegmentForTests, SegmentAnalyticsService, trackBody, USER_IDENTIFIED_KEY } from './SegmentAnalyticsService';
 import { UserIdentity } from './UserIdentity';
 
 function fakePorts({ kind = 'wifi', status = 200, network = false }: { kind?: ConnectionKind; status?: number; network?: boolean } = {}) {
@@ -73,6 +73,8 @@ describe('Segment bodies', () => {
 });
 
 describe('SegmentAnalyticsService', () => {
+  beforeEach(resetSegmentForTests);
+
   it('sends with Basic authorisation of the write key and a JSON content type', async () => {
     const f = fakePorts();
     await new SegmentAnalyticsService(() => f.ports, settings).trackEvent('7', heartbeat, context);
@@ -113,6 +115,18 @@ describe('SegmentAnalyticsService', () => {
     await segment.trackEvent('7', heartbeat, context);
     expect(f.sent).toHaveLength(2);
     expect(f.lines).toEqual(['ERROR to send the identifyUser: socket closed']);
+  });
+
+  it.each([[''], ['   ']])('with the write key %j sends nothing and says so once in the log', async (writeKey) => {
+    const f = fakePorts();
+    const own = { ...settings, writeKey };
+    const segment = new SegmentAnalyticsService(() => f.ports, own);
+    await segment.identifyUser(identity);
+    await segment.trackEvent('7', heartbeat, context);
+    await new SegmentAnalyticsService(() => f.ports, own).trackEvent('7', heartbeat, context);
+    expect(f.sent).toEqual([]);
+    expect(f.prefs.has(USER_IDENTIFIED_KEY)).toBe(false);
+    expect(f.lines).toEqual(['Segment: no write key is set in this build, so identify and track calls are not sent']);
   });
 
   it('forgets the identification at logout', async () => {

@@ -26,6 +26,14 @@ export function provideSegmentSettings(next: SegmentSettings): void {
   settings = next;
 }
 
+export const NO_WRITE_KEY_LINE = 'Segment: no write key is set in this build, so identify and track calls are not sent';
+let toldNoWriteKey = false;
+
+/** Lets the missing-key line be written again (tests). */
+export function resetSegmentForTests(): void {
+  toldNoWriteKey = false;
+}
+
 function basicAuthorization(writeKey: string): string {
   const bytes = new TextEncoder().encode(writeKey);
   let binary = '';
@@ -70,20 +78,29 @@ export function trackBody(userId: string | null, heartbeat: HeartbeatEvent, cont
   };
 }
 
-/** Segment's HTTP tracking API. Each call is attempted once: no queue, no retry. */
+/**
+ * Segment's HTTP tracking API. Each call is attempted once: no queue, no retry. Without a write key nothing is
+ * sent: Segment would refuse every call, and an empty Basic authorisation only fills its logs and ours.
+ */
 export class SegmentAnalyticsService {
-  readonly headers: Readonly<Record<string, string>>;
+  /** None without a write key. */
+  readonly headers: Readonly<Record<string, string>> | null;
   private readonly baseUrl: string | undefined;
 
   constructor(
     private readonly ports: () => Pick<Platform, 'http' | 'connectivity' | 'preferences' | 'crash'> = platform,
     own: SegmentSettings = settings,
   ) {
-    this.headers = { Authorization: basicAuthorization(own.writeKey), 'Content-Type': 'application/json' };
+    const writeKey = own.writeKey.trim();
+    this.headers = writeKey === '' ? null : { Authorization: basicAuthorization(writeKey), 'Content-Type': 'application/json' };
     this.baseUrl = own.baseUrl;
   }
 
   private async post(path: string, body: () => Record<string, unknown>): Promise<number | null> {
+    if (this.headers === null) {
+      await this.tellNoWriteKey();
+      return null;
+    }
     const { connectivity, http } = this.ports();
     if (!(await hasConnection(connectivity))) return null;
     const base = this.baseUrl ?? endpointBases().segment;
@@ -112,6 +129,16 @@ export class SegmentAnalyticsService {
       await this.post('/v1/track', () => body);
     } catch {
       // A lost heartbeat is replaced by the next one.
+    }
+  }
+
+  private async tellNoWriteKey(): Promise<void> {
+    if (toldNoWriteKey) return;
+    toldNoWriteKey = true;
+    try {
+      await this.ports().crash.log(NO_WRITE_KEY_LINE);
+    } catch {
+      // Nowhere left to report to.
     }
   }
 

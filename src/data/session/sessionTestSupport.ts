@@ -20,6 +20,7 @@ import { resetSessionAuthorizationForTests } from '../company/sessionAuthorizati
 import { installSession } from './installSession';
 import { resetLogoutCollaboratorsForTests } from './LogoutCollaborators';
 import { resetSessionForTests } from './sessionState';
+import { provideSegmentSettings } from '../segment/SegmentAnalyticsService';
 
 export const ORIGIN = 'https://platform.test';
 export const WORKSPACE = `${ORIGIN}/workspace-api/workspace`;
@@ -61,6 +62,8 @@ export const headerOf = (request: HttpRequest, name: string): string | undefined
  * Segment's identify answers 200; anything else is a 404.
  */
 export function sessionTestPlatform(routes: Record<string, Handler> = {}, ports: { sqlite?: SqlitePort } = {}) {
+  // Without a write key Segment is not called at all.
+  provideSegmentSettings({ writeKey: 'sessionTestSegmentKey0123456789a' });
   const platform = createTestPlatform({ sqlite: ports.sqlite ?? createMemorySqlite() });
   const table: Record<string, Handler> = { ...routes };
   platform.http.respond((request) => {

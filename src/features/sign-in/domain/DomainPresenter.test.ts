@@ -124,6 +124,18 @@ describe('retries after status 500', () => {
     expect(h.requests()).toBe(8);
   });
 
+  it.each([502, 503, 504])('treats %i like 500: retried and reported, then the error, never a logout', async (code) => {
+    h.answer(status(code));
+    const done = h.presenter().getDomainContent();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await done;
+    await h.flush();
+    expect(h.requests()).toBe(4);
+    expect(h.logouts).toEqual([]);
+    expect(h.reports().map((r) => r.error)).toEqual([String(code), String(code), String(code), String(code)]);
+    expect(errors()).toBe(1);
+  });
+
   it('takes a good answer after one 500 and starts the next series with every retry', async () => {
     const load = h.presenter();
     h.answer(status(500), features({ type: 'page' }));

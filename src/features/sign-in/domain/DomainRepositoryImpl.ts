@@ -20,6 +20,9 @@ const errorText = (error: unknown): string => {
   return String(member);
 };
 
+/** A server failure (5xx) says nothing about the session: it is retried, never a reason to sign the user out. */
+const isServerFailure = (status: number | null | undefined): status is number => typeof status === 'number' && status >= 500 && status <= 599;
+
 async function hasKey(services: DomainServices, key: string): Promise<boolean> {
   return (await services.preferences().keys()).includes(key);
 }
@@ -41,8 +44,8 @@ export class DomainRepositoryImpl implements DomainRepository {
       await this.failed(error);
       return;
     }
-    if (answer.statusCode === 500) {
-      await this._reloadObtainDomainContent(500);
+    if (isServerFailure(answer.statusCode)) {
+      await this._reloadObtainDomainContent(answer.statusCode);
       return;
     }
     if (answer.statusCode === 403) {
@@ -85,6 +88,10 @@ export class DomainRepositoryImpl implements DomainRepository {
   private async failed(error: unknown): Promise<void> {
     if (error instanceof TimeoutException || error instanceof SocketException) {
       this.interactor.receiveOfflineError();
+      return;
+    }
+    if (error instanceof HandleException && error.error instanceof ErrorMessage && isServerFailure(error.error.status)) {
+      await this._reloadObtainDomainContent(error.error.status);
       return;
     }
     if (error instanceof HandleException) {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../server.mjs';
 
@@ -33,9 +34,17 @@ describe('analytics and crash sinks', () => {
 });
 
 describe('Segment routes', () => {
-  const KEY = 'lumoria-stand-in-segment-key';
+  const KEY = 'lumoriaStandInSegmentKey20260001';
   const basic = (key: string) => ({ authorization: `Basic ${Buffer.from(key).toString('base64')}` });
   const auth = basic(KEY);
+
+  it('the stand-in builds carry the source\'s key, a Segment-like key of 32 letters and digits', () => {
+    const fixture = JSON.parse(readFileSync(new URL('../fixtures/segment.json', import.meta.url), 'utf8')) as { writeKey: string };
+    const built = /^VITE_SEGMENT_WRITE_KEY=(.*)$/m.exec(readFileSync(new URL('../../.env.e2e', import.meta.url), 'utf8'))?.[1];
+    expect(fixture.writeKey).toBe(KEY);
+    expect(built).toBe(KEY);
+    expect(KEY).toMatch(/^[A-Za-z0-9]{32}$/);
+  });
 
   it.each(['identify', 'track'])('records a %s call with its write key', async (kind) => {
     const r = await post(`/segment/v1/${kind}`, { userId: '7' }, auth);

@@ -83,6 +83,27 @@ export function pngOf(width, height) {
   ]);
 }
 
+/** `seconds` of a soft 440 Hz tone as 8 kHz, 8-bit mono PCM in a WAV file (no MP3 encoder is at hand here). */
+export function toneWav(seconds) {
+  const rate = 8000;
+  const samples = rate * seconds;
+  const out = Buffer.alloc(44 + samples);
+  out.write('RIFF', 0, 'latin1');
+  out.writeUInt32LE(36 + samples, 4);
+  out.write('WAVEfmt ', 8, 'latin1');
+  out.writeUInt32LE(16, 16);
+  out.writeUInt16LE(1, 20);
+  out.writeUInt16LE(1, 22);
+  out.writeUInt32LE(rate, 24);
+  out.writeUInt32LE(rate, 28);
+  out.writeUInt16LE(1, 32);
+  out.writeUInt16LE(8, 34);
+  out.write('data', 36, 'latin1');
+  out.writeUInt32LE(samples, 40);
+  for (let i = 0; i < samples; i += 1) out[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 440 * i) / rate));
+  return out;
+}
+
 const RAR = Buffer.concat([Buffer.from('Rar!\x1a\x07\x00', 'latin1'), Buffer.alloc(2048, 0x2a)]);
 
 const MEDIA = {
@@ -91,6 +112,7 @@ const MEDIA = {
   'poster.png': { type: 'image/png', body: () => pngOf(320, 480) },
   'thumb.png': { type: 'image/png', body: () => pngOf(96, 96) },
   'brand.rar': { type: 'application/vnd.rar', body: () => RAR },
+  'briefing.wav': { type: 'audio/wav', body: () => toneWav(30) },
 };
 
 export default function register(app) {
@@ -98,7 +120,26 @@ export default function register(app) {
     const media = MEDIA[ctx.params.name];
     if (!media) throw new HttpError(404, { error: 'no such media', name: ctx.params.name });
     const body = media.body();
-    ctx.res.writeHead(200, { 'content-type': media.type, 'content-length': String(body.length) });
+    // Players seek by asking for byte ranges; without them a browser cannot jump in the audio.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(ctx.headers.range ?? ''));
+    if (range && (range[1] || range[2])) {
+      const start = range[1] ? Number(range[1]) : Math.max(0, body.length - Number(range[2]));
+      const end = range[1] && range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
+      if (start > end || start >= body.length) {
+        ctx.res.writeHead(416, { 'content-range': `bytes */${body.length}` });
+        ctx.res.end();
+        return;
+      }
+      ctx.res.writeHead(206, {
+        'content-type': media.type,
+        'accept-ranges': 'bytes',
+        'content-range': `bytes ${start}-${end}/${body.length}`,
+        'content-length': String(end - start + 1),
+      });
+      ctx.res.end(body.subarray(start, end + 1));
+      return;
+    }
+    ctx.res.writeHead(200, { 'content-type': media.type, 'content-length': String(body.length), 'accept-ranges': 'bytes' });
     ctx.res.end(body);
   });
 }

@@ -4,6 +4,8 @@ import type { ContentProvision } from '../../../data/content/ContentProvision';
 import type { StatsConsume } from '../../../data/consumption/StatsConsume';
 import { PlayerController } from '../controller/PlayerController';
 import { playerNeighbours } from '../neighbours';
+import { AudioPlayerBuilder } from '../players/audio/AudioPlayerBuilder';
+import { AudioPlayerController } from '../players/audio/AudioPlayerController';
 import { FilePlayerBuilder } from '../players/file/FilePlayerBuilder';
 import { FilePlayerController } from '../players/file/FilePlayerController';
 import { HtmlPlayerBuilder } from '../players/html/HtmlPlayerBuilder';
@@ -36,7 +38,7 @@ const BUILDERS: Record<PlayerKind, BuilderFactory> = {
   video: pending('VideoPlayerPage'),
   youtube: pending('YoutubePlayerPage'),
   vimeo: pending('VimeoPlayerPage'),
-  audio: pending('AudioPlayerPage'),
+  audio: ({ provision, stats }) => new AudioPlayerBuilder(new AudioPlayerController(provision, stats)),
   pdf: ({ provision, stats }) => new PdfPlayerBuilder(new PdfPlayerController(provision, stats)),
   file: ({ provision, stats }) => new FilePlayerBuilder(new FilePlayerController(provision, stats)),
   image: ({ provision, stats, route }) => new ImagePlayerBuilder(new ImagePlayerController(provision, route, stats)),

@@ -76,12 +76,16 @@ test.describe('e-mail and password sign-in', () => {
     await page.getByTestId('input-login-email').fill(GOOD.email);
     const password = page.getByTestId('input-login-password');
     await password.fill(GOOD.password);
-    standIn.fault({ path: LOGIN_PATH, delayMs: 1_200 });
+    standIn.fault({ path: LOGIN_PATH, delayMs: 2_500 });
+    const answered = page.waitForResponse((r) => r.url().includes(LOGIN_PATH));
     await password.press('Enter');
     await expect(page.getByTestId('tap-login')).toHaveAttribute('aria-busy', 'true');
+    await password.press('Enter');
+    await password.press('Enter');
     await lookAt(page, 'sign-in-enter-while-loading');
-    await password.press('Enter');
-    await password.press('Enter');
+    // Also while the answer has come and the home page is on its way.
+    await answered;
+    await password.press('Enter', { timeout: 500 }).catch(() => undefined);
     await expect(homeEntry(page).first()).toBeVisible();
     await expect.poll(async () => (await analyticsEvents(page, standIn)).map((e) => e.name)).toEqual(
       expect.arrayContaining(['login', 'info_device']),

@@ -210,6 +210,22 @@ describe('EmailAndPasswordLogin results', () => {
     expect(shown.map((r) => r.kind)).toEqual(['success']);
   });
 
+  it('signs in no second time while the home page is being built after a success', async () => {
+    const { buildHomePage, shown } = typed({ answers: [new SuccessLoginResult(), new SuccessLoginResult()] });
+    let handOff = (): void => undefined;
+    buildHomePage.mockImplementationOnce(() => new Promise<void>((resolve) => (handOff = resolve)));
+    fireEvent.keyDown(password(), { key: 'Enter' });
+    await waitFor(() => expect(buildHomePage).toHaveBeenCalledTimes(1));
+    fireEvent.keyDown(password(), { key: 'Enter' });
+    fireEvent.click(button());
+    await act(() => Promise.resolve());
+    expect(shown.map((r) => r.kind)).toEqual(['success']);
+    await act(() => {
+      handOff();
+      return Promise.resolve();
+    });
+  });
+
   it('opens the terms page for a 403 and signs in again, with the terms accepted, once they are', async () => {
     const { view, calls, shown, buildHomePage } = typed({
       answers: [new ForbiddenLoginResult('http://t/terms'), new SuccessLoginResult()],

@@ -182,17 +182,26 @@ export function EmailAndPasswordLogin(props: EmailAndPasswordLoginProps) {
     };
   }, []);
 
+  // Set from a successful sign-in until the home page has taken over: the form is leaving.
+  const handingOff = useRef(false);
   const login = (areTermsAccepted: boolean): void => {
+    if (handingOff.current) return;
     void chain.presenter.login(areTermsAccepted, last.current.email, last.current.password);
   };
 
   const onResult = async (result: LoginResult): Promise<void> => {
     props.onLoginResult(result);
     if (result.kind === 'success') {
+      handingOff.current = true;
       const { height, width } = physicalScreenSize();
       sendInfosDevice(height, width).catch(() => undefined);
       const buildHomePage = props.buildHomePage ?? ((nav: Navigator) => new LoginService().buildHomePage(nav));
-      await buildHomePage(navigator);
+      try {
+        await buildHomePage(navigator);
+      } finally {
+        // A hand-off that failed leaves the user on the form, free to try again.
+        handingOff.current = false;
+      }
       return;
     }
     // A refusal without terms to accept is already shown on the form.

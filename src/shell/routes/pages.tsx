@@ -51,9 +51,9 @@ export const MyPendingTasksPage = lazyPage(() => import('../../features/missions
 // Gamification
 export const GamificationPage = lazyPage(() => import('../../features/gamification/list/GamificationPage').then((m) => m.GamificationPage));
 export const GameDetailsPage = lazyPage(() => import('../../features/gamification/details/GameDetailsPage').then((m) => m.GameDetailsPage));
-export const GameRulesPage = lazyPage(() => import('../../features/gamification/placeholders/GameRulesPage').then((m) => m.GameRulesPage));
+export const GameRulesPage = lazyPage(() => import('../../features/gamification/rules/GameRulesPage').then((m) => m.GameRulesPage));
 export const ContentGamePointsRulesPage = lazyPage(() =>
-  import('../../features/gamification/placeholders/ContentGamePointsRulesPage').then((m) => m.ContentGamePointsRulesPage),
+  import('../../features/gamification/rules/ContentGamePointsRulesPage').then((m) => m.ContentGamePointsRulesPage),
 );
 
 // Certificates

@@ -110,7 +110,7 @@ test.describe('pages', () => {
     await openSignedInHome(page);
     await expect(card(page, '106')).toBeVisible();
     await page.getByTestId('tab-1').click();
-    await expect(card(page, '113')).toBeVisible();
+    await expect(card(page, '101')).toBeVisible();
     await page.getByTestId('tab-0').click();
     await expect(card(page, '106')).toBeVisible();
     await page.getByTestId('tab-2').click();

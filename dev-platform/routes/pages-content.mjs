@@ -1,4 +1,4 @@
-// Discovery's pages: the pages provision (signed-in users only), the like and unlike of a content, and the
+// Discovery's pages: the pages provision (signed-in users only), the content feed, the like and unlike of a content, and the
 // generated pictures the page fixtures point at ("{origin}/media/...": the origin is this server's, whatever its port).
 import { HttpError, reply } from '../lib/app.mjs';
 import { SERVICE_PREFIX, bothBases } from '../lib/services.mjs';
@@ -45,11 +45,27 @@ export default function register(app) {
       const answer = withOrigin(page, app.origin(ctx.req));
       const blockName = ctx.query.block_name;
       if (typeof blockName !== 'string') return answer;
-      return { ...answer, blocks: (answer.blocks ?? []).filter((b) => b.name === blockName) };
+      const stored = ctx.db.pages.block_items?.[`${name}/${blockName}`];
+      const blocks = (answer.blocks ?? []).filter((b) => b.name === blockName);
+      if (!stored) return { ...answer, blocks };
+      return { ...answer, blocks: [{ name: blockName, data: { items: withOrigin(stored, app.origin(ctx.req)) } }] };
     });
   }
 
   for (const base of bothBases(SERVICE_PREFIX.workspace)) {
+    // Pages of 10 after the continuation ("" for the first); the last page has none.
+    app.get(`${base}/workspace/v1/content_feed`, (ctx) => {
+      requireUser(ctx);
+      const all = ctx.db.feed?.contents ?? [];
+      const limit = Math.max(1, Math.min(50, Number.parseInt(String(ctx.query.limit ?? '10'), 10) || 10));
+      const token = typeof ctx.query.continuation === 'string' ? ctx.query.continuation : '';
+      const start = token === '' ? 0 : Number.parseInt(token.replace(/^after-/, ''), 10);
+      if (!Number.isInteger(start) || start < 0) throw new HttpError(400, { error: 'unknown continuation', continuation: token });
+      const results = withOrigin(all.slice(start, start + limit), app.origin(ctx.req));
+      const next = start + limit < all.length ? `after-${start + limit}` : null;
+      return { results, continuation: next };
+    });
+
     const like = (liked) => (ctx) => {
       requireUser(ctx);
       return { id: ctx.params.id, liked };

@@ -25,6 +25,10 @@ export interface ContentCardProps {
   readonly width: number;
   readonly outerSpacing?: CSSProperties['padding'];
   readonly showCreatedAt: boolean;
+  /** A ranked card of a most-accessed block: its position badge over a darkened thumbnail. */
+  readonly rank?: number;
+  /** The views count is spoken only when there is one (ranked cards without an access count). */
+  readonly viewsInLabel?: boolean;
   /** Tests replace the like request and the analytics. */
   readonly deps?: ContentInteractorDeps;
 }
@@ -35,20 +39,20 @@ const TAG = /<.+?>/g;
 
 const shows = (count: string): boolean => count !== '' && count !== '0' && count !== 'null';
 
-function cardLabel(t: MyLocalizations, content: ContentNew, createdAt: string): string {
+function cardLabel(t: MyLocalizations, content: ContentNew, createdAt: string, viewsInLabel: boolean): string {
   const part = (entry: Parameters<MyLocalizations['getTranslation']>[0], value: string) => `${t.getTranslation(entry)}: ${value}.`;
   return [
     part(DiscoveryTexts.titleLabel, (content.name ?? '').replace(TAG, '')),
     part(DiscoveryTexts.authorLabel, content.author),
     part(DiscoveryTexts.doneAgoLabel, createdAt),
     part(DiscoveryTexts.commentsLabel, content.comments),
-    part(DiscoveryTexts.viewsLabel, content.views),
+    ...(viewsInLabel ? [part(DiscoveryTexts.viewsLabel, content.views)] : []),
     part(DiscoveryTexts.likesLabel, content.likes),
   ].join(' ');
 }
 
 /** The tile of one content: thumbnail, title, author, counters, the like heart and the completed mark. */
-export function ContentCard({ content: given, origin, pageName, width, outerSpacing, showCreatedAt, deps }: ContentCardProps) {
+export function ContentCard({ content: given, origin, pageName, width, outerSpacing, showCreatedAt, rank, viewsInLabel = true, deps }: ContentCardProps) {
   const t = useMyLocalizations();
   const navigator = useNavigator();
   const [primary] = useState(() => colorToCss(companyColor()));
@@ -77,7 +81,7 @@ export function ContentCard({ content: given, origin, pageName, width, outerSpac
     return agoHolder.text;
   }, [presenter, agoHolder, content]);
 
-  const label = cardLabel(t, content, translatedAgo);
+  const label = cardLabel(t, content, translatedAgo, viewsInLabel);
   const heartLabel = `${t.getTranslation(DiscoveryTexts.likeButton)}: ${t.getTranslation(DiscoveryTexts.buttonWord)}`;
   const heart = `url("${assetUrl(content.liked ? 'assets/icons/icon-heart2.svg' : 'assets/icons/icon-heart.svg')}")`;
   const ago = showCreatedAt ? translatedAgo : '';
@@ -95,6 +99,12 @@ export function ContentCard({ content: given, origin, pageName, width, outerSpac
         />
         <div aria-hidden>
           <ImageCard url={content.thumbUrl ?? ''} type={content.contentType} iconColor={colorToCss(MUTED)} />
+          {rank !== undefined && (
+            <>
+              <span className={styles.shade} />
+              <img className={styles.badge} src={assetUrl(`assets/icons/position_${rank}.svg`)} width={52} height={52} alt="" data-testid="rank-badge" data-rank={rank} />
+            </>
+          )}
           {content.completed && (
             <span className={styles.check} style={{ background: primary }} data-testid="completed-mark">
               <svg width={16} height={16} viewBox="0 0 24 24" focusable="false">

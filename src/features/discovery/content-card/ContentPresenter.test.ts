@@ -101,3 +101,16 @@ describe('MostAccessedCache.updateItemStats', () => {
     expect(MostAccessedCache.getAllCacheKeys()).toEqual(['a', 'b']);
   });
 });
+
+describe('MostAccessedCache.latestCopy', () => {
+  it('gives a ranked card the first other record of its content, so a like patched into the first list shows on the second', () => {
+    const first = new MostAccessed({ id: '5', likes: '1' });
+    const second = new MostAccessed({ id: '5', likes: '1' });
+    MostAccessedCache.setCachedData('a_home', [first]);
+    MostAccessedCache.setCachedData('b_home', [second]);
+    MostAccessedCache.updateItemStats('5', true, '2');
+    expect(MostAccessedCache.latestCopy(second)).toBe(first);
+    expect(MostAccessedCache.latestCopy(second).toContentNew()).toMatchObject({ likes: '2', liked: true });
+    expect(MostAccessedCache.latestCopy(first)).toBe(second);
+  });
+});

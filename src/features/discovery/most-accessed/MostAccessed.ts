@@ -2,6 +2,8 @@ import type { ContentType } from '../../../core/commons/enums';
 import { Space } from '../../../data/content/item/ItemParts';
 import type { ItemBase } from '../../../data/missions/MissionContentNew';
 import { assignFields, type FieldsOf, readBool, readIdText, readObject, readString } from '../../../data/records/readers';
+import type { ProvisionItem } from '../../../data/content/pages/ProvisionResponse';
+import { TimestampService } from '../../../data/time/TimestampService';
 import { ContentNew, counterText, createdAtText } from '../content-card/ContentNew';
 
 /** A ranked content of a most-accessed block. */
@@ -44,6 +46,29 @@ export class MostAccessed implements ItemBase {
       liked: readBool(o.liked) ?? false,
       space: space ? Space.fromJson(space) : null,
       description: readString(o.description) ?? '',
+    });
+  }
+
+  /** An item of the block request: counters default to "0", "created_at" is in seconds. */
+  static fromProvisionItem(item: ProvisionItem, timestamps: TimestampService = new TimestampService()): MostAccessed {
+    const count = (holder: Record<string, unknown> | null, key: string): string => {
+      const value = holder?.[key];
+      return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
+    };
+    const seconds = item.created_at;
+    return new MostAccessed({
+      id: item.id === null ? '' : String(item.id),
+      thumbUrl: item.thumb_url ?? '',
+      name: item.name ?? '',
+      contentType: ContentNew.valueOf(item.type),
+      createdAt: seconds === null ? '' : timestamps.readTimestamp(new Date(seconds * 1000)),
+      author: item.creator_name ?? '',
+      comments: count(item.comments, 'total_count'),
+      accessCount: item.access_count !== null && item.access_count > 0 ? String(item.access_count) : null,
+      likes: count(item.stats, 'likes'),
+      completed: item.completed ?? false,
+      liked: item.liked ?? false,
+      description: item.description ?? '',
     });
   }
 

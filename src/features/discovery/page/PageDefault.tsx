@@ -10,6 +10,9 @@ import { AlertComponent } from '../../account';
 import { CountPendingTasksPresenter } from '../../missions';
 import { DiscoveryTexts } from '../texts';
 import { BannerItem, type ListOfBlock, type ListPage } from './ListPage';
+import { PageBanner } from '../banner/PageBanner';
+import { PageFeed } from '../feed/PageFeed';
+import { MostAccessedBlock } from '../most-accessed/MostAccessedBlock';
 import { LazyBlock } from './LazyBlock';
 import { contentListHeight, missionListHeight, PageContent, PageMission } from './PageBlocks';
 import type { PagePresenter } from './PagePresenter';
@@ -30,7 +33,7 @@ interface BlockContext {
 interface BlockView {
   /** The height the block holds before it is built. */
   estimate(screenWidth: number): number;
-  render(block: ListOfBlock, context: BlockContext): ReactNode;
+  render(block: ListOfBlock, context: BlockContext, index: number): ReactNode;
   /** Most-accessed blocks draw their own frame. */
   readonly framed: boolean;
 }
@@ -39,6 +42,18 @@ const FRAME_EXTRAS = 8 + 24 + 16 + 8;
 
 // Kinds without a view here take no room.
 const blockViews: Partial<Record<BlockType, BlockView>> = {
+  banner: {
+    estimate: (w) => 16 + (w - 16) / 1.5 + 28,
+    render: (block) => <PageBanner block={block} />,
+    framed: true,
+  },
+  most_accessed_content: {
+    estimate: (w) => FRAME_EXTRAS + contentListHeight(w),
+    render: (block, c, index) => (
+      <MostAccessedBlock block={block} pageName={c.pageName} index={index} screenWidth={c.screenWidth} background={blockBackground(index)} />
+    ),
+    framed: false,
+  },
   content: {
     estimate: (w) => FRAME_EXTRAS + contentListHeight(w),
     render: (block, c) => <PageContent block={block} pageName={c.pageName} screenWidth={c.screenWidth} />,
@@ -95,7 +110,7 @@ export function PageDefault({ pageName, page, presenter }: PageDefaultProps) {
           onPressed={() => void navigator.pushNamed('myPendingTasks')}
         />
       )}
-      {shown.length === 0 && (
+      {shown.length === 0 && !page.contentFeed && (
         <p className={styles.empty} data-testid="empty-page">
           {t.getTranslation(DiscoveryTexts.emptyPage)}
         </p>
@@ -120,15 +135,16 @@ export function PageDefault({ pageName, page, presenter }: PageDefaultProps) {
                       <TitleItem text={block.name ?? ''} />
                     </div>
                   )}
-                  {view.render(block, context)}
+                  {view.render(block, context, index)}
                 </section>
               ) : (
-                view.render(block, context)
+                view.render(block, context, index)
               )
             }
           </LazyBlock>
         );
       })}
+      {page.contentFeed && <PageFeed background={blocks.length % 2 === 1 ? BLOCK_LIGHT_BLUE : BLOCK_GREY} />}
     </div>
   );
 }

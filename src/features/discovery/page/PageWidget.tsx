@@ -6,6 +6,7 @@ import { ErrorPage } from '../../../ui/error/ErrorPage';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import { PullToRefresh } from '../../../ui/refresh/PullToRefresh';
 import { Toolbar } from '../../../ui/toolbar/Toolbar';
+import { PageQuickAccess } from '../quick-access/PageQuickAccess';
 import { DiscoveryTexts } from '../texts';
 import { PageDefault } from './PageDefault';
 import { PagePresenter } from './PagePresenter';
@@ -51,12 +52,14 @@ export function PageWidget({ onMore = false, pageName = '', title }: PageWidgetP
       </PullToRefresh>
     );
   }
+  const quick = state !== null && 'page' in state ? (state.page.quickAccess ?? []) : [];
   return (
     <div className={styles.page} data-testid="page-widget" data-page-name={pageName}>
       {onMore && <Toolbar title={title ?? t.getTranslation(DiscoveryTexts.pageTitle)} />}
       <div className={styles.body} data-testid={state !== null && 'error' in state ? 'page-error' : undefined}>
         {body}
       </div>
+      {quick.length > 0 && <PageQuickAccess items={quick} pageName={pageName} presenter={presenter} />}
     </div>
   );
 }

@@ -1,0 +1,116 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
+import { le } from '../../../core/i18n/LocalizationEntry';
+import { useOwned } from '../../../platform/useOwned';
+import { useStream } from '../../../platform/useStream';
+import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import { ContentCard } from '../content-card/ContentCard';
+import { showCreatedAtInCards } from '../content-card/showCreatedAtInCards';
+import { useScreenWidth } from '../page/useScreenWidth';
+import { FeedPresenter } from './FeedPresenter';
+import styles from './PageFeed.module.css';
+
+export const FeedTexts = {
+  allLoaded: le('pages.feed.all_loaded'),
+  failed: le('pages.feed.failed'),
+  retry: le('pages.feed.retry'),
+} as const;
+
+/** A card box of 235 and its divider line. */
+export const FEED_ENTRY_HEIGHT = 236;
+/** Entries built beyond the visible area, above and below. */
+const OVERSCAN = 3;
+
+function scrollParentOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/** The range of entries near the scroll element's view: only those are built. */
+function useVisibleRange(list: React.RefObject<HTMLDivElement | null>, count: number): [number, number] {
+  const [range, setRange] = useState<[number, number]>([0, Math.min(count, 6)]);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const scroller = scrollParentOf(element);
+    const measure = () => {
+      const top = element.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0);
+      const viewHeight = scroller?.clientHeight ?? window.innerHeight;
+      const first = Math.max(0, Math.floor(-top / FEED_ENTRY_HEIGHT) - OVERSCAN);
+      const last = Math.min(count, Math.ceil((viewHeight - top) / FEED_ENTRY_HEIGHT) + OVERSCAN);
+      setRange((old) => (old[0] === first && old[1] === Math.max(first, last) ? old : [first, Math.max(first, last)]));
+    };
+    measure();
+    const target: HTMLElement | Window = scroller ?? window;
+    target.addEventListener('scroll', measure, { passive: true });
+    window.addEventListener('resize', measure);
+    return () => {
+      target.removeEventListener('scroll', measure);
+      window.removeEventListener('resize', measure);
+    };
+  }, [list, count]);
+  return range;
+}
+
+/** The endless list of contents at the end of a page. */
+export function PageFeed({ background, presenter: given }: { readonly background: string; readonly presenter?: FeedPresenter }) {
+  const t = useMyLocalizations();
+  const width = useScreenWidth();
+  const presenter = useOwned(() => given ?? new FeedPresenter());
+  const state = useStream(presenter.outState, presenter.state);
+  const list = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const [first, last] = useVisibleRange(list, state.items.length);
+
+  useEffect(() => {
+    if (presenter.state.items.length === 0 && presenter.state.status === 'ready') presenter.obtainFeedContents();
+  }, [presenter]);
+
+  // Reaching the end of the list asks for the next page.
+  const askable = state.status === 'ready';
+  useEffect(() => {
+    const element = sentinel.current;
+    if (!askable || !element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) presenter.obtainFeedContents();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [askable, presenter]);
+
+  const showCreatedAt = showCreatedAtInCards();
+  return (
+    <div style={{ background }} data-testid="page-feed" data-status={state.status}>
+      <div ref={list} role="list" className={styles.list} style={{ height: state.items.length * FEED_ENTRY_HEIGHT }}>
+        {state.items.slice(first, last).map((content, i) => {
+          const index = first + i;
+          return (
+            <div key={`${content.id ?? ''}-${index}`} role="listitem" className={styles.entry} style={{ top: index * FEED_ENTRY_HEIGHT }} data-testid="feed-entry">
+              <div className={styles.box}>
+                <ContentCard content={content} origin="feed" width={width * 0.81} outerSpacing="16px 0 8px 0" showCreatedAt={showCreatedAt} />
+              </div>
+              <div className={styles.divider} />
+            </div>
+          );
+        })}
+      </div>
+      <div ref={sentinel} className={styles.end}>
+        {state.status === 'ended' ? (
+          <p className={styles.allLoaded}>{t.getTranslation(FeedTexts.allLoaded)}</p>
+        ) : state.status === 'failed' ? (
+          <div className={styles.failed} data-testid="feed-failed">
+            <span>{t.getTranslation(FeedTexts.failed)}</span>
+            <button type="button" className={styles.retry} onClick={() => presenter.obtainFeedContents()}>
+              {t.getTranslation(FeedTexts.retry)}
+            </button>
+          </div>
+        ) : (
+          <DalvoLoading />
+        )}
+      </div>
+    </div>
+  );
+}

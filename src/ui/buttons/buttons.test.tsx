@@ -50,6 +50,9 @@ describe('CopyLinkButton', () => {
     return { clipboard, ...view };
   }
 
+  /** What the one button shows. */
+  const shown = () => screen.getByRole('button').textContent;
+
   const tap = async (name: string) => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name }));
@@ -62,15 +65,15 @@ describe('CopyLinkButton', () => {
     const { clipboard } = renderButton();
     await tap('Copy link');
     expect(clipboard).toHaveBeenCalledWith('https://x.test/c/1');
-    expect(screen.getByText('Copied')).toBeTruthy();
+    expect(shown()).toBe('Copied');
     act(() => {
       vi.advanceTimersByTime(1999);
     });
-    expect(screen.getByText('Copied')).toBeTruthy();
+    expect(shown()).toBe('Copied');
     act(() => {
       vi.advanceTimersByTime(1);
     });
-    expect(screen.getByText('Copy link')).toBeTruthy();
+    expect(shown()).toBe('Copy link');
   });
 
   it('a second tap copies again; the first period to end brings the idle view back', async () => {
@@ -85,7 +88,7 @@ describe('CopyLinkButton', () => {
     act(() => {
       vi.advanceTimersByTime(1000);
     });
-    expect(screen.getByText('Copy link')).toBeTruthy();
+    expect(shown()).toBe('Copy link');
   });
 
   it('taken off the screen during the 2 s, it raises nothing', async () => {
@@ -116,7 +119,7 @@ describe('Accordion', () => {
     const gap = header.nextElementSibling;
     expect(screen.queryByText('Earn points by watching.')).toBeNull();
     fireEvent.click(header);
-    expect(screen.getByText('Earn points by watching.')).toBeTruthy();
+    expect(header.compareDocumentPosition(screen.getByText('Earn points by watching.'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
     expect(header.getAttribute('aria-expanded')).toBe('true');
     fireEvent.click(header);
     expect(screen.queryByText('Earn points by watching.')).toBeNull();

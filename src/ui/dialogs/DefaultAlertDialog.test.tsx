@@ -28,8 +28,8 @@ describe('DefaultAlertDialog', () => {
     const icon = screen.getByTestId('default-alert-dialog').querySelector('img')!;
     expect(icon.getAttribute('src')).toBe('/assets/icons/icon_default.svg');
     expect(icon.style.height).toBe('50px');
-    expect(screen.getByRole('heading', { name: 'Saved' })).toBeTruthy();
-    expect(screen.getByText('All done')).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('Saved');
+    expect(screen.getAllByText(/^(Saved|All done)$/).map((e) => e.textContent)).toEqual(['Saved', 'All done']);
     // The filled button, then the cross: a cross without a label of its own is still named.
     const closers = screen.getAllByRole('button', { name: 'Close' });
     expect(closers).toHaveLength(2);

@@ -29,7 +29,7 @@ describe('ErrorPage', () => {
     const { container } = render(<ErrorPage showHomeButton={false} />, { wrapper: WithTexts });
     expect(container.querySelector('img')?.getAttribute('src')).toBe('/assets/images/glass.png');
     expect(screen.getByRole('group', { name: 'Error: 404' }).textContent).toBe('404');
-    expect(screen.getByRole('group', { name: `Error: ${sorry}` })).toBeTruthy();
+    expect(screen.getByRole('group', { name: `Error: ${sorry}` }).textContent).toBe(sorry);
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
@@ -43,7 +43,7 @@ describe('ErrorPage', () => {
     const onPressGoBack = vi.fn();
     const onPressHome = vi.fn();
     render(<ErrorPage showHomeButton onPressGoBack={onPressGoBack} onPressHome={onPressHome} />, { wrapper: WithTexts });
-    expect(screen.getByText('Useful links')).toBeTruthy();
+    expect(screen.getAllByText(/^(Useful links|Go back|Home)$/).map((e) => e.textContent)).toEqual(['Useful links', 'Go back', 'Home']);
     fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     expect(onPressGoBack).toHaveBeenCalledOnce();
@@ -63,7 +63,7 @@ describe('ErrorPage', () => {
     fireEvent.touchMove(area, { touches: [{ clientY: 120 }] });
     fireEvent.touchEnd(area);
     expect(onRefresh).toHaveBeenCalledOnce();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(1);
     await act(async () => {
       done();
       await Promise.resolve();
@@ -114,8 +114,7 @@ describe('OopsPage', () => {
     recordAnalytics();
     const app = renderApp(<OopsPage onMore={onMore} pageName="Library" message="Not here" />);
     expect(app.queryAllByRole('heading').map((h) => h.textContent)).toEqual(headings);
-    expect(app.getByText('Oops')).toBeTruthy();
-    expect(app.getByText('Not here')).toBeTruthy();
+    expect(app.getAllByText(/^(Oops|Not here)$/).map((e) => e.textContent)).toEqual(['Oops', 'Not here']);
     app.unmount();
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig, FlavorValues } from '../../core/config/FlavorConfig';
@@ -31,7 +31,7 @@ describe('DalvoLoading', () => {
     expect(screen.getByRole('progressbar').getAttribute('aria-label')).toBe('');
     early.unmount();
     render(<DalvoLoading />, { wrapper: WithTexts });
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.getByRole('progressbar').getAttribute('aria-label')).toBe('Loading');
   });
 });
 
@@ -41,7 +41,7 @@ describe('LoadingWebview', () => {
     render(<LoadingWebview loading={loading} />, { wrapper: WithTexts });
     expect(screen.queryByTestId('loading-webview')).toBeNull();
     act(() => loading.next(true));
-    expect(screen.getByTestId('loading-webview')).toBeTruthy();
+    expect(within(screen.getByTestId('loading-webview')).queryAllByRole('progressbar')).toHaveLength(1);
     act(() => loading.next(false));
     expect(screen.queryByTestId('loading-webview')).toBeNull();
   });
@@ -83,13 +83,13 @@ describe('LinearPercentIndicator', () => {
 
 describe('OfflineSpan', () => {
   it.each([true, false, null])('with the hide flag shows the page alone (online %s)', (online) => {
-    render(
+    const { container } = render(
       <OfflineSpan online={online} hidden>
         <p>home</p>
       </OfflineSpan>,
       { wrapper: WithTexts },
     );
-    expect(screen.getByText('home')).toBeTruthy();
+    expect(container.textContent).toBe('home');
     expect(screen.queryByTestId('offline-span')).toBeNull();
   });
 
@@ -111,7 +111,10 @@ describe('OfflineSpan', () => {
         <p>home</p>
       </OfflineSpan>,
     );
-    expect(screen.getByText('You are back online')).toBeTruthy();
+    // While the old text fades out, screen readers hear only the new one.
+    const spoken = banner.cloneNode(true) as Element;
+    spoken.querySelectorAll('[aria-hidden="true"]').forEach((n) => n.remove());
+    expect(spoken.textContent).toBe('You are back online');
     expect([banner.style.backgroundColor, banner.style.opacity]).toEqual(['rgb(38, 225, 146)', '0']);
   });
 });

@@ -36,6 +36,8 @@ function renderList(onSelected = vi.fn()) {
 }
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** The options as screen readers name them, in order: exactly one reads as selected. */
+const options = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
 
 describe('SingleSelectionButtonList', () => {
   beforeEach(() => {
@@ -47,8 +49,7 @@ describe('SingleSelectionButtonList', () => {
     const { events } = installAnalytics();
     const onSelected = renderList();
     await flush();
-    expect(screen.getByRole('button', { name: 'Selected filter All' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Filter not selected In progress' })).toBeTruthy();
+    expect(options()).toEqual(['Selected filter All', 'Filter not selected In progress', 'Filter not selected Done']);
     expect(events()).toHaveLength(1);
     expect(events()[0]).toMatchObject({
       name: 'mission_search_filter',
@@ -79,14 +80,13 @@ describe('SingleSelectionButtonList', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Filter not selected Done' }));
     await flush();
     expect(onSelected).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Selected filter All' })).toBeTruthy();
+    expect(options()).toEqual(['Selected filter All', 'Filter not selected In progress', 'Filter not selected Done']);
     await act(() => {
       release();
       return Promise.resolve();
     });
     expect(onSelected.mock.calls).toEqual([[2]]);
-    expect(screen.getByRole('button', { name: 'Selected filter Done' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Filter not selected All' })).toBeTruthy();
+    expect(options()).toEqual(['Filter not selected All', 'Filter not selected In progress', 'Selected filter Done']);
     expect(events()).toHaveLength(1);
   });
 
@@ -96,7 +96,7 @@ describe('SingleSelectionButtonList', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Filter not selected In progress' }));
     await flush();
     expect(onSelected.mock.calls).toEqual([[1]]);
-    expect(screen.getByRole('button', { name: 'Selected filter In progress' })).toBeTruthy();
+    expect(options()).toEqual(['Filter not selected All', 'Selected filter In progress', 'Filter not selected Done']);
   });
 });
 
@@ -152,8 +152,8 @@ describe('BottomModalFilters', () => {
   it('shows the title and body, and the clear button calls back', () => {
     const onClear = vi.fn();
     render(<BottomModalFilters body={<p>Only missions</p>} onClear={onClear} />, { wrapper: WithTexts });
-    expect(screen.getByRole('heading', { name: 'Filters' })).toBeTruthy();
-    expect(screen.getByText('Only missions')).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('Filters');
+    expect(screen.getByRole('heading').compareDocumentPosition(screen.getByText('Only missions'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(onClear).toHaveBeenCalledOnce();
   });

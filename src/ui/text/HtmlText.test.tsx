@@ -60,7 +60,7 @@ describe('HtmlText', () => {
 
   it('gives screen readers the label instead of the text', () => {
     const { getByText, container } = render(<HtmlText text="<b>x</b> y" semanticsLabel="Result x y" />);
-    expect(getByText('Result x y')).toBeTruthy();
+    expect(getByText('Result x y').closest('[aria-hidden="true"]')).toBeNull();
     expect(container.querySelector('[aria-hidden="true"]')!.textContent).toBe('x y');
   });
 });

@@ -56,7 +56,7 @@ describe('LocalizedText', () => {
   it('shows the translation, and gives screen readers the label instead', () => {
     render(<LocalizedText entry={UiTexts.reloadTitle} semanticsLabel="Error title" />, { wrapper: WithTexts });
     expect(screen.getByText('Something went wrong').getAttribute('aria-hidden')).toBe('true');
-    expect(screen.getByText('Error title')).toBeTruthy();
+    expect(screen.getByText('Error title').closest('[aria-hidden="true"]')).toBeNull();
   });
 
   it('fails for a key that has placeholders, as the lookup does', () => {

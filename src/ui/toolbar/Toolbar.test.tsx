@@ -72,7 +72,7 @@ describe('Toolbar', () => {
   it('shows the title; offline it drops both actions, and they come back with the connection', () => {
     renderToolbar();
     source.publish();
-    expect(screen.getByRole('heading', { name: 'Missions' })).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('Missions');
     expect(searchButton()).toBeTruthy();
     expect(profileButton()).toBeTruthy();
     setOnline(false);
@@ -98,7 +98,7 @@ describe('Toolbar', () => {
   it('asks for the profile configuration once, and shows the spinner until one arrives', () => {
     renderToolbar();
     expect(source.obtainUserProfileConfig).toHaveBeenCalledOnce();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(1);
     expect(profileButton()).toBeNull();
     source.publish();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -171,7 +171,7 @@ describe('UserProfileButton', () => {
     const image = profileButton()!.querySelector('img')!;
     expect(image.getAttribute('src')).toBe('https://cdn.test/u/7.png');
     expect(image.hidden).toBe(true);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(profileButton()!.contains(screen.getByRole('progressbar'))).toBe(true);
     fireEvent.load(image);
     expect(image.hidden).toBe(false);
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -210,7 +210,8 @@ describe('AppBarCustomized', () => {
   it('the back arrow runs the back action; without a title there is no title element', () => {
     const onBack = renderBar();
     expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.getByText('Share')).toBeTruthy();
+    // The right-hand slot follows the back arrow.
+    expect(screen.getByRole('button', { name: 'Back' }).compareDocumentPosition(screen.getByText('Share'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledOnce();
   });

@@ -197,8 +197,9 @@ describe('WidgetUtils navigation without a screen', () => {
     app = renderApp();
     act(() => void app!.navigator.push(page('detail')));
     act(() => WidgetUtils.instance.moveToLoadingWithoutContext());
-    expect(app.navigator.routes).toHaveLength(2);
-    expect(app.getByRole('progressbar')).toBeTruthy();
+    // The detail page is replaced, not covered: home and the loading page are left, and one spinner shows.
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['/', null]);
+    expect(app.getAllByRole('progressbar')).toHaveLength(1);
   });
 
   it('is a programming error before the navigator exists', () => {

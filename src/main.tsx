@@ -9,20 +9,33 @@ import { installShellNavigation } from './shell/routes/installRoutes';
 import { installHome } from './shell/home/installHome';
 import { installChat } from './shell/chat/installChat';
 import { installPush } from './shell/push/installPush';
+import { installNotifications } from './shell/notifications/installNotifications';
 import { installSignIn } from './features/sign-in/installSignIn';
 import { WidgetUtils } from './ui/widget-utils/WidgetUtils';
-import { loadEndpoints } from './data/http/Endpoints';
+import { ENDPOINTS_ASSET, loadEndpoints } from './data/http/Endpoints';
 import { createPlatform } from './platform/native';
 import { installPlatform } from './platform/ports';
-import { createDomPurifySanitizer } from './platform/html/domPurifySanitizer';
+import { loadHtmlSanitizer } from './platform/html/loadHtmlSanitizer';
 import { installHtmlSanitizer } from './ui/text/sanitizeHtml';
 import { AnalyticsRouteObserver } from './core/analytics/AnalyticsRouteObserver';
 import { navigatorObserverOf } from './shell/app/observers';
 import { bindSystemBars } from './shell/app/systemBars';
 import { FlavorConfig } from './core/config/FlavorConfig';
-import { fetchAssetReader, initializeI18n } from './core/i18n';
+import { initializeI18n, languages, translationAssetPath } from './core/i18n';
+import { fetchAsset, MainProvision } from './core/assets/ProvisionJson';
+import { preloadAssets } from './shell/startup/preloadAssets';
 import { main } from './shell/startup/main';
 import { testHooksRequested } from './shell/startup/testHooks';
+
+// Everything start-up reads is asked for at once, before the first of it is needed.
+const readAsset = preloadAssets(fetchAsset, [ENDPOINTS_ASSET, 'assets/environment/main/dalvoapp.json', ...languages.map(translationAssetPath)]);
+let sanitizer: Promise<void> | null = null;
+const prepareSanitizer = (): Promise<void> =>
+  (sanitizer ??= loadHtmlSanitizer().then(installHtmlSanitizer, (error: unknown) => {
+    sanitizer = null;
+    throw error;
+  }));
+prepareSanitizer().catch(() => undefined);
 
 async function start(): Promise<void> {
   const root = createRoot(document.getElementById('root')!, {
@@ -32,17 +45,17 @@ async function start(): Promise<void> {
   const render = (node: ReactNode) => root.render(<StrictMode>{node}</StrictMode>);
 
   // The crash and analytics sinks live beside the other services; without the asset they keep records in memory.
-  const localServices = await loadEndpoints().then(
+  const localServices = await loadEndpoints(readAsset).then(
     (bases) => bases.localServices,
     () => null,
   );
   const platform = createPlatform({ localServices, eagerSqlite: true });
   installPlatform(platform);
-  installHtmlSanitizer(createDomPurifySanitizer());
   installSession();
   const home = installHome();
   installChat();
   installPush();
+  installNotifications();
   installSignIn();
   WidgetUtils.instance.provideServices({ forcedLogout });
   provideDiagnosticsSources({
@@ -59,7 +72,9 @@ async function start(): Promise<void> {
     initializeFirebase: () => Promise.resolve(),
     createCrashlytics: (config) => new CrashlyticsServiceImpl(platform.crash, { companyId: config.values.companyId, companyName: config.values.companyName }),
     createAnalyticsObserver: () => navigatorObserverOf(new AnalyticsRouteObserver(platform.analytics)),
-    loadTranslations: () => initializeI18n(fetchAssetReader()),
+    mainProvision: new MainProvision(readAsset),
+    loadTranslations: () => initializeI18n(readAsset),
+    prepareFirstScreen: prepareSanitizer,
     loadServiceBases: () => loadEndpoints(),
     crashReporter: () => platform.crash,
     errorEvents: window,

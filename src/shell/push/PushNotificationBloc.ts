@@ -1,9 +1,7 @@
 // What push notifications need of the notification list and badge: the badge reload, the read mark and the
-// count of pushes received. Until the notification list's own bloc is handed in, the read mark is sent here
-// and the badge is left as it is.
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
-import { BaseApi } from '../../data/http/BaseApi';
-import { Endpoints } from '../../data/http/Endpoints';
+// count of pushes received, all kept by the notification list's bloc.
+import { NotificationBloc } from '../../features/account/notifications';
+import { resetNotificationsForTests } from '../../features/account/notifications/NotificationBloc';
 
 export interface PushNotificationBloc {
   getSummary(options?: { readonly isNotificationService?: boolean }): Promise<unknown>;
@@ -12,36 +10,12 @@ export interface PushNotificationBloc {
   updateCountNotificationsComingFromNotificationService(): void;
 }
 
-export const MARK_READ_FAILED_REASON = 'Error updating the notification status';
-
-// Pushes received in front during this app run, whichever bloc counted them.
-let pushes = 0;
-
+/** Pushes received in front since the notification list was last opened, whichever bloc counted them. */
 export function pushesReceived(): number {
-  return pushes;
+  return NotificationBloc.pushCounter;
 }
 
-/** The read mark alone: PATCH {"status": "read"} for the id; a 500 answer is recorded. */
-export class ReadMarkBloc implements PushNotificationBloc {
-  constructor(private readonly api: Pick<BaseApi, 'patchRequest'> = new BaseApi()) {}
-
-  getSummary(): Promise<unknown> {
-    return Promise.resolve(null);
-  }
-
-  async updateNotification(id: string): Promise<void> {
-    const answer = await this.api.patchRequest(Endpoints.updateNotifications(id), JSON.stringify({ status: 'read' }));
-    if (answer.statusCode === 500) {
-      await new CrashlyticsServiceImpl().recordError(new Error(`HTTP 500 marking a notification read`), undefined, MARK_READ_FAILED_REASON);
-    }
-  }
-
-  updateCountNotificationsComingFromNotificationService(): void {
-    pushes += 1;
-  }
-}
-
-let factory: () => PushNotificationBloc = () => new ReadMarkBloc();
+let factory: () => PushNotificationBloc = () => new NotificationBloc();
 
 /** The notification list's bloc, once it exists. */
 export function providePushNotificationBloc(next: () => PushNotificationBloc): void {
@@ -53,6 +27,6 @@ export function pushNotificationBloc(): PushNotificationBloc {
 }
 
 export function resetPushNotificationBlocForTests(): void {
-  pushes = 0;
-  factory = () => new ReadMarkBloc();
+  resetNotificationsForTests();
+  factory = () => new NotificationBloc();
 }

@@ -1,38 +1,19 @@
 // Every page behind the route table, the root tabs and the links, each in a chunk of its own: a screen's code
 // is fetched when it is first opened (or earlier, at idle, by `prefetchPages`), so the first screen carries
 // only what it shows.
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { DalvoLoading } from '../../ui/indicators/DalvoLoading';
-
-type Loader = () => Promise<unknown>;
-const loaders: Loader[] = [];
-
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, fallback: () => ReactNode = () => <DalvoLoading />) {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const once = () => (loading ??= load().then((component) => ({ default: component })));
-  loaders.push(once);
-  const Lazy = lazy(once);
-  function LazyPage(props: P) {
-    return (
-      <Suspense fallback={fallback()}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return LazyPage;
-}
+import { lazyPage, prefetchLazyPages } from '../../ui/lazy/lazyPage';
 
 /** Fetches every page's chunk, so that a later loss of connection does not break navigation. */
-export function prefetchPages(): Promise<void> {
-  return Promise.allSettled(loaders.map((load) => load())).then(() => undefined);
-}
+export const prefetchPages = prefetchLazyPages;
 
 // Sign-in
 export const SignUpScreen = lazyPage(() => import('../../features/sign-in/sign-up/SignUpScreen').then((m) => m.SignUpScreen));
 export const RecoverPassword = lazyPage(() => import('../../features/sign-in/recover-password/RecoverPassword').then((m) => m.RecoverPassword));
 export const SSOLogin = lazyPage(() => import('../../features/sign-in/sso/SSOLogin').then((m) => m.SSOLogin));
 export const SamlLogin = lazyPage(() => import('../../features/sign-in/saml/SamlLogin').then((m) => m.SamlLogin));
-export const TermsPage = lazyPage(() => import('../../features/sign-in/terms/TermsPage').then((m) => m.TermsPage));
+export { CompanyLogin } from '../../features/sign-in/company-login/lazyCompanyLogin';
+export { LoginPage } from '../../features/sign-in/login/lazyLoginPage';
+export { TermsPage } from '../../features/sign-in/terms/lazyTermsPage';
 
 // Discovery
 export const PageWidget = lazyPage(() => import('../../features/discovery/page/PageWidget').then((m) => m.PageWidget));
@@ -45,7 +26,7 @@ export const SearchOldHome = lazyPage(() => import('../../features/discovery/pla
 export const PlayerLoadingPage = lazyPage(() => import('../../features/player').then((m) => m.PlayerLoadingPage));
 
 // Missions
-export const MissionsDetailPage = lazyPage(() => import('../../features/missions/placeholders/MissionsDetailPage').then((m) => m.MissionsDetailPage));
+export const MissionsDetailPage = lazyPage(() => import('../../features/missions/page/MissionsDetailPage').then((m) => m.MissionsDetailPage));
 export const MyPendingTasksPage = lazyPage(() => import('../../features/missions/placeholders/MyPendingTasksPage').then((m) => m.MyPendingTasksPage));
 
 // Gamification
@@ -63,7 +44,7 @@ export const ViewCertificate = lazyPage(() => import('../../features/certificate
 // Account
 export const UserProfilePage = lazyPage(() => import('../../features/account/placeholders/UserProfilePage').then((m) => m.UserProfilePage));
 export const ChangePasswordPage = lazyPage(() => import('../../features/account/placeholders/ChangePasswordPage').then((m) => m.ChangePasswordPage));
-export const NotificationWidget = lazyPage(() => import('../../features/account/placeholders/NotificationWidget').then((m) => m.NotificationWidget));
+export const NotificationWidget = lazyPage(() => import('../../features/account/notifications/NotificationWidget').then((m) => m.NotificationWidget));
 export const MyDownloads = lazyPage(() => import('../../features/account/placeholders/MyDownloads').then((m) => m.MyDownloads));
 
 // The shell's own pages

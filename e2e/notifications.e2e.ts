@@ -1,0 +1,71 @@
+// Notifications, tried as a new user would: the badge on the tab, the list since the last visit, opening what a
+// notification names, a push that raises the badge, and the list offline.
+import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { hook, signInAna } from './support/signedInHome';
+import { lookAt } from './support/look';
+
+const LIST = '/messaging-api/notifications/mobile/notifications';
+const DAY = 86_400_000;
+
+async function homeWithMark(page: Page, mark: number): Promise<void> {
+  await signInAna(page);
+  await page.evaluate(
+    (value) =>
+      (window as unknown as { __lumoriaTest: { platform: { preferences: { setString(k: string, v: string): Promise<unknown> } } } }).__lumoriaTest.platform.preferences.setString('UNREAD_SINCE', value),
+    String(mark),
+  );
+  await page.goto('/?e2e=1');
+  await expect(page.getByTestId('root-tabs')).toBeVisible();
+}
+
+const listRequests = (standIn: StandInHandle) => standIn.requests({ path: LIST });
+
+test.describe('notifications', () => {
+  test('the tab shows 3 unread; opening the list asks since the last visit and clears the badge', async ({ page, standIn }) => {
+    const mark = Date.now() - 10 * DAY;
+    await homeWithMark(page, mark);
+    await expect(page.getByTestId('tab-1').getByTestId('tab-badge')).toHaveText('3');
+    // Once the app configuration names the since-last count, the summary asks since the stored mark.
+    await expect.poll(() => listRequests(standIn).some((r) => r.query.unread_since === String(mark) && r.query.limit === '10000')).toBe(true);
+
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('notification-card').first()).toBeVisible();
+    await expect(page.getByTestId('tab-1').getByTestId('tab-badge')).toHaveCount(0);
+    expect(listRequests(standIn).at(-1)?.query).toMatchObject({ unread_since: String(mark) });
+    // Only the cards in view are drawn.
+    expect(await page.getByTestId('notification-card').count()).toBeLessThan(40);
+    await expect(page.locator('[data-testid="notification-card"][data-unread="true"]')).toHaveCount(3);
+    await lookAt(page, 'notifications-list');
+  });
+
+  test('a card with a space and a content opens the space, then the content, and marks it read', async ({ page, standIn }) => {
+    await homeWithMark(page, Date.now() - DAY);
+    await page.getByTestId('tab-1').click();
+    await page.getByRole('button', { name: /Open the space, then the video/ }).first().click();
+    await expect.poll(() => hook<(string | null)[]>(page, 'platform', 'routes')).toEqual([null, 'space']);
+    await expect.poll(() => standIn.requests({ path: '/messaging-api/notifications/mobile/status/n-04', method: 'PATCH' }).length).toBe(1);
+    await hook(page, 'platform', 'back');
+    await expect.poll(() => hook<(string | null)[]>(page, 'platform', 'routes')).toEqual([null, 'content']);
+  });
+
+  test('a push in front raises the badge', async ({ page, standIn }) => {
+    await homeWithMark(page, Date.now() - DAY);
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('notification-card').first()).toBeVisible();
+    await page.getByTestId('tab-0').click();
+    const answer = await page.request.post(`${standIn.url}/__test/push`, { data: { kind: 'foreground', message: { data: { id: 'n-99' }, messageId: 'm-9', notification: { title: 'News' } } } });
+    expect(answer.ok()).toBe(true);
+    await expect(page.getByTestId('tab-1').getByTestId('tab-badge')).toHaveText('1', { timeout: 8000 });
+  });
+
+  test('offline the list shows its error with retry, and retry once online shows the cards', async ({ page, context }) => {
+    await homeWithMark(page, Date.now() - DAY);
+    await context.setOffline(true);
+    await hook(page, 'platform', 'pushNamed', 'notification', { onMore: true });
+    await expect(page.getByTestId('notifications-error')).toBeVisible();
+    await lookAt(page, 'notifications-offline');
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('notification-card').first()).toBeVisible();
+  });
+});

@@ -1,0 +1,2 @@
+export { NotificationBloc, provideNotificationBlocDefaults } from './NotificationBloc';
+export { NotificationWidget } from './NotificationWidget';

@@ -20,7 +20,7 @@ test('a mission block of the home page shows its missions as cards, and a tap op
 
   const id = (await first.getAttribute('data-mission-id'))!;
   await first.click();
-  const opened = page.locator('[data-testid="placeholder-page"][data-page="MissionsDetailPage"]');
-  await expect(opened.locator('[data-arg="origin"]')).toHaveText('"home"');
-  await expect(opened.locator('[data-arg="mission"]')).toContainText(`"id":"${id}"`);
+  // The mission screen names the mission and the origin it was opened with.
+  await expect(page.locator(`[data-testid="mission-page"][data-mission-id="${id}"][data-origin="home"]`)).toBeVisible();
+  await expect(page.getByTestId('mission-header')).toBeVisible();
 });

@@ -48,3 +48,23 @@ export function installOpenMissionCertificate(open: OpenMissionCertificate | nul
 export function openMissionCertificate(enrollmentId: string): Promise<void> {
   return openCertificate(enrollmentId);
 }
+
+/** The support chat's flags and its showing, which the shell owns. */
+export interface MissionChat {
+  /** The chat may be shown now (the mission screen sets it when the user leaves). */
+  setCanShowChat(value: boolean): void;
+  /** The company's first feature is the chatbot. */
+  isChatbotFirstFeature(): boolean;
+  showChat(languageCode: string | undefined): void;
+}
+
+const noChat: MissionChat = { setCanShowChat: () => undefined, isChatbotFirstFeature: () => false, showChat: () => undefined };
+let chat: MissionChat = noChat;
+
+export function installMissionChat(next: MissionChat | null): void {
+  chat = next ?? noChat;
+}
+
+export function missionChat(): MissionChat {
+  return chat;
+}

@@ -4,7 +4,7 @@ import { HandleException } from '../../core/diagnostics/HandleException';
 import type { GameDetailsPageProps } from '../../features/gamification';
 import type { PageWidgetProps } from '../../features/discovery';
 import type { SpacesDetailPageProps } from '../../features/discovery/placeholders/SpacesDetailPage';
-import type { MissionsDetailPageProps } from '../../features/missions/placeholders/MissionsDetailPage';
+import type { MissionsDetailPageProps } from '../../features/missions/page/MissionsDetailPage';
 import type { PlayerLoadingPageProps } from '../../features/player';
 import type { TermsPageProps } from '../../features/sign-in/terms/TermsPage';
 import { Navigator, setRootNavigator } from '../../platform/navigation';

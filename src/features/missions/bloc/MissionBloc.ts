@@ -123,10 +123,11 @@ export class MissionBloc {
   private async load(companyId: string, missionId: string, generation: number, user: LoginResponse | null): Promise<void> {
     const streams = missionStreams();
     put(streams.userData, user);
-    const provision = await this.repository.getProvisionMissionById(companyId, missionId);
+    const { provision, statusCode } = await this.repository.provisionAnswer(companyId, missionId);
     if (generation !== loadGenerations.mission) return;
     if (!provision) {
-      put(streams.mission, noEnrollment());
+      // The status tells the screen a lost session (401) from a mission that cannot be shown.
+      put(streams.mission, new ApiResponse<MissionEnrollment>(null, statusCode === 200 ? null : statusCode, null));
       return;
     }
     await this.getDataFromProvision(provision, generation, user);

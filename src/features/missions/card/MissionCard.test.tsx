@@ -74,7 +74,7 @@ describe('MissionCard', () => {
     ['next year', new Date(2026, 0, 9), '09/01/2026'],
   ])('a mission due %s shows its date on its tab', (_name, dueDate, text) => {
     show(m({ status: 'IN_PROGRESS', dueDate }));
-    expect(screen.getByTestId('mission-card-due').textContent).toBe(text);
+    expect(screen.getByTestId('mission-card-due').querySelector('[data-text]')?.getAttribute('data-text')).toBe(text);
     expect(screen.getByTestId('mission-card').getAttribute('aria-label')).toContain(`. ${text}. `);
   });
 

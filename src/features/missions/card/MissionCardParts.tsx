@@ -57,7 +57,8 @@ export function DateContentMission({ model, widen }: { readonly model: DateConte
   return (
     <span className={styles.dueTab} data-testid="mission-card-due" style={{ width, height: model.height, background: colorToCss(model.colorDueDate) }}>
       <img src={assetUrl('assets/icons/calendar.svg')} alt="" className={styles.dueIcon} />
-      <span>{text}</span>
+      {/* Drawn, not written: the card's one spoken label already reads the date in its place. */}
+      <span className={styles.drawnText} data-text={text} />
     </span>
   );
 }
@@ -69,7 +70,7 @@ export function NewVersionContentMission({ model, text }: { readonly model: NewV
       <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden style={{ flex: 'none' }}>
         <path fill={colorToCss(companyColor())} d="M12 2l2.9 6.6 7.1.6-5.4 4.7 1.6 7.1L12 17.3 5.8 21l1.6-7.1L2 9.2l7.1-.6z" />
       </svg>
-      <span className={styles.newVersionText}>{text}</span>
+      <span className={[styles.newVersionText, styles.drawnText].join(' ')} data-text={text} />
     </span>
   );
 }

@@ -38,9 +38,14 @@ export class MissionRepository {
 
   /** The provision of one mission with the user's enrolment, plus "company_id"; null when it failed. */
   async getProvisionMissionById(companyId: string, missionId: string): Promise<JsonObject | null> {
-    const provision = dataOf(await this.post(provisionMissionById(missionId)))?.provision;
-    if (!isObject(provision)) return null;
-    return { ...provision, company_id: companyId };
+    return (await this.provisionAnswer(companyId, missionId)).provision;
+  }
+
+  /** The provision and the answer's status, so that a screen can tell a lost session from a failure. */
+  async provisionAnswer(companyId: string, missionId: string): Promise<{ provision: JsonObject | null; statusCode: number | null }> {
+    const reply = await this.post(provisionMissionById(missionId));
+    const provision = dataOf(reply)?.provision;
+    return { provision: isObject(provision) ? { ...provision, company_id: companyId } : null, statusCode: reply.statusCode };
   }
 
   /** The new enrolment, or null when the service refused it. */

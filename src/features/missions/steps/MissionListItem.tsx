@@ -175,7 +175,8 @@ export function MissionListItem(props: MissionStepRowProps) {
       retry.current.inFlight = false;
     }
     if (!ok) {
-      WidgetUtils.showMessageToast(t.getTranslation(StepTexts.retryError), { colorBackground: ColorUtils.red, toastGravity: 'bottom' });
+      // The kit's red under white text is below the AA contrast; its darker red keeps the colour and the message readable.
+      WidgetUtils.showMessageToast(t.getTranslation(StepTexts.retryError), { colorBackground: ColorUtils.redDark, toastGravity: 'bottom' });
       return;
     }
     if (alive.current) {

@@ -6,6 +6,7 @@ import { installSessionTestHooks } from './data/session/testHooks';
 import { installAnalyticsTestHooks } from './core/analytics/testHooks';
 import { installTestHooks } from './platform/testing/installTestHooks';
 import { missionTestHooks } from './features/missions/testHooks';
+import { missionTestHooks } from './features/missions/testHooks';
 import type { Platform } from './platform/ports';
 import { registerTestHook, startupTestHooks } from './shell/startup/testHooks';
 
@@ -16,5 +17,6 @@ export function installJourneyAids(platform: Platform): void {
   installSessionTestHooks();
   installAnalyticsTestHooks();
   registerTestHook('startup', startupTestHooks);
+  registerTestHook('missions', missionTestHooks);
   registerTestHook('missions', missionTestHooks);
 }

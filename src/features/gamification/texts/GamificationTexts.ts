@@ -71,16 +71,12 @@ export const RankingTexts = {
 } as const;
 
 export const RewardTexts = {
-  title: le('pages.gamification.details.rewards.title'),
-  empty: le('pages.gamification.details.rewards.empty'),
   redeem: le('pages.gamification.details.rewards.redeem_reward'),
   howTo: le('pages.gamification.details.rewards.redeem_title_buttom'),
   modalTitle: le('pages.gamification.details.rewards.redeem_modal_title'),
   redeemDescriptionPoints: le('pages.gamification.details.rewards.redeem_modal_description_points'),
   redeemDescriptionFirst: le('pages.gamification.details.rewards.redeem_modal_description_first'),
   howToGetPoints: le('pages.gamification.details.rewards.how_to_get_points_modal'),
-  confirmTitle: le('pages.gamification.details.rewards.redeem_confirm_title'),
   ok: le('pages.gamification.details.rewards.ok'),
-  redeemed: le('pages.gamification.details.rewards.redeemed'),
   notCompleted: le('pages.error_code.OPERATION_NO_COMPLETED'),
 } as const;

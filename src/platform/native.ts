@@ -10,7 +10,7 @@ import { createNativeLifecycle } from './native/lifecycle';
 import { createNativeSecureStore } from './native/secureStore';
 import { createNativeUrlLauncher } from './native/urlLauncher';
 import type { AppInfo, Platform, SqlitePort } from './ports';
-import { createNativeSqlite } from './sqlite/native';
+import { lazySqlite } from './sqlite/lazy';
 import { buildAppInfo, createCapacitorDevice } from './web/device';
 import { createCapacitorPreferences } from './web/preferences';
 import { createWebPlatform, type WebPlatformOptions } from './web';
@@ -35,7 +35,7 @@ export function createNativePlatform(options: NativePlatformOptions = {}): Platf
     http: createNativeHttp(),
     preferences: createCapacitorPreferences(),
     secureStore: createNativeSecureStore(),
-    sqlite: options.sqlite ?? createNativeSqlite(),
+    sqlite: options.sqlite ?? lazySqlite(() => import('./sqlite/native').then((m) => m.createNativeSqlite())),
     connectivity: createNativeConnectivity(),
     lifecycle: createNativeLifecycle(),
     device: createCapacitorDevice({ appInfo: nativeAppInfo }),

@@ -4,7 +4,7 @@
 // page cannot import the session.)
 import { AuthorizationPresenter, provideLoginRouter } from '../../data/session/AuthorizationPresenter';
 import { AuthorizationSummaryRouter } from './login/AuthorizationSummaryRouter';
-import { EmailAndPasswordLogin } from './email/EmailAndPasswordLogin';
+import { EmailAndPasswordLogin } from './login/lazyLoginPage';
 import { provideEmailLoginBlock, type EmailLoginBlock } from './login/emailBlockSlot';
 import { provideSignInServices } from './signInServices';
 

@@ -1,7 +1,8 @@
 // Cloud Firestore of a named Firebase app through the Firebase web SDK, which runs in the browser and in the
 // Android WebView alike (the Capacitor Firestore plugin reaches only the default app, not the statistics one).
 // The SDK is loaded only when a Firebase app is actually configured.
-import { getApp, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import type * as FirebaseAppSdk from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import { errorMessage, fail, ok, type PortResult } from '../ports';
 import type { DocumentData, DocumentSnapshot, DocumentStorePort } from './DocumentStorePort';
 
@@ -12,12 +13,18 @@ function failure(error: unknown): PortResult<never> {
   return fail('io', errorMessage(error), error);
 }
 
+// Until an app is made the SDK is not even fetched: no app can exist without it.
+let appSdk: typeof FirebaseAppSdk | null = null;
+
 /** Named Firebase apps of the web SDK, in the shape the start-up's Firebase service asks for. */
 export const firebaseWebApps = {
-  initializeApp: (options: FirebaseOptions, name: string): Promise<FirebaseApp> => Promise.resolve(initializeApp(options, name)),
+  initializeApp: async (options: FirebaseOptions, name: string): Promise<FirebaseApp> => {
+    appSdk ??= await import('firebase/app');
+    return appSdk.initializeApp(options, name);
+  },
   getApp: (name: string): FirebaseApp | null => {
     try {
-      return getApp(name);
+      return appSdk?.getApp(name) ?? null;
     } catch {
       return null;
     }

@@ -1,6 +1,7 @@
 // The feature-flag proxy client. Each query makes its own client; it fetches the flags of its context once
 // (no polling, no metrics) and keeps nothing on the device, so a later user never sees an earlier user's flags.
-import { InMemoryStorageProvider, UnleashClient } from 'unleash-proxy-client';
+// The client library is fetched with the first query.
+import type { UnleashClient } from 'unleash-proxy-client';
 import { platform, type HttpPort } from '../ports';
 
 export interface FlagContext {
@@ -61,19 +62,29 @@ function portFetch(http: () => HttpPort) {
 }
 
 export const createUnleashFlagClient: FlagClientFactory = (options) => {
-  const client = new UnleashClient({
-    url: options.url,
-    clientKey: options.clientKey,
-    appName: FLAG_APP_NAME,
-    environment: options.environment,
-    disableRefresh: true,
-    disableMetrics: true,
-    storageProvider: new InMemoryStorageProvider(),
-    fetch: portFetch(options.http ?? (() => platform().http)),
-  });
+  let client: UnleashClient | null = null;
+  // A library that cannot be fetched is a failed fetch of the flags: every flag stays off.
+  const ready: Promise<UnleashClient | null> = import('unleash-proxy-client').then(
+    ({ InMemoryStorageProvider, UnleashClient }) =>
+      (client = new UnleashClient({
+        url: options.url,
+        clientKey: options.clientKey,
+        appName: FLAG_APP_NAME,
+        environment: options.environment,
+        disableRefresh: true,
+        disableMetrics: true,
+        storageProvider: new InMemoryStorageProvider(),
+        fetch: portFetch(options.http ?? (() => platform().http)),
+      })),
+    () => null,
+  );
   return {
-    setContext: (context) => client.updateContext({ userId: context.userId, properties: { ...context.properties } }),
-    start: () => client.start(),
-    isEnabled: (flagName) => client.isEnabled(flagName),
+    setContext: async (context) => {
+      await (await ready)?.updateContext({ userId: context.userId, properties: { ...context.properties } });
+    },
+    start: async () => {
+      await (await ready)?.start();
+    },
+    isEnabled: (flagName) => client?.isEnabled(flagName) ?? false,
   };
 };

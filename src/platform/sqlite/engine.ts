@@ -1,5 +1,5 @@
-// One sql.js engine per way of loading it: compiling the WebAssembly module is the slow part of opening.
-import initSqlJs from 'sql.js';
+// One sql.js engine per way of loading it: compiling the WebAssembly module is the slow part of opening. The
+// library itself is fetched with the first engine, so the app's first screen does not wait for it.
 import type { SqlJsConfig, SqlJsStatic } from 'sql.js';
 
 export type SqlJsLoader = () => Promise<SqlJsStatic>;
@@ -10,7 +10,7 @@ const engines = new Map<string, Promise<SqlJsStatic>>();
 export function sharedSqlJs(key: string, config?: SqlJsConfig): Promise<SqlJsStatic> {
   let engine = engines.get(key);
   if (!engine) {
-    engine = initSqlJs(config);
+    engine = import('sql.js').then(({ default: initSqlJs }) => initSqlJs(config));
     engines.set(key, engine);
     engine.catch(() => engines.delete(key));
   }

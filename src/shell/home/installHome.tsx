@@ -3,7 +3,7 @@
 // the journey aids (only with "?e2e=1").
 import { clearFeatureFlagValue, featureFlagValue } from '../../data/feature-flags/flagValue';
 import { AuthorizationPresenter } from '../../data/session/AuthorizationPresenter';
-import { OfflineBuilderHomePage } from '../home-builder/OfflineBuilderHomePage';
+import { lazyPage } from '../../ui/lazy/lazyPage';
 import { LoginService, provideHomeEntry } from '../../features/sign-in/login-service/LoginService';
 import { provideDomainServices } from '../../features/sign-in/domain/DomainServices';
 import { currentDomain, setCurrentDomain } from '../../features/sign-in/domain/domainState';
@@ -11,6 +11,9 @@ import { rootNavigator, type Navigator } from '../../platform/navigation';
 import { LogoutState } from '../../core/commons/enums';
 import { registerTestHook } from '../startup/testHooks';
 import { provideHomeServices } from './HomeServices';
+
+// The home page's code is fetched when a signed-in user first reaches it, never for company selection.
+const OfflineBuilderHomePage = lazyPage(() => import('../home-builder/OfflineBuilderHomePage').then((m) => m.OfflineBuilderHomePage));
 
 export interface HomeWiring {
   /** `LoginService.buildHomePage` with the offline-aware home entry: hand it to the user bootstrap. */
@@ -49,7 +52,7 @@ export function installHome(): HomeWiring {
     obtainCreatedAtVisibility: () => discovery().then((d) => new d.CreatedAtVisibilityPresenter().obtainCreatedAtVisibility()),
     clearCreatedAtVisibility: () => void discovery().then((d) => d.setShowCreatedAtInCards(false)),
   });
-  provideHomeEntry((clientKey) => <OfflineBuilderHomePage clientKey={clientKey ?? null} />);
-  registerTestHook('home', homeTestHooks);
+  provideHomeEntry((clientKey) => <OfflineBuilderHomePage clientKey={clientKey ?? null} />, () => OfflineBuilderHomePage.preload());
+  if (import.meta.env.MODE === 'e2e') registerTestHook('home', homeTestHooks);
   return { buildHomePage: (navigator) => new LoginService().buildHomePage(navigator) };
 }

@@ -23,6 +23,8 @@ export interface StartupDeps {
   createCrashlytics(flavorConfig: FlavorConfig): CrashlyticsService;
   createAnalyticsObserver(): NavigatorObserver | null;
   loadTranslations(): Promise<Translations>;
+  /** What the first screens need beside the translations (the HTML sanitizer), loaded at the same time. */
+  prepareFirstScreen?(): Promise<void>;
   /** The platform's service bases, needed by every request. */
   loadServiceBases(): Promise<unknown>;
   /** Where failures go before the crash-reporting service is up. */
@@ -52,7 +54,7 @@ export async function runStartupBody(flavorConfig: FlavorConfig, deps: StartupDe
       crashlytics = service;
     }
     const analyticsObserver = deps.createAnalyticsObserver();
-    const translations = await deps.loadTranslations();
+    const [translations] = await Promise.all([deps.loadTranslations(), deps.prepareFirstScreen?.()]);
     await deps.loadServiceBases();
     const reporter = crashlytics;
     setFrameworkErrorHook((error, info) =>

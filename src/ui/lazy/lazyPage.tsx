@@ -13,7 +13,7 @@ export class PageLoadError extends Error {
 
 export type LazyPage<P extends object> = ComponentType<P> & {
   /** Fetches the page's code without showing it; a failed fetch is forgotten, so a later call tries again. */
-  preload(): Promise<ComponentType<P>>;
+  readonly preload: () => Promise<ComponentType<P>>;
 };
 
 const preloads: (() => Promise<unknown>)[] = [];
@@ -63,24 +63,15 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return attempt.Lazy;
   };
 
-  function Attempt(props: P) {
-    const Lazy = currentAttempt();
-    return <Lazy {...props} />;
-  }
-
   function LazyPageView(props: P) {
-    // Chosen once per opening: switching trees later would draw the page anew and lose its state.
-    const [ready] = useState(() => loaded);
-    const [tries, setTries] = useState(0);
-    if (ready) {
-      const Page = ready;
-      return <Page {...props} />;
-    }
+    // Chosen once per opening (and again by a retry), never while the page suspends: switching trees later would
+    // draw the page anew and lose its state.
+    const [view, setView] = useState(() => ({ tries: 0, ready: loaded, attempt: loaded ? null : currentAttempt() }));
+    if (view.ready) return <view.ready {...props} />;
+    const retry = () => setView((v) => ({ tries: v.tries + 1, ready: null, attempt: currentAttempt() }));
     return (
-      <LoadBoundary key={tries} onRetry={() => setTries((n) => n + 1)}>
-        <Suspense fallback={fallback()}>
-          <Attempt {...props} />
-        </Suspense>
+      <LoadBoundary key={view.tries} onRetry={retry}>
+        <Suspense fallback={fallback()}>{view.attempt && <view.attempt {...props} />}</Suspense>
       </LoadBoundary>
     );
   }
@@ -108,7 +99,7 @@ class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
   override render(): ReactNode {
     const { error } = this.state;
     if (error === null) return this.props.children;
-    if (!(error instanceof PageLoadError)) throw error;
+    if (!(error instanceof PageLoadError)) throw error as Error;
     return <ReloadPage action={this.props.onRetry} />;
   }
 }

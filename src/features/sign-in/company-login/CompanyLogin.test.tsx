@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DefaultHttpClient } from '../../../data/http/DefaultHttpClient';
 import { HttpClientProfile } from '../../../data/http/HttpClientProfile';
 import type { HttpResponse, PortResult } from '../../../platform/ports';
@@ -8,10 +8,14 @@ import { renderApp } from '../../../ui/testing/uiHarness';
 import { LoginBloc, LoginErrorMessage } from '../login/LoginBloc';
 import { basic, google, settingsJson, setUpSignIn, tearDownSignIn, WORKSPACE } from '../testing/signInTestSupport';
 import { CompanyLogin } from './CompanyLogin';
+import { LoginPage } from '../login/lazyLoginPage';
 import type { CompanyLoginPresenterDeps } from './CompanyLoginPresenter';
 
 let fakes: TestPlatform;
 let view: ReturnType<typeof renderApp> | null = null;
+
+// The login page's code is fetched on first use; its first transform must not eat a test's waiting time.
+beforeAll(() => LoginPage.preload(), 30_000);
 
 beforeEach(() => {
   fakes = setUpSignIn();

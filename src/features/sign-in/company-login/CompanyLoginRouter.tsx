@@ -3,20 +3,21 @@ import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
 import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
 import { DEFAULT_DIALOG_ICON, DefaultAlertDialog } from '../../../ui/dialogs/DefaultAlertDialog';
 import { RouteTransitions } from '../../../ui/transitions/transitions';
-import { LoginPage } from '../login/LoginPage';
+import { LoginPage } from '../login/lazyLoginPage';
 import type { CompanyLoginRoute } from './CompanyLoginRoute';
 import type { CompanyLoginRoutable } from './ports';
 
 export class CompanyLoginRouter implements CompanyLoginRoutable {
   /** The login page of the company takes company selection's place, sliding in from the right. */
-  navigateToLoginPage(route: CompanyLoginRoute): Promise<void> {
+  async navigateToLoginPage(route: CompanyLoginRoute): Promise<void> {
     const settings = route.settings;
+    // Company selection stays until the login page can draw; code that cannot be fetched is the page's own to retry.
+    await LoginPage.preload().catch(() => undefined);
     // The push settles only when the login page leaves; nobody waits for that.
     void route.navigator.pushReplacement({
       build: () => <LoginPage companySettings={settings} />,
       transition: RouteTransitions.loginAfterCompany,
     });
-    return Promise.resolve();
   }
 
   showErrorDialog(route: CompanyLoginRoute, description: LocalizationEntry, title: LocalizationEntry): void {

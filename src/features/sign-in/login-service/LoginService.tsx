@@ -20,10 +20,15 @@ const noHomeEntry: HomeEntryBuilder = () => {
   throw new Error('The home page cannot open: no home entry is installed');
 };
 let installedHome: HomeEntryBuilder = noHomeEntry;
+let prepareHome: () => Promise<unknown> = () => Promise.resolve();
 
-/** Called once by the composition root with the signed-in app's home entry. */
-export function provideHomeEntry(builder: HomeEntryBuilder | null): void {
+/**
+ * Called once by the composition root with the signed-in app's home entry, and how to fetch its code: the
+ * hand-off fetches it beside the client key, so the signing-in page stays until the home page can draw.
+ */
+export function provideHomeEntry(builder: HomeEntryBuilder | null, prepare?: () => Promise<unknown>): void {
   installedHome = builder ?? noHomeEntry;
+  prepareHome = prepare ?? (() => Promise.resolve());
 }
 
 /** The staging key is absent when missing; the production key is "" when missing. */
@@ -50,7 +55,9 @@ export class LoginService {
    * client-key asset fails the call before any navigation, leaving the user where the sign-in ended.
    */
   async buildHomePage(navigator: Navigator = rootNavigator()): Promise<void> {
-    const clientKey = clientKeyOf(await this.provision.getJson(UNLEASH_CLIENT_ASSET), this.flavor());
+    // Code that cannot be fetched now is the home entry's own to show and retry.
+    const [json] = await Promise.all([this.provision.getJson(UNLEASH_CLIENT_ASSET), prepareHome().catch(() => undefined)]);
+    const clientKey = clientKeyOf(json, this.flavor());
     const home = this.homePage(clientKey);
     void navigator.pushReplacement({ name: null, build: () => home });
   }

@@ -1,4 +1,4 @@
-import { LoginPage } from './LoginPage';
+import { LoginPage } from './lazyLoginPage';
 import { LoginPageArguments } from './LoginPageArguments';
 import { maybeRootNavigator, type Navigator } from '../../../platform/navigation';
 import { FlavorConfig } from '../../../core/config/FlavorConfig';

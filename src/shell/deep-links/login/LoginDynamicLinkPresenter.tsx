@@ -1,6 +1,6 @@
 // Sign-in from a sign-in link: a token login; a token that needs the terms accepted first opens the terms page
 // and, once they are accepted, signs in again with the same token.
-import { TermsPage } from '../../../features/sign-in/terms/TermsPage';
+import { TermsPage } from '../../routes/pages';
 import { TermsPageRouter } from '../../../features/sign-in/terms/TermsPageRouter';
 import { bootstrapServices, type BootstrapServices, type SessionRecordLike } from '../../bootstrap/BootstrapServices';
 import { RoutesService } from '../../routes/RoutesService';

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { WithTexts } from '../testing/uiHarness';
+import { lazyPage, PageLoadError, prefetchLazyPages } from './lazyPage';
+
+function Greeting({ name }: { name: string }) {
+  return <p>hello {name}</p>;
+}
+
+/** A loader whose answers the test gives one at a time. */
+function scriptedLoader() {
+  const calls: { resolve: (c: typeof Greeting) => void; reject: (e: Error) => void }[] = [];
+  const load = vi.fn(
+    () =>
+      new Promise<typeof Greeting>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  return { load, calls };
+}
+
+const settle = () => act(async () => {
+  await new Promise((r) => setTimeout(r, 0));
+});
+
+/** Gives the loader's answer and lets React take it in. */
+const answer = (give: () => void) => act(async () => {
+  give();
+  await Promise.resolve();
+});
+
+describe('lazyPage', () => {
+  it('shows the spinner until the code arrives, then the page; a later opening draws it at once', async () => {
+    const { load, calls } = scriptedLoader();
+    const Page = lazyPage(load);
+    const first = render(<WithTexts><Page name="Ana" /></WithTexts>);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await answer(() => calls[0]!.resolve(Greeting));
+    expect(await screen.findByText('hello Ana')).toBeTruthy();
+    first.unmount();
+
+    render(<WithTexts><Page name="Bia" /></WithTexts>);
+    expect(screen.getByText('hello Bia')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers to try again when the code does not arrive, and the button fetches it anew', async () => {
+    const { load, calls } = scriptedLoader();
+    const Page = lazyPage(load);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<WithTexts><Page name="Ana" /></WithTexts>);
+    await answer(() => calls[0]!.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await settle();
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    await answer(() => calls[1]!.resolve(Greeting));
+    expect(await screen.findByText('hello Ana')).toBeTruthy();
+  });
+
+  it('fetches anew when a page that failed is opened again', async () => {
+    const { load, calls } = scriptedLoader();
+    const Page = lazyPage(load);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = render(<WithTexts><Page name="Ana" /></WithTexts>);
+    await answer(() => calls[0]!.reject(new TypeError('offline')));
+    await screen.findByRole('button', { name: 'Try again' });
+    first.unmount();
+
+    render(<WithTexts><Page name="Ana" /></WithTexts>);
+    expect(load).toHaveBeenCalledTimes(2);
+    await answer(() => calls[1]!.resolve(Greeting));
+    expect(await screen.findByText('hello Ana')).toBeTruthy();
+  });
+
+  it('leaves a failure of the page itself to the boundaries above it', async () => {
+    function Broken(): ReactNode {
+      throw new Error('page broke');
+    }
+    class Outer extends Component<{ children: ReactNode }, { error: unknown }> {
+      override state = { error: null as unknown };
+      static getDerivedStateFromError(error: unknown) {
+        return { error };
+      }
+      override render() {
+        return this.state.error ? <p>outer caught {(this.state.error as Error).message}</p> : this.props.children;
+      }
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Page = lazyPage(() => Promise.resolve(Broken));
+    render(<WithTexts><Outer><Page /></Outer></WithTexts>);
+    expect(await screen.findByText('outer caught page broke')).toBeTruthy();
+  });
+
+  it('prefetches every page, and a failed prefetch is retried by the next opening', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue(Greeting);
+    const Page = lazyPage(load);
+    // Not awaited: the pages of the other cases stay unanswered.
+    void prefetchLazyPages();
+    await expect(Page.preload()).rejects.toBeInstanceOf(PageLoadError);
+    await expect(Page.preload()).resolves.toBe(Greeting);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -6,7 +6,6 @@ import { installSessionTestHooks } from './data/session/testHooks';
 import { installAnalyticsTestHooks } from './core/analytics/testHooks';
 import { installTestHooks } from './platform/testing/installTestHooks';
 import { missionTestHooks } from './features/missions/testHooks';
-import { missionTestHooks } from './features/missions/testHooks';
 import type { Platform } from './platform/ports';
 import { registerTestHook, startupTestHooks } from './shell/startup/testHooks';
 
@@ -17,6 +16,5 @@ export function installJourneyAids(platform: Platform): void {
   installSessionTestHooks();
   installAnalyticsTestHooks();
   registerTestHook('startup', startupTestHooks);
-  registerTestHook('missions', missionTestHooks);
   registerTestHook('missions', missionTestHooks);
 }

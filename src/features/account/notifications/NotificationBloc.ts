@@ -3,6 +3,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { UnreadCountType } from '../../../core/commons/enums';
 import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
+import type { ApiResponse } from '../../../data/http/ApiResponse';
 import { BaseApi } from '../../../data/http/BaseApi';
 import { Endpoints } from '../../../data/http/Endpoints';
 import { NotificationStatus } from '../../../data/notifications/NotificationEnums';
@@ -20,8 +21,14 @@ export type NotificationListState =
   | { readonly kind: 'loaded'; readonly statusCode: number; readonly notifications: Notifications }
   | { readonly kind: 'failed'; readonly statusCode: number | null };
 
+/** What the bloc asks of the messaging service's client (`BaseApi`). */
+export interface NotificationApi {
+  getRequest(url: string): Promise<ApiResponse<unknown>>;
+  patchRequest(url: string, data: string): Promise<ApiResponse<unknown>>;
+}
+
 export interface NotificationBlocDeps {
-  readonly api?: Pick<BaseApi, 'getRequest' | 'patchRequest'>;
+  readonly api?: NotificationApi;
   /** The unread count type of the company's notification feature. */
   readonly unreadCountType?: () => UnreadCountType;
   readonly userId?: () => Promise<number | string | null>;
@@ -86,7 +93,7 @@ export function readNotifications(json: unknown, timestamps = new TimestampServi
 const isSuccess = (status: number | null): status is number => status !== null && status >= 200 && status < 300;
 
 export class NotificationBloc {
-  private readonly api: Pick<BaseApi, 'getRequest' | 'patchRequest'>;
+  private readonly api: NotificationApi;
   private readonly unreadCountType: () => UnreadCountType;
   private readonly userId: () => Promise<number | string | null>;
   private readonly presenter: NotificationPresenter;

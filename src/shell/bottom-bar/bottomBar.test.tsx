@@ -61,8 +61,8 @@ describe('BottomNavigatorBarCustom', () => {
     badge.next('3');
     bar(sevenWithNotificationSixth());
     expect(within(screen.getByTestId('bottom-bar')).getAllByRole('tab')).toHaveLength(5);
-    expect(within(screen.getByTestId('tab-more')).getByTestId('more-dot')).toBeTruthy();
-    expect(within(screen.getByTestId('tab-more')).getByText('See more')).toBeTruthy();
+    const more = screen.getByTestId('tab-more');
+    expect([more.querySelectorAll('[data-testid="more-dot"]').length, more.getAttribute('aria-label')]).toEqual([1, 'Tab, See more']);
   });
 
   it('the chatbot item shows the chat unread count; 0 hides it', async () => {
@@ -92,7 +92,7 @@ describe('BottomNavigatorBarCustom', () => {
     FlavorConfig.instance.primaryColor = 0xff112233;
     bar(sixFeatures(), current);
     const more = screen.getByTestId('tab-more');
-    expect(within(more).getByText('Menu')).toBeTruthy();
+    expect(more.getAttribute('aria-label')).toBe('Tab, Menu');
     const picture = more.querySelector(`[data-picture="${VENDARA_MORE_PICTURE}"]`) as HTMLElement;
     expect(picture.style.background).toBe(tinted ? 'rgb(17, 34, 51)' : 'rgb(141, 160, 190)');
   });

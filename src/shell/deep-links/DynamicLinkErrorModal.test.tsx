@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { renderApp } from '../../ui/testing/uiHarness';
 import { DynamicLinkErrorModal } from './DynamicLinkErrorModal';
@@ -23,7 +23,6 @@ it.each([
   await act(() => vi.advanceTimersByTimeAsync(999));
   expect(screen.queryByRole('dialog')).toBeNull();
   await act(() => vi.advanceTimersByTimeAsync(1));
-  expect(screen.getByRole('dialog')).toBeTruthy();
-  expect(screen.getByText('Link not recognised')).toBeTruthy();
-  expect(screen.getByText(text)).toBeTruthy();
+  const dialog = screen.getByRole('dialog');
+  expect([within(dialog).getByRole('heading').textContent, dialog.textContent?.includes(text)]).toEqual(['Link not recognised', true]);
 });

@@ -41,7 +41,8 @@ describe('HomePage', () => {
     openHome();
     fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(h.steps.filter((s) => s === 'remoteUser')).toHaveLength(2));
-    expect(screen.getByTestId('domain-reload-page')).toBeTruthy();
+    // The failed retry leaves one reload page, not one more on top of the first.
+    expect(screen.getAllByTestId('domain-reload-page')).toHaveLength(1);
   });
 
   it('the reload page logs out, forced', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PreferenceKeys } from '../../data/storage/PreferenceKeys';
 import { renderApp } from '../../ui/testing/uiHarness';
@@ -54,7 +54,10 @@ describe('PluginPageWidget', () => {
   ])('a feature %s shows the Oops page', (_name, feature) => {
     h = rootTabsHarness();
     app = renderApp(<PluginPageWidget feature={feature} />);
-    expect(screen.getByText('This feature is not available here yet.')).toBeTruthy();
+    expect(screen.getAllByText(/^(Oops|This feature is not available here yet\.)$/).map((e) => e.textContent)).toEqual([
+      'Oops',
+      'This feature is not available here yet.',
+    ]);
     expect(screen.queryByTitle('Wiki')).toBeNull();
   });
 
@@ -63,8 +66,8 @@ describe('PluginPageWidget', () => {
     app = renderApp(<PluginPageWidget feature={wiki} onMore />);
     const frame = await screen.findByTitle<HTMLIFrameElement>('Wiki');
     expect(frame.getAttribute('src')).toBe(`https://wiki.test/app/${TEST_TOKEN}`);
-    expect(screen.getByRole('heading', { name: 'Wiki' })).toBeTruthy();
-    expect(screen.getByTestId('loading-webview')).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('Wiki');
+    expect(within(screen.getByTestId('loading-webview')).queryAllByRole('progressbar')).toHaveLength(1);
     loadFrame(frame, { page: 200 });
     await waitFor(() => expect(screen.queryByTestId('loading-webview')).toBeNull());
   });
@@ -95,7 +98,7 @@ describe('PluginPageWidget', () => {
   it('a plugin that opens outside shows the browser panel, without a toolbar outside the more page', async () => {
     h = rootTabsHarness();
     app = renderApp(<PluginPageWidget feature={portal} />);
-    expect(screen.getByRole('heading', { name: 'Access Portal' })).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('Access Portal');
     expect(screen.queryByRole('banner')).toBeNull();
     const returns: boolean[] = [];
     const sub = new PluginBloc().canReturnOut.subscribe((v) => returns.push(v));

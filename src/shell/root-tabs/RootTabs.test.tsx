@@ -160,7 +160,7 @@ describe('RootTabs', () => {
     open([feature(FeatureType.page, { title: 'Home' }), feature(FeatureType.not_found, { title: 'Odd' })]);
     fireEvent.click(screen.getByTestId('tab-1'));
     await flush();
-    expect(within(shownPage()).getByText('This feature is not available here yet.')).toBeTruthy();
+    expect(within(shownPage()).getAllByText(/^(Oops|This feature is not available here yet\.)$/).map((e) => e.textContent)).toEqual(['Oops', 'This feature is not available here yet.']);
   });
 
   it('slot 4 has no search or profile actions; the other slots do', async () => {

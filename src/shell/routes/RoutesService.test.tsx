@@ -150,7 +150,7 @@ describe('the route table', () => {
     ['Content', 'text'],
   ])('"%s" is no route of the table: the error page, without page name or toolbar', (name, args) => {
     act(() => void app.navigator.pushNamed(name, args));
-    expect(screen.getByText('This feature is not available here yet.')).toBeTruthy();
+    expect(screen.getAllByText(/^(Oops|This feature is not available here yet\.)$/).map((e) => e.textContent)).toEqual(['Oops', 'This feature is not available here yet.']);
     expect(screen.queryByRole('banner')).toBeNull();
     expect(app.navigator.top?.name).toBe(name);
   });
@@ -158,15 +158,16 @@ describe('the route table', () => {
   it('an unknown name with a map shows its page name in a toolbar when opened from the more page', () => {
     act(() => void app.navigator.pushNamed('extras', { pageName: 'Extras', onMore: true }));
     const layer = document.querySelector('[data-route="extras"]') as HTMLElement;
-    expect(within(layer).getByText('Extras')).toBeTruthy();
-    expect(within(layer).getByText('This feature is not available here yet.')).toBeTruthy();
+    const toolbar = within(layer).getByRole('banner');
+    expect(within(toolbar).getByRole('heading').textContent).toBe('Extras');
+    expect(toolbar.compareDocumentPosition(within(layer).getByText('This feature is not available here yet.'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
   });
 
   it.each(['page', 'notification', 'gamification', 'gamification_custom_game_points_rules', 'gamification_details', 'gamification_rules', 'plugin', 'chatbot', 'viewCertificate'])(
     '"%s" pushed without its map opens the error page',
     (name) => {
       act(() => void app.navigator.pushNamed(name));
-      expect(screen.getByText('This feature is not available here yet.')).toBeTruthy();
+      expect(screen.getAllByText(/^(Oops|This feature is not available here yet\.)$/).map((e) => e.textContent)).toEqual(['Oops', 'This feature is not available here yet.']);
       expect(screen.queryByTestId('placeholder-page')).toBeNull();
     },
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DeviceInfoService } from '../../core/diagnostics/DeviceInfoServiceImpl';
 import { RemoteAppConfigModel } from '../../data/remote-config/RemoteAppConfigModel';
@@ -91,9 +91,8 @@ describe('UpdateVersionMessage', () => {
     h.release();
 
     show({ store: null });
-    await screen.findByRole('dialog');
-    expect(screen.queryByRole('button', { name: 'Update now' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Not now' })).toBeTruthy();
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Not now']);
   });
 
   it('a store that cannot be opened: the debug line and the snack bar, and the sheet stays', async () => {

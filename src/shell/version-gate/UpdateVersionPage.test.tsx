@@ -33,9 +33,12 @@ describe('UpdateVersionPage', () => {
     const initUser = vi.fn(() => Promise.resolve());
     const deps = depsFor({ accepted_android_version: '1.0.1', google_play_url: 'https://play.test/lumoria' }, opened);
     view = renderApp(<UpdateVersionPage deps={deps} createUserBootstrap={() => ({ initUser })} />);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(await screen.findByRole('heading', { name: 'A new version is available' })).toBeTruthy();
-    expect(screen.getByText('To keep using the app, update it to the latest version.')).toBeTruthy();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(1);
+    const heading = await screen.findByRole('heading');
+    expect(heading.textContent).toBe('A new version is available');
+    expect(heading.compareDocumentPosition(screen.getByText('To keep using the app, update it to the latest version.'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
     expect(screen.queryByRole('progressbar')).toBeNull();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Update now' }));
@@ -60,7 +63,7 @@ describe('UpdateVersionPage', () => {
     );
     await waitFor(() => expect(initUser).toHaveBeenCalledTimes(1));
     expect(given).toBe(view.navigator);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(1);
     expect(screen.queryByRole('button')).toBeNull();
   });
 

@@ -54,9 +54,9 @@ describe('the chat page as the home tab', () => {
   it('starts the chat, spins until it is initialised, then opens it on a tap in its language', async () => {
     LoginResponse.makeCurrent(signedIn!);
     renderPage();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(1);
     await tick();
-    expect(screen.getByText('Tap to start the chat')).toBeTruthy();
+    expect([screen.queryByRole('progressbar'), screen.getByTestId('chatbot-page').textContent]).toEqual([null, 'Tap to start the chat']);
     // Nothing has allowed the chat yet, so the start only initialised it.
     expect(methods()).toEqual(['init']);
     fireEvent.click(screen.getByTestId('chatbot-page'));
@@ -69,7 +69,7 @@ describe('the chat page as the home tab', () => {
     renderPage();
     await tick();
     await tick();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(1);
     expect(panel.calls).toEqual([]);
   });
 });

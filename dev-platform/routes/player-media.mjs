@@ -113,6 +113,10 @@ const MEDIA = {
   'thumb.png': { type: 'image/png', body: () => pngOf(96, 96) },
   'brand.rar': { type: 'application/vnd.rar', body: () => RAR },
   'briefing.wav': { type: 'audio/wav', body: () => toneWav(30) },
+  'article.html': {
+    type: 'text/html; charset=utf-8',
+    body: () => Buffer.from('<!doctype html><html lang="en"><head><title>Article</title></head><body><h1>Field guide</h1><p>A page of the web.</p><a href="article.html?page=2">Next page</a></body></html>'),
+  },
 };
 
 export default function register(app) {

@@ -77,6 +77,11 @@ export class PlayerController implements PlayerControllerProvider, PlayerControl
     this.notifyListeners();
   }
 
+  /** A record from elsewhere (the platform's own answer) takes the place of the controller's. */
+  protected replaceRecord(stats: StatsConsume): void {
+    this._stats = stats;
+  }
+
   setFullscreen(on: boolean): void {
     if (this.isFullscreen === on) return;
     this.isFullscreen = on;

@@ -5,7 +5,7 @@ import { useNavigator, useRoute } from '../../../platform/navigation';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import { Toolbar } from '../../../ui/toolbar/Toolbar';
 import { PlayerRouter, type PlayerErrorPageProps } from '../router/PlayerRouter';
-import { filePlayerBuilder } from '../selection/PlayerSelectorBuilder';
+import { filePlayerBuilder } from '../selection/fileBuilder';
 import styles from './PlayerErrorPage.module.css';
 
 const titleText = le('components.modal.dynamic_link_unknown.title');

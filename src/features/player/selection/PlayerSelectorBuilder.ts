@@ -1,4 +1,4 @@
-import { PlayerRoute } from '../../../core/routes/arguments';
+import type { PlayerRoute } from '../../../core/routes/arguments';
 import type { EventSessionQrcodeResult } from '../../../core/routes/arguments/EventSessionQrcodeResult';
 import type { ContentProvision } from '../../../data/content/ContentProvision';
 import type { StatsConsume } from '../../../data/consumption/StatsConsume';
@@ -6,14 +6,15 @@ import { PlayerController } from '../controller/PlayerController';
 import { playerNeighbours } from '../neighbours';
 import { AudioPlayerBuilder } from '../players/audio/AudioPlayerBuilder';
 import { AudioPlayerController } from '../players/audio/AudioPlayerController';
-import { FilePlayerBuilder } from '../players/file/FilePlayerBuilder';
-import { FilePlayerController } from '../players/file/FilePlayerController';
+import { filePlayerBuilder } from './fileBuilder';
 import { HtmlPlayerBuilder } from '../players/html/HtmlPlayerBuilder';
 import { HtmlPlayerController } from '../players/html/HtmlPlayerController';
 import { ImagePlayerBuilder } from '../players/image/ImagePlayerBuilder';
 import { ImagePlayerController } from '../players/image/ImagePlayerController';
 import { PdfPlayerBuilder } from '../players/pdf/PdfPlayerBuilder';
 import { PdfPlayerController } from '../players/pdf/PdfPlayerController';
+import { WebviewPlayerBuilder } from '../players/web/WebviewPlayerBuilder';
+import { WebviewPlayerController } from '../players/web/WebviewPlayerController';
 import { LiveCoursePlayerBuilder } from '../players/live-course/LiveCoursePlayerBuilder';
 import { LiveCoursePlayerController } from '../players/live-course/LiveCoursePlayerController';
 import { PendingPlayerBuilder } from './PendingPlayerBuilder';
@@ -40,11 +41,11 @@ const BUILDERS: Record<PlayerKind, BuilderFactory> = {
   vimeo: pending('VimeoPlayerPage'),
   audio: ({ provision, stats }) => new AudioPlayerBuilder(new AudioPlayerController(provision, stats)),
   pdf: ({ provision, stats }) => new PdfPlayerBuilder(new PdfPlayerController(provision, stats)),
-  file: ({ provision, stats }) => new FilePlayerBuilder(new FilePlayerController(provision, stats)),
+  file: ({ provision, stats }) => filePlayerBuilder(provision, stats),
   image: ({ provision, stats, route }) => new ImagePlayerBuilder(new ImagePlayerController(provision, route, stats)),
   html: ({ provision, stats }) => new HtmlPlayerBuilder(new HtmlPlayerController(provision, stats)),
   scorm: pending('ScormPlayerPage'),
-  web: pending('WebviewPlayerPage'),
+  web: ({ provision, stats, route }) => new WebviewPlayerBuilder(new WebviewPlayerController(provision, route, stats)),
   liveCourse: ({ provision, stats, qrcodeResult }) =>
     new LiveCoursePlayerBuilder(new LiveCoursePlayerController(provision, stats), qrcodeResult),
   quiz: (selection) => {
@@ -54,11 +55,6 @@ const BUILDERS: Record<PlayerKind, BuilderFactory> = {
     return quiz({ route, provision, origin: route.ref, stats });
   },
 };
-
-/** The file player, which the error page hands a downloadable content to. */
-export function filePlayerBuilder(provision: ContentProvision, stats: StatsConsume): PlayerBuilder {
-  return BUILDERS.file({ provision, stats, route: new PlayerRoute() });
-}
 
 /** Chooses the player of a provisioned content. It makes no request. */
 export class PlayerSelectorBuilder {

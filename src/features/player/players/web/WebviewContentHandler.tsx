@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { le } from '../../../../core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
+import { colorToCss } from '../../../../core/theme/ColorUtils';
+import { companyColor } from '../../../../core/theme/themeColors';
+import { sessionTokenSource } from '../../../../data/http/SessionTokenSource';
+import { PORTRAIT_ONLY, systemUi } from '../../../../platform/screen';
+import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
+import { InAppWebviewPlayerWithTabBar } from './InAppWebViewPlayer';
+import { ObtainWebviewInitialLink } from './ObtainWebviewInitialLink';
+import { WebviewController } from './WebviewController';
+import type { WebviewPlayerController } from './WebviewPlayerController';
+import styles from './WebPlayer.module.css';
+
+export const WebTexts = {
+  externalMessage: le('components.contents.players.external_link.message'),
+  externalBelow: le('components.contents.players.external_link.link_below'),
+  largeFile: le('components.contents.players.oops_large_file.message'),
+} as const;
+
+/** The content's web view: every finished load counts (6 s after the last one). */
+export class WebviewContentHandlerController extends WebviewController {
+  constructor(readonly player: WebviewPlayerController) {
+    super();
+  }
+
+  override onLoadStop(url: string): void {
+    super.onLoadStop(url);
+    void this.player.startConsume().catch(() => undefined);
+  }
+}
+
+export function UnsupportedUrlPlayer({ controller }: { controller: WebviewPlayerController }) {
+  const t = useMyLocalizations();
+  const [primary] = useState(companyColor);
+  useEffect(() => {
+    void systemUi().setPreferredOrientations(PORTRAIT_ONLY);
+  }, []);
+  const provision = controller.contentProvision;
+  const open = async () => {
+    await controller.startConsume(true).catch(() => undefined);
+    await WidgetUtils.launchUrl(provision.media?.source ?? '').catch(() => undefined);
+  };
+  return (
+    <div className={styles.card} data-testid="unsupported-url-player">
+      <p className={styles.cardText}>
+        {t.getTranslation(WebTexts.externalMessage)}
+        {'\n'}
+        {t.getTranslation(WebTexts.externalBelow)}
+      </p>
+      <button type="button" className={styles.cardLink} style={{ color: colorToCss(primary) }} onClick={() => void open()}>
+        {provision.name ?? provision.media?.source ?? ''}
+      </button>
+    </div>
+  );
+}
+
+function LargeFileNotice() {
+  const t = useMyLocalizations();
+  return (
+    <div className={styles.card} data-testid="large-file-notice">
+      <img className={styles.oopsIcon} src="assets/icons/ghost_boo.svg" alt="" />
+      <p className={styles.cardText}>{t.getTranslation(WebTexts.largeFile)}</p>
+    </div>
+  );
+}
+
+function ContentWebView({ controller }: { controller: WebviewPlayerController }) {
+  const [web] = useState(() => new WebviewContentHandlerController(controller));
+  const [url] = useState(() => new ObtainWebviewInitialLink(controller.contentProvision, { hasToken: () => !!sessionTokenSource().currentToken() }).setInitialUrl());
+  useEffect(() => () => web.dispose(), [web]);
+  return <InAppWebviewPlayerWithTabBar url={url} controller={web} title={controller.contentProvision.name ?? ''} />;
+}
+
+/** What the web player shows for its content. */
+export function WebviewContentHandler({ controller }: { controller: WebviewPlayerController }) {
+  const provision = controller.contentProvision;
+  if (provision.isUnsupportedUrl) return <UnsupportedUrlPlayer controller={controller} />;
+  if (provision.isFileContent) return controller.handsOverToFilePlayer ? null : <LargeFileNotice />;
+  return <ContentWebView controller={controller} />;
+}

@@ -1,0 +1,34 @@
+import type { HttpClient } from '../../../../data/http/DefaultHttpClient';
+import { ContentConsumptionByUser } from './ContentConsumptionByUser';
+import type { ContentConsumptionByUserError } from './ContentConsumptionByUserError';
+import { ContentConsumptionByUserInteractor } from './ContentConsumptionByUserInteractor';
+import { ContentConsumptionByUserRepository } from './ContentConsumptionByUserRepository';
+
+/** Asks the consume service whether the user completed a content; one presenter per question. */
+export class ContentConsumptionByUserPresenter {
+  result: ContentConsumptionByUser | ContentConsumptionByUserError | null = null;
+  private readonly interactor: ContentConsumptionByUserInteractor;
+
+  constructor(
+    readonly contentId: string,
+    client?: HttpClient,
+  ) {
+    this.interactor = new ContentConsumptionByUserInteractor(this, (i) => new ContentConsumptionByUserRepository(i, client));
+  }
+
+  async getContentConsumptionByUser(): Promise<void> {
+    await this.interactor.getContentConsumptionByUser(this.contentId);
+  }
+
+  /** Anything but a record with "completed" true counts as not completed. */
+  get completed(): boolean {
+    return this.result instanceof ContentConsumptionByUser && this.result.completed === true;
+  }
+}
+
+/** Whether the platform says the user completed the content; false on any failure. */
+export async function isCompletedByUser(contentId: string, client?: HttpClient): Promise<boolean> {
+  const presenter = new ContentConsumptionByUserPresenter(contentId, client);
+  await presenter.getContentConsumptionByUser();
+  return presenter.completed;
+}

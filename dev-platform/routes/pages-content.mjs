@@ -53,6 +53,17 @@ export default function register(app) {
   }
 
   for (const base of bothBases(SERVICE_PREFIX.workspace)) {
+    // The signed-in user's own bookmarks only, "limit" after the "continuation" offset.
+    app.get(`${base}/workspace/v1/users/:id/bookmarks`, (ctx) => {
+      const user = requireUser(ctx);
+      if (String(user.id) !== ctx.params.id) throw new HttpError(403, { error: 'not your bookmarks' });
+      const all = ctx.db.bookmarks?.users?.[ctx.params.id] ?? [];
+      const limit = Math.max(1, Math.min(50, Number.parseInt(String(ctx.query.limit ?? '12'), 10) || 12));
+      const start = Number.parseInt(String(ctx.query.continuation ?? '0'), 10);
+      if (!Number.isInteger(start) || start < 0) throw new HttpError(400, { error: 'bad continuation' });
+      return { results: withOrigin(all.slice(start, start + limit), app.origin(ctx.req)) };
+    });
+
     // Pages of 10 after the continuation ("" for the first); the last page has none.
     app.get(`${base}/workspace/v1/content_feed`, (ctx) => {
       requireUser(ctx);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import { le } from '../../../core/i18n/LocalizationEntry';
 import { useOwned } from '../../../platform/useOwned';
@@ -7,6 +7,7 @@ import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import { ContentCard } from '../content-card/ContentCard';
 import { showCreatedAtInCards } from '../content-card/showCreatedAtInCards';
 import { useScreenWidth } from '../page/useScreenWidth';
+import { useVisibleRange } from '../page/useVisibleRange';
 import { FeedPresenter } from './FeedPresenter';
 import styles from './PageFeed.module.css';
 
@@ -18,43 +19,6 @@ export const FeedTexts = {
 
 /** A card box of 235 and its divider line. */
 export const FEED_ENTRY_HEIGHT = 236;
-/** Entries built beyond the visible area, above and below. */
-const OVERSCAN = 3;
-
-function scrollParentOf(element: HTMLElement): HTMLElement | null {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return null;
-}
-
-/** The range of entries near the scroll element's view: only those are built. */
-function useVisibleRange(list: React.RefObject<HTMLDivElement | null>, count: number): [number, number] {
-  const [range, setRange] = useState<[number, number]>([0, Math.min(count, 6)]);
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (!element) return;
-    const scroller = scrollParentOf(element);
-    const measure = () => {
-      const top = element.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0);
-      const viewHeight = scroller?.clientHeight ?? window.innerHeight;
-      const first = Math.max(0, Math.floor(-top / FEED_ENTRY_HEIGHT) - OVERSCAN);
-      const last = Math.min(count, Math.ceil((viewHeight - top) / FEED_ENTRY_HEIGHT) + OVERSCAN);
-      setRange((old) => (old[0] === first && old[1] === Math.max(first, last) ? old : [first, Math.max(first, last)]));
-    };
-    measure();
-    const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener('scroll', measure, { passive: true });
-    window.addEventListener('resize', measure);
-    return () => {
-      target.removeEventListener('scroll', measure);
-      window.removeEventListener('resize', measure);
-    };
-  }, [list, count]);
-  return range;
-}
-
 /** The endless list of contents at the end of a page. */
 export function PageFeed({ background, presenter: given }: { readonly background: string; readonly presenter?: FeedPresenter }) {
   const t = useMyLocalizations();
@@ -63,7 +27,7 @@ export function PageFeed({ background, presenter: given }: { readonly background
   const state = useStream(presenter.outState, presenter.state);
   const list = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
-  const [first, last] = useVisibleRange(list, state.items.length);
+  const [first, last] = useVisibleRange(list, state.items.length, FEED_ENTRY_HEIGHT);
 
   useEffect(() => {
     if (presenter.state.items.length === 0 && presenter.state.status === 'ready') presenter.obtainFeedContents();

@@ -159,3 +159,51 @@ test('the tooltip bubble keeps 18 of white under its content, 8 at each side and
   });
   expect(gaps).toEqual({ bottom: 18, left: 8, right: 8, top: 20 });
 });
+
+/** Where the route's page is at a moment of its animation (ms from its start), or at once when it has none. */
+async function pageAt(page: Page, route: string, ms: number): Promise<{ x: number; y: number; animated: boolean }> {
+  return page.locator(`[data-route="${route}"]`).evaluate((layer, at) => {
+    const animations = layer.getAnimations();
+    for (const a of animations) {
+      a.pause();
+      a.currentTime = at;
+    }
+    const { x, y } = layer.getBoundingClientRect();
+    return { x: Math.round(x), y: Math.round(y), animated: animations.length > 0 };
+  }, ms);
+}
+
+test('route transitions move the page as they should when it opens and when it closes', async ({ page, gallery }) => {
+  await page.goto(gallery);
+  await showSection(page, 'transitions');
+  const open = (name: string) => page.locator('[data-gallery-section="transitions"]').getByRole('button', { name, exact: true }).click();
+  const close = (name: string) => page.locator(`[data-route="${name}"]`).getByRole('button', { name: 'close' }).click();
+
+  // The login page after the company: in from the right, gone at once.
+  await open('loginAfterCompany');
+  expect(await pageAt(page, 'loginAfterCompany', 0)).toEqual({ x: 390, y: 0, animated: true });
+  const halfway = await pageAt(page, 'loginAfterCompany', 150);
+  expect(halfway.x).toBeGreaterThan(0);
+  expect(halfway.x).toBeLessThan(390);
+  expect(await pageAt(page, 'loginAfterCompany', 300)).toMatchObject({ x: 0, y: 0 });
+  await close('loginAfterCompany');
+  await expect(page.locator('[data-route="loginAfterCompany"]')).toHaveCount(0, { timeout: 100 });
+
+  // Password recovery: up from below, out to the right.
+  await open('recoverPassword');
+  expect(await pageAt(page, 'recoverPassword', 0)).toEqual({ x: 0, y: 844, animated: true });
+  expect(await pageAt(page, 'recoverPassword', 300)).toMatchObject({ x: 0, y: 0 });
+  await close('recoverPassword');
+  expect(await pageAt(page, 'recoverPassword', 0)).toEqual({ x: 0, y: 0, animated: true });
+  expect(await pageAt(page, 'recoverPassword', 300)).toMatchObject({ x: 390, y: 0 });
+  await page.locator('[data-route="recoverPassword"]').evaluate((layer) => layer.getAnimations().forEach((a) => a.finish()));
+  await expect(page.locator('[data-route="recoverPassword"]')).toHaveCount(0);
+
+  // Sign-up: there at once, out to the right.
+  await open('signup');
+  expect(await pageAt(page, 'signup', 0)).toEqual({ x: 0, y: 0, animated: false });
+  await close('signup');
+  expect(await pageAt(page, 'signup', 0)).toEqual({ x: 0, y: 0, animated: true });
+  expect((await pageAt(page, 'signup', 150)).x).toBeGreaterThan(0);
+  expect(await pageAt(page, 'signup', 300)).toMatchObject({ x: 390, y: 0 });
+});

@@ -1,8 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost, type RouteTransition } from '../../platform/navigation';
-import { RouteTransitions } from './transitions';
-import styles from './transitions.module.css';
+import { ROUTE_TRANSITION_MS, RouteTransitions } from './transitions';
 
 function mount(transition: RouteTransition) {
   const navigator = new Navigator({ initialRoutes: [{ name: '/', transition: 'none', build: () => <p>home</p> }] });
@@ -12,16 +11,13 @@ function mount(transition: RouteTransition) {
   return { navigator, layer };
 }
 
+// Where each page moves is measured in the browser (e2e/ui-gallery.e2e.ts); here, how long a page stays.
 describe('route transitions', () => {
-  it.each([
-    ['the login page', RouteTransitions.loginAfterCompany, styles.slideInX],
-    ['"recoverPassword"', RouteTransitions.recoverPassword, styles.slideInY],
-    ['"signup"', RouteTransitions.signup, null],
-  ])('%s opens with its forward view', (_, transition, className) => {
-    const { layer } = mount(transition);
-    expect(layer()).not.toBeNull();
-    if (className) expect(layer()!.className).toContain(className);
-    else expect(layer()!.className).not.toMatch(/slide/i);
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
   });
 
   it('a route whose reverse view has no movement disappears at once when it closes', () => {
@@ -30,9 +26,15 @@ describe('route transitions', () => {
     expect(layer()).toBeNull();
   });
 
-  it('a route with a reverse slide stays while it slides out', () => {
-    const { navigator, layer } = mount(RouteTransitions.signup);
+  it.each([
+    ['"signup"', RouteTransitions.signup],
+    ['"recoverPassword"', RouteTransitions.recoverPassword],
+  ])('%s stays while it slides out, then leaves', (_, transition) => {
+    const { navigator, layer } = mount(transition);
     act(() => void navigator.pop());
-    expect(layer()!.className).toContain(styles.slideOutX);
+    act(() => void vi.advanceTimersByTime(ROUTE_TRANSITION_MS - 50));
+    expect(layer()).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(layer()).toBeNull();
   });
 });

@@ -30,8 +30,10 @@ describe('EnvMainConfig', () => {
     expect(() => EnvMainConfig.fromJson(json)).toThrow(TypeError);
   });
 
-  it('is read from the build asset', async () => {
-    const json = await new MainProvision(fromDisk).getJson('dalvoapp');
-    expect(() => EnvMainConfig.fromJson(json)).not.toThrow();
+  it('the build asset names a company host and a numeric company id', async () => {
+    // A misspelt or missing key would read as "" and start the app with no company at all.
+    const env = EnvMainConfig.fromJson(await new MainProvision(fromDisk).getJson('dalvoapp'));
+    expect(env.baseUrl).toMatch(/^(https?:\/\/)?[a-z0-9.-]+(:\d+)?$/i);
+    expect(env.companyId).toMatch(/^\d+$/);
   });
 });

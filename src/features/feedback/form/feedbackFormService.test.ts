@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { LogEntry } from '../../../../dev-platform/server.mjs';
 import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '../../../data/http/testSupport';
 import { standInPerFile } from '../../../data/http/standInTestSupport';
@@ -16,15 +16,16 @@ const posts = (): LogEntry[] => standIn.app.state.log.filter((e) => e.path === P
 const bodies = () => posts().map((e) => e.body as { query: string; variables: Record<string, unknown> });
 const answer = (body: unknown, status = 200) => standIn.app.state.faults.push({ remaining: 1, path: PATH, status, body });
 
-let crash: { setCustomKey: ReturnType<typeof vi.fn>; recordError: ReturnType<typeof vi.fn> };
-let analytics: { sendFeedbackFormAnswers: ReturnType<typeof vi.fn> };
+type Done = (...args: unknown[]) => Promise<void>;
+let crash: { setCustomKey: Mock<Done>; recordError: Mock<Done> };
+let analytics: { sendFeedbackFormAnswers: Mock<Done> };
 const options = (feedbackFormId?: string) => ({ feedbackFormId, crashlytics: new FeedbackFormCrashlytics(crash), analytics });
 
 beforeEach(() => {
   installHttpTestPlatform(fetchHttpPort());
   fakeSession('tkn-abc-123');
-  crash = { setCustomKey: vi.fn(() => Promise.resolve()), recordError: vi.fn(() => Promise.resolve()) };
-  analytics = { sendFeedbackFormAnswers: vi.fn(() => Promise.resolve()) };
+  crash = { setCustomKey: vi.fn<Done>(() => Promise.resolve()), recordError: vi.fn<Done>(() => Promise.resolve()) };
+  analytics = { sendFeedbackFormAnswers: vi.fn<Done>(() => Promise.resolve()) };
 });
 
 async function fetchForm(id: string): Promise<FeedbackForm | FeedbackFormRepositoryError | undefined> {

@@ -27,6 +27,12 @@ export class AlternativesQuestionFeedbackForm {
   }
 }
 
+/** One choice: every alternative unchecked, then the tapped one flipped (so tapping the checked one keeps it). */
+export function checkOnly(alternatives: readonly AlternativesQuestionFeedbackForm[], tapped: AlternativesQuestionFeedbackForm): void {
+  for (const a of alternatives) a.checked = false;
+  tapped.updateCheckedValue();
+}
+
 /** One question and the user's answer to it, written by the question views while the form is open. */
 export abstract class FeedbackQuestion {
   textAnswer: string | null = null;

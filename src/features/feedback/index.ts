@@ -1,0 +1,9 @@
+// What the players, the live-class card and the missions take from the feedback forms and comments.
+export { FeedbackFormRepositoryError } from './form/FeedbackFormRepositoryError';
+export { AnswersFeedback, FeedbackFormAnswers, ResponseCreatedFeedbackFormAnswers, type FeedbackableType } from './form/records';
+export { FeedbackForm, QuestionFeedbackFormModel, type FeedbackableTypeV2 } from './form-v2/FeedbackForm';
+export { FeedbackFormPresenter } from './form-v2/FeedbackFormPresenter';
+export { FeedbackFormModal, type FeedbackFormModalProps } from './form-v2/FeedbackFormModal';
+export { FeedbackCongratulations } from './form-v2/FeedbackCongratulations';
+export { showFeedbackSheet } from './form-v2/showFeedbackSheet';
+export { openFeedbackFormSheet, showFeedbackCongratulations, type OpenFeedbackFormSheet } from './form-v2/openFeedbackFormSheet';

@@ -50,7 +50,8 @@ function Item({ selected, label, semanticLabel, color, onTap, icon, testId }: It
       type="button"
       role="tab"
       aria-selected={selected}
-      aria-label={[semanticLabel, label].filter((s) => s.length > 0).join(', ')}
+      // The visible label comes first, so the spoken name starts with what is on screen.
+      aria-label={[label, semanticLabel].filter((s) => s.length > 0).join(', ')}
       className={styles.item}
       style={{ color }}
       onClick={onTap}
@@ -66,7 +67,7 @@ function Item({ selected, label, semanticLabel, color, onTap, icon, testId }: It
 
 function Badge({ text }: { readonly text: string }) {
   return (
-    <span className={styles.badge} style={{ background: colorToCss(ColorUtils.red) }} data-testid="tab-badge">
+    <span className={styles.badge} style={{ background: colorToCss(ColorUtils.red) }} data-testid="tab-badge" aria-hidden="true">
       {text}
     </span>
   );

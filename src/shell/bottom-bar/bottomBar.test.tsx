@@ -62,7 +62,7 @@ describe('BottomNavigatorBarCustom', () => {
     bar(sevenWithNotificationSixth());
     expect(within(screen.getByTestId('bottom-bar')).getAllByRole('tab')).toHaveLength(5);
     const more = screen.getByTestId('tab-more');
-    expect([more.querySelectorAll('[data-testid="more-dot"]').length, more.getAttribute('aria-label')]).toEqual([1, 'Tab, See more']);
+    expect([more.querySelectorAll('[data-testid="more-dot"]').length, more.getAttribute('aria-label')]).toEqual([1, 'See more, Tab']);
   });
 
   it('the chatbot item shows the chat unread count; 0 hides it', async () => {
@@ -92,7 +92,7 @@ describe('BottomNavigatorBarCustom', () => {
     FlavorConfig.instance.primaryColor = 0xff112233;
     bar(sixFeatures(), current);
     const more = screen.getByTestId('tab-more');
-    expect(more.getAttribute('aria-label')).toBe('Tab, Menu');
+    expect(more.getAttribute('aria-label')).toBe('Menu, Tab');
     const picture = more.querySelector(`[data-picture="${VENDARA_MORE_PICTURE}"]`) as HTMLElement;
     expect(picture.style.background).toBe(tinted ? 'rgb(17, 34, 51)' : 'rgb(141, 160, 190)');
   });

@@ -80,4 +80,19 @@ test.describe('web view player', () => {
     await expect(page.getByTestId('large-file-notice')).toBeVisible();
     await lookAt(page, 'player-web-large-file');
   });
+
+  test('a SCORM module gets the device-wide viewport and polls until the platform says completed', async ({ page, standIn }) => {
+    addContent(standIn, '907', '107', { media: { provider: 'scorm_cloud', secure: true, embeddable: true, source: `${standIn.url}/content-api/media/article.html` } });
+    await openContent(page, standIn, '907');
+    const frame = page.frameLocator('[data-testid="player-web-view"]');
+    await expect(frame.getByRole('heading', { name: 'Field guide' })).toBeVisible();
+    await expect(frame.locator('meta[name="viewport"][content="width=device-width"]')).toHaveCount(1);
+    await expect.poll(() => consumptionQueries(standIn).length).toBe(1);
+    await page.request.post(`${standIn.url}/__test/player/completed`, { data: { userId: 7, contentId: '907' } });
+    await page.clock.fastForward(15_100);
+    await expect.poll(() => consumptionQueries(standIn).length).toBe(2);
+    await page.clock.fastForward(30_000);
+    await page.waitForTimeout(300);
+    expect(consumptionQueries(standIn)).toHaveLength(2);
+  });
 });

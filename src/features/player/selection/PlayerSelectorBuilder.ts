@@ -13,6 +13,8 @@ import { ImagePlayerBuilder } from '../players/image/ImagePlayerBuilder';
 import { ImagePlayerController } from '../players/image/ImagePlayerController';
 import { PdfPlayerBuilder } from '../players/pdf/PdfPlayerBuilder';
 import { PdfPlayerController } from '../players/pdf/PdfPlayerController';
+import { ScormPlayerController } from '../players/web/ScormPlayerController';
+import { ScormPlayerBuilder } from '../players/web/ScormPlayerPage';
 import { WebviewPlayerBuilder } from '../players/web/WebviewPlayerBuilder';
 import { WebviewPlayerController } from '../players/web/WebviewPlayerController';
 import { LiveCoursePlayerBuilder } from '../players/live-course/LiveCoursePlayerBuilder';
@@ -44,7 +46,7 @@ const BUILDERS: Record<PlayerKind, BuilderFactory> = {
   file: ({ provision, stats }) => filePlayerBuilder(provision, stats),
   image: ({ provision, stats, route }) => new ImagePlayerBuilder(new ImagePlayerController(provision, route, stats)),
   html: ({ provision, stats }) => new HtmlPlayerBuilder(new HtmlPlayerController(provision, stats)),
-  scorm: pending('ScormPlayerPage'),
+  scorm: ({ provision, stats }) => new ScormPlayerBuilder(new ScormPlayerController(provision, stats)),
   web: ({ provision, stats, route }) => new WebviewPlayerBuilder(new WebviewPlayerController(provision, route, stats)),
   liveCourse: ({ provision, stats, qrcodeResult }) =>
     new LiveCoursePlayerBuilder(new LiveCoursePlayerController(provision, stats), qrcodeResult),

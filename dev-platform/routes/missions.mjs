@@ -123,6 +123,18 @@ export default function register(app) {
           if (!provision) throw new ResolverError('MISSION_NOT_FOUND', { code: 'NOT_FOUND' });
           return provision;
         },
+        listPendingMissions: ({ skip = 0, take = 12 }, ctx) => {
+          const user = requireUser(ctx);
+          const all = (fixtureOf(ctx).pendingTasks?.[String(user.id)] ?? []).filter((task) => !task.reopened);
+          const from = Number.isInteger(skip) && skip > 0 ? skip : 0;
+          const count = Number.isInteger(take) && take > 0 ? Math.min(take, 50) : 12;
+          const items = all.slice(from, from + count).map((task) => ({
+            ...task,
+            recycling_available_at: resolveDate(ctx.state, task.recycling_available_at),
+            due_date: task.due_date ? { available_at: resolveDate(ctx.state, task.due_date.available_at) } : null,
+          }));
+          return { total: all.length, items };
+        },
         checkUserInAudience: ({ mission_id: missionId }, ctx) => {
           const user = requireUser(ctx);
           const mission = missionOf(ctx, requireText(missionId, 'mission_id'));
@@ -190,6 +202,13 @@ export default function register(app) {
           const missionId = rest.join('_');
           if (company !== String(user.company_id) || userId !== String(user.id)) {
             throw new ResolverError('ENROLLMENT_OF_ANOTHER_USER', { code: 'FORBIDDEN' });
+          }
+          const pending = (fixtureOf(ctx).pendingTasks?.[String(user.id)] ?? []).find((task) => task.enrollment?.id === key);
+          if (pending) {
+            if (!pending.can_be_reopened || pending.reopened) return false;
+            // Reopened on its newest version, the mission is no longer waiting.
+            pending.reopened = true;
+            return true;
           }
           const mission = missionOf(ctx, missionId);
           const enrollment = fixtureOf(ctx).enrollments[key];

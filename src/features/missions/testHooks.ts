@@ -9,4 +9,9 @@ export const missionTestHooks = {
     void rootNavigator().pushNamed('mission', new MissionsRoute({ mission: new MissionContentNew({ id }), ...(origin === undefined ? {} : { origin }) }));
     return true;
   },
+  /** Pushes "myPendingTasks" without arguments, as the home page's alert does. */
+  openPendingTasks(): true {
+    void rootNavigator().pushNamed('myPendingTasks');
+    return true;
+  },
 };

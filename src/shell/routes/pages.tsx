@@ -27,7 +27,7 @@ export const PlayerLoadingPage = lazyPage(() => import('../../features/player').
 
 // Missions
 export const MissionsDetailPage = lazyPage(() => import('../../features/missions/page/MissionsDetailPage').then((m) => m.MissionsDetailPage));
-export const MyPendingTasksPage = lazyPage(() => import('../../features/missions/placeholders/MyPendingTasksPage').then((m) => m.MyPendingTasksPage));
+export const MyPendingTasksPage = lazyPage(() => import('../../features/missions/pending-tasks/MyPendingTasksPage').then((m) => m.MyPendingTasksPage));
 
 // Gamification
 export const GamificationPage = lazyPage(() => import('../../features/gamification/list/GamificationPage').then((m) => m.GamificationPage));

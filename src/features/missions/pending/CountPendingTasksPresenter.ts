@@ -1,34 +1,80 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { PendingTasksRepository } from '../pending-tasks/PendingTasksRepository';
 
-/** Counts the user's pending missions; replaced once the missions service can count them. */
+/** Counts the user's pending missions; a failure counts 0. */
 export type PendingTasksCounter = () => Promise<number>;
 
-let counter: PendingTasksCounter = () => Promise.resolve(0);
+const serviceCounter: PendingTasksCounter = () => new PendingTasksRepository().getPendingTasksCount();
 
+let counter: PendingTasksCounter = serviceCounter;
+
+/** Replaces the counter (tests, or a screen that counts otherwise). */
 export function providePendingTasksCounter(next: PendingTasksCounter): void {
   counter = next;
 }
 
 export function resetPendingTasksCounterForTests(): void {
-  counter = () => Promise.resolve(0);
+  counter = serviceCounter;
 }
 
 export const COUNTING = '...';
 
-/** Starts counting when made; `displayValue` is "..." while counting, then the count as text. */
+/** Starts counting when made; `displayValue` is "..." while counting, then the count as text ("0" after a failure). */
 export class CountPendingTasksPresenter {
+  total = 0;
+  loading = true;
   private readonly display$ = new BehaviorSubject<string>(COUNTING);
+  /** Each count takes a number; an older count's late answer is dropped. */
+  private round = 0;
 
-  constructor(count: PendingTasksCounter = counter) {
-    count().then(
-      (n) => this.display$.next(String(n)),
-      // A count that cannot be made shows no alert rather than a count that never ends.
-      () => this.display$.next('0'),
+  constructor(private readonly count: PendingTasksCounter = counter) {
+    this.loadPendingTasksCount();
+  }
+
+  private loadPendingTasksCount(): void {
+    const round = ++this.round;
+    this.loading = true;
+    this.publish();
+    this.count().then(
+      (n) => {
+        if (round === this.round) this.receivePendingTasksCount(n);
+      },
+      () => {
+        if (round === this.round) this.receiveError();
+      },
     );
   }
 
+  reloadPendingTasksCount(): void {
+    this.loadPendingTasksCount();
+  }
+
+  receivePendingTasksCount(total: number): void {
+    if (total < 1) {
+      this.receiveError();
+      return;
+    }
+    this.total = total;
+    this.loading = false;
+    this.publish();
+  }
+
+  receiveError(): void {
+    this.total = 0;
+    this.loading = false;
+    this.publish();
+  }
+
+  private publish(): void {
+    if (!this.display$.closed && !this.display$.isStopped) this.display$.next(this.displayValue);
+  }
+
   get displayValue(): string {
-    return this.display$.getValue();
+    return this.loading ? COUNTING : String(this.total);
+  }
+
+  get value(): number {
+    return this.total;
   }
 
   get outDisplayValue(): Observable<string> {
@@ -36,6 +82,7 @@ export class CountPendingTasksPresenter {
   }
 
   dispose(): void {
+    this.round += 1;
     this.display$.complete();
   }
 }

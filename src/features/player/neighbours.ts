@@ -36,6 +36,8 @@ export interface PlayerNeighbours {
   readonly eventStudentGroupListPage?: ComponentType<EventStudentGroupListPageProps>;
   /** The worksheet summary of a completed worksheet; null when it cannot be read. */
   readonly worksheetResume?: (worksheetId: number) => Promise<WorksheetResume | null>;
+  /** The certificates' check of a content's certificate for the signed-in user (false on failure). */
+  readonly contentCertificateExists?: (contentId: number) => Promise<boolean>;
   /** The account's app-review check: whether the review is due now. */
   readonly appReviewStatus?: () => Promise<boolean>;
   /** The account's app-review dialog; it leaves the player page itself. */

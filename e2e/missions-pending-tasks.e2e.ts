@@ -1,5 +1,6 @@
 // The pending tasks as a new user meets them: twelve cards and more on scrolling, the overdue badge, reopening a
 // mission from its picture, a refused reopen, the empty list and the error page.
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { lookAt } from './support/look';
 import { hook, openSignedInHome } from './support/signedInHome';
@@ -16,6 +17,19 @@ async function openPendingTasks(page: Page): Promise<void> {
   await openSignedInHome(page);
   await hook(page, 'missions', 'openPendingTasks');
   await expect(page.getByTestId('pending-tasks-page')).toBeVisible();
+}
+
+/** A finger pulling the area down from its top, as on a phone (the pull reacts to touch only). */
+async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (const dy of [20, 40, 60, 80, 100, 120]) await touch('touchMove', dy);
+  await touch('touchEnd', 120);
 }
 
 const card = (page: Page, id: string) => page.locator(`[data-testid="pending-card"][data-task-id="${id}"]`);
@@ -65,7 +79,13 @@ test.describe('pending tasks', () => {
     standIn.fault({ path: GRAPHQL, operation: 'listPendingMissions', status: 500 });
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await hook(page, 'missions', 'openPendingTasks');
-    await expect(page.getByText('We could not load your pending tasks. Pull down to try again.')).toBeVisible();
+    const error = page.getByText('We could not load your pending tasks. Pull down to try again.');
+    await expect(error).toBeVisible();
     await lookAt(page, 'missions-pending-tasks-error');
+    // Pulling the error page down asks again.
+    const asked = pages(standIn).length;
+    await pullDown(page, error);
+    await expect.poll(() => pages(standIn).length).toBeGreaterThan(asked);
+    await expect(page.getByTestId('pending-empty').last()).toBeVisible();
   });
 });

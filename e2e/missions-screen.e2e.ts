@@ -138,6 +138,11 @@ test.describe('the mission screen', () => {
     await openMission(page, 'm6');
     await expect(page.getByTestId('mission-update-banner')).toBeVisible();
     await lookAt(page, 'missions-update-banner');
+    // Without a certificate the completed mission offers its details: the card turns to the completion message.
+    await page.getByTestId('mission-view-details').click();
+    await expect(page.getByTestId('mission-completed-message')).toContainText('Congratulations, Ana Souza! You completed Brand guide on');
+    await lookAt(page, 'missions-header-completed-back');
+    await page.getByRole('button', { name: 'Back to the mission' }).click();
     await page.getByTestId('mission-update-button').click();
     await expect(page.getByTestId('snack-bar')).toContainText('Mission updated to its newest version.');
     expect(operations(standIn, 'reopenEnrollment')).toHaveLength(1);

@@ -49,7 +49,9 @@ async function start(): Promise<void> {
     (bases) => bases.localServices,
     () => null,
   );
-  const platform = createPlatform({ localServices, eagerSqlite: true });
+  // Every start reads the stored user from the database before its first screen, so the engine loads at once
+  // (index.html has its WebAssembly fetched beside the entry script).
+  const platform = createPlatform({ localServices, warmSqlite: (load) => load() });
   installPlatform(platform);
   installSession();
   const home = installHome();

@@ -253,7 +253,8 @@ async function main() {
   writeFileSync(jsonOut, JSON.stringify({ conditions: { runs, cpu, network: networkName }, entryJs: entry, results }, null, 2));
 }
 
-main().catch((error) => {
+// Kept-alive connections of the servers would hold the process open.
+main().then(() => process.exit(0), (error) => {
   process.stderr.write(`start-up benchmark: ${error instanceof Error ? error.stack : String(error)}\n`);
   process.exit(1);
 });

@@ -16,8 +16,11 @@ export interface WebPlatformOptions {
   /** Base of the stand-in's Firebase replacements; crash records and analytics events are posted there. */
   readonly localServices?: string | null;
   readonly sqlite?: SqlitePort;
-  /** Load the SQLite engine at once: the app opens its database soon, maybe after the connection is gone. */
-  readonly eagerSqlite?: boolean;
+  /**
+   * When to load the SQLite engine ahead of the first open (the app opens its database soon, maybe after the
+   * connection is gone); it is handed the load. Without it the engine loads with the first open.
+   */
+  readonly warmSqlite?: (load: () => void) => void;
   /** Ports to use instead of the browser's own (for example a Firebase web SDK analytics port). */
   readonly overrides?: Partial<Platform>;
   readonly win?: Window;
@@ -42,7 +45,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     http: createFetchHttp(),
     preferences: createCapacitorPreferences(localStoragePlugin(win.localStorage)),
     secureStore: new WebSecureStore(),
-    sqlite: options.sqlite ?? createWebSqlite({ eager: options.eagerSqlite ?? false }),
+    sqlite: options.sqlite ?? createWebSqlite({ warmUp: options.warmSqlite }),
     connectivity: createBrowserConnectivity(win),
     lifecycle: createBrowserLifecycle(win.document),
     device: createCapacitorDevice({ win }),

@@ -18,16 +18,17 @@ export interface WebSqliteOptions {
   readonly indexedDB?: IDBFactory;
   /** How the engine is loaded; the bundled WebAssembly unless given (Node tests hand in their own). */
   readonly loadEngine?: SqlJsLoader;
-  /** Load the engine once the page is idle, so a first open without a connection still finds it. */
-  readonly eager?: boolean;
-  /** Runs work when the page is idle; `requestIdleCallback` where the browser has it. */
-  readonly whenIdle?: (work: () => void) => void;
+  /**
+   * Loads the engine ahead of its first use, so a first open without a connection still finds it: `warmUp`
+   * is handed the load and decides when it runs.
+   */
+  readonly warmUp?: (load: () => void) => void;
 }
 
 export function createWebSqlite(options: WebSqliteOptions = {}): SqlitePort {
   const images = options.images ?? new IndexedDbImageStore(options.indexedDB ?? globalThis.indexedDB);
   const loadEngine = options.loadEngine ?? (() => sharedSqlJs('web', { locateFile: () => wasmUrl }));
-  if (options.eager) (options.whenIdle ?? whenIdle)(() => void loadEngine().catch(() => undefined));
+  options.warmUp?.(() => void loadEngine().catch(() => undefined));
 
   async function openFresh(name: string): Promise<PortResult<SqlJsConnection>> {
     let engine;
@@ -64,9 +65,4 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqlitePort {
       return images.remove(name);
     },
   };
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
-  else setTimeout(work, 0);
 }

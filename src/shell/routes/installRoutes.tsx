@@ -14,6 +14,7 @@ import { pendingDynamicLink } from '../deep-links/pendingLink';
 import { installVersionGate } from '../version-gate/installVersionGate';
 import { RouteObserverService } from '../../core/routes/RouteObserverService';
 import { prefetchPages } from './pages';
+import { afterFirstPage, whenIdle } from '../../ui/lazy/lazyPage';
 import { RoutesService } from './RoutesService';
 
 export interface ShellNavigation {
@@ -39,7 +40,7 @@ export function installShellNavigation(options: InstallRoutesOptions = {}): Shel
     signInLinkPending: () => pendingDynamicLink()?.type === DynamicLinkType.signin,
   });
   // Once the first screen is up, the other screens' chunks are fetched while the connection lasts.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void prefetchPages(), { timeout: 5000 });
+  afterFirstPage(() => whenIdle(() => void prefetchPages(), 5000));
   return {
     home,
     // "/" is the app's home, never a row of the table.

@@ -1,7 +1,7 @@
 // Screens whose code arrives with their route: a page's chunk is fetched when it is first opened (or earlier, at
 // idle, by `prefetchLazyPages`). While it loads the app's spinner shows; a chunk that could not be fetched (the
 // connection was gone) shows the "try again" page, and that button or any later opening fetches it anew.
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { DalvoLoading } from '../indicators/DalvoLoading';
 import { ReloadPage } from '../reload/ReloadPage';
 import styles from './lazyPage.module.css';
@@ -17,6 +17,32 @@ export type LazyPage<P extends object> = ComponentType<P> & {
 };
 
 const preloads: (() => Promise<unknown>)[] = [];
+
+// Work held back until a first page is on screen: fetched earlier, it would compete with that page for the
+// connection.
+let firstPageDrawn = false;
+const afterFirst: (() => void)[] = [];
+
+/** Runs `work` once a first lazy page has been drawn (at once when one has). */
+export function afterFirstPage(work: () => void): void {
+  if (firstPageDrawn) work();
+  else afterFirst.push(work);
+}
+
+function Drawn() {
+  useEffect(() => {
+    if (firstPageDrawn) return;
+    firstPageDrawn = true;
+    for (const work of afterFirst.splice(0)) work();
+  }, []);
+  return null;
+}
+
+/** Runs `work` when the page is idle; `requestIdleCallback` where the browser has it. */
+export function whenIdle(work: () => void, timeoutMs = 3000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: timeoutMs });
+  else setTimeout(work, 0);
+}
 
 export function PageLoading() {
   return (
@@ -67,20 +93,33 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     // Chosen once per opening (and again by a retry), never while the page suspends: switching trees later would
     // draw the page anew and lose its state.
     const [view, setView] = useState(() => ({ tries: 0, ready: loaded, attempt: loaded ? null : currentAttempt() }));
-    if (view.ready) return <view.ready {...props} />;
+    if (view.ready) {
+      return (
+        <>
+          <view.ready {...props} />
+          <Drawn />
+        </>
+      );
+    }
     const retry = () => setView((v) => ({ tries: v.tries + 1, ready: null, attempt: currentAttempt() }));
     return (
       <LoadBoundary key={view.tries} onRetry={retry}>
-        <Suspense fallback={fallback()}>{view.attempt && <view.attempt {...props} />}</Suspense>
+        <Suspense fallback={fallback()}>
+          {view.attempt && <view.attempt {...props} />}
+          <Drawn />
+        </Suspense>
       </LoadBoundary>
     );
   }
   return Object.assign(LazyPageView, { preload });
 }
 
-/** Fetches every lazy page's code, so that a later loss of connection does not break navigation. */
-export function prefetchLazyPages(): Promise<void> {
-  return Promise.allSettled(preloads.map((preload) => preload())).then(() => undefined);
+/**
+ * Fetches every lazy page's code, so that a later loss of connection does not break navigation. One page at a
+ * time: the screen in use keeps most of the connection for what it asks.
+ */
+export async function prefetchLazyPages(): Promise<void> {
+  for (const preload of [...preloads]) await preload().catch(() => undefined);
 }
 
 interface LoadBoundaryProps {

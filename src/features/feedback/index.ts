@@ -7,3 +7,8 @@ export { FeedbackFormModal, type FeedbackFormModalProps } from './form-v2/Feedba
 export { FeedbackCongratulations } from './form-v2/FeedbackCongratulations';
 export { showFeedbackSheet } from './form-v2/showFeedbackSheet';
 export { openFeedbackFormSheet, showFeedbackCongratulations, type OpenFeedbackFormSheet } from './form-v2/openFeedbackFormSheet';
+export { Author, Comments, Result } from './comments/Comments';
+export { CommentsPresenter } from './comments-v2/CommentsPresenter';
+export { CommentsPage, type CommentsPageProps } from './comments-v2/CommentsPage';
+export { showCommentsSheet } from './comments-v2/showCommentsSheet';
+export { ContentFeedbackFormView, type ContentFeedbackFormViewProps } from './form-v2/ContentFeedbackFormView';

@@ -8,6 +8,9 @@ import { renderApp, WithTexts } from '../../../ui/testing/uiHarness';
 import { AlternativesQuestionFeedbackForm } from '../form/records';
 import { FeedbackForm } from './FeedbackForm';
 import { FeedbackFormModal } from './FeedbackFormModal';
+import { ContentFeedbackFormView } from './ContentFeedbackFormView';
+import { ContentProvision } from '../../../data/content/ContentProvision';
+import { FeedbackFormContentProvision } from '../../../data/content/FeedbackFormContentProvision';
 import { AlternativeMultipleQuestionFeedbackForm, AlternativeQuestionFeedbackForm } from './questions/AlternativeQuestionFeedbackForm';
 import { NpsQuestionFeedbackForm } from './questions/NpsQuestionFeedbackForm';
 
@@ -20,6 +23,10 @@ const service: HttpPort = {
     sent.push(body);
     const failing = failures > 0;
     failures -= 1;
+    if (body.query.includes('getFeedbackForm')) {
+      const fetched = failing ? { status: 500, body: '{}' } : { status: 200, body: JSON.stringify(FORM) };
+      return Promise.resolve({ ok: true, value: { ...fetched, headers: { 'content-type': 'application/json' } } });
+    }
     const reply = failing ? { status: 500, body: '{"message":"boom"}' } : { status: 200, body: JSON.stringify({ data: { createFeedbackFormAnswers: true } }) };
     return Promise.resolve({ ok: true, value: { ...reply, headers: { 'content-type': 'application/json' } } });
   },
@@ -187,5 +194,31 @@ describe('the answer views', () => {
     view.unmount();
     render(<WithTexts><NpsQuestionFeedbackForm initialText="10" onChanged={() => undefined} refresh={() => undefined} /></WithTexts>);
     expect(screen.getAllByRole('checkbox', { checked: true }).map((c) => c.textContent)).toEqual(['10']);
+  });
+});
+
+describe('a content\'s form in the sheet', () => {
+  const provision = (answered: boolean) => new ContentProvision({ id: '115', feedback_form: new FeedbackFormContentProvision({ id: 'ff-1', answered }) });
+  const open = (p: ContentProvision) => {
+    app = renderApp();
+    act(() => void app!.navigator.showBottomSheet(() => <ContentFeedbackFormView provision={p} onSent={() => undefined} />));
+  };
+
+  it('shows the thank-you view alone for an answered form, asking nothing', async () => {
+    open(provision(true));
+    await screen.findByTestId('feedback-thanks');
+    expect(sent).toEqual([]);
+  });
+
+  it('fetches the form anew and shows its first page', async () => {
+    open(provision(false));
+    await screen.findByTestId('feedback-form');
+    expect(sent[0]?.variables).toEqual({ feedback_form_id: 'ff-1' });
+  });
+
+  it('closes the sheet when the form cannot be fetched', async () => {
+    failures = 1;
+    open(provision(false));
+    await waitFor(() => expect(app!.navigator.routes).toHaveLength(1));
   });
 });

@@ -7,6 +7,8 @@ export interface MissionStepInPlayer {
   elementId?: string | null;
   elementType?: string | null;
   locked?: boolean | null;
+  /** A timed step opens its quiz in the company's web app. */
+  timeControl?: { readonly enabled?: boolean | null; readonly duration?: number | null } | null;
 }
 
 export class ContentFromMissionParameters {

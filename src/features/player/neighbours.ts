@@ -1,6 +1,7 @@
 // Views and services of other subsystems that the player shows or asks. They are installed by the composition
 // root; until a subsystem installs its own, the player uses a placeholder or a neutral answer.
 import type { ComponentType } from 'react';
+import type { Navigator } from '../../platform/navigation';
 import type { EventSessionQrcodeResult } from '../../core/routes/arguments/EventSessionQrcodeResult';
 import type { PlayerRoute } from '../../core/routes/arguments';
 import type { LiveCourse } from '../../data/content/ContentPreferences';
@@ -36,6 +37,14 @@ export interface PlayerNeighbours {
   readonly eventStudentGroupListPage?: ComponentType<EventStudentGroupListPageProps>;
   /** The worksheet summary of a completed worksheet; null when it cannot be read. */
   readonly worksheetResume?: (worksheetId: number) => Promise<WorksheetResume | null>;
+  /** The activities' can-try-again rule for a completed worksheet of the provision. */
+  readonly canTryActivityAgain?: (provision: ContentProvision, origin: string | undefined) => boolean;
+  /** The comments screen of a content. */
+  readonly commentsPage?: ComponentType<{ contentId: string }>;
+  /** The feedback form of a content, or its thank-you view when answered; `onSent` after a successful send. */
+  readonly feedbackFormView?: ComponentType<{ provision: ContentProvision | null; onSent: () => void }>;
+  /** Opens the certificate preview for a certificate id. */
+  readonly openCertificateView?: (certificateId: string, navigator: Navigator) => void;
   /** The certificates' check of a content's certificate for the signed-in user (false on failure). */
   readonly contentCertificateExists?: (contentId: number) => Promise<boolean>;
   /** The account's app-review check: whether the review is due now. */

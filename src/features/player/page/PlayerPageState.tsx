@@ -90,6 +90,8 @@ export class PlayerPageState {
       statsObservable: this.statsObservable,
       updateView: this.updateView,
       localizations: this.options.localizations,
+      subscribe: this.subscribe,
+      version: this.getVersion,
     }).catch(() => NO_COMPANIONS);
     if (this.disposed) {
       companions.dispose();

@@ -1,10 +1,12 @@
 // What the player page starts beside the player once its controller is up: the download controller, previous
 // and next, and the floating bar. Each fills its part of this record; absent parts show nothing.
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { PlayerRoute } from '../../../core/routes/arguments';
 import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
 import type { Navigator } from '../../../platform/navigation';
 import { DownloadButtonController } from '../download/DownloadButtonController';
+import { FloatingBarController } from '../floating-bar/FloatingBarController';
+import { FloatingBarPlayer } from '../floating-bar/FloatingBarPlayer';
 import type { PlayerController } from '../controller/PlayerController';
 import type { StatesConsumeObservable } from '../controller/StatesConsumeObservable';
 
@@ -16,6 +18,9 @@ export interface PlayerCompanionContext {
   /** Redraws the player page. */
   readonly updateView: () => void;
   readonly localizations: MyLocalizations;
+  /** The page's redraws, for views drawn outside its render. */
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly version: () => number;
 }
 
 export interface PlayerCompanions {
@@ -32,6 +37,7 @@ export interface PlayerCompanions {
   readonly openFeedbackForm: () => boolean;
   /** The page's download controller, which the floating bar's download icon shares. */
   readonly download?: DownloadButtonController;
+  readonly floatingBar?: FloatingBarController;
   readonly dispose: () => void;
 }
 
@@ -44,14 +50,36 @@ export const NO_COMPANIONS: PlayerCompanions = {
 };
 
 /** The page's steps between the controller's start and its view (download, siblings, floating bar). */
-export function startPlayerCompanions(context: PlayerCompanionContext): Promise<PlayerCompanions> {
-  const { controller, localizations } = context;
+export async function startPlayerCompanions(context: PlayerCompanionContext): Promise<PlayerCompanions> {
+  const { controller, localizations, navigator, route, statsObservable, updateView } = context;
   const download = new DownloadButtonController(controller.contentProvision, controller.statsConsume);
+  const bar = new FloatingBarController(controller.contentProvision, controller.statsConsume, { navigator, t: localizations, refresh: updateView }, route.ref);
+  statsObservable.addListener(bar);
+  await bar.initializationIconsFloatingBar();
   download.registerDownloadStatusListener(localizations);
   download.registerDownloadCallback(localizations);
-  return Promise.resolve({
-    ...NO_COMPANIONS,
+  const version = {
+    subscribe: (listener: () => void) => context.subscribe(listener),
+    get: () => context.version(),
+  };
+  return {
+    floatingBarShown: () => bar.showState === true,
+    overlay: () => createElement(FloatingBarPlayer, { controller: bar, version }),
+    keyboardChanged: (shown) => {
+      if (shown) bar.setOpenShowFloatingBar(null);
+      else if (bar.showState === null) bar.setOpenShowFloatingBar(bar.lastShowState);
+    },
+    openFeedbackForm: () => {
+      const icon = bar.feedbackIcon();
+      if (!icon?.opensOnTap) return false;
+      icon.onTapIcon();
+      return true;
+    },
     download,
-    dispose: () => download.dispose(),
-  });
+    floatingBar: bar,
+    dispose: () => {
+      bar.dispose();
+      download.dispose();
+    },
+  };
 }

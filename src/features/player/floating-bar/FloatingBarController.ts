@@ -1,0 +1,182 @@
+// The floating bar's state: its icons, the consumed and completed marks, the percent, the show state, and the
+// 5-second certificate poll. Every new consumption record of the player passes through `update`.
+import { BehaviorSubject } from 'rxjs';
+import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
+import type { EventObserver } from '../../../core/diagnostics/EventObservable';
+import type { ContentProvision } from '../../../data/content/ContentProvision';
+import { ConsumeStatus, type StatsConsume } from '../../../data/consumption/StatsConsume';
+import { CertificateController } from '../controllers/CertificateController';
+import { FeedbackFormController } from '../controllers/FeedbackFormController';
+import { DownloadButtonController } from '../download/DownloadButtonController';
+import { OpenCertificateParameters, type IconBuilder } from '../icons/IconBuilder';
+import {
+  CertificateIconBuilder,
+  CommentIconBuilder,
+  DownloadIconBuilder,
+  FeedbackIconBuilder,
+  InfoContentIconBuilder,
+  LikeIconBuilder,
+  SaveIconBuilder,
+  type IconContext,
+} from '../icons/iconBuilders';
+import { IconStates } from '../icons/IconStates';
+import { playerNeighbours } from '../neighbours';
+
+export const CERTIFICATE_POLL_MS = 5_000;
+
+export type ShowState = boolean | null;
+
+/** Whether the user may try the worksheet again; until the activities say, a completed one cannot be retried. */
+function canTryAgain(provision: ContentProvision, origin: string | undefined): boolean {
+  const rule = playerNeighbours().canTryActivityAgain;
+  return rule ? rule(provision, origin) : false;
+}
+
+export class FloatingBarController implements EventObserver<StatsConsume> {
+  showState: ShowState = true;
+  lastShowState = true;
+  icons: IconBuilder[] = [];
+  consumed = false;
+  completed = false;
+  certificateEnabled = false;
+  readonly percent = new BehaviorSubject<number | null>(null);
+  readonly certificate: CertificateController;
+  feedback: FeedbackFormController;
+  download: DownloadButtonController;
+  private pollTimer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor(
+    public provision: ContentProvision,
+    private stats: StatsConsume,
+    private readonly context: IconContext,
+    private readonly origin: string | undefined,
+  ) {
+    this.certificate = new CertificateController(provision);
+    this.feedback = new FeedbackFormController(provision);
+    this.download = new DownloadButtonController(provision, stats);
+  }
+
+  async initializationIconsFloatingBar(): Promise<void> {
+    const p = this.provision;
+    if (p.stats) p.stats.consumed = this.stats.isContentConsumed;
+    this.percent.next(this.stats.consumptionPercent);
+    const openCertificate = () => this.certificateIcon()?.open();
+    this.icons = [
+      new LikeIconBuilder(p, this.context),
+      new CommentIconBuilder(p.id, this.context),
+      new SaveIconBuilder(p, this.context),
+      new InfoContentIconBuilder(p, this.percent, this.certificate, this.context, openCertificate),
+    ];
+    if (p.feedback_form?.id) {
+      await this.feedback.validateWorksheetStatus();
+      this.icons.push(new FeedbackIconBuilder(p, this.context, this.feedback.obtainIconStatsFeedback()));
+    }
+    this.download = new DownloadButtonController(p, this.stats);
+    if (p.canDownload) this.icons.push(new DownloadIconBuilder(this.download, this.context, await this.download.obtainCurrentState().catch(() => IconStates.UNSELECTED)));
+    this.certificateEnabled = this.certificate.verificationIfContainsCertificateEnable;
+    if (this.certificateEnabled) {
+      const session = currentSession();
+      const text = (v: string | number | null | undefined) => (v === null || v === undefined ? '' : String(v));
+      this.icons.push(new CertificateIconBuilder(new OpenCertificateParameters(text(session?.id), p.id ?? '', text(session?.companyId)), this.context));
+    }
+    this.context.refresh();
+  }
+
+  private certificateIcon(): CertificateIconBuilder | undefined {
+    return this.icons.find((i): i is CertificateIconBuilder => i instanceof CertificateIconBuilder);
+  }
+
+  feedbackIcon(): FeedbackIconBuilder | undefined {
+    return this.icons.find((i): i is FeedbackIconBuilder => i instanceof FeedbackIconBuilder);
+  }
+
+  update(record?: StatsConsume | null): void {
+    if (record) void this.apply(record);
+  }
+
+  /** One record's effects, in order; the marks only ever go from false to true. */
+  async apply(record: StatsConsume): Promise<void> {
+    if (this.disposed) return;
+    this.stats = record;
+    this.context.refresh();
+    const percent = record.consumptionPercent;
+    const shown = this.percent.value ?? 0;
+    if (!(percent < 1 && shown > 0)) this.percent.next(percent);
+
+    const p = this.provision;
+    if (record.status === ConsumeStatus.COMPLETED || record.status === ConsumeStatus.CONSUMED) this.consumed = true;
+    if (p.type === 'questionnaire') {
+      if (record.status === ConsumeStatus.COMPLETED_WORKSHEET) this.completed = true;
+    } else if (p.worksheet?.id !== null && p.worksheet?.id !== undefined && !this.completed) {
+      if (!this.consumed) this.completed = false;
+      else if (record.status === ConsumeStatus.COMPLETED_WORKSHEET) this.completed = true;
+      else if (p.worksheet.status === 'completed') this.completed = !canTryAgain(p, this.origin);
+      else this.completed = false;
+    }
+    if (p.stats) {
+      p.stats.consumed = this.consumed;
+      p.stats.completed = this.completed;
+    }
+
+    if (p.feedback_form?.id) {
+      this.context.refresh();
+      await this.feedback.validateWorksheetStatus();
+      this.feedbackIcon()?.updateState(this.feedback.obtainIconStatsFeedback());
+      this.context.refresh();
+    }
+    if (this.certificateEnabled) {
+      this.context.refresh();
+      const state = await this.certificate.obtainIconStatsCertificate();
+      this.setCertificateState(state);
+      this.restartPoll(state);
+    }
+  }
+
+  private setCertificateState(state: IconStates): void {
+    const icon = this.certificateIcon();
+    if (!icon || this.disposed) return;
+    icon.updateState(state);
+    this.certificate.setNewIconState(state);
+    this.context.refresh();
+  }
+
+  /** One timer at most; it asks again every 5 s until the certificate is there, and stops on dispose. */
+  private restartPoll(state: IconStates): void {
+    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
+    this.pollTimer = null;
+    if (state === IconStates.SELECTED || this.disposed) return;
+    this.pollTimer = setTimeout(() => {
+      this.pollTimer = null;
+      void this.certificate.obtainIconStatsCertificate().then((next) => {
+        if (this.disposed) return;
+        this.setCertificateState(next);
+        this.restartPoll(next);
+      });
+    }, CERTIFICATE_POLL_MS);
+  }
+
+  setOpenShowFloatingBar(state: ShowState): void {
+    if (state !== null) this.lastShowState = state;
+    this.showState = state;
+    this.context.refresh();
+  }
+
+  updateContentProvision(provision: ContentProvision): void {
+    this.provision = provision;
+    this.context.refresh();
+  }
+
+  /** The bar scrolls sideways when its icons do not fit the screen. */
+  static scrolls(screenWidth: number, icons: number): boolean {
+    return (screenWidth - 28 - 16) / 40 - 1 < icons;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
+    this.pollTimer = null;
+    this.icons = [];
+    this.download.dispose();
+  }
+}

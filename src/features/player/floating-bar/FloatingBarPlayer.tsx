@@ -1,0 +1,85 @@
+import { useState, useSyncExternalStore } from 'react';
+import { le } from '../../../core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
+import { colorToCss } from '../../../core/theme/ColorUtils';
+import { companyColor } from '../../../core/theme/themeColors';
+import type { IconBuilder } from '../icons/IconBuilder';
+import { IconStates } from '../icons/IconStates';
+import { FloatingBarController } from './FloatingBarController';
+import styles from './FloatingBar.module.css';
+
+export const BarTexts = {
+  close: le('players.floating_bar.close'),
+  open: le('players.floating_bar.open'),
+} as const;
+
+const Chevron = ({ up }: { up: boolean }) => (
+  <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+    <path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+  </svg>
+);
+
+function tint(state: IconStates, primary: string): string {
+  if (state === IconStates.CERTIFICATE_OR_FEEDBACK_UNSELECTED) return 'rgba(255, 255, 255, 0.2)';
+  if (state === IconStates.UNSELECTED) return '#fff';
+  return primary;
+}
+
+export function IconComponentPlayer({ icon, primary }: { icon: IconBuilder; primary: string }) {
+  const state = icon.buildState();
+  const path = icon.buildPath();
+  const dot = state === IconStates.SELECTED_WITH_INDICATOR || state === IconStates.FEEDBACK_SELECTED_WITH_INDICATOR;
+  const mask = `url("${path}")`;
+  return (
+    <button type="button" className={styles.icon} aria-label={icon.label} aria-pressed={state === IconStates.SELECTED} data-state={state} onClick={() => void icon.onTapIcon()}>
+      <span className={styles.glyph} style={{ background: tint(state, primary), WebkitMaskImage: mask, maskImage: mask }} />
+      {dot && <span className={styles.dot} />}
+    </button>
+  );
+}
+
+export function IconBarPlayer({ controller }: { controller: FloatingBarController }) {
+  const [primary] = useState(() => colorToCss(companyColor()));
+  const scrolls = FloatingBarController.scrolls(window.innerWidth, controller.icons.length);
+  return (
+    <div className={`${styles.icons} ${scrolls ? styles.scrolling : ''}`} data-testid="floating-bar-icons" data-scrolls={scrolls}>
+      {controller.icons.map((icon, i) => (
+        <IconComponentPlayer key={i} icon={icon} primary={primary} />
+      ))}
+    </div>
+  );
+}
+
+export function CloseBarButton({ onClose }: { onClose: () => void }) {
+  const t = useMyLocalizations();
+  return (
+    <button type="button" className={styles.close} aria-label={t.getTranslation(BarTexts.close)} onClick={onClose}>
+      <Chevron up={false} />
+    </button>
+  );
+}
+
+/** The bar over the bottom of the player, and its reopen handle while it is hidden. */
+export function FloatingBarPlayer({ controller, version }: { controller: FloatingBarController; version: { subscribe: (l: () => void) => () => void; get: () => number } }) {
+  useSyncExternalStore(version.subscribe, version.get);
+  const t = useMyLocalizations();
+  if (controller.showState === null) return null;
+  const shown = controller.showState;
+  return (
+    <>
+      <div className={`${styles.layer} ${shown ? '' : styles.hidden}`} data-testid="floating-bar" data-shown={shown} aria-hidden={!shown} inert={!shown}>
+        <div className={styles.bar}>
+          <div className={styles.topRow}>
+            <CloseBarButton onClose={() => controller.setOpenShowFloatingBar(false)} />
+          </div>
+          <IconBarPlayer controller={controller} />
+        </div>
+      </div>
+      {!shown && (
+        <button type="button" className={styles.handle} aria-label={t.getTranslation(BarTexts.open)} onClick={() => controller.setOpenShowFloatingBar(true)}>
+          <Chevron up />
+        </button>
+      )}
+    </>
+  );
+}

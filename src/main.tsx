@@ -10,6 +10,8 @@ import { installHome } from './shell/home/installHome';
 import { installChat } from './shell/chat/installChat';
 import { installPush } from './shell/push/installPush';
 import { installNotifications } from './shell/notifications/installNotifications';
+import { installInfoAlerts } from './shell/notifications/installInfoAlerts';
+import { installAppReview } from './shell/account/installAppReview';
 import { installSignIn } from './features/sign-in/installSignIn';
 import { WidgetUtils } from './ui/widget-utils/WidgetUtils';
 import { ENDPOINTS_ASSET, loadEndpoints } from './data/http/Endpoints';
@@ -24,6 +26,7 @@ import { FlavorConfig } from './core/config/FlavorConfig';
 import { initializeI18n, languages, translationAssetPath } from './core/i18n';
 import { fetchAsset, MainProvision } from './core/assets/ProvisionJson';
 import { preloadAssets } from './shell/startup/preloadAssets';
+import { USER_IDENTIFIER_KEY } from './data/storage/PreferenceKeys';
 import { main } from './shell/startup/main';
 import { testHooksRequested } from './shell/startup/testHooks';
 
@@ -55,9 +58,13 @@ async function start(): Promise<void> {
   installPlatform(platform);
   installSession();
   const home = installHome();
+  // A stored session opens the home page: its code is fetched while start-up runs.
+  void platform.secureStore.read(USER_IDENTIFIER_KEY).then((stored) => stored.ok && stored.value && home.preloadHomeEntry());
   installChat();
   installPush();
   installNotifications();
+  installInfoAlerts();
+  installAppReview();
   installSignIn();
   WidgetUtils.instance.provideServices({ forcedLogout });
   provideDiagnosticsSources({

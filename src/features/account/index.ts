@@ -1,1 +1,2 @@
-export { AlertComponent, type AlertComponentProps, type AlertType } from './alert/AlertComponent';
+export { AlertComponent, AlertTypeEnum, AlertTypeExtension, type AlertComponentProps, type AlertType } from './alert/AlertComponent';
+export { InfoAlertPage, markInfoAlertsPending } from './info-alert';

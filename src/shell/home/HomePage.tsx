@@ -13,6 +13,7 @@ import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
 import { keepAssetAtHand, keepFontsAtHand } from '../../ui/assets';
 import { EmptyHomePage } from './EmptyHomePage';
 import { RootTabs } from '../root-tabs/RootTabs';
+import { InfoAlertPage } from '../../features/account';
 import styles from './HomePage.module.css';
 import { HomePageController } from './HomePageController';
 import { HomeTexts } from './HomeTexts';
@@ -104,6 +105,7 @@ export function HomePage({ isOnline, hasOfflineContent = false, clientKey = null
       return (
         <div className={styles.page} data-testid="home-page">
           <RootTabs domain={view.domain} host={controller} />
+          {(view.domain.features?.length ?? 0) > 0 && <InfoAlertPage />}
         </div>
       );
   }

@@ -1,0 +1,2 @@
+export { InfoAlertPage } from './InfoAlertPage';
+export { markInfoAlertsPending } from './InfoAlertPresenter';

@@ -24,7 +24,7 @@ test.describe('notifications', () => {
   test('the tab shows 3 unread; opening the list asks since the last visit and clears the badge', async ({ page, standIn }) => {
     const mark = Date.now() - 10 * DAY;
     await homeWithMark(page, mark);
-    await expect(page.getByTestId('tab-1').getByTestId('tab-badge')).toHaveText('3');
+    await expect(page.getByTestId('tab-1').getByTestId('tab-badge')).toHaveAttribute('data-count', '3');
     // Once the app configuration names the since-last count, the summary asks since the stored mark.
     await expect.poll(() => listRequests(standIn).some((r) => r.query.unread_since === String(mark) && r.query.limit === '10000')).toBe(true);
 
@@ -55,7 +55,7 @@ test.describe('notifications', () => {
     await page.getByTestId('tab-0').click();
     const answer = await page.request.post(`${standIn.url}/__test/push`, { data: { kind: 'foreground', message: { data: { id: 'n-99' }, messageId: 'm-9', notification: { title: 'News' } } } });
     expect(answer.ok()).toBe(true);
-    await expect(page.getByTestId('tab-1').getByTestId('tab-badge')).toHaveText('1', { timeout: 8000 });
+    await expect(page.getByTestId('tab-1').getByTestId('tab-badge')).toHaveAttribute('data-count', '1', { timeout: 8000 });
   });
 
   test('offline the list shows its error with retry, and retry once online shows the cards', async ({ page, context }) => {

@@ -66,11 +66,8 @@ function Item({ selected, label, semanticLabel, color, onTap, icon, testId }: It
 }
 
 function Badge({ text }: { readonly text: string }) {
-  return (
-    <span className={styles.badge} style={{ background: colorToCss(ColorUtils.red) }} data-testid="tab-badge" aria-hidden="true">
-      {text}
-    </span>
-  );
+  // The count is drawn by CSS from the attribute: the spoken name carries it, so it is not text of the button.
+  return <span className={styles.badge} style={{ background: colorToCss(ColorUtils.red) }} data-testid="tab-badge" data-count={text} aria-hidden="true" />;
 }
 
 function FeatureIcon({ feature, badge }: { readonly feature: Feature; readonly badge: string | null }) {

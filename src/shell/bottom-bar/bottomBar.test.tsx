@@ -51,7 +51,7 @@ describe('BottomNavigatorBarCustom', () => {
     badge.next(text);
     bar(sixFeatures());
     const item = screen.getByTestId('tab-1');
-    expect(within(item).queryByTestId('tab-badge')?.textContent ?? null).toBe(shown ? text : null);
+    expect(within(item).queryByTestId('tab-badge')?.dataset.count ?? null).toBe(shown ? text : null);
     // Only the notification feature carries the badge.
     expect(within(screen.getByTestId('tab-0')).queryByTestId('tab-badge')).toBeNull();
   });
@@ -68,7 +68,7 @@ describe('BottomNavigatorBarCustom', () => {
   it('the chatbot item shows the chat unread count; 0 hides it', async () => {
     harness();
     bar(sixFeatures());
-    const chat = () => within(screen.getByTestId('tab-2')).queryByTestId('tab-badge')?.textContent ?? null;
+    const chat = () => within(screen.getByTestId('tab-2')).queryByTestId('tab-badge')?.dataset.count ?? null;
     expect(chat()).toBeNull();
     await act(async () => {
       new DomainPresenter().setSmoochUnreadMessages(2);

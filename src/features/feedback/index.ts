@@ -12,3 +12,8 @@ export { CommentsPresenter } from './comments-v2/CommentsPresenter';
 export { CommentsPage, type CommentsPageProps } from './comments-v2/CommentsPage';
 export { showCommentsSheet } from './comments-v2/showCommentsSheet';
 export { ContentFeedbackFormView, type ContentFeedbackFormViewProps } from './form-v2/ContentFeedbackFormView';
+export { FeedbackForm as FeedbackFormV1, QuestionFeedbackForm, AnsweredFeedbackFormList, answersFromMissionStep, type FeedbackableTypeV1 } from './form-v1/FeedbackForm';
+export { FeedbackFormPresenter as FeedbackFormPresenterV1 } from './form-v1/FeedbackFormPresenter';
+export { FeedbackFormModalV1, type FeedbackFormModalV1Props } from './form-v1/FeedbackFormModal';
+export { FeedbackFormUtils } from './form-v1/FeedbackFormUtils';
+export { missionFeedbackForms, type OpenStageForm, type StageForm } from './form-v1/missionFeedbackForms';

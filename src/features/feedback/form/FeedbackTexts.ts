@@ -24,3 +24,11 @@ export const FeedbackTexts = {
   notSelectedLabel: le('accessibility.labels.login_page.is_not_obscure_label'),
   sheetTitle: le('players.modals.informations.feedback'),
 } as const;
+
+export const FeedbackTextsV1 = {
+  required: le('components.contents.feedback_form.required_response.required'),
+  notRequired: le('components.contents.feedback_form.required_response.not_required'),
+  previousLabel: le('accessibility.labels.feedback_form.button.previous'),
+  feedbackIconLabel: le('accessibility.labels.feedback_form.semantic_feedback_icon'),
+  closeIconLabel: le('accessibility.labels.feedback_form.semantic_close_icon'),
+} as const;

@@ -6,7 +6,8 @@ import { openSignedInHome, setFeatures } from './support/signedInHome';
 
 const PAGES_PATH = '/learning-apps-api/pages/provision';
 const FEED_PATH = '/workspace-api/workspace/v1/content_feed';
-const NOW = new Date('2026-12-27T12:00:00Z');
+// The real time: a clock far from the server's would make the session look expired.
+const NOW = new Date();
 
 function exploreFirst(standIn: StandInHandle): void {
   setFeatures(standIn, [

@@ -35,8 +35,11 @@ test.describe('pages', () => {
     await openSignedInHome(page);
     const blocks = shownTab(page).getByTestId('page-block');
     await expect(blocks.first()).toBeVisible();
-    const first = await blocks.evaluateAll((all) => all.slice(0, 3).map((b) => [b.getAttribute('aria-label'), getComputedStyle(b).backgroundColor]));
-    expect(first).toEqual([
+    const firstThree = () => blocks.evaluateAll((all) => all.slice(0, 3).map((b) => [b.getAttribute('aria-label'), getComputedStyle(b).backgroundColor]));
+    // Blocks are built as they come into view: bring the third near it.
+    const scroller = shownTab(page).getByTestId('page-default').locator('xpath=../..');
+    await scroller.evaluate((el) => el.scrollBy(0, 600));
+    await expect.poll(firstThree).toEqual([
       ['For you', 'rgb(243, 245, 249)'],
       ['Your missions', 'rgb(231, 235, 244)'],
       ['Safety first', 'rgb(243, 245, 249)'],
@@ -52,6 +55,7 @@ test.describe('pages', () => {
     await expect(card(page, '111').getByTestId('type-icon')).toHaveAttribute('data-type', 'not_found');
     await expect(intro.getByTestId('completed-mark')).toBeVisible();
     await expect(card(page, '114').getByTestId('comments-count')).toHaveCount(0);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
     await lookAt(page, 'discovery-home-blocks');
 
     // The request carried the session, as the server asks.

@@ -30,6 +30,7 @@ export interface BookmarkBlocDeps {
 /** The user's bookmarks, 12 a page, appended as the list scrolls. */
 export class BookmarkBloc {
   private readonly list$ = new BehaviorSubject<BookmarksList | null>(null);
+  private disposed = false;
   private continuation = 0;
   private loading = false;
   private hasMore = true;
@@ -54,7 +55,7 @@ export class BookmarkBloc {
   async getApiData({ isButtomBookmark = false }: { isButtomBookmark?: boolean } = {}): Promise<void> {
     const userId = await this.getUserId();
     const page = userId === null ? null : await this.fetchPage(userId);
-    if (this.list$.closed) return;
+    if (this.disposed) return;
     if (page === null) {
       this.list$.next({ hasMore: this.hasMore, items: this.items, failed: true });
     } else {
@@ -103,6 +104,7 @@ export class BookmarkBloc {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.list$.complete();
   }
 }

@@ -53,6 +53,7 @@ export class FeedRepository {
 /** The endless content feed of a page: pages of 10 joined into one list. */
 export class FeedPresenter {
   private readonly state$ = new BehaviorSubject<FeedState>({ items: [], status: 'ready' });
+  private disposed = false;
   private continuation = '';
   private pagesAsked = 0;
 
@@ -77,7 +78,7 @@ export class FeedPresenter {
     if (this.pagesAsked > 0) this.sendAnalyticsMoreFeed();
     this.pagesAsked += 1;
     void this.repository.getData(this.continuation).then((answer) => {
-      if (this.state$.closed) return;
+      if (this.disposed) return;
       if ('error' in answer) {
         this.state$.next({ items: this.state.items, status: 'failed' });
         return;
@@ -92,6 +93,7 @@ export class FeedPresenter {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.state$.complete();
   }
 }

@@ -1,0 +1,72 @@
+// The spaces listing as a user meets it: groups that open to their spaces ten at a time, hidden spaces left
+// out, and the bookmarks beside them.
+import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { lookAt } from './support/look';
+import { analyticsEventNames, hook, openSignedInHome } from './support/signedInHome';
+
+const SPACES_GRAPHQL = '/content-api/spaces/graphql';
+
+const skips = (standIn: StandInHandle) =>
+  standIn
+    .requests({ path: SPACES_GRAPHQL })
+    .map((e) => (e.body as { query?: string } | null)?.query ?? '')
+    .filter((q) => q.includes('listSpacesByGroupId'))
+    .map((q) => /skip: (\d+)/.exec(q)?.[1]);
+
+async function openSpaces(page: Page): Promise<void> {
+  await openSignedInHome(page);
+  await hook(page, 'platform', 'pushNamed', 'spaceList');
+  await expect(page.getByTestId('space-list-home')).toBeVisible();
+}
+
+const group = (page: Page, id: number) => page.locator(`[data-testid="group-card"][data-group-id="${id}"]`);
+
+test.describe('spaces listing', () => {
+  test('opens on the spaces; a group of 25 shows 8 rows, then pages of 10 up to 23 rows', async ({ page, standIn }) => {
+    await openSpaces(page);
+    await expect(page.getByTestId('toggle-spaces')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('toggle-spaces')).toHaveCSS('color', 'rgb(100, 122, 152)');
+    const card = group(page, 1);
+    await card.getByRole('button', { name: 'Getting started' }).click();
+    await expect(card.getByTestId('space-row')).toHaveCount(8);
+    await lookAt(page, 'discovery-spaces');
+    const more = card.getByTestId('see-more');
+    await more.dblclick();
+    await expect(card.getByTestId('space-row')).toHaveCount(18);
+    expect(skips(standIn)).toEqual(['0', '10']);
+    await more.click();
+    await expect(card.getByTestId('space-row')).toHaveCount(23);
+    await expect(more).toHaveCount(0);
+    expect(skips(standIn)).toEqual(['0', '10', '20']);
+    const rows = await card.getByTestId('space-row').allTextContents();
+    expect(new Set(rows).size).toBe(23);
+  });
+
+  test('a group whose spaces are all hidden says there are none', async ({ page }) => {
+    await openSpaces(page);
+    const card = group(page, 2);
+    await card.getByRole('button', { name: 'Archive' }).click();
+    await expect(card.getByText('There are no spaces here yet.')).toBeVisible();
+    await expect(card.getByTestId('see-more')).toHaveCount(0);
+  });
+
+  test('a failed page of spaces shows a short error with retry', async ({ page, standIn }) => {
+    await openSpaces(page);
+    standIn.fault({ path: SPACES_GRAPHQL, status: 500 });
+    const card = group(page, 3);
+    await card.getByRole('button', { name: 'Sales' }).click();
+    await expect(card.getByTestId('group-failed')).toBeVisible();
+    await card.getByRole('button', { name: 'Try again' }).click();
+    await expect(card.getByTestId('space-row')).toHaveCount(4);
+  });
+
+  test('the bookmarks sit beside the spaces, and coming back loads the groups again', async ({ page, standIn }) => {
+    await openSpaces(page);
+    await expect(group(page, 1)).toBeVisible();
+    await page.getByTestId('toggle-bookmarks').click();
+    await expect(page.getByTestId('bookmark-row').first()).toBeVisible();
+    await page.getByTestId('toggle-spaces').click();
+    await expect(group(page, 1)).toBeVisible();
+    await expect.poll(async () => (await analyticsEventNames(page, standIn)).filter((n) => n === 'groups_space_list').length).toBe(2);
+  });
+});

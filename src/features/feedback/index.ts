@@ -17,3 +17,5 @@ export { FeedbackFormPresenter as FeedbackFormPresenterV1 } from './form-v1/Feed
 export { FeedbackFormModalV1, type FeedbackFormModalV1Props } from './form-v1/FeedbackFormModal';
 export { FeedbackFormUtils } from './form-v1/FeedbackFormUtils';
 export { missionFeedbackForms, type OpenStageForm, type StageForm } from './form-v1/missionFeedbackForms';
+export { ControllerOpenFeedbackForm, feedbackFormSignals, StatusOpenFeedbackFormValues, type StatusOpenFeedbackForm } from './signal/ControllerOpenFeedbackForm';
+export { FeedbackFormDropdown, FeedbackFormTypeOption, type FeedbackFormDropdownProps } from './signal/FeedbackFormDropdown';

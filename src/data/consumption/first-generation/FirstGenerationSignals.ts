@@ -4,10 +4,14 @@
 export type DownloadButtonState = 'disabled' | 'enabled' | 'content_downloaded';
 
 export type StatusOpenFeedbackForm =
+  | 'NOT_ACTION'
   | 'NOT_CONSUMED'
   | 'CONSUMED_IN_STATS'
   | 'CONSUMED_IN_STATS_WITHOUT_ACTIVITY_COMPLETED'
-  | 'ENTER_CONSUMED';
+  | 'ENTER_CONSUMED'
+  | 'WORKSHEET_QUESTIONNAIRE_COMPLETED'
+  | 'WORKSHEET_QUESTIONNAIRE_UNCOMPLETED'
+  | 'ENTER_IN_WORKSHEET_QUESTIONNAIRE_COMPLETED';
 
 export interface FirstGenerationSignals {
   /** The player's process-wide download-button stream. */

@@ -6,6 +6,7 @@ import { installSessionTestHooks } from './data/session/testHooks';
 import { installAnalyticsTestHooks } from './core/analytics/testHooks';
 import { installTestHooks } from './platform/testing/installTestHooks';
 import { missionTestHooks } from './features/missions/testHooks';
+import { playerTestHooks } from './features/player/testHooks';
 import type { Platform } from './platform/ports';
 import { registerTestHook, startupTestHooks } from './shell/startup/testHooks';
 
@@ -17,4 +18,5 @@ export function installJourneyAids(platform: Platform): void {
   installAnalyticsTestHooks();
   registerTestHook('startup', startupTestHooks);
   registerTestHook('missions', missionTestHooks);
+  registerTestHook('player', playerTestHooks);
 }

@@ -5,6 +5,8 @@ import { colorToCss } from '../../../core/theme/ColorUtils';
 import { companyColor } from '../../../core/theme/themeColors';
 import type { IconBuilder } from '../icons/IconBuilder';
 import { IconStates } from '../icons/IconStates';
+import type { SiblingContentsController } from '../siblings/SiblingContentsController';
+import { SiblingContentsPlayer } from '../siblings/SiblingContentsPlayer';
 import { FloatingBarController } from './FloatingBarController';
 import styles from './FloatingBar.module.css';
 
@@ -60,7 +62,13 @@ export function CloseBarButton({ onClose }: { onClose: () => void }) {
 }
 
 /** The bar over the bottom of the player, and its reopen handle while it is hidden. */
-export function FloatingBarPlayer({ controller, version }: { controller: FloatingBarController; version: { subscribe: (l: () => void) => () => void; get: () => number } }) {
+export interface FloatingBarPlayerProps {
+  readonly controller: FloatingBarController;
+  readonly siblings: SiblingContentsController;
+  readonly version: { subscribe: (l: () => void) => () => void; get: () => number };
+}
+
+export function FloatingBarPlayer({ controller, siblings, version }: FloatingBarPlayerProps) {
   useSyncExternalStore(version.subscribe, version.get);
   const t = useMyLocalizations();
   if (controller.showState === null) return null;
@@ -73,6 +81,7 @@ export function FloatingBarPlayer({ controller, version }: { controller: Floatin
             <CloseBarButton onClose={() => controller.setOpenShowFloatingBar(false)} />
           </div>
           <IconBarPlayer controller={controller} />
+          <SiblingContentsPlayer controller={siblings} />
         </div>
       </div>
       {!shown && (

@@ -90,6 +90,7 @@ export class PlayerPageState {
       statsObservable: this.statsObservable,
       updateView: this.updateView,
       localizations: this.options.localizations,
+      pageRoute: this.options.pageRoute,
       subscribe: this.subscribe,
       version: this.getVersion,
     }).catch(() => NO_COMPANIONS);

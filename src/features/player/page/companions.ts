@@ -3,7 +3,8 @@
 import { createElement, type ReactNode } from 'react';
 import type { PlayerRoute } from '../../../core/routes/arguments';
 import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import type { Navigator } from '../../../platform/navigation';
+import type { Navigator, Route } from '../../../platform/navigation';
+import { SiblingContentsController } from '../siblings/SiblingContentsController';
 import { DownloadButtonController } from '../download/DownloadButtonController';
 import { FloatingBarController } from '../floating-bar/FloatingBarController';
 import { FloatingBarPlayer } from '../floating-bar/FloatingBarPlayer';
@@ -14,6 +15,8 @@ export interface PlayerCompanionContext {
   readonly controller: PlayerController;
   readonly route: PlayerRoute;
   readonly navigator: Navigator;
+  /** The player page's own route, which a neighbour replaces. */
+  readonly pageRoute: Route | null;
   readonly statsObservable: StatesConsumeObservable;
   /** Redraws the player page. */
   readonly updateView: () => void;
@@ -51,10 +54,13 @@ export const NO_COMPANIONS: PlayerCompanions = {
 
 /** The page's steps between the controller's start and its view (download, siblings, floating bar). */
 export async function startPlayerCompanions(context: PlayerCompanionContext): Promise<PlayerCompanions> {
-  const { controller, localizations, navigator, route, statsObservable, updateView } = context;
+  const { controller, localizations, navigator, route, statsObservable, updateView, pageRoute } = context;
   const download = new DownloadButtonController(controller.contentProvision, controller.statsConsume);
+  const siblings = new SiblingContentsController(controller.contentProvision, route, { navigator, pageRoute: () => pageRoute }, updateView);
+  updateView();
   const bar = new FloatingBarController(controller.contentProvision, controller.statsConsume, { navigator, t: localizations, refresh: updateView }, route.ref);
   statsObservable.addListener(bar);
+  route.contentFromMissionParameters?.observable?.addListener(siblings);
   await bar.initializationIconsFloatingBar();
   download.registerDownloadStatusListener(localizations);
   download.registerDownloadCallback(localizations);
@@ -64,7 +70,7 @@ export async function startPlayerCompanions(context: PlayerCompanionContext): Pr
   };
   return {
     floatingBarShown: () => bar.showState === true,
-    overlay: () => createElement(FloatingBarPlayer, { controller: bar, version }),
+    overlay: () => createElement(FloatingBarPlayer, { controller: bar, siblings, version }),
     keyboardChanged: (shown) => {
       if (shown) bar.setOpenShowFloatingBar(null);
       else if (bar.showState === null) bar.setOpenShowFloatingBar(bar.lastShowState);
@@ -78,6 +84,7 @@ export async function startPlayerCompanions(context: PlayerCompanionContext): Pr
     download,
     floatingBar: bar,
     dispose: () => {
+      siblings.dispose();
       bar.dispose();
       download.dispose();
     },

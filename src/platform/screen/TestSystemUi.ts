@@ -1,10 +1,10 @@
 // A system UI for tests: records every call and lets the test move the keyboard and turn the screen.
 import { BehaviorSubject } from 'rxjs';
-import type { DeviceOrientation, SystemUiMode, SystemUiPort } from './SystemUiPort';
+import type { DeviceOrientation, SystemUiMode, SystemUiOverlay, SystemUiPort } from './SystemUiPort';
 
 export type SystemUiCall =
   | { readonly kind: 'orientations'; readonly orientations: readonly DeviceOrientation[] }
-  | { readonly kind: 'mode'; readonly mode: SystemUiMode }
+  | { readonly kind: 'mode'; readonly mode: SystemUiMode; readonly overlays?: readonly SystemUiOverlay[] }
   | { readonly kind: 'keepAwake'; readonly on: boolean };
 
 export class TestSystemUi implements SystemUiPort {
@@ -17,8 +17,8 @@ export class TestSystemUi implements SystemUiPort {
     return Promise.resolve();
   }
 
-  setSystemUiMode(mode: SystemUiMode): Promise<void> {
-    this.calls.push({ kind: 'mode', mode });
+  setSystemUiMode(mode: SystemUiMode, overlays?: readonly SystemUiOverlay[]): Promise<void> {
+    this.calls.push(overlays === undefined ? { kind: 'mode', mode } : { kind: 'mode', mode, overlays: [...overlays] });
     return Promise.resolve();
   }
 

@@ -3,8 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { createWebSystemUi } from './webSystemUi';
 import type { SystemUiPort } from './SystemUiPort';
 
-export type { DeviceOrientation, SystemUiMode, SystemUiPort } from './SystemUiPort';
-export { PORTRAIT_AND_LANDSCAPE, PORTRAIT_ONLY, lockOf } from './SystemUiPort';
+export type { DeviceOrientation, SystemUiMode, SystemUiOverlay, SystemUiPort } from './SystemUiPort';
+export type { SystemUiPort as ScreenPort } from './SystemUiPort';
+export { ALL_OVERLAYS, PORTRAIT_AND_LANDSCAPE, PORTRAIT_ONLY, lockOf } from './SystemUiPort';
 export { TestSystemUi, type SystemUiCall } from './TestSystemUi';
 
 let installed: SystemUiPort | null = null;
@@ -16,7 +17,7 @@ function lazyNativeSystemUi(): SystemUiPort {
   const load = () => (native ??= import('./nativeSystemUi').then(({ createNativeSystemUi }) => createNativeSystemUi()));
   return {
     setPreferredOrientations: async (orientations) => (await load()).setPreferredOrientations(orientations),
-    setSystemUiMode: async (mode) => (await load()).setSystemUiMode(mode),
+    setSystemUiMode: async (mode, overlays) => (await load()).setSystemUiMode(mode, overlays),
     setKeepAwake: (on) => web.setKeepAwake(on),
     keyboardInset: web.keyboardInset,
     landscape: web.landscape,

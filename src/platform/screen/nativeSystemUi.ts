@@ -2,7 +2,7 @@
 // keyboard inset, the window's orientation and the wake lock are the WebView's own.
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
-import { lockOf, type DeviceOrientation, type SystemUiMode, type SystemUiPort } from './SystemUiPort';
+import { ALL_OVERLAYS, lockOf, type DeviceOrientation, type SystemUiMode, type SystemUiOverlay, type SystemUiPort } from './SystemUiPort';
 import { createWebSystemUi } from './webSystemUi';
 
 export function createNativeSystemUi(win: Window = window): SystemUiPort {
@@ -18,9 +18,10 @@ export function createNativeSystemUi(win: Window = window): SystemUiPort {
         // A device that cannot rotate keeps its orientation.
       }
     },
-    async setSystemUiMode(mode: SystemUiMode) {
+    async setSystemUiMode(mode: SystemUiMode, overlays: readonly SystemUiOverlay[] = ALL_OVERLAYS) {
       try {
-        if (mode === 'immersive') await StatusBar.hide();
+        // The status-bar plugin reaches only the top bar; the navigation bar follows the system.
+        if (mode === 'immersive' || !overlays.includes('top')) await StatusBar.hide();
         else await StatusBar.show();
       } catch {
         // Nothing to restore when the bar cannot be reached.

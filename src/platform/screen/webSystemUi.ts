@@ -1,6 +1,6 @@
 // The browser's system UI: Screen Orientation, Fullscreen, Wake Lock and the visual viewport.
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
-import { lockOf, type DeviceOrientation, type SystemUiMode, type SystemUiPort } from './SystemUiPort';
+import { ALL_OVERLAYS, lockOf, type DeviceOrientation, type SystemUiMode, type SystemUiOverlay, type SystemUiPort } from './SystemUiPort';
 
 interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;
@@ -76,9 +76,10 @@ export function createWebSystemUi(win: Window = window): SystemUiPort {
         // Browsers refuse a lock outside full screen.
       }
     },
-    async setSystemUiMode(mode: SystemUiMode) {
+    async setSystemUiMode(mode: SystemUiMode, overlays: readonly SystemUiOverlay[] = ALL_OVERLAYS) {
       try {
-        if (mode === 'immersive') {
+        // A page shows no bar of its own: full screen stands for every bar hidden.
+        if (mode === 'immersive' || overlays.length === 0) {
           if (!doc.fullscreenElement) await doc.documentElement.requestFullscreen?.();
         } else if (doc.fullscreenElement) {
           await doc.exitFullscreen?.();

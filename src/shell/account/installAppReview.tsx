@@ -1,0 +1,24 @@
+// The players ask the app-review prompt through their neighbours; its code loads with the first check.
+import { lazy, Suspense } from 'react';
+import { installPlayerNeighbours, type PlayerNeighbours } from '../../features/player/neighbours';
+
+const loadAppReview = () => import('../../features/account/app-review');
+
+const LazyModal = lazy(() => loadAppReview().then((m) => ({ default: m.AppReviewModalWidget })));
+
+function AppReviewDialog() {
+  return (
+    <Suspense fallback={null}>
+      <LazyModal />
+    </Suspense>
+  );
+}
+
+export const appReviewNeighbours: Required<Pick<PlayerNeighbours, 'appReviewStatus' | 'appReviewDialog'>> = {
+  appReviewStatus: () => loadAppReview().then((m) => new m.AppReviewPresenter().getAppReviewStatus()),
+  appReviewDialog: AppReviewDialog,
+};
+
+export function installAppReview(): void {
+  installPlayerNeighbours(appReviewNeighbours);
+}

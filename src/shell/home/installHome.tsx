@@ -18,6 +18,8 @@ const OfflineBuilderHomePage = lazyPage(() => import('../home-builder/OfflineBui
 export interface HomeWiring {
   /** `LoginService.buildHomePage` with the offline-aware home entry: hand it to the user bootstrap. */
   buildHomePage(navigator: Navigator): Promise<void>;
+  /** Fetches the home page's code ahead of the hand-off (a stored session will open it). */
+  preloadHomeEntry(): void;
 }
 
 export interface HomeTestHooks {
@@ -54,5 +56,8 @@ export function installHome(): HomeWiring {
   });
   provideHomeEntry((clientKey) => <OfflineBuilderHomePage clientKey={clientKey ?? null} />, () => OfflineBuilderHomePage.preload());
   if (import.meta.env.MODE === 'e2e') registerTestHook('home', homeTestHooks);
-  return { buildHomePage: (navigator) => new LoginService().buildHomePage(navigator) };
+  return {
+    buildHomePage: (navigator) => new LoginService().buildHomePage(navigator),
+    preloadHomeEntry: () => void OfflineBuilderHomePage.preload().catch(() => undefined),
+  };
 }

@@ -114,12 +114,16 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return Object.assign(LazyPageView, { preload });
 }
 
-/**
- * Fetches every lazy page's code, so that a later loss of connection does not break navigation. One page at a
- * time: the screen in use keeps most of the connection for what it asks.
- */
+/** How many pages' code is fetched at once: the screen in use keeps most of the connection for what it asks. */
+const PREFETCH_AT_ONCE = 4;
+
+/** Fetches every lazy page's code, so that a later loss of connection does not break navigation. */
 export async function prefetchLazyPages(): Promise<void> {
-  for (const preload of [...preloads]) await preload().catch(() => undefined);
+  const queue = [...preloads];
+  const worker = async () => {
+    for (let next = queue.shift(); next; next = queue.shift()) await next().catch(() => undefined);
+  };
+  await Promise.all(Array.from({ length: PREFETCH_AT_ONCE }, worker));
 }
 
 interface LoadBoundaryProps {

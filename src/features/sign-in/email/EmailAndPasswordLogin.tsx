@@ -11,7 +11,7 @@ import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import { argb, blueOf, colorToCss, ColorUtils, greenOf, redOf } from '../../../core/theme/ColorUtils';
 import { companyColor } from '../../../core/theme/themeColors';
 import { LoginService } from '../login-service/LoginService';
-import { TermsPage } from '../terms/lazyTermsPage';
+import { TermsPage } from '../terms/TermsPage';
 import { TermsPageRouter } from '../terms/TermsPageRouter';
 import { physicalScreenSize, sendInfosDevice } from '../../../data/device/infoDeviceEvent';
 import { EmailLoginPresenter } from './EmailLoginPresenter';

@@ -20,7 +20,7 @@ import {
 } from '../sso/webSignIn';
 import { WebSignInScaffold } from '../sso/WebSignInScaffold';
 import { WebSignInTexts } from '../sso/WebSignInTexts';
-import { TermsPage } from '../terms/lazyTermsPage';
+import { TermsPage } from '../terms/TermsPage';
 import { TermsPageRouter } from '../terms/TermsPageRouter';
 import { FlutterWebviewController } from './FlutterWebviewController';
 import { FlutterWebviewPlayer } from './FlutterWebviewPlayer';

@@ -10,7 +10,7 @@ import { forbiddenText } from '../email/ErrorText';
 import { ForbiddenLoginResult, ObtainTokenLoginResult, type LoginResult } from '../email/LoginResult';
 import { LoginFormTexts } from '../login/LoginFormTexts';
 import { useOwned } from '../../../platform/useOwned';
-import { TermsPage } from '../terms/lazyTermsPage';
+import { TermsPage } from '../terms/TermsPage';
 import { InAppWebViewPlayer } from './InAppWebViewPlayer';
 import { LoginWebviewController } from './LoginWebviewController';
 import type { SsoLoginExecutor } from './ports';

@@ -8,3 +8,4 @@ export { EventsAndStudantGroupsFirebaseImpl } from './service/EventsAndStudantGr
 export { ActionButtonState, EventStudentGroupCardActionButtonStateController } from './state/ActionButtonState';
 export { StudentGroupCardStateIndicator } from './state/StudentGroupCardStateIndicator';
 export { AttendanceConfirmationDialog } from './attendance/AttendanceConfirmationDialog';
+export { EventStudentGroupListPage, type EventStudentGroupListPageProps } from './page/EventStudentGroupListPage';

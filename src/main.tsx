@@ -27,7 +27,6 @@ import { initializeI18n, languages, translationAssetPath } from './core/i18n';
 import { fetchAsset, MainProvision } from './core/assets/ProvisionJson';
 import { preloadAssets } from './shell/startup/preloadAssets';
 import { USER_IDENTIFIER_KEY } from './data/storage/PreferenceKeys';
-import { USER_IDENTIFIER_KEY } from './data/storage/PreferenceKeys';
 import { main } from './shell/startup/main';
 import { testHooksRequested } from './shell/startup/testHooks';
 
@@ -59,8 +58,6 @@ async function start(): Promise<void> {
   installPlatform(platform);
   installSession();
   const home = installHome();
-  // A stored session opens the home page: its code is fetched while start-up runs.
-  void platform.secureStore.read(USER_IDENTIFIER_KEY).then((stored) => stored.ok && stored.value && home.preloadHomeEntry());
   // A stored session opens the home page: its code is fetched while start-up runs.
   void platform.secureStore.read(USER_IDENTIFIER_KEY).then((stored) => stored.ok && stored.value && home.preloadHomeEntry());
   installChat();

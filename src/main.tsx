@@ -13,6 +13,7 @@ import { installNotifications } from './shell/notifications/installNotifications
 import { installInfoAlerts } from './shell/notifications/installInfoAlerts';
 import { installAppReview } from './shell/account/installAppReview';
 import { installSignIn } from './features/sign-in/installSignIn';
+import { installLiveClasses } from './shell/live-classes/installLiveClasses';
 import { WidgetUtils } from './ui/widget-utils/WidgetUtils';
 import { ENDPOINTS_ASSET, loadEndpoints } from './data/http/Endpoints';
 import { createPlatform } from './platform/native';
@@ -66,6 +67,7 @@ async function start(): Promise<void> {
   installInfoAlerts();
   installAppReview();
   installSignIn();
+  installLiveClasses();
   WidgetUtils.instance.provideServices({ forcedLogout });
   provideDiagnosticsSources({
     company: () => (FlavorConfig.exists ? { companyId: FlavorConfig.instance.values.companyId, companyName: FlavorConfig.instance.values.companyName } : null),

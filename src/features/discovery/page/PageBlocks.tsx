@@ -5,6 +5,9 @@ import { MissionCard } from '../../missions';
 import { ContentCard } from '../content-card/ContentCard';
 import { ContentNew } from '../content-card/ContentNew';
 import { showCreatedAtInCards } from '../content-card/showCreatedAtInCards';
+import { SectionCard, SpaceCard } from '../section-card/SectionCards';
+import { SectionNew } from '../section-card/SectionNew';
+import { SpaceModel } from '../section-card/SpaceModel';
 import type { ListOfBlock } from './ListPage';
 import type { PagePresenter } from './PagePresenter';
 import styles from './Page.module.css';
@@ -55,6 +58,37 @@ export function PageMission({
           <MissionCard mission={mission} width={screenWidth} pageProvider={presenter} namePage={pageName} maxHeight={height - 8} />
         </div>
       ))}
+    </Row>
+  );
+}
+
+/** 0.81 x screen width x 37/64, kept between 160 and 202. */
+export const sectionListHeight = (screenWidth: number): number => Math.min(202, Math.max(160, screenWidth * 0.81 * (37 / 64)));
+
+export function PageSection({ block, screenWidth }: { readonly block: ListOfBlock; readonly screenWidth: number }) {
+  return (
+    <Row height={sectionListHeight(screenWidth)} label={block.name ?? ''}>
+      {block.items.map((item, i) =>
+        item instanceof SectionNew ? (
+          <div role="listitem" key={`${item.id ?? ''}-${i}`} style={{ height: '100%' }}>
+            <SectionCard section={item} width={screenWidth * 0.81} />
+          </div>
+        ) : null,
+      )}
+    </Row>
+  );
+}
+
+export function PageSpace({ block, screenWidth }: { readonly block: ListOfBlock; readonly screenWidth: number }) {
+  return (
+    <Row height={sectionListHeight(screenWidth)} label={block.name ?? ''}>
+      {block.items.map((item, i) =>
+        item instanceof SpaceModel ? (
+          <div role="listitem" key={`${item.id ?? ''}-${i}`} style={{ height: '100%' }}>
+            <SpaceCard space={item} width={screenWidth * 0.81} />
+          </div>
+        ) : null,
+      )}
     </Row>
   );
 }

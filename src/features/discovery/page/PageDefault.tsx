@@ -14,7 +14,7 @@ import { PageBanner } from '../banner/PageBanner';
 import { PageFeed } from '../feed/PageFeed';
 import { MostAccessedBlock } from '../most-accessed/MostAccessedBlock';
 import { LazyBlock } from './LazyBlock';
-import { contentListHeight, missionListHeight, PageContent, PageMission } from './PageBlocks';
+import { contentListHeight, missionListHeight, PageContent, PageMission, PageSection, PageSpace, sectionListHeight } from './PageBlocks';
 import type { PagePresenter } from './PagePresenter';
 import { useScreenWidth } from './useScreenWidth';
 import styles from './Page.module.css';
@@ -42,6 +42,16 @@ const FRAME_EXTRAS = 8 + 24 + 16 + 8;
 
 // Kinds without a view here take no room.
 const blockViews: Partial<Record<BlockType, BlockView>> = {
+  section: {
+    estimate: (w) => FRAME_EXTRAS + sectionListHeight(w),
+    render: (block, c) => <PageSection block={block} screenWidth={c.screenWidth} />,
+    framed: true,
+  },
+  space: {
+    estimate: (w) => FRAME_EXTRAS + sectionListHeight(w),
+    render: (block, c) => <PageSpace block={block} screenWidth={c.screenWidth} />,
+    framed: true,
+  },
   banner: {
     estimate: (w) => 16 + (w - 16) / 1.5 + 28,
     render: (block) => <PageBanner block={block} />,

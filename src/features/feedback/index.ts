@@ -19,3 +19,5 @@ export { FeedbackFormUtils } from './form-v1/FeedbackFormUtils';
 export { missionFeedbackForms, type OpenStageForm, type StageForm } from './form-v1/missionFeedbackForms';
 export { ControllerOpenFeedbackForm, feedbackFormSignals, StatusOpenFeedbackFormValues, type StatusOpenFeedbackForm } from './signal/ControllerOpenFeedbackForm';
 export { FeedbackFormDropdown, FeedbackFormTypeOption, type FeedbackFormDropdownProps } from './signal/FeedbackFormDropdown';
+export { CommentBloc, type PostOutcome } from './comments-v1/CommentBloc';
+export { CommentsPageV1, UserIcon, type CommentsPageV1Props } from './comments-v1/CommentsPageV1';

@@ -7,6 +7,7 @@ import { installAnalyticsTestHooks } from './core/analytics/testHooks';
 import { installTestHooks } from './platform/testing/installTestHooks';
 import { missionTestHooks } from './features/missions/testHooks';
 import { playerTestHooks } from './features/player/testHooks';
+import { playerTestHooks } from './features/player/testHooks';
 import { appReviewTestHooks } from './shell/account/testHooks';
 import type { Platform } from './platform/ports';
 import { registerTestHook, startupTestHooks } from './shell/startup/testHooks';
@@ -19,6 +20,7 @@ export function installJourneyAids(platform: Platform): void {
   installAnalyticsTestHooks();
   registerTestHook('startup', startupTestHooks);
   registerTestHook('missions', missionTestHooks);
+  registerTestHook('player', playerTestHooks);
   registerTestHook('player', playerTestHooks);
   registerTestHook('appReview', appReviewTestHooks);
 }

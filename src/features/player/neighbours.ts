@@ -39,6 +39,10 @@ export interface PlayerNeighbours {
   readonly worksheetResume?: (worksheetId: number) => Promise<WorksheetResume | null>;
   /** The activities' can-try-again rule for a completed worksheet of the provision. */
   readonly canTryActivityAgain?: (provision: ContentProvision, origin: string | undefined) => boolean;
+  /** The activities' new attempt of the provision's worksheet; false when it could not start. */
+  readonly worksheetAttempt?: (provision: ContentProvision) => Promise<boolean>;
+  /** The note's quiz, shown in its sheet. */
+  readonly noteQuizView?: ComponentType<{ provision: ContentProvision; stats: StatsConsume }>;
   /** The comments screen of a content. */
   readonly commentsPage?: ComponentType<{ contentId: string }>;
   /** The feedback form of a content, or its thank-you view when answered; `onSent` after a successful send. */

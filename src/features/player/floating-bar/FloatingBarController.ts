@@ -21,6 +21,8 @@ import {
 } from '../icons/iconBuilders';
 import { IconStates } from '../icons/IconStates';
 import { playerNeighbours } from '../neighbours';
+import { NoteController, StatusNotePlayer } from '../note/NoteController';
+import { NoteActions } from '../note/NotePlayer';
 
 export const CERTIFICATE_POLL_MS = 5_000;
 
@@ -43,6 +45,8 @@ export class FloatingBarController implements EventObserver<StatsConsume> {
   readonly certificate: CertificateController;
   feedback: FeedbackFormController;
   download: DownloadButtonController;
+  readonly note: NoteController;
+  readonly noteActions: NoteActions;
   private pollTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
@@ -51,8 +55,14 @@ export class FloatingBarController implements EventObserver<StatsConsume> {
     private stats: StatsConsume,
     private readonly context: IconContext,
     private readonly origin: string | undefined,
+    originDetail?: string,
   ) {
     this.certificate = new CertificateController(provision);
+    this.note = new NoteController(provision, origin, stats);
+    this.noteActions = new NoteActions(this.note, context.navigator, context.t, { ref: origin, refDetail: originDetail }, () => {
+      this.updateContentProvision(this.note.provision);
+      this.note.setStatusNotePlayer();
+    });
     this.feedback = new FeedbackFormController(provision);
     this.download = new DownloadButtonController(provision, stats);
   }
@@ -68,6 +78,7 @@ export class FloatingBarController implements EventObserver<StatsConsume> {
       new SaveIconBuilder(p, this.context),
       new InfoContentIconBuilder(p, this.percent, this.certificate, this.context, openCertificate),
     ];
+    this.note.setStatusNotePlayer();
     if (p.feedback_form?.id) {
       await this.feedback.validateWorksheetStatus();
       this.icons.push(new FeedbackIconBuilder(p, this.context, this.feedback.obtainIconStatsFeedback()));
@@ -119,6 +130,11 @@ export class FloatingBarController implements EventObserver<StatsConsume> {
       p.stats.completed = this.completed;
     }
 
+    if (this.note.status.value !== StatusNotePlayer.DONT_SHOW) {
+      this.note.provision = p;
+      this.note.setStatusNotePlayer();
+      this.context.refresh();
+    }
     if (p.feedback_form?.id) {
       this.context.refresh();
       await this.feedback.validateWorksheetStatus();

@@ -5,6 +5,7 @@ import { colorToCss } from '../../../core/theme/ColorUtils';
 import { companyColor } from '../../../core/theme/themeColors';
 import type { IconBuilder } from '../icons/IconBuilder';
 import { IconStates } from '../icons/IconStates';
+import { NotePlayer } from '../note/NotePlayer';
 import type { SiblingContentsController } from '../siblings/SiblingContentsController';
 import { SiblingContentsPlayer } from '../siblings/SiblingContentsPlayer';
 import { FloatingBarController } from './FloatingBarController';
@@ -79,6 +80,7 @@ export function FloatingBarPlayer({ controller, siblings, version }: FloatingBar
         <div className={styles.bar}>
           <div className={styles.topRow}>
             <CloseBarButton onClose={() => controller.setOpenShowFloatingBar(false)} />
+            <NotePlayer note={controller.note} actions={controller.noteActions} />
           </div>
           <IconBarPlayer controller={controller} />
           <SiblingContentsPlayer controller={siblings} />

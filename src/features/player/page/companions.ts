@@ -58,7 +58,7 @@ export async function startPlayerCompanions(context: PlayerCompanionContext): Pr
   const download = new DownloadButtonController(controller.contentProvision, controller.statsConsume);
   const siblings = new SiblingContentsController(controller.contentProvision, route, { navigator, pageRoute: () => pageRoute }, updateView);
   updateView();
-  const bar = new FloatingBarController(controller.contentProvision, controller.statsConsume, { navigator, t: localizations, refresh: updateView }, route.ref);
+  const bar = new FloatingBarController(controller.contentProvision, controller.statsConsume, { navigator, t: localizations, refresh: updateView }, route.ref, route.refDetail);
   statsObservable.addListener(bar);
   route.contentFromMissionParameters?.observable?.addListener(siblings);
   await bar.initializationIconsFloatingBar();

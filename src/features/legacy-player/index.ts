@@ -1,0 +1,13 @@
+// What the shell and other features take from the first-generation player.
+export { PlayerState, playerState, type PlayerValue } from './state/PlayerState';
+export { PlayerPageBloc, PROVISION_NULL, progressOf, type PlayerContent } from './bloc/PlayerPageBloc';
+export type { PlayerPageBlocDependencies } from './bloc/PlayerPageBlocDependencies';
+export { defaultPlayerPageBlocDependencies } from './bloc/defaultPlayerPageBlocDependencies';
+export { ContentProvisionApi } from './bloc/ContentProvisionApi';
+export { ContentPlayerRoute, type ContentPlayerRouteProps, type LegacyPlayerProps, type LegacyPlayers } from './route/ContentPlayerRoute';
+export { playerForType, type PlayerRoad } from './route/playerForType';
+export { ContentConsumptionByUser } from './consumption/ContentConsumptionByUser';
+export { ContentConsumptionByUserPresenter, contentConsumptionByUser } from './consumption/ContentConsumptionByUserPresenter';
+export { CongratulationContentModel } from './congratulations/CongratulationContentModel';
+export { CongratulationsContentPresenter } from './congratulations/CongratulationsContentPresenter';
+export { storedFileUrl, useStoredFileUrl, type StoredFileUrl } from './files/storedFileUrl';

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { ColorUtils, colorToCss } from '../../../core/theme/ColorUtils';
+import { colorToCss } from '../../../core/theme/ColorUtils';
 import { companyColor } from '../../../core/theme/themeColors';
 import { useNavigator } from '../../../platform/navigation';
 import { assetUrl } from '../../../ui/assets';
@@ -15,6 +15,7 @@ import { StudentGroupCardStateIndicator } from '../state/StudentGroupCardStateIn
 import { dateRangeText, hourRangeText, isLinkVisible, isOnline, recordChanges } from './cardRules';
 import { useFeedbackFormOpener } from './feedbackFormPort';
 import styles from './card.module.css';
+import { LIVE_CLASS_TOAST } from '../service/toastColors';
 
 export interface EventStudentGroupCardProps {
   readonly eventStudentGroup: EventStudentGroup;
@@ -135,7 +136,7 @@ export function EventStudentGroupCard({ eventStudentGroup: group, contentId, cla
   const onSubscribed = () => void navigator.showDialog(() => <ConfirmedSubscriptionDialog />).then(() => change(recordChanges.subscribed));
   const onPreSubscribed = () => void navigator.showDialog(() => <ConfirmedPreSubscriptionDialog />).then(() => change(recordChanges.preSubscribed));
   const onAttendanceConfirmed = () => {
-    WidgetUtils.showMessageToast(t.getTranslation(LiveClassTexts.presenceTitle), { colorBackground: ColorUtils.green, toastGravity: 'bottom' });
+    WidgetUtils.showMessageToast(t.getTranslation(LiveClassTexts.presenceTitle), { colorBackground: LIVE_CLASS_TOAST.success, toastGravity: 'bottom' });
     change(recordChanges.attended);
     void openFeedbackForm();
   };

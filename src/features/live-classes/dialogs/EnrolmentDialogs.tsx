@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { ColorUtils } from '../../../core/theme/ColorUtils';
 import { RequestStatus } from '../../../data/http/GraphQLResponse';
 import { useNavigator } from '../../../platform/navigation';
 import { useOwned } from '../../../platform/useOwned';
@@ -12,6 +11,7 @@ import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
 import { LiveClassTexts } from '../LiveClassTexts';
 import { LeaveClassDialogController } from './LeaveClassDialogController';
 import styles from './dialogs.module.css';
+import { LIVE_CLASS_TOAST } from '../service/toastColors';
 
 function Badge({ kind }: { readonly kind: 'check' | 'alert' }) {
   return (
@@ -91,7 +91,7 @@ export function LeaveClassDialog({ classId, onLeft }: { readonly classId: string
       }),
   );
   useEffect(() => {
-    controller.setOnError((entry) => WidgetUtils.showMessageToast(t.getTranslation(entry), { colorBackground: ColorUtils.red, toastGravity: 'bottom' }));
+    controller.setOnError((entry) => WidgetUtils.showMessageToast(t.getTranslation(entry), { colorBackground: LIVE_CLASS_TOAST.error, toastGravity: 'bottom' }));
   }, [controller, t]);
   const status = useStream(controller.requestStatusStream, null);
   const busy = status === RequestStatus.awaiting_response;

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import { ColorUtils } from '../../../core/theme/ColorUtils';
 import { systemUi } from '../../../platform/screen';
 import { useOwned } from '../../../platform/useOwned';
 import { useStream } from '../../../platform/useStream';
@@ -18,6 +17,7 @@ import { EventStudentGroupList } from '../records/EventStudentGroup';
 import { EventStudentGroupListPageController } from './EventStudentGroupListPageController';
 import { ContentInfoOverlay, EmptyFilterStudentGroupList, EmptyStudentGroupList, ErrorStudentGroupList, EventMinGrade } from './ListViews';
 import styles from './page.module.css';
+import { LIVE_CLASS_TOAST } from '../service/toastColors';
 
 export const DEFAULT_HEADER = 'assets/images/default_live_course_header.png';
 
@@ -70,8 +70,8 @@ export function EventStudentGroupListPage({
     () =>
       new EventStudentGroupListPageController(contentId ?? null, eventSessionQrcodeResult, {
         afterRefresh: rebuild,
-        onSuccess: (entry: LocalizationEntry) => toast(tRef.current.getTranslation(entry), ColorUtils.green),
-        onError: (entry: LocalizationEntry) => toast(tRef.current.getTranslation(entry), ColorUtils.red),
+        onSuccess: (entry: LocalizationEntry) => toast(tRef.current.getTranslation(entry), LIVE_CLASS_TOAST.success),
+        onError: (entry: LocalizationEntry) => toast(tRef.current.getTranslation(entry), LIVE_CLASS_TOAST.error),
       }),
   );
   const [layer] = useState(() => new OverlayLayer());
@@ -125,11 +125,12 @@ export function EventStudentGroupListPage({
       sentinel.current = node;
       if (!node || typeof IntersectionObserver === 'undefined') return;
       observer.current = new IntersectionObserver((entries) => {
-        if (entries.some((e) => e.isIntersecting) && !loadingItems.current) void loadData();
+        // Only a list that loaded asks for its next page: after a failure, the pull is the way to try again.
+        if (entries.some((e) => e.isIntersecting) && !loadingItems.current && controller.hasLoadedList) void loadData();
       });
       observer.current.observe(node);
     },
-    [loadData],
+    [loadData, controller],
   );
   useEffect(() => () => observer.current?.disconnect(), []);
 

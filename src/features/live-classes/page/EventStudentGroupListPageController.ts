@@ -53,6 +53,12 @@ export class EventStudentGroupListPageController {
     return this.loading;
   }
 
+  /** True when the last answer was a list, not a failure. */
+  get hasLoadedList(): boolean {
+    const last = this.list.getValue();
+    return last !== null && !(last instanceof Error);
+  }
+
   get isFilterApplied(): boolean {
     return this.presenter.filterApplied;
   }

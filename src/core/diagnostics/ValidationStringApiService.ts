@@ -4,6 +4,8 @@ import { currentCompany, currentSession } from './DiagnosticsContext';
 const REDACTED_KEYS = new Set([
   'email',
   'password',
+  'current_password',
+  'password_confirmation',
   'company_id',
   'id',
   'name',

@@ -43,7 +43,7 @@ export const ViewCertificate = lazyPage(() => import('../../features/certificate
 
 // Account
 export const UserProfilePage = lazyPage(() => import('../../features/account/placeholders/UserProfilePage').then((m) => m.UserProfilePage));
-export const ChangePasswordPage = lazyPage(() => import('../../features/account/placeholders/ChangePasswordPage').then((m) => m.ChangePasswordPage));
+export const ChangePasswordPage = lazyPage(() => import('../../features/account/password/ChangePasswordPage').then((m) => m.ChangePasswordPage));
 export const NotificationWidget = lazyPage(() => import('../../features/account/notifications/NotificationWidget').then((m) => m.NotificationWidget));
 export const MyDownloads = lazyPage(() => import('../../features/account/placeholders/MyDownloads').then((m) => m.MyDownloads));
 

@@ -7,6 +7,7 @@ import { installAnalyticsTestHooks } from './core/analytics/testHooks';
 import { installTestHooks } from './platform/testing/installTestHooks';
 import { missionTestHooks } from './features/missions/testHooks';
 import { playerTestHooks } from './features/player/testHooks';
+import { legacyPlayerTestHooks } from './features/legacy-player/testing/testHooks';
 import { playerTestHooks } from './features/player/testHooks';
 import { appReviewTestHooks } from './shell/account/testHooks';
 import type { Platform } from './platform/ports';
@@ -23,4 +24,5 @@ export function installJourneyAids(platform: Platform): void {
   registerTestHook('player', playerTestHooks);
   registerTestHook('player', playerTestHooks);
   registerTestHook('appReview', appReviewTestHooks);
+  registerTestHook('legacyPlayer', legacyPlayerTestHooks);
 }

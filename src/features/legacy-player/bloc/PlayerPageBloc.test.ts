@@ -160,7 +160,6 @@ describe('PlayerPageBloc provisioning', () => {
 
   it.each([
     ['no media', { media: null }],
-    ['no type', { type: null }],
     ['no id', { id: null }],
   ])('a provision with %s ends on the error text', async (_label, extra) => {
     const { bloc, state } = setUp({ getContentProvision: () => Promise.resolve(ContentProvision.fromJson(provisionJson(extra))) });

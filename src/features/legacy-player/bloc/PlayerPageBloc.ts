@@ -32,7 +32,7 @@ export function progressOf(chunks: readonly Chunk[] | null, canShowProgress: boo
 
 /** A provision a player can be chosen for: it names its content, its media and its type. */
 function playable(provision: ContentProvision | null | undefined): provision is ContentProvision {
-  return !!provision && !!provision.id && !!(provision.media?.provider || provision.media?.source) && !!provision.type && provision.type !== 'not_found';
+  return !!provision && !!provision.id && !!(provision.media?.provider || provision.media?.source) && !!provision.type;
 }
 
 function completedQuestionnaire(provision: ContentProvision): boolean {
@@ -266,6 +266,11 @@ export class PlayerPageBloc {
     } catch {
       // A lost heartbeat is replaced by the next one.
     }
+  }
+
+  /** Marks the bloc in use again after a `dispose`, as a remounted screen does. */
+  open(): void {
+    this.disposed = false;
   }
 
   dispose(): void {

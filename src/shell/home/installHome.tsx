@@ -13,7 +13,9 @@ import { registerTestHook } from '../startup/testHooks';
 import { provideHomeServices } from './HomeServices';
 
 // The home page's code is fetched when a signed-in user first reaches it, never for company selection.
-const OfflineBuilderHomePage = lazyPage(() => import('../home-builder/OfflineBuilderHomePage').then((m) => m.OfflineBuilderHomePage));
+const OfflineBuilderHomePage = lazyPage(() => import('../home-builder/OfflineBuilderHomePage').then((m) => m.OfflineBuilderHomePage), {
+  marksFirstScreen: false,
+});
 
 export interface HomeWiring {
   /** `LoginService.buildHomePage` with the offline-aware home entry: hand it to the user bootstrap. */

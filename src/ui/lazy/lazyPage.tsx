@@ -29,12 +29,17 @@ export function afterFirstPage(work: () => void): void {
   else afterFirst.push(work);
 }
 
+function markFirstPageDrawn(): void {
+  if (firstPageDrawn) return;
+  firstPageDrawn = true;
+  for (const work of afterFirst.splice(0)) work();
+}
+
+// A first screen without any lazy page (an empty home) still lets the work start.
+setTimeout(markFirstPageDrawn, 10_000);
+
 function Drawn() {
-  useEffect(() => {
-    if (firstPageDrawn) return;
-    firstPageDrawn = true;
-    for (const work of afterFirst.splice(0)) work();
-  }, []);
+  useEffect(markFirstPageDrawn, []);
   return null;
 }
 
@@ -52,7 +57,18 @@ export function PageLoading() {
   );
 }
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, fallback: () => ReactNode = () => <PageLoading />): LazyPage<P> {
+export interface LazyPageOptions {
+  readonly fallback?: () => ReactNode;
+  /**
+   * Whether drawing this page lets the held-back work start (true by default). A frame whose own content is
+   * still on its way, such as the home entry, says false.
+   */
+  readonly marksFirstScreen?: boolean;
+}
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyPageOptions = {}): LazyPage<P> {
+  const fallback = options.fallback ?? (() => <PageLoading />);
+  const drawn = options.marksFirstScreen === false ? null : <Drawn />;
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = (): Promise<ComponentType<P>> => {
@@ -97,7 +113,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       return (
         <>
           <view.ready {...props} />
-          <Drawn />
+          {drawn}
         </>
       );
     }
@@ -106,7 +122,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       <LoadBoundary key={view.tries} onRetry={retry}>
         <Suspense fallback={fallback()}>
           {view.attempt && <view.attempt {...props} />}
-          <Drawn />
+          {drawn}
         </Suspense>
       </LoadBoundary>
     );

@@ -14,6 +14,7 @@ import { installInfoAlerts } from './shell/notifications/installInfoAlerts';
 import { installAppReview } from './shell/account/installAppReview';
 import { installSignIn } from './features/sign-in/installSignIn';
 import { installLiveClasses } from './shell/live-classes/installLiveClasses';
+import { installQuiz } from './shell/activities/installQuiz';
 import { WidgetUtils } from './ui/widget-utils/WidgetUtils';
 import { ENDPOINTS_ASSET, loadEndpoints } from './data/http/Endpoints';
 import { createPlatform } from './platform/native';
@@ -68,6 +69,7 @@ async function start(): Promise<void> {
   installAppReview();
   installSignIn();
   installLiveClasses();
+  void installQuiz();
   WidgetUtils.instance.provideServices({ forcedLogout });
   provideDiagnosticsSources({
     company: () => (FlavorConfig.exists ? { companyId: FlavorConfig.instance.values.companyId, companyName: FlavorConfig.instance.values.companyName } : null),

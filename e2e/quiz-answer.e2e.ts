@@ -1,0 +1,112 @@
+import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { lookAt } from './support/look';
+import { openSignedInHome } from './support/signedInHome';
+
+const openLink = (page: Page, url: string) =>
+  page.evaluate((u) => (window as unknown as { __lumoriaTest: { openLink(url: string): void } }).__lumoriaTest.openLink(u), url);
+
+type Json = Record<string, unknown>;
+
+const choice = (id: number, text: string, options: string[]) => ({
+  id,
+  text,
+  type: 'multiple_choice',
+  order: id,
+  status: 'pending',
+  feedback: null,
+  user_answer: null,
+  alternatives: options.map((o, i) => ({ id: id * 10 + i + 1, text: o, order: i + 1, selected: false })),
+});
+
+/** A questionnaire content of three choice questions; the right answer of each is its second option. */
+function threeQuestionQuiz(standIn: StandInHandle, { change = false }: { change?: boolean } = {}): void {
+  const contents = standIn.fixture<{ contents: Record<string, Json> }>('contents');
+  const base = contents.contents['112']!;
+  const quiz = {
+    ...base,
+    id: 960,
+    name: 'Safety basics',
+    preferences: { ...(base.preferences as Json), worksheet: { question_navigation: true, change_question_answer: change } },
+    worksheet: {
+      id: 960,
+      status: 'pending',
+      content_id: 960,
+      questions: [
+        choice(1, 'Which badge colour do visitors wear?', ['Green', 'Orange']),
+        choice(2, 'Where is the assembly point?', ['Roof', 'Car park']),
+        choice(3, 'Who may open the server room?', ['Anyone', 'On-call staff']),
+      ],
+    },
+  };
+  standIn.setFixture('contents', { ...contents, contents: { ...contents.contents, '960': quiz } });
+  const answers = standIn.fixture<{ questions: Record<string, Json> }>('answers');
+  standIn.setFixture('answers', {
+    ...answers,
+    questions: { ...answers.questions, '1': { right_alternative: 12 }, '2': { right_alternative: 22 }, '3': { right_alternative: 32 } },
+  });
+  const worksheets = standIn.fixture<{ summaries: Record<string, Record<string, Json>> }>('worksheets');
+  standIn.setFixture('worksheets', {
+    ...worksheets,
+    summaries: { ...worksheets.summaries, '7': { ...worksheets.summaries['7'], '960': { grade: 10, completed_at: 1766400000, evaluated_at: 1766403600, min_grade: 7, max_attempts: 3, attempts: 1 } } },
+  });
+}
+
+const answerCalls = (standIn: StandInHandle) =>
+  standIn.requests({ path: '/content-api/contents/graphql', method: 'POST' }).map((e) => (e.body as { query: string }).query.match(/\{ (\w+)\(/)?.[1]);
+
+test.describe('quiz', () => {
+  test('a new user answers three questions and reaches the graded result', async ({ page, standIn }) => {
+    threeQuestionQuiz(standIn);
+    await openSignedInHome(page);
+    await openLink(page, `${standIn.url}/contents/960`);
+    await expect(page.getByText('Question 1 of 3')).toBeVisible();
+    await lookAt(page, 'quiz-question');
+
+    await page.getByRole('radio', { name: 'Alternative. Orange' }).check();
+    await page.getByRole('button', { name: 'Answer' }).click();
+    await expect(page.getByRole('status')).toHaveText('Correct answer!');
+    await expect(page.getByRole('status')).toHaveCSS('color', 'rgb(20, 197, 109)');
+    await lookAt(page, 'quiz-feedback');
+
+    await page.getByRole('button', { name: 'Next question' }).click();
+    await expect(page.getByText('Question 2 of 3')).toBeInViewport();
+    await page.getByRole('radio', { name: 'Alternative. Roof' }).check();
+    await page.getByRole('button', { name: 'Answer' }).click();
+    await expect(page.getByRole('status')).toHaveText('Wrong answer.');
+    await page.getByRole('button', { name: 'Next question' }).click();
+
+    await expect(page.getByText('Question 3 of 3')).toBeInViewport();
+    await page.getByRole('radio', { name: 'Alternative. On-call staff' }).check();
+    await page.getByRole('button', { name: 'Answer' }).click();
+    await expect(page.getByRole('status')).toHaveText('Correct answer!');
+    await page.getByRole('button', { name: 'Finish' }).click();
+
+    await expect(page.getByText('Your grade: 10')).toBeVisible();
+    await lookAt(page, 'quiz-result');
+    expect(answerCalls(standIn)).toEqual(['answerQuestion', 'answerQuestion', 'answerQuestion']);
+    expect(standIn.requests({ path: '/consumption-api/graphql', method: 'POST' }).length).toBeGreaterThan(0);
+  });
+
+  test('a tapped number jumps there, and with changes allowed an answered question offers Change answer', async ({ page, standIn }) => {
+    threeQuestionQuiz(standIn, { change: true });
+    await openSignedInHome(page);
+    await openLink(page, `${standIn.url}/contents/960`);
+    await expect(page.getByText('Question 1 of 3')).toBeVisible();
+    await page.getByRole('button', { name: '3', exact: true }).click();
+    await expect(page.getByText('Question 3 of 3')).toBeInViewport();
+    await page.getByRole('button', { name: '1', exact: true }).click();
+    await expect(page.getByText('Question 1 of 3')).toBeInViewport();
+
+    await page.getByRole('radio', { name: 'Alternative. Green' }).check();
+    await page.getByRole('button', { name: 'Answer' }).click();
+    await expect(page.getByText('Question 2 of 3')).toBeInViewport();
+    await page.getByRole('button', { name: '1', exact: true }).click();
+    await expect(page.getByText('Question 1 of 3')).toBeInViewport();
+    await page.getByRole('button', { name: 'Change answer' }).click();
+    await page.getByRole('radio', { name: 'Alternative. Orange' }).check();
+    await page.getByRole('button', { name: 'Answer' }).click();
+    await expect(page.getByText('Question 2 of 3')).toBeInViewport();
+    await lookAt(page, 'quiz-number-bar');
+    expect(answerCalls(standIn)).toEqual(['answerQuestion', 'changeAnswerQuestion']);
+  });
+});

@@ -1,2 +1,2 @@
+// The bloc only: the page is loaded on its own, through the route table.
 export { NotificationBloc, provideNotificationBlocDefaults } from './NotificationBloc';
-export { NotificationWidget } from './NotificationWidget';

@@ -51,6 +51,21 @@ function threeQuestionQuiz(standIn: StandInHandle, { change = false }: { change?
   });
 }
 
+/** Content 961: seven questions already answered, completed at 5 of 7 with a minimum of 7 and no maximum. */
+function completedQuiz(standIn: StandInHandle, status: string, questions: Json[]): void {
+  const contents = standIn.fixture<{ contents: Record<string, Json> }>('contents');
+  const base = contents.contents['112']!;
+  const quiz = { ...base, id: 961, name: 'Seven questions', worksheet: { id: 961, status, content_id: 961, completed_at: status === 'pending' ? null : '2026-12-20T10:00:00Z', questions } };
+  standIn.setFixture('contents', { ...contents, contents: { ...contents.contents, '961': quiz } });
+  const worksheets = standIn.fixture<{ summaries: Record<string, Record<string, Json>> }>('worksheets');
+  standIn.setFixture('worksheets', {
+    ...worksheets,
+    summaries: { ...worksheets.summaries, '7': { ...worksheets.summaries['7'], '961': { grade: 5, completed_at: 1766400000, evaluated_at: 1766403600, min_grade: 7, max_attempts: null, attempts: 1 } } },
+  });
+}
+
+const seven = (status: string) => Array.from({ length: 7 }, (_, i) => ({ ...choice(i + 1, `Question number ${i + 1}?`, ['Yes', 'No']), status, user_answer: status === 'pending' ? null : String((i + 1) * 10 + 1) }));
+
 const answerCalls = (standIn: StandInHandle) =>
   standIn.requests({ path: '/content-api/contents/graphql', method: 'POST' }).map((e) => (e.body as { query: string }).query.match(/\{ (\w+)\(/)?.[1]);
 
@@ -108,5 +123,27 @@ test.describe('quiz', () => {
     await expect(page.getByText('Question 2 of 3')).toBeInViewport();
     await lookAt(page, 'quiz-number-bar');
     expect(answerCalls(standIn)).toEqual(['answerQuestion', 'changeAnswerQuestion']);
+  });
+
+  test('a result at 5 of 7 offers Retry, which opens a new attempt and reopens the quiz with pending questions', async ({ page, standIn }) => {
+    completedQuiz(standIn, 'completed', seven('correct'));
+    await openSignedInHome(page);
+    await openLink(page, `${standIn.url}/contents/961`);
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await lookAt(page, 'quiz-result-retry');
+    await retry.click();
+    await expect(page.getByText('Question 1 of 7')).toBeVisible();
+    const operations = standIn.requests({ path: '/consumption-api/graphql', method: 'POST' }).map((e) => (e.body as { query: string }).query);
+    expect(operations.some((q) => q.includes('newWorksheetAttempt'))).toBe(true);
+    await lookAt(page, 'quiz-seven-questions');
+  });
+
+  test('a pending worksheet with nothing left to answer shows the processing page', async ({ page, standIn }) => {
+    completedQuiz(standIn, 'pending', seven('correct'));
+    await openSignedInHome(page);
+    await openLink(page, `${standIn.url}/contents/961`);
+    await expect(page.getByText('Your answers are being processed. Come back in a moment to see your result.')).toBeVisible();
+    await lookAt(page, 'quiz-processing');
   });
 });

@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameDetailsItens } from '../../features/gamification';
 import { MissionContentNew } from '../../data/missions/MissionContentNew';
@@ -54,7 +54,7 @@ function built(name: string, args?: unknown): ReactElement<Record<string, unknow
 }
 
 describe('the route table', () => {
-  it.each<[string, unknown, ComponentType<never>, Record<string, unknown>]>([
+  it.each<[string, unknown, unknown, Record<string, unknown>]>([
     ['signup', undefined, SignUpScreen, {}],
     ['recoverPassword', undefined, RecoverPassword, {}],
     ['ssoLogin', new TypeLoginRoute({ strategy }), SSOLogin, { strategy }],
@@ -109,8 +109,9 @@ describe('the route table', () => {
 
   it('a pushed page is drawn with what it was made with', async () => {
     act(() => void app.navigator.pushNamed('content', player));
-    // The player's loading screen, which starts provisioning content 42 at once.
-    expect(await screen.findByTestId('player-loading')).toBeTruthy();
+    // The player's loading screen, which starts provisioning content 42 at once. Its chunk is the player's
+    // whole feature, which takes a while to transform on a busy machine.
+    expect((await screen.findByTestId('player-loading', {}, { timeout: 15_000 })).isConnected).toBe(true);
   });
 
   it('"chatbot" opens the chat in the language of the translations shown', async () => {

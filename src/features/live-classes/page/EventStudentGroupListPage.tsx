@@ -108,6 +108,7 @@ export function EventStudentGroupListPage({
   useEffect(() => {
     // A development remount finds the first page already under way.
     if (!loadingItems.current && controller.presenterIdle) void loadData();
+    void controller.requestAttendanceConfirmationFromQRCode();
   }, [controller, loadData]);
 
   useEffect(() => {

@@ -1,11 +1,14 @@
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, type Observable, type Subscription } from 'rxjs';
 import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
 import type { EventSessionQrcodeResult } from '../../../core/routes/arguments/EventSessionQrcodeResult';
 import type { HttpClient } from '../../../data/http/DefaultHttpClient';
 import type { EventStudentGroupList } from '../records/EventStudentGroup';
-import { EventsAndStudantGroupsFirebaseImpl } from '../service/EventsAndStudantGroupsFirebaseImpl';
+import { EventsAndStudantGroupsFirebaseImpl, type EventsAndStudantGroupsFirebase } from '../service/EventsAndStudantGroupsFirebaseImpl';
 import { EventStudentGroupListPresenter } from '../service/EventStudentGroupListPresenter';
+import { UNKNOWN_ERROR, UpdateUserAttendanceStatusRepositoryError, UpdateUserAttendanceStatusRepositoryErrors } from '../service/LiveCoursesErrors';
 import { UserAttendanceStatusPresenter } from '../service/UserAttendanceStatusPresenter';
+import { LiveClassTexts } from '../LiveClassTexts';
+import { QrConfirmationAnsweredParameters, QrConfirmationOpenedParameters } from './qrConfirmationEvents';
 
 export interface EventStudentGroupListPageCallbacks {
   readonly afterRefresh: () => void;
@@ -17,7 +20,7 @@ export interface EventStudentGroupListPageCallbacks {
 export class EventStudentGroupListPageController {
   readonly presenter: EventStudentGroupListPresenter;
   readonly attendancePresenter: UserAttendanceStatusPresenter;
-  readonly firebase: EventsAndStudantGroupsFirebaseImpl;
+  readonly firebase: EventsAndStudantGroupsFirebase;
   private readonly list = new BehaviorSubject<EventStudentGroupList | Error | null>(null);
   private readonly loading = new BehaviorSubject(false);
   private readonly filterLoading = new BehaviorSubject(false);
@@ -28,10 +31,11 @@ export class EventStudentGroupListPageController {
     readonly qrcodeResult: EventSessionQrcodeResult | undefined,
     readonly callbacks: EventStudentGroupListPageCallbacks,
     client?: HttpClient,
+    firebase: EventsAndStudantGroupsFirebase = new EventsAndStudantGroupsFirebaseImpl(),
   ) {
     this.presenter = new EventStudentGroupListPresenter(contentId, client);
     this.attendancePresenter = new UserAttendanceStatusPresenter(client);
-    this.firebase = new EventsAndStudantGroupsFirebaseImpl();
+    this.firebase = firebase;
     this.subscriptions = [
       this.presenter.outController.subscribe((value) => this.list.next(value)),
       this.presenter.outControllerLoading.subscribe((value) => this.loading.next(value)),
@@ -80,6 +84,41 @@ export class EventStudentGroupListPageController {
   async refreshData(): Promise<void> {
     await this.presenter.retrieveEventStudentGroupList({ updateItems: true });
     this.callbacks.afterRefresh();
+  }
+
+  private linkConfirmed = false;
+
+  /**
+   * Confirms the attendance an opened link carries, once per screen: the code is sent as the link has it. A link
+   * without a class or a code sends nothing and says which is missing.
+   */
+  async requestAttendanceConfirmationFromQRCode(): Promise<void> {
+    const link = this.qrcodeResult;
+    if (!link || this.linkConfirmed) return;
+    this.linkConfirmed = true;
+    const classId = link.liveClassId;
+    const code = link.attendanceCode;
+    if (!classId) return this.callbacks.onError(UpdateUserAttendanceStatusRepositoryErrors.LIVE_CLASS_NOT_FOUND![0]);
+    if (!code) return this.callbacks.onError(UpdateUserAttendanceStatusRepositoryErrors.REQUIRED_ATTENDANCE_CODE![0]);
+    await this.send('open_confirmation_presence_event_from_qrcode', new QrConfirmationOpenedParameters(classId));
+    const answer = firstValueFrom(this.attendancePresenter.outController);
+    await this.attendancePresenter.confirmAttendance(code, classId, { userID: link.userId });
+    const result = await answer;
+    if (!(result instanceof Error)) {
+      this.callbacks.onSuccess(LiveClassTexts.presenceTitle);
+      void this.refreshData();
+      await this.send('success_confirmation_presence_event_from_qrcode', new QrConfirmationAnsweredParameters(classId, 'Success'));
+    } else if (result instanceof UpdateUserAttendanceStatusRepositoryError) {
+      await this.send('error_confirmation_presence_event_from_qrcode', new QrConfirmationAnsweredParameters(classId, result.description));
+      this.callbacks.onError(result.entry);
+    } else {
+      this.callbacks.onError(UNKNOWN_ERROR);
+    }
+  }
+
+  // An event that cannot be sent never holds up the confirmation.
+  private send(name: string, parameters: unknown): Promise<void> {
+    return this.firebase.sendAnalyticsEvent(name, parameters).catch(() => undefined);
   }
 
   dispose(): void {

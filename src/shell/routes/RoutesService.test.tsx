@@ -111,7 +111,7 @@ describe('the route table', () => {
     act(() => void app.navigator.pushNamed('content', player));
     // The player's loading screen, which starts provisioning content 42 at once. Its chunk is the player's
     // whole feature, which takes a while to transform on a busy machine.
-    expect((await screen.findByTestId('player-loading', {}, { timeout: 15_000 })).isConnected).toBe(true);
+    await expect(screen.findByTestId('player-loading', {}, { timeout: 15_000 })).resolves.toBeInstanceOf(HTMLElement);
   });
 
   it('"chatbot" opens the chat in the language of the translations shown', async () => {

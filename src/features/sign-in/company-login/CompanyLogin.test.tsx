@@ -15,7 +15,10 @@ let fakes: TestPlatform;
 let view: ReturnType<typeof renderApp> | null = null;
 
 // The login page's code is fetched on first use; its first transform must not eat a test's waiting time.
-beforeAll(() => LoginPage.preload(), 30_000);
+beforeAll(async () => {
+  // Not returned: vitest would take the loaded component for a teardown and call it.
+  await LoginPage.preload();
+}, 30_000);
 
 beforeEach(() => {
   fakes = setUpSignIn();

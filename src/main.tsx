@@ -12,6 +12,7 @@ import { installPush } from './shell/push/installPush';
 import { installNotifications } from './shell/notifications/installNotifications';
 import { installInfoAlerts } from './shell/notifications/installInfoAlerts';
 import { installAppReview } from './shell/account/installAppReview';
+import { installUserProfileConfig } from './shell/account/installUserProfileConfig';
 import { installSignIn } from './features/sign-in/installSignIn';
 import { installLiveClasses } from './shell/live-classes/installLiveClasses';
 import { installQuiz } from './shell/activities/installQuiz';
@@ -67,6 +68,7 @@ async function start(): Promise<void> {
   installNotifications();
   installInfoAlerts();
   installAppReview();
+  installUserProfileConfig();
   installSignIn();
   installLiveClasses();
   void installQuiz();

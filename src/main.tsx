@@ -16,6 +16,7 @@ import { installUserProfileConfig } from './shell/account/installUserProfileConf
 import { installSignIn } from './features/sign-in/installSignIn';
 import { installLiveClasses } from './shell/live-classes/installLiveClasses';
 import { installQuiz } from './shell/activities/installQuiz';
+import { installFeedback } from './shell/feedback/installFeedback';
 import { WidgetUtils } from './ui/widget-utils/WidgetUtils';
 import { ENDPOINTS_ASSET, loadEndpoints } from './data/http/Endpoints';
 import { createPlatform } from './platform/native';
@@ -72,6 +73,7 @@ async function start(): Promise<void> {
   installSignIn();
   installLiveClasses();
   void installQuiz();
+  installFeedback();
   WidgetUtils.instance.provideServices({ forcedLogout });
   provideDiagnosticsSources({
     company: () => (FlavorConfig.exists ? { companyId: FlavorConfig.instance.values.companyId, companyName: FlavorConfig.instance.values.companyName } : null),

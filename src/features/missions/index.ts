@@ -9,3 +9,4 @@ export { MissionContentPresenter, namedMissionRouter, type MissionRouter } from 
 export { TypeSuccessCriteriaMission, MissionStatusEnum, MissionRecyclingStatus } from './records/missionEnums';
 export { MissionCard, type MissionCardProps } from './card/MissionCard';
 export { CountPendingTasksPresenter, providePendingTasksCounter, type PendingTasksCounter } from './pending/CountPendingTasksPresenter';
+export { installMissionFeedbackForms, type MissionFeedbackForms, type StageFormRef } from './ports';

@@ -62,10 +62,12 @@ export function CommentsListItem({ result, isMine }: { readonly result: Result; 
       <div className={styles.itemHead}>
         <UserIconComments avatar={result.author.avatar} />
         <div className={styles.itemMeta}>
-          <span className={styles.author} style={textStyleToCss(TextStyleComments.commentsListItemAutor)} aria-label={`${t.getTranslation(CommentsTexts.authorLabel)} ${result.author.name}`}>
+          <span className={styles.author} style={textStyleToCss(TextStyleComments.commentsListItemAutor)}>
+            <span className={styles.srOnly}>{`${t.getTranslation(CommentsTexts.authorLabel)}: `}</span>
             {result.author.name}
           </span>
-          <span style={textStyleToCss(TextStyleComments.commentsListItemDate)} aria-label={`${t.getTranslation(CommentsTexts.dateLabel)} ${result.createdAt}`}>
+          <span style={textStyleToCss(TextStyleComments.commentsListItemDate)}>
+            {result.createdAt && <span className={styles.srOnly}>{`${t.getTranslation(CommentsTexts.dateLabel)}: `}</span>}
             {result.createdAt}
           </span>
         </div>

@@ -5,6 +5,7 @@ import { useCloseRoute } from '../../../ui/dialogs/useCloseRoute';
 import { PageController } from '../../../ui/pager/PageController';
 import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
 import { FeedbackTexts } from '../form/FeedbackTexts';
+import { useFillHolder } from '../form/useFillHolder';
 import { canNextQuestion, isLastQuestionPosition } from '../form/questionRules';
 import { AnswersFeedback, FeedbackFormAnswers, ResponseCreatedFeedbackFormAnswers } from '../form/records';
 import { ButtonsControllerQuestionList } from './ButtonsControllerQuestionList';
@@ -30,6 +31,8 @@ export function FeedbackFormModal({ feedbackForm, feedbackableId, onFeedbackSent
   const t = useMyLocalizations();
   const close = useCloseRoute();
   const [pageController] = useState(() => new PageController(0));
+  const frame = useRef<HTMLDivElement>(null);
+  const height = useFillHolder(frame);
   const [presenter] = useState(() => given ?? new FeedbackFormPresenter());
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const questions = feedbackForm.questions ?? [];
@@ -68,7 +71,7 @@ export function FeedbackFormModal({ feedbackForm, feedbackableId, onFeedbackSent
   };
 
   return (
-    <div className={styles.sheet} data-testid="feedback-form">
+    <div ref={frame} className={styles.sheet} style={height ? { height } : undefined} data-testid="feedback-form">
       <FeedbackFormBody questions={questions} pageController={pageController} refresh={refresh} canNextQuestion={canNext} quantityQuestions={questions.length} />
       <div className={styles.divider} />
       <ButtonsControllerQuestionList pageController={pageController} isLastQuestionPosition={isLast} refresh={refresh} canNextQuestion={canNext} onSend={onSend} />

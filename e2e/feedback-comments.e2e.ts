@@ -1,0 +1,86 @@
+// The comments of a content as a new learner meets them: the floating bar's comment icon opens the sheet with
+// the newest comments, scrolling to the end loads older pages until none are left, a comment is posted, and a
+// failed post keeps the text.
+import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { lookAt } from './support/look';
+import { openSignedInHome } from './support/signedInHome';
+
+const openLink = (page: Page, url: string) =>
+  page.evaluate((u) => (window as unknown as { __lumoriaTest: { openLink(url: string): void } }).__lumoriaTest.openLink(u), url);
+
+const PATH = '/workspace-api/workspace/v1/contents/114/comments';
+
+async function openComments(page: Page, standIn: StandInHandle): Promise<void> {
+  await openSignedInHome(page);
+  await openLink(page, `${standIn.url}/contents/114`);
+  await page.getByTestId('floating-bar').getByRole('button', { name: 'Comments' }).click();
+  await expect(page.getByTestId('comments-page')).toBeVisible();
+}
+
+const items = (page: Page) => page.getByTestId('comments-list').locator(':scope > li');
+/** Scrolls to the end whichever element holds the comments' scroll (the page or its sheet). */
+const scrollToEnd = (page: Page) =>
+  page.getByTestId('comments-body').evaluate((start) => {
+    for (let el: HTMLElement | null = start as HTMLElement; el; el = el.parentElement) {
+      const overflow = getComputedStyle(el).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) el.scrollTo(0, el.scrollHeight);
+    }
+  });
+
+test.describe('comments sheet', () => {
+  test('pages newest first, ends with no more comments, runs no hostile markup and tints the learner\'s own', async ({ page, standIn }) => {
+    let dialogs = 0;
+    page.on('dialog', (d) => {
+      dialogs += 1;
+      void d.dismiss();
+    });
+    await openComments(page, standIn);
+    await expect(items(page)).toHaveCount(30);
+    await expect(items(page).first()).toContainText('#65');
+    await expect(items(page).nth(2)).toContainText('Look at this');
+    await expect(items(page).nth(2).locator('img, script')).toHaveCount(0);
+    await expect(items(page).and(page.locator('[data-mine="true"]')).first()).toBeVisible();
+    await lookAt(page, 'feedback-comments-sheet');
+
+    await scrollToEnd(page);
+    await expect(items(page)).toHaveCount(60);
+    await scrollToEnd(page);
+    await expect(items(page)).toHaveCount(65);
+    await scrollToEnd(page);
+    await expect(page.getByTestId('no-more-comments')).toBeVisible();
+    const gets = standIn.requests({ path: PATH, method: 'GET' });
+    expect(gets).toHaveLength(4);
+    expect(gets.slice(1).every((g) => typeof (g.query as Record<string, unknown>).continuation === 'string')).toBe(true);
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(standIn.requests({ path: PATH, method: 'GET' })).toHaveLength(4);
+    expect(dialogs).toBe(0);
+  });
+
+  test('"Hello" is posted to the top; with a 500 armed it stays in the field', async ({ page, standIn }) => {
+    await openComments(page, standIn);
+    await expect(items(page)).toHaveCount(30);
+    const field = page.getByTestId('comment-field');
+    await field.fill('Hello');
+    standIn.fault({ path: PATH, method: 'POST', status: 500 });
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+    await expect(field).toHaveValue('Hello');
+
+    await page.getByTestId('comment-send').click();
+    await expect(items(page).first()).toContainText('Hello');
+    await expect(field).toHaveValue('');
+    await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
+    await lookAt(page, 'feedback-comments-posted');
+    const posts = standIn.requests({ path: PATH, method: 'POST' });
+    expect(posts.at(-1)!.body).toEqual({ text: 'Hello' });
+  });
+
+  test('a content without comments says so', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    await openLink(page, `${standIn.url}/contents/103`);
+    await page.getByTestId('floating-bar').getByRole('button', { name: 'Comments' }).click();
+    await expect(page.getByTestId('no-comments')).toContainText('No comments yet');
+    await lookAt(page, 'feedback-comments-empty');
+  });
+});

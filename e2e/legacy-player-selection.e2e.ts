@@ -3,7 +3,7 @@ import { lookAt } from './support/look';
 import { hook, openSignedInHome } from './support/signedInHome';
 
 const openLegacy = (page: Page, id: string) => hook<void>(page, 'legacyPlayer', 'openContent', id);
-const playerArea = (page: Page) => page.locator('main [data-road]').last();
+const playerArea = (page: Page) => page.locator('main section[data-road]').last();
 
 const ROADS: ReadonlyArray<readonly [string, string]> = [
   ['101', 'audio'],
@@ -23,12 +23,13 @@ const ROADS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 test.describe('the first-generation player area', () => {
-  test('each fixture content shows its player or a labelled placeholder, from one provision request', async ({ page, standIn }) => {
+  test('each fixture content shows its player (the PDF viewer) or a labelled placeholder, from one provision request', async ({ page, standIn }) => {
     await openSignedInHome(page);
     for (const [id, road] of ROADS) {
       await openLegacy(page, id);
       await expect(playerArea(page)).toHaveAttribute('data-road', road);
-      await expect(playerArea(page).getByText('This player is not available in this version yet.')).toBeVisible();
+      if (road === 'pdf') await expect(page.getByText('1 / 10')).toBeVisible();
+      else await expect(playerArea(page).getByText('This player is not available in this version yet.')).toBeVisible();
       if (id === '101') await lookAt(page, 'legacy-player-placeholder');
     }
     const provisions = standIn.requests({ method: 'GET' }).filter((r) => /\/contents\/\d+\/provision$/.test(r.path));

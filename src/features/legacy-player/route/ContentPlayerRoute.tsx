@@ -8,6 +8,7 @@ import { useStream } from '../../../platform/useStream';
 import { ErrorPage } from '../../../ui/error/ErrorPage';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import type { PlayerPageBloc } from '../bloc/PlayerPageBloc';
+import { PdfViewerPage } from '../pdf/PdfViewerPage';
 import { PlayerPlaceholder } from './PlayerPlaceholder';
 import { playerForType, type PlayerRoad } from './playerForType';
 import styles from './contentPlayerRoute.module.css';
@@ -35,10 +36,14 @@ export interface ContentPlayerRouteProps {
   readonly players?: LegacyPlayers;
 }
 
-const NO_PLAYERS: LegacyPlayers = {};
+function PdfRoad({ provision, bloc, onPageChange }: LegacyPlayerProps) {
+  return <PdfViewerPage provision={provision} bloc={bloc} onPageChange={onPageChange} />;
+}
+
+const LANDED_PLAYERS: LegacyPlayers = { pdf: PdfRoad };
 
 /** The player area of the first-generation player: loading, the content's error text, or its player. */
-export function ContentPlayerRoute({ bloc, onPageChange, originRef, onGoBack, players = NO_PLAYERS }: ContentPlayerRouteProps) {
+export function ContentPlayerRoute({ bloc, onPageChange, originRef, onGoBack, players = LANDED_PLAYERS }: ContentPlayerRouteProps) {
   const t = useMyLocalizations();
   const value = useStream(bloc.state.player);
   if (value === null || value === undefined) {

@@ -6,7 +6,7 @@ export { ActivityIcon, ActivityIconGlyph, type ActivityIconView } from './result
 export { ActivitySubtitle } from './results/ActivitySubtitle';
 export { ActivityTitle } from './results/ActivityTitle';
 export { MISSIONS_ORIGIN } from './results/activitySummary';
-export { ActivityPlayerBuilder, quizPlayerBuilder } from './quiz/ActivityPlayerBuilder';
+export { ActivityPlayerBuilder, NoteQuizView, quizPlayerBuilder } from './quiz/ActivityPlayerBuilder';
 export { ActivityPlayerController } from './quiz/ActivityPlayerController';
 export { ActivityNotePlayerController } from './quiz/ActivityNotePlayerController';
 export { ActivityPlayerControllerProvider, COMPLETED_WORKSHEET, IN_PROGRESS_WORKSHEET } from './quiz/ActivityPlayerControllerProvider';

@@ -18,7 +18,7 @@ const quizTestHooks = {
 export function installQuiz(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') registerTestHook('quiz', quizTestHooks);
   return import('../../features/activities').then(
-    ({ quizPlayerBuilder }) => installPlayerNeighbours({ quizPlayerBuilder }),
+    ({ quizPlayerBuilder, NoteQuizView }) => installPlayerNeighbours({ quizPlayerBuilder, noteQuizView: NoteQuizView }),
     // Without it the selection shows the player's own notice for an unavailable player.
     () => undefined,
   );

@@ -1,4 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import type { ContentProvision } from '../../../data/content/ContentProvision';
+import type { StatsConsume } from '../../../data/consumption/StatsConsume';
 import type { PlayerBuilder, QuizPlayerArguments } from '../../player';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import { ActivityPlayerController } from './ActivityPlayerController';
@@ -7,6 +9,17 @@ import type { QuizFloatingBar } from './questions/ports';
 
 // The quiz's pages arrive with the first quiz opened.
 const LazyActivityPlayerPage = lazy(() => import('./pages/ActivityPlayerPage').then((m) => ({ default: m.ActivityPlayerPage })));
+
+const LazyActivityNoteQuizView = lazy(() => import('./pages/ActivityNoteQuizView').then((m) => ({ default: m.ActivityNoteQuizView })));
+
+/** The grade note's quiz, for the player's note sheet. */
+export function NoteQuizView(props: { readonly provision: ContentProvision; readonly stats: StatsConsume }) {
+  return (
+    <Suspense fallback={<DalvoLoading />}>
+      <LazyActivityNoteQuizView {...props} />
+    </Suspense>
+  );
+}
 
 /** The quiz player kind: its controller and the quiz view over it. */
 export class ActivityPlayerBuilder implements PlayerBuilder<ActivityPlayerControllerProvider> {

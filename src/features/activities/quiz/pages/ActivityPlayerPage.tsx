@@ -29,7 +29,11 @@ export function ActivityPlayerPage({ controller, floatingBarController }: Props)
       </div>
     );
   }
-  return <QuizBody controller={controller} floatingBarController={floatingBarController} />;
+  return (
+    <div className={styles.fill} data-page="ActivityPlayerPage">
+      <QuizBody controller={controller} floatingBarController={floatingBarController} />
+    </div>
+  );
 }
 
 function QuizBody({ controller, floatingBarController }: { readonly controller: ActivityPlayerControllerProvider; readonly floatingBarController?: QuizFloatingBar | null }) {

@@ -9,6 +9,7 @@ import { ErrorPage } from '../../../ui/error/ErrorPage';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import type { PlayerPageBloc } from '../bloc/PlayerPageBloc';
 import { PdfViewerPage } from '../pdf/PdfViewerPage';
+import { FilePlayerWidget } from '../players/file/FilePlayerWidget';
 import { PlayerPlaceholder } from './PlayerPlaceholder';
 import { playerForType, type PlayerRoad } from './playerForType';
 import styles from './contentPlayerRoute.module.css';
@@ -40,7 +41,11 @@ function PdfRoad({ provision, bloc, onPageChange }: LegacyPlayerProps) {
   return <PdfViewerPage provision={provision} bloc={bloc} onPageChange={onPageChange} />;
 }
 
-const LANDED_PLAYERS: LegacyPlayers = { pdf: PdfRoad };
+function FileRoad({ provision, bloc }: LegacyPlayerProps) {
+  return <FilePlayerWidget provision={provision} bloc={bloc} />;
+}
+
+const LANDED_PLAYERS: LegacyPlayers = { pdf: PdfRoad, file: FileRoad };
 
 /** The player area of the first-generation player: loading, the content's error text, or its player. */
 export function ContentPlayerRoute({ bloc, onPageChange, originRef, onGoBack, players = LANDED_PLAYERS }: ContentPlayerRouteProps) {

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { le } from '../../../../core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
+import type { ContentProvision } from '../../../../data/content/ContentProvision';
+import { rootOverlay } from '../../../../platform/overlay';
+import { assetUrl } from '../../../../ui/assets';
+import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
+import type { PlayerPageBloc } from '../../bloc/PlayerPageBloc';
+import { FilePlayerBloc, type FileNotice, type FilePlayerBlocDependencies } from './FilePlayerBloc';
+import styles from './filePlayer.module.css';
+
+const TEXTS = {
+  message: le('components.contents.players.download.message'),
+  downloadBelow: le('components.contents.players.download.download_below'),
+  permission: le('components.contents.players.download.error.permission'),
+  downloading: le('components.contents.players.download.downloading', 'file'),
+  success: le('components.contents.players.download.error.download_success'),
+  failed: le('components.contents.players.download.error.download_failed'),
+} as const;
+
+const SNACK_BAR_MS = 2000;
+
+export interface FilePlayerWidgetProps {
+  readonly provision: ContentProvision;
+  readonly bloc: PlayerPageBloc;
+  readonly dependencies?: Partial<FilePlayerBlocDependencies>;
+}
+
+/** A content offered as a file: its picture, a message and the download button. */
+export function FilePlayerWidget({ provision, bloc, dependencies }: FilePlayerWidgetProps) {
+  const t = useMyLocalizations();
+  const [files] = useState(() => new FilePlayerBloc(provision, { stats: bloc.state.statsService(), ...dependencies }));
+  useEffect(() => {
+    files.initializeFilePlayer();
+    return () => files.dispose();
+  }, [files]);
+
+  const notify = (notice: FileNotice) => {
+    const text =
+      notice.kind === 'downloading' ? t.getTranslation(TEXTS.downloading, [notice.file]) : t.getTranslation(TEXTS[notice.kind]);
+    rootOverlay().snackBars.show({ ...WidgetUtils.createSnackBar(text), durationMs: SNACK_BAR_MS });
+  };
+
+  return (
+    <div className={styles.column}>
+      <img className={styles.picture} src={assetUrl('assets/images/file_archive.svg')} alt="" width={110} />
+      <p className={styles.message}>{t.getTranslation(TEXTS.message)}</p>
+      <button type="button" className={styles.button} onClick={() => void files.onPressedDownloadButton(notify)}>
+        {t.getTranslation(TEXTS.downloadBelow)}
+      </button>
+    </div>
+  );
+}

@@ -6,8 +6,6 @@ interface CrashRecord {
   readonly line?: string;
 }
 
-const placeholder = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-
 const withLink = (link: string) => `/?e2e=1&link=${encodeURIComponent(link)}`;
 
 async function crashLines(page: Page): Promise<string[]> {
@@ -20,8 +18,6 @@ async function signedIn(page: Page): Promise<void> {
   await signInAna(page);
 }
 
-const shownArg = (page: Page, pageName: string, arg: string) => placeholder(page, pageName).locator(`[data-arg="${arg}"]`);
-
 const openLink = (page: Page, url: string) =>
   page.evaluate((u) => (window as unknown as { __lumoriaTest: { openLink(url: string): void } }).__lumoriaTest.openLink(u), url);
 
@@ -33,7 +29,7 @@ test.describe('deep links', () => {
     await openLink(page, 'https://evil.example/spaces/7#section-12');
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('player-loading')).toHaveCount(0);
-    await expect(placeholder(page, 'SpacesDetailPage')).toHaveCount(0);
+    await expect(page.getByTestId('space-page')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     const lines = await crashLines(page);
     expect(lines.filter((l) => l.startsWith('Dynamic link ignored'))).toEqual([
@@ -60,9 +56,8 @@ test.describe('deep links', () => {
     await page.goto('/?e2e=1');
     await expect(page.getByTestId('home-builder')).toBeVisible();
     await openLink(page, `${standIn.url}/spaces/7#section-12`);
-    await expect(placeholder(page, 'SpacesDetailPage')).toBeVisible();
-    await expect(shownArg(page, 'SpacesDetailPage', 'spaceId')).toHaveText('"7"');
-    await expect(shownArg(page, 'SpacesDetailPage', 'sectionId')).toHaveText('"12"');
-    await expect(shownArg(page, 'SpacesDetailPage', 'reopenChatOnLeaving')).toHaveText('false');
+    await expect(page.getByTestId('space-header')).toContainText('People');
+    // Space 7 has no section 12: the first tab stays selected.
+    await expect(page.getByTestId('space-tabs').getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
   });
 });

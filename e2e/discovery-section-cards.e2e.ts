@@ -23,9 +23,8 @@ test('a section card sends "open_section" and opens its space on that section; a
   await lookAt(page, 'discovery-section-cards');
 
   await sections.getByRole('button', { name: /Section: Section 1\./ }).click();
-  const opened = page.locator('[data-testid="placeholder-page"][data-page="SpacesDetailPage"]');
-  await expect(opened).toBeVisible();
-  await expect(opened.locator('[data-arg="spaceId"]')).toHaveText('"7"');
-  await expect(opened.locator('[data-arg="sectionId"]')).toHaveText('"700"');
+  const opened = page.getByTestId('space-page');
+  await expect(opened.getByTestId('space-header')).toContainText('People');
+  await expect(opened.getByTestId('space-tabs').getByRole('tab', { name: /Section 1$/ })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => (await analyticsEventNames(page, standIn)).includes('open_section')).toBe(true);
 });

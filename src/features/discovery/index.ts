@@ -5,3 +5,4 @@ export { CreatedAtVisibilityPresenter } from './content-card/CreatedAtVisibility
 export { setShowCreatedAtInCards, showCreatedAtInCards } from './content-card/showCreatedAtInCards';
 export { UserSummaryRouter, type RouterModel } from './content-card/UserSummaryRouter';
 export type { PageWidgetProps } from './page/PageWidget';
+export { installSpaceChat, type SpaceChat } from './spaces/spaceChat';

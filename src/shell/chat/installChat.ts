@@ -2,6 +2,7 @@
 // runtime, the home page's chat start, intent watch and message links, the chat of the root tabs, the chat's
 // part of the logout, and the journey aids (only with "?e2e=1").
 import { provideLogoutCollaborators } from '../../data/session/LogoutCollaborators';
+import { chatbotIsHomeTab } from '../home/homeFlags';
 import { ChatbotPresenter } from './chatbot/ChatbotPresenter';
 import { SmoochPlugin } from './chatbot/SmoochPlugin';
 import { maybeRootNavigator } from '../../platform/navigation';
@@ -95,6 +96,14 @@ export function installChat(win: Window = window): void {
     setChatAllowed,
     showChat: (code) => void homeChat.showChat(code).catch((error: unknown) => record(error, CHAT_START_FAILED_REASON).catch(() => undefined)),
   });
+  // The discovery screens load lazily; the space screen opens only after this has run.
+  void import('../../features/discovery').then(({ installSpaceChat }) =>
+    installSpaceChat({
+      setChatAllowed,
+      chatbotIsHomeTab,
+      showChat: (code) => void homeChat.showChat(code).catch((error: unknown) => record(error, CHAT_START_FAILED_REASON).catch(() => undefined)),
+    }),
+  );
   provideLogoutCollaborators({
     signOutOfChat: async () => {
       await homeChat.logout();

@@ -19,7 +19,7 @@ export { TermsPage } from '../../features/sign-in/terms/lazyTermsPage';
 export const PageWidget = lazyPage(() => import('../../features/discovery/page/PageWidget').then((m) => m.PageWidget));
 export const BookmarkPage = lazyPage(() => import('../../features/discovery/bookmarks/BookmarkPage').then((m) => m.BookmarkPage));
 export const SpaceListHome = lazyPage(() => import('../../features/discovery/spaces/SpaceListHome').then((m) => m.SpaceListHome));
-export const SpacesDetailPage = lazyPage(() => import('../../features/discovery/placeholders/SpacesDetailPage').then((m) => m.SpacesDetailPage));
+export const SpacesDetailPage = lazyPage(() => import('../../features/discovery/spaces/SpacesDetailPage').then((m) => m.SpacesDetailPage));
 export const SearchOldHome = lazyPage(() => import('../../features/discovery/placeholders/SearchOldHome').then((m) => m.SearchOldHome));
 
 // Player

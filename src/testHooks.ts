@@ -8,7 +8,6 @@ import { installTestHooks } from './platform/testing/installTestHooks';
 import { missionTestHooks } from './features/missions/testHooks';
 import { playerTestHooks } from './features/player/testHooks';
 import { legacyPlayerTestHooks } from './features/legacy-player/testing/testHooks';
-import { playerTestHooks } from './features/player/testHooks';
 import { appReviewTestHooks } from './shell/account/testHooks';
 import type { Platform } from './platform/ports';
 import { registerTestHook, startupTestHooks } from './shell/startup/testHooks';
@@ -21,7 +20,6 @@ export function installJourneyAids(platform: Platform): void {
   installAnalyticsTestHooks();
   registerTestHook('startup', startupTestHooks);
   registerTestHook('missions', missionTestHooks);
-  registerTestHook('player', playerTestHooks);
   registerTestHook('player', playerTestHooks);
   registerTestHook('appReview', appReviewTestHooks);
   registerTestHook('legacyPlayer', legacyPlayerTestHooks);

@@ -23,7 +23,8 @@ export default function register(app) {
       if (password !== confirmation) throw new HttpError(422, { status: 422, errors: ['PASSWORD_CONFIRMATION_MISMATCH'] });
       if (body.demand_secure_password === true && !secure(password)) throw new HttpError(422, { status: 422, errors: ['PASSWORD_NOT_SECURE'] });
       record.password = password;
-      const { password: _hidden, token_ttl_ms: _ttl, refused: _refused, ...shown } = record;
+      const shown = { ...record };
+      for (const key of ['password', 'token_ttl_ms', 'refused']) delete shown[key];
       return { status: 200, ...shown };
     });
   }

@@ -5,6 +5,34 @@ import { requireUser } from './session.mjs';
 
 const ENROLLMENT = new Set(['enrolled', 'awaiting_approval', 'denied']);
 
+const PRESENT = new Set(['present', 'approved', 'reproved']);
+const STATUS = {
+  UPCOMING: (c, now) => c.starts_at > now,
+  FREE: (c, now) => c.starts_at > now && c.enrollment_type === 'free',
+  CLOSED: (c, now) => c.starts_at <= now && c.ends_at >= now,
+  UNAVAILABLE: (c, now) => c.starts_at > now && c.enrollment_type === 'private' && c.enrollment_status !== 'enrolled',
+  FINISHED: (c, now) => c.ends_at < now,
+};
+const STUDENT = {
+  WAITLIST: (c) => c.enrollment_status === 'awaiting_approval',
+  REGISTRATION_CONFIRMED: (c) => c.enrollment_status === 'enrolled',
+  PRESENCE_CONFIRMED: (c) => PRESENT.has(c.attendance_status),
+  CONFIRM_PRESENCE: (c, now) => c.enrollment_status === 'enrolled' && !PRESENT.has(c.attendance_status) && now > c.ends_at - 15 * 60_000 && now < c.ends_at + 86_400_000,
+};
+const TYPE = { ONLINE: 'online', PRESENTIAL: 'presential', MS_TEAMS: 'ms_teams' };
+
+/** The filter object of listLiveClasses: every key optional, dates in seconds since the epoch. */
+function matches(c, filter) {
+  if (!filter) return true;
+  const now = Date.now();
+  const range = filter.start_at_between;
+  if (range && (c.starts_at < range.start_date * 1000 || c.starts_at > range.end_date * 1000)) return false;
+  if (filter.class_type && c.type !== TYPE[filter.class_type]) return false;
+  if (filter.class_status && !STATUS[filter.class_status]?.(c, now)) return false;
+  if (filter.student_status && !STUDENT[filter.student_status]?.(c, now)) return false;
+  return true;
+}
+
 export default function register(app) {
   let resetAt = Date.now();
   // User id -> class id -> { enrollment_status?, attendance_status? }, until the next reset.
@@ -37,11 +65,11 @@ export default function register(app) {
   for (const base of bothBases(SERVICE_PREFIX.content)) {
     app.graphql(`${base}/live-courses/graphql`, {
       query: {
-        listLiveClasses: ({ content_id: contentId, skip = 0, take = 10 }, ctx) => {
+        listLiveClasses: ({ content_id: contentId, skip = 0, take = 10, filter = null }, ctx) => {
           const user = requireUser(ctx);
           const all = ctx.db['live-classes'].byContent[String(contentId)];
           if (!all) throw new ResolverError('CONTENT_NOT_FOUND');
-          const items = all.map((c) => view(c, user));
+          const items = all.map((c) => view(c, user)).filter((c) => matches(c, filter));
           return { items: items.slice(skip, skip + take), total: items.length };
         },
       },

@@ -10,6 +10,13 @@ import { OverlayLayer, OverlayLayerView } from '../../../ui/overlay/OverlayLayer
 import { WidgetOverlay } from '../../../ui/overlay/WidgetOverlay';
 import { PullToRefresh } from '../../../ui/refresh/PullToRefresh';
 import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { Subject } from 'rxjs';
+import { useNavigator } from '../../../platform/navigation';
+import { BottomModalFilters } from '../../../ui/selection/BottomModalFilters';
+import { FiltersButton } from '../../../ui/selection/FiltersButton';
+import { ContentBottomModalEventsClassFilters } from '../filters/ContentBottomModalEventsClassFilters';
+import { ItemsFiltersEventsClassList } from '../filters/ItemsFiltersEventsClassList';
+import filterStyles from '../filters/filters.module.css';
 import type { EventStudentGroupListPageProps } from '../../player';
 import { EventStudentGroupCard } from '../card/EventStudentGroupCard';
 import { LiveClassTexts } from '../LiveClassTexts';
@@ -79,6 +86,39 @@ export function EventStudentGroupListPage({
   const loadingItems = useRef(false);
   const sentinel = useRef<HTMLDivElement | null>(null);
   const observer = useRef<IntersectionObserver | null>(null);
+
+  // The sheet's selections stay while their filter is applied; only a clear or a refresh empties them.
+  const [filterItems] = useState(() => new ItemsFiltersEventsClassList(t));
+  const [clearSignal] = useState(() => new Subject<boolean>());
+  const navigator = useNavigator();
+  const refresh = () => {
+    filterItems.clear();
+    return controller.refreshData();
+  };
+  const clearFilters = () => {
+    clearSignal.next(true);
+    filterItems.clear();
+    void controller.refreshData();
+    navigator.pop();
+  };
+  const openFilters = () =>
+    void navigator.showBottomSheet(
+      () => (
+        <div className={filterStyles.sheet}>
+          <BottomModalFilters
+            onClear={clearFilters}
+            body={
+              <ContentBottomModalEventsClassFilters
+                items={filterItems}
+                clearSignal={clearSignal}
+                onApply={({ values, startDate, endDate }) => void controller.presenter.searchEventsClassByFilters(values, startDate, endDate)}
+              />
+            }
+          />
+        </div>
+      ),
+      { barrierDismissible: true },
+    );
 
   const list = useStream(controller.eventStudentGroupListStream, null);
   const hasMore = useStream(controller.eventStudentGroupListLoadingStream, false);
@@ -181,7 +221,7 @@ export function EventStudentGroupListPage({
         </header>
       )}
       <div className={styles.body}>
-        <PullToRefresh onRefresh={() => controller.refreshData()}>
+        <PullToRefresh onRefresh={refresh}>
           <div className={styles.column}>
             <HeaderPicture url={thumbUrl} />
             <div className={styles.summary} style={{ justifyContent: showMinGrade ? 'space-between' : 'flex-end' }}>
@@ -195,6 +235,7 @@ export function EventStudentGroupListPage({
                 >
                   {loaded ? loaded.total : ''}
                 </span>
+                <FiltersButton onTap={openFilters} />
               </div>
             </div>
             <div className={styles.area}>{area}</div>

@@ -3,6 +3,8 @@ import type { HttpClient } from '../../../data/http/DefaultHttpClient';
 import { EventStudentGroupList } from '../records/EventStudentGroup';
 import { EventStudentGroupListInteractor, type EventStudentGroupListPresenterReceiver } from './EventStudentGroupListInteractor';
 import { LIST_TAKE } from './EventStudentGroupListRepository';
+import type { EventsClassValue } from '../filters/EventsClassEnum';
+import { buildFilterMap } from '../filters/filterMap';
 
 /** The classes of one live course, page by page. */
 export class EventStudentGroupListPresenter implements EventStudentGroupListPresenterReceiver {
@@ -38,7 +40,12 @@ export class EventStudentGroupListPresenter implements EventStudentGroupListPres
     return this.loadingFilter$;
   }
 
-  async retrieveEventStudentGroupList({ filter = null, updateItems = false }: { filter?: Readonly<Record<string, unknown>> | null; updateItems?: boolean } = {}): Promise<void> {
+  /** The filter of the last search: every later page carries it, until a reload without one. */
+  private appliedFilter: Readonly<Record<string, unknown>> | null = null;
+  private reloading = false;
+
+  async retrieveEventStudentGroupList({ filter, updateItems = false }: { filter?: Readonly<Record<string, unknown>> | null; updateItems?: boolean } = {}): Promise<void> {
+    if (updateItems) this.appliedFilter = filter ?? null;
     if (updateItems) {
       this.accumulated = new EventStudentGroupList();
       this.skip = 0;
@@ -50,7 +57,23 @@ export class EventStudentGroupListPresenter implements EventStudentGroupListPres
       this.loading$.next(this.hasMore);
     }
     if (!this.hasMore || this.contentId === null) return;
-    await this.interactor.retrieveEventStudentGroupList(this.contentId, filter, this.skip, LIST_TAKE);
+    // A next page asked while the list starts over would be the same first page again, counted twice.
+    if (!updateItems && this.reloading) return;
+    if (updateItems) this.reloading = true;
+    try {
+      await this.interactor.retrieveEventStudentGroupList(this.contentId, this.appliedFilter, this.skip, LIST_TAKE);
+    } finally {
+      if (updateItems) this.reloading = false;
+    }
+  }
+
+  /** Reloads from the first page narrowed by the selection; the list counts as filtered from then on. */
+  async searchEventsClassByFilters(values: readonly EventsClassValue[], startDate: Date | null, endDate: Date | null): Promise<void> {
+    this.loadingFilter$.next(true);
+    const filter = buildFilterMap(values, startDate, endDate);
+    this.filterApplied = true;
+    await this.retrieveEventStudentGroupList({ filter, updateItems: true });
+    this.loadingFilter$.next(false);
   }
 
   incrementSkip(): void {

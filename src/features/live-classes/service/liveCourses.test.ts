@@ -35,6 +35,23 @@ describe('the class list', () => {
     expect(bodies().map((b) => b.variables.skip)).toEqual([0, 10, 20, 0]);
   });
 
+  it('a filter search reloads from the first page, later pages keep the filter, and a reload drops it', async () => {
+    const p = new EventStudentGroupListPresenter(109);
+    const loadingFilter: boolean[] = [];
+    p.outControllerLoadingFilter.subscribe((v) => loadingFilter.push(v));
+    await p.retrieveEventStudentGroupList();
+    await p.searchEventsClassByFilters(['ONLINE'], null, null);
+    await p.retrieveEventStudentGroupList();
+    await p.retrieveEventStudentGroupList({ updateItems: true });
+    expect(bodies().map((b) => [b.variables.skip, b.variables.filter])).toEqual([
+      [0, null],
+      [0, { class_type: 'ONLINE' }],
+      [10, { class_type: 'ONLINE' }],
+      [0, null],
+    ]);
+    expect([loadingFilter, p.filterApplied]).toEqual([[true, false], true]);
+  });
+
   it('sends every value as a variable and never asks for the attendance code', async () => {
     await new EventStudentGroupListPresenter(109).retrieveEventStudentGroupList();
     const [body] = bodies();

@@ -1,0 +1,54 @@
+// The class filters, tried as a new user would: a type narrows every page, an empty answer says so, a pull shows all.
+import { expect, test, type Page } from './fixtures';
+import { lookAt } from './support/look';
+import { openSignedInHome } from './support/signedInHome';
+
+const LIVE_COURSES = '/content-api/live-courses/graphql';
+const openLink = (page: Page, url: string) =>
+  page.evaluate((u) => (window as unknown as { __lumoriaTest: { openLink(url: string): void } }).__lumoriaTest.openLink(u), url);
+
+test.describe('the class filters', () => {
+  test('online narrows the first and later pages; an empty answer shows the empty-filter view; a pull shows all', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    await openLink(page, `${standIn.url}/contents/109`);
+    await expect(page.getByTestId('class-card')).toHaveCount(10);
+    await page.getByRole('button', { name: 'Filters' }).click();
+    const sheet = page.getByTestId('class-filters');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('switch', { name: 'Online' }).click();
+    await lookAt(page, 'live-classes-filters');
+    await sheet.getByRole('button', { name: 'Apply filters' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('classes-count')).toHaveText('13');
+    await page.getByTestId('classes-end').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('class-card')).toHaveCount(13);
+    const lists = () =>
+      standIn
+        .requests({ path: LIVE_COURSES })
+        .map((e) => e.body as { query: string; variables: Record<string, unknown> })
+        .filter((b) => b.query.includes('listLiveClasses'))
+        .map((b) => [b.variables.skip, b.variables.filter]);
+    expect(lists()).toEqual([
+      [0, null],
+      [0, { class_type: 'ONLINE' }],
+      [10, { class_type: 'ONLINE' }],
+    ]);
+    // Reopened, the sheet still shows the applied filter.
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await expect(sheet.getByRole('switch', { name: 'Online' })).toBeChecked();
+    standIn.fault({ path: LIVE_COURSES, operation: 'listLiveClasses', status: 200, body: { data: { listLiveClasses: { items: [], total: 0 } } } });
+    await sheet.getByRole('button', { name: 'Apply filters' }).click();
+    await expect(page.getByTestId('classes-filter-empty')).toBeVisible();
+    await lookAt(page, 'live-classes-filter-empty');
+
+    const area = page.getByTestId('classes-page').locator('> div:last-child > div').first();
+    await area.evaluate((el) => {
+      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(150)], bubbles: true }));
+      el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(300)], bubbles: true }));
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+    });
+    await expect(page.getByTestId('classes-count')).toHaveText('25');
+    expect(lists().at(-1)).toEqual([0, null]);
+  });
+});

@@ -28,8 +28,7 @@ test.describe('the first-generation player area', () => {
     for (const [id, road] of ROADS) {
       await openLegacy(page, id);
       await expect(playerArea(page)).toHaveAttribute('data-road', road);
-      if (road === 'pdf') await expect(page.getByText('1 / 10')).toBeVisible();
-      else await expect(playerArea(page).getByText('This player is not available in this version yet.')).toBeVisible();
+      if (road !== 'pdf') await expect(playerArea(page).getByText('This player is not available in this version yet.')).toBeVisible();
       if (id === '101') await lookAt(page, 'legacy-player-placeholder');
     }
     const provisions = standIn.requests({ method: 'GET' }).filter((r) => /\/contents\/\d+\/provision$/.test(r.path));

@@ -8,6 +8,7 @@ import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
 import { PlayerPageBloc } from '../bloc/PlayerPageBloc';
 import { defaultPlayerPageBlocDependencies } from '../bloc/defaultPlayerPageBlocDependencies';
 import { ContentPlayerRoute } from '../route/ContentPlayerRoute';
+import { rememberedPdfPage } from '../pdf/rememberedPdfPage';
 import { playerState } from '../state/PlayerState';
 
 const UNKNOWN_ERROR = le('errors.unknown_error');
@@ -27,6 +28,7 @@ export function LegacyPlayerHarness({ contentId }: { readonly contentId: string 
   );
   useEffect(() => {
     bloc.open();
+    rememberedPdfPage.reset();
     void bloc.provision({ id: contentId });
     void bloc.resumeAnalytics();
     const lifecycle = platform().lifecycle.state.subscribe((state) => {

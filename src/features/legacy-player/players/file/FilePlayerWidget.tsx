@@ -43,7 +43,11 @@ export function FilePlayerWidget({ provision, bloc, dependencies }: FilePlayerWi
 
   return (
     <div className={styles.column}>
-      <img className={styles.picture} src={assetUrl('assets/images/file_archive.svg')} alt="" width={110} />
+      <span
+        className={styles.picture}
+        aria-hidden="true"
+        style={{ maskImage: `url(${assetUrl('assets/images/file_archive.svg')})`, WebkitMaskImage: `url(${assetUrl('assets/images/file_archive.svg')})` }}
+      />
       <p className={styles.message}>{t.getTranslation(TEXTS.message)}</p>
       <button type="button" className={styles.button} onClick={() => void files.onPressedDownloadButton(notify)}>
         {t.getTranslation(TEXTS.downloadBelow)}

@@ -9,3 +9,4 @@ export { ActionButtonState, EventStudentGroupCardActionButtonStateController } f
 export { StudentGroupCardStateIndicator } from './state/StudentGroupCardStateIndicator';
 export { AttendanceConfirmationDialog } from './attendance/AttendanceConfirmationDialog';
 export { EventStudentGroupListPage, type EventStudentGroupListPageProps } from './page/EventStudentGroupListPage';
+export { QRCodeReaderService, NOTHING_SCANNED } from './qr/QRCodeReaderService';

@@ -32,3 +32,21 @@ test.describe('the first-generation PDF viewer', () => {
     await expect(page.getByText(/^\d+ \/ 10$/)).toHaveText('1 / 10');
   });
 });
+
+test('only a page kept 6 seconds reaches the consumption document', async ({ page, standIn }) => {
+  await openSignedInHome(page);
+  await openLegacy(page, '103');
+  const counter = page.getByText(/^\d+ \/ 10$/);
+  await expect(counter).toHaveText('1 / 10');
+  const writes = () => standIn.requests({ prefix: '/local/documents/' }).filter((r) => r.method === 'PUT' || r.method === 'PATCH');
+  const completed = () =>
+    writes().flatMap((r) => ((r.body as { data?: { chunks?: { completed_at: unknown }[] } } | null)?.data?.chunks ?? []).map((c, i) => (c.completed_at ? i : -1))).filter((i) => i >= 0);
+  const sheet = page.getByRole('document', { name: 'Document page' });
+  await sheet.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(counter).toHaveText('3 / 10');
+  await page.waitForTimeout(4000);
+  expect(completed()).toEqual([]);
+  await expect.poll(() => [...new Set(completed())], { timeout: 6000 }).toEqual([2]);
+});

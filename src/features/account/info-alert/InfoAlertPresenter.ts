@@ -88,7 +88,7 @@ export class InfoAlertExecutor {
       if (!text) return;
       await this.interactor.receiveInfoAlert(JSON.parse(text) as unknown);
     } catch (error) {
-      void (this.deps.crash ?? new CrashlyticsServiceImpl()).recordError(error, new Error().stack, OBTAIN_FAILED_REASON);
+      void (this.deps.crash ?? new CrashlyticsServiceImpl()).recordError(error, new Error().stack, OBTAIN_FAILED_REASON).catch(() => undefined);
     }
   }
 }

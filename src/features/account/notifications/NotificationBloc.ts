@@ -172,7 +172,7 @@ export class NotificationBloc {
     if (userId === null || userId === undefined) return null;
     const answer = await this.api.getRequest(Endpoints.recoverNotifications(since));
     const status = answer.statusCode;
-    if (status !== null && status >= 500) void new CrashlyticsServiceImpl().recordError(new Error(`HTTP ${status} loading the notifications`), undefined, 'Error loading the notifications');
+    if (status !== null && status >= 500) void new CrashlyticsServiceImpl().recordError(new Error(`HTTP ${status} loading the notifications`), undefined, 'Error loading the notifications').catch(() => undefined);
     let state: NotificationListState;
     if (!isSuccess(status) || (answer.data !== null && readObject(answer.data) === null)) {
       // A refused session ends it; anything else is a failure the page offers to retry, never an empty list.
@@ -188,7 +188,7 @@ export class NotificationBloc {
   /** Marks one notification read; the card and the badge change only once the service accepted it. */
   async updateNotification(id: string): Promise<void> {
     const answer = await this.api.patchRequest(Endpoints.updateNotifications(id), JSON.stringify({ status: 'read' }));
-    if (answer.statusCode === 500) void new CrashlyticsServiceImpl().recordError(new Error('HTTP 500 marking a notification read'), undefined, 'Error updating the notification status');
+    if (answer.statusCode === 500) void new CrashlyticsServiceImpl().recordError(new Error('HTTP 500 marking a notification read'), undefined, 'Error updating the notification status').catch(() => undefined);
     if (!isSuccess(answer.statusCode)) return;
     await this.changeReadStatus(id);
   }

@@ -26,13 +26,13 @@ export class NotificationExecutor {
     try {
       this.interactor.receiveUnreadSince(await this.preferences().getString(UNREAD_SINCE_KEY));
     } catch (error) {
-      void this.crash().recordError(error, undefined, 'Error notification executor - get unread since');
+      void this.crash().recordError(error, undefined, 'Error notification executor - get unread since').catch(() => undefined);
     }
   }
 
   async setUnreadSince(value: string): Promise<void> {
     const written = await this.preferences().setString(UNREAD_SINCE_KEY, value);
-    if (!written.ok) void this.crash().recordError(written.error, undefined, 'Error notification executor - set unread since');
+    if (!written.ok) void this.crash().recordError(written.error, undefined, 'Error notification executor - set unread since').catch(() => undefined);
   }
 }
 

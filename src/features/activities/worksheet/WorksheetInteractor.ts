@@ -42,7 +42,7 @@ export class WorksheetInteractor implements WorksheetInteractorProvider, Workshe
   }
 
   receiveErrorWorksheetResume(error: unknown): void {
-    void this.crash.recordError(error, '', `Exception in getWorksheetResume ${String(error)}`);
+    void this.crash.recordError(error, '', `Exception in getWorksheetResume ${String(error)}`).catch(() => undefined);
     this.presenter.receiveErrorWorksheetResume();
   }
 
@@ -58,7 +58,7 @@ export class WorksheetInteractor implements WorksheetInteractorProvider, Workshe
   }
 
   receiveErrorWorksheetAttempt(error: unknown, stack?: string): void {
-    void this.crash.recordError(error, stack ?? null, `Exception in setWorksheetAttempt ${String(error)}`);
+    void this.crash.recordError(error, stack ?? null, `Exception in setWorksheetAttempt ${String(error)}`).catch(() => undefined);
     this.presenter.receiveErrorWorksheetAttempt();
   }
 }

@@ -50,7 +50,7 @@ export class EventStudentGroupListRepository {
           notFound ? 'No content was found with the given ID' : 'Unhandled error',
           notFound ? 'CONTENT_NOT_FOUND' : 'Unknown',
         );
-        void this.crash.recordError('Retrieve Event Student Group List - Repository Error', new Error().stack, `Message: ${error.description}`);
+        void this.crash.recordError('Retrieve Event Student Group List - Repository Error', new Error().stack, `Message: ${error.description}`).catch(() => undefined);
         throw error;
       }
       this.interactor.onEventStudentGroupListRetrieved(outcome.body, params.skip);

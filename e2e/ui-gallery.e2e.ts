@@ -196,7 +196,8 @@ test('route transitions move the page as they should when it opens and when it c
   await close('recoverPassword');
   expect(await pageAt(page, 'recoverPassword', 0)).toEqual({ x: 0, y: 0, animated: true });
   expect(await pageAt(page, 'recoverPassword', 300)).toMatchObject({ x: 390, y: 0 });
-  await page.locator('[data-route="recoverPassword"]').evaluate((layer) => layer.getAnimations().forEach((a) => a.finish()));
+  // The closing may already be over on a busy machine: finish whatever is left of it, if anything.
+  await page.locator('[data-route="recoverPassword"]').evaluateAll((layers) => layers.forEach((layer) => layer.getAnimations().forEach((a) => a.finish())));
   await expect(page.locator('[data-route="recoverPassword"]')).toHaveCount(0);
 
   // Sign-up: there at once, out to the right.

@@ -21,9 +21,9 @@ function walk(dir, out = []) {
   return out;
 }
 
-function resolveImport(from, spec) {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
+function resolveImport(from, specifier) {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(dirname(from), specifier);
   for (const c of [base, base + '.ts', base + '.tsx', join(base, 'index.ts'), join(base, 'index.tsx')]) {
     if (existsSync(c) && statSync(c).isFile()) return c;
   }
@@ -42,9 +42,9 @@ function importsOf(file) {
         if (c?.isTypeOnly) typeOnly = true;
         else if (c && !c.name && c.namedBindings && ts.isNamedImports(c.namedBindings) && c.namedBindings.elements.length > 0 && c.namedBindings.elements.every((e) => e.isTypeOnly)) typeOnly = true;
       } else if (node.isTypeOnly) typeOnly = true;
-      out.push({ spec: node.moduleSpecifier.text, typeOnly, dynamic: false });
+      out.push({ specifier: node.moduleSpecifier.text, typeOnly, dynamic: false });
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
-      out.push({ spec: node.arguments[0].text, typeOnly: false, dynamic: true });
+      out.push({ specifier: node.arguments[0].text, typeOnly: false, dynamic: true });
     }
     ts.forEachChild(node, visit);
   };
@@ -63,7 +63,7 @@ const inner = [];
 for (const rel of files) {
   const edges = [];
   for (const imp of importsOf(join(src, rel))) {
-    const target = resolveImport(join(src, rel), imp.spec);
+    const target = resolveImport(join(src, rel), imp.specifier);
     if (!target) continue;
     const trel = relative(src, target);
     if (isAid(trel)) continue;

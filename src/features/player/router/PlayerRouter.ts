@@ -84,11 +84,11 @@ export class PlayerRouter implements PlayerRoutable {
   /** Replaces the page of the context; a page that has already left is replaced by nothing. */
   private replace({ navigator, route }: PlayerContext, build: RouteSpec['build']): Promise<unknown> {
     // The new page keeps the name observers knew the old one by.
-    const spec: RouteSpec = { name: route?.name ?? CONTENT_ROUTE, build, transition: 'none' };
+    const routeSpec: RouteSpec = { name: route?.name ?? CONTENT_ROUTE, build, transition: 'none' };
     if (route && !route.isActive) return Promise.resolve();
-    if (!route || navigator.top === route) return navigator.pushReplacement(spec);
+    if (!route || navigator.top === route) return navigator.pushReplacement(routeSpec);
     // Something was opened over the page (a dialog): the new page takes the page's place beneath it.
     navigator.removeRoute(route);
-    return navigator.push(spec);
+    return navigator.push(routeSpec);
   }
 }

@@ -1,6 +1,7 @@
 // Feedback forms and comments for the player's floating bar and the missions' feedback steps; their code loads
 // with the first sheet, dialog or answered-list request.
-import { installMissionFeedbackForms } from '../../features/missions';
+// The port alone: the missions' screens stay in their own chunks.
+import { installMissionFeedbackForms } from '../../features/missions/ports';
 import { installPlayerNeighbours } from '../../features/player/neighbours';
 import { lazyPage } from '../../ui/lazy/lazyPage';
 

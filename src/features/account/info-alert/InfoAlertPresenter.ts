@@ -16,21 +16,13 @@ import type { Navigator } from '../../../platform/navigation';
 import { platform, type PreferencesPort } from '../../../platform/ports';
 import { plainId } from '../notifications/notificationLinks';
 import { ALL_COMPANIES, InfoAlertList, RedirectType, type InfoAlert } from './InfoAlert';
+import { infoAlertsArePending, setInfoAlertsPending } from './pendingAlerts';
 import { InfoAlertOrganizeList, InfoAlertServiceValidator, SelectInfoAlert, SharedPreferencesAlerts } from './infoAlertSelection';
 
 export const INFO_ALERT_KEY_REMOTE = 'info_alert';
 export const OBTAIN_FAILED_REASON = 'Exception in obtain info alerts';
 
-// True at start, so the first home page of every run fetches once; each logout sets it again.
-let infoAlertsPending = true;
-
-export function markInfoAlertsPending(): void {
-  infoAlertsPending = true;
-}
-
-export function infoAlertsArePending(): boolean {
-  return infoAlertsPending;
-}
+export { infoAlertsArePending, markInfoAlertsPending } from './pendingAlerts';
 
 export interface InfoAlertListener {
   receiveInfoAlert(alert: InfoAlert | null): void;
@@ -141,10 +133,10 @@ export class InfoAlertPresenter {
 
   /** Only while alerts are pending, and only with a connection: an offline start leaves them pending. */
   async obtainInfoAlerts(): Promise<void> {
-    if (!infoAlertsPending) return;
+    if (!infoAlertsArePending()) return;
     const online = await (this.deps.isOnline ?? (async () => (await platform().connectivity.current()) !== 'none'))();
     if (!online) return;
-    infoAlertsPending = false;
+    setInfoAlertsPending(false);
     void this.interactor.obtainInfoAlerts();
   }
 
@@ -161,5 +153,5 @@ export class InfoAlertPresenter {
 }
 
 export function resetInfoAlertsForTests(pending = true): void {
-  infoAlertsPending = pending;
+  setInfoAlertsPending(pending);
 }

@@ -45,7 +45,7 @@ const testAids = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'artifacts', 'android'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'artifacts', 'android', 'dev-platform/media'] },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

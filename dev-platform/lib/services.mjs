@@ -12,6 +12,7 @@ export const SERVICE_PREFIX = {
   privacy: '/privacy',
   localServices: '/local',
   certificatesApp: '/certificates-app',
+  vimeoApi: '/vimeo-api',
 };
 
 /** A service's production base and its staging base; routes answer on both. */
@@ -29,6 +30,7 @@ export function endpointsAsset(origin) {
     content: two(p.content),
     learningApps: two(p.learningApps),
     mission: two(p.mission),
+    certificateDocument: two(p.mission, '/certificates/{certificateId}/document'),
     consumptionGraphql: two(p.consumption, '/graphql'),
     messaging: `${origin}${p.messaging}/notifications/mobile`,
     chat: `${origin}${p.chat}`,
@@ -41,5 +43,13 @@ export function endpointsAsset(origin) {
     },
     localServices: `${origin}${p.localServices}`,
     certificatesApp: `${origin}${p.certificatesApp}`,
+    // Trivial viewer pages of dev-platform/routes/web-viewers.mjs; TED keeps its public hosts.
+    webViewers: {
+      googleDocs: `${origin}/viewers/docs`,
+      googleDrive: `${origin}/viewers/drive`,
+      officeOnline: `${origin}/viewers/office`,
+      youtube: `${origin}/viewers/youtube`,
+    },
+    vimeoApi: `${origin}${p.vimeoApi}`,
   };
 }

@@ -12,6 +12,8 @@ export interface EndpointBases {
   readonly content: FlavoredBase;
   readonly learningApps: FlavoredBase;
   readonly mission: FlavoredBase;
+  /** The address of a generated certificate's PDF, holding "{certificateId}"; absent where none is configured. */
+  readonly certificateDocument?: FlavoredBase;
   readonly consumptionGraphql: FlavoredBase;
   readonly messaging: string;
   readonly chat: string;
@@ -21,6 +23,38 @@ export interface EndpointBases {
   readonly localServices: string;
   /** The certificates web application, which shows a certificate's preview; absent where none is configured. */
   readonly certificatesApp?: string;
+  /** The outside document viewers and video hosts the in-app web view opens; the public services where absent. */
+  readonly webViewers?: Partial<WebViewerHosts>;
+  /** The Vimeo API, asked for a video's download links; its public address when the asset names none. */
+  readonly vimeoApi?: string;
+}
+
+/** Outside pages the web view shows contents in: viewers as origins (with any path prefix), TED as host names. */
+export interface WebViewerHosts {
+  readonly googleDocs: string;
+  readonly googleDrive: string;
+  readonly officeOnline: string;
+  readonly tedWeb: string;
+  readonly tedEmbed: string;
+  readonly youtube: string;
+}
+
+export const PUBLIC_WEB_VIEWERS: WebViewerHosts = {
+  googleDocs: 'https://docs.google.com',
+  googleDrive: 'https://drive.google.com',
+  officeOnline: 'https://view.officeapps.live.com',
+  tedWeb: 'www.ted.com',
+  tedEmbed: 'embed.ted.com',
+  youtube: 'https://www.youtube.com',
+};
+
+function webViewers(value: unknown): Partial<WebViewerHosts> {
+  const o = object(value, 'webViewers');
+  const hosts: Partial<Record<keyof WebViewerHosts, string>> = {};
+  for (const key of Object.keys(PUBLIC_WEB_VIEWERS) as (keyof WebViewerHosts)[]) {
+    if (o[key] !== undefined) hosts[key] = text(o[key], `webViewers.${key}`);
+  }
+  return hosts;
 }
 
 export const ENDPOINTS_ASSET = 'assets/environment/main/endpoints.json';
@@ -44,6 +78,14 @@ function flavored(value: unknown, where: string): FlavoredBase {
   return { production: text(o.production, `${where}.production`), staging: text(o.staging, `${where}.staging`) };
 }
 
+function certificateDocument(value: unknown): FlavoredBase {
+  const both = flavored(value, 'certificateDocument');
+  for (const address of [both.production, both.staging]) {
+    if (!address.includes('{certificateId}')) throw new Error('endpoints asset: "certificateDocument" must hold "{certificateId}"');
+  }
+  return both;
+}
+
 /** Checks the asset's form; a missing or malformed base fails here rather than at the first request. */
 export function parseEndpointBases(json: unknown): EndpointBases {
   const o = object(json, 'endpoints');
@@ -53,6 +95,7 @@ export function parseEndpointBases(json: unknown): EndpointBases {
     content: flavored(o.content, 'content'),
     learningApps: flavored(o.learningApps, 'learningApps'),
     mission: flavored(o.mission, 'mission'),
+    ...(o.certificateDocument === undefined ? {} : { certificateDocument: certificateDocument(o.certificateDocument) }),
     consumptionGraphql: flavored(o.consumptionGraphql, 'consumptionGraphql'),
     messaging: text(o.messaging, 'messaging'),
     chat: text(o.chat, 'chat'),
@@ -65,6 +108,8 @@ export function parseEndpointBases(json: unknown): EndpointBases {
     },
     localServices: text(o.localServices, 'localServices'),
     ...(o.certificatesApp === undefined ? {} : { certificatesApp: text(o.certificatesApp, 'certificatesApp') }),
+    ...(o.webViewers === undefined ? {} : { webViewers: webViewers(o.webViewers) }),
+    ...(o.vimeoApi === undefined ? {} : { vimeoApi: text(o.vimeoApi, 'vimeoApi') }),
   };
 }
 
@@ -294,11 +339,28 @@ export class Endpoints {
     return `${Endpoints.missionBaseUrl}/certificate-templates/${e(id)}`;
   }
 
+  /** A generated certificate's PDF; null where the asset names no address for it or the id is a dot segment. */
+  static certificateDocumentUrl(certificateId: string): string | null {
+    const address = endpointBases().certificateDocument;
+    // An encoded "." or ".." still moves up the path, so neither names a certificate.
+    if (!address || certificateId === '.' || certificateId === '..') return null;
+    return pick(address).split('{certificateId}').join(e(certificateId));
+  }
+
   // Other services
 
   /** The base of the certificates web application; null where the endpoints asset names none. */
   static get certificatesApp(): string | null {
     return endpointBases().certificatesApp ?? null;
+  }
+
+  static get vimeoApi(): string {
+    return endpointBases().vimeoApi ?? 'https://api.vimeo.com';
+  }
+
+  /** Where the web view shows documents and videos; each host the asset leaves out is the public one. */
+  static get webViewers(): WebViewerHosts {
+    return { ...PUBLIC_WEB_VIEWERS, ...(bases?.webViewers ?? {}) };
   }
 
   static get contentsGraphqlUrl(): string {

@@ -21,6 +21,8 @@ export class PlayerState {
   readonly downloadButton = new Subject<DownloadButtonState>();
   /** The state the download button returns to; the last published value. */
   lastDownloadButton: DownloadButtonState = 'disabled';
+  /** What the button shows once the consumption record is read; the download check sets it. */
+  initialDownloadButtonState: DownloadButtonState = 'disabled';
   private certificate: Subject<boolean> | null = null;
 
   constructor() {
@@ -52,7 +54,7 @@ export class PlayerState {
   /** What the consumption service tells this player: its download button, certificate and feedback form. */
   readonly signals: FirstGenerationSignals = {
     downloadButton: (state) => this.downloadButton.next(state),
-    initialDownloadButtonState: () => this.lastDownloadButton,
+    initialDownloadButtonState: () => this.initialDownloadButtonState,
     certificateAvailable: (available) => this.inContentDisponibleForOpenCertificate(available),
     ...feedbackFormSignals,
   };

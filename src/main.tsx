@@ -7,12 +7,7 @@ import { reportFrameworkError } from './core/diagnostics/frameworkErrors';
 import { forcedLogout, installSession } from './data/session/installSession';
 import { installShellNavigation } from './shell/routes/installRoutes';
 import { installHome } from './shell/home/installHome';
-import { installChat } from './shell/chat/installChat';
-import { installPush } from './shell/push/installPush';
-import { installNotifications } from './shell/notifications/installNotifications';
-import { installInfoAlerts } from './shell/notifications/installInfoAlerts';
 import { installAppReview } from './shell/account/installAppReview';
-import { installUserProfileConfig } from './shell/account/installUserProfileConfig';
 import { installSignIn } from './features/sign-in/installSignIn';
 import { installLiveClasses } from './shell/live-classes/installLiveClasses';
 import { installQuiz } from './shell/activities/installQuiz';
@@ -43,6 +38,15 @@ const prepareSanitizer = (): Promise<void> =>
     throw error;
   }));
 prepareSanitizer().catch(() => undefined);
+let signedInServices: Promise<void> | null = null;
+const prepareSignedInServices = (): Promise<void> =>
+  (signedInServices ??= import('./shell/startup/installSignedInServices').then(
+    (m) => m.installSignedInServices(),
+    (error: unknown) => {
+      signedInServices = null;
+      throw error;
+    },
+  ));
 
 async function start(): Promise<void> {
   const root = createRoot(document.getElementById('root')!, {
@@ -64,12 +68,9 @@ async function start(): Promise<void> {
   const home = installHome();
   // A stored session opens the home page: its code is fetched while start-up runs.
   void platform.secureStore.read(USER_IDENTIFIER_KEY).then((stored) => stored.ok && stored.value && home.preloadHomeEntry());
-  installChat();
-  installPush();
-  installNotifications();
-  installInfoAlerts();
+  // Installed beside the translations: its services read the platform installed above.
+  prepareSignedInServices().catch(() => undefined);
   installAppReview();
-  installUserProfileConfig();
   installSignIn();
   installLiveClasses();
   void installQuiz();
@@ -91,7 +92,7 @@ async function start(): Promise<void> {
     createAnalyticsObserver: () => navigatorObserverOf(new AnalyticsRouteObserver(platform.analytics)),
     mainProvision: new MainProvision(readAsset),
     loadTranslations: () => initializeI18n(readAsset),
-    prepareFirstScreen: prepareSanitizer,
+    prepareFirstScreen: () => Promise.all([prepareSanitizer(), prepareSignedInServices()]).then(() => undefined),
     loadServiceBases: () => loadEndpoints(),
     crashReporter: () => platform.crash,
     errorEvents: window,

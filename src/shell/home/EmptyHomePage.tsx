@@ -9,7 +9,7 @@ import { FlavorConfig } from '../../core/config/FlavorConfig';
 import { useMyLocalizations } from '../../core/i18n/localizationsContext';
 import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
 import styles from './HomePage.module.css';
-import { homeServices } from './HomeServices';
+import { homeServices } from './homeServiceDefaults';
 import { HomeTexts } from './HomeTexts';
 
 function NoDomainDialog({ isAdmin }: { readonly isAdmin: boolean }) {

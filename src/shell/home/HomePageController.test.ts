@@ -3,7 +3,7 @@ import { PreferenceKeys } from '../../data/storage/PreferenceKeys';
 import { features, noConnection, status } from '../../features/sign-in/domain/domainTestSupport';
 import { chatbotIsHomeTab } from './homeFlags';
 import { HomePageController, type HomePageOptions } from './HomePageController';
-import { homeServices } from './HomeServices';
+import { homeServices } from './homeServiceDefaults';
 import { homeHarness, type HomeHarness } from './homeTestSupport';
 
 let h: HomeHarness;

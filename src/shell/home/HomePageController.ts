@@ -12,7 +12,8 @@ import { FeatureType } from '../../core/commons/enums';
 import { OfflineBloc } from '../blocs/OfflineBloc';
 import { PluginBloc } from '../blocs/PluginBloc';
 import { setChatbotIsHomeTab } from './homeFlags';
-import { homeServices, type HomeServices, type HomeStats } from './HomeServices';
+import type { HomeServices, HomeStats } from './HomeServices';
+import { homeServices } from './homeServiceDefaults';
 
 export const OFFLINE_ALERT_DELAY_MS = 500;
 export const HOME_LOAD_FAILED_REASON = 'The home page could not load its data';

@@ -1,20 +1,9 @@
 // What the home page's start needs of the rest of the app. Each step is a seam: the session, language (both
-// bootstraps), consumption and analytics steps use their modules; the intent-action watch, the chat and push
-// notifications are handed in by their installers; the notification summary and the created-at visibility flag
-// are handed in by their features once they exist (until then they do nothing). Tests replace any of them.
-import { FirebaseRemoteConfigService } from '../../data/remote-config/FirebaseRemoteConfigService';
-import { SILENT_SIGNALS } from '../../data/consumption/first-generation/FirstGenerationSignals';
-import { StatsService } from '../../data/consumption/first-generation/StatsService';
-import { AuthenticatePresenter } from '../../data/session/AuthenticatePresenter';
-import { AuthorizationPresenter } from '../../data/session/AuthorizationPresenter';
-import { LoginResponse } from '../../data/session/LoginResponse';
-import { DownloadOfflineController } from '../../features/account/downloads/DownloadOfflineController';
+// bootstraps), consumption and analytics steps use their modules (homeServiceDefaults.ts, loaded with the home
+// page); the intent-action watch, the chat and push notifications are handed in by their installers; the
+// notification summary and the created-at visibility flag are handed in by their features once they exist
+// (until then they do nothing). Tests replace any of them.
 import type { Navigator } from '../../platform/navigation';
-import { FirebaseAnalyticsData } from '../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../core/analytics/FirebaseAnalyticsService';
-import { GetApiDataParameters } from '../../core/analytics/parameters';
-import { InitializeMaterialBloc } from '../../data/language/InitializeMaterialBloc';
-import { LanguagePresenter } from '../../data/language/LanguagePresenter';
 
 export const GET_API_DATA_EVENT = 'get_api_data';
 
@@ -61,52 +50,18 @@ export interface HomeServices {
   clearCreatedAtVisibility(): void;
 }
 
-function sessionOf(record: LoginResponse | null): HomeSession | null {
-  return record ? { id: record.id, language: record.preferences?.language ?? null, isAdmin: record.isAdmin } : null;
-}
-
-const defaults: HomeServices = {
-  shouldInitMaterial: () => FirebaseRemoteConfigService.instance.shouldInitMaterial,
-  shouldStateChannel: () => FirebaseRemoteConfigService.instance.shouldStateChannel,
-  session: () => sessionOf(LoginResponse.current),
-  getRemoteUserData: async () => {
-    await new AuthenticatePresenter().getRemoteUserData();
-  },
-  setLangFromPreferences: () => new InitializeMaterialBloc().setLangFromPreferences(),
-  setLanguage: (code) => new LanguagePresenter().setLanguage(code),
-  getUserData: async () => sessionOf(await new AuthenticatePresenter().getUserData()),
-  logoutUser: (forcedLogout) => new AuthorizationPresenter().logoutUser({ forcedLogout }),
-  logGetApiDataEvent: () =>
-    FirebaseAnalyticsService.instance.logSendEvent(
-      FirebaseAnalyticsData.fromLoginResponse(LoginResponse.current, new GetApiDataParameters()),
-      GET_API_DATA_EVENT,
-    ),
-  getNotificationSummary: () => Promise.resolve(),
-  obtainIntentAction: () => undefined,
-  initializeChat: () => undefined,
-  initNotifications: () => undefined,
-  createStats: () => {
-    const stats = new StatsService(SILENT_SIGNALS);
-    return {
-      startFirebase: () => stats.startFirebase(),
-      verifyOfflineContentRegister: () => new DownloadOfflineController().verifyOfflineContentRegister(stats),
-    };
-  },
-  obtainCreatedAtVisibility: () => Promise.resolve(),
-  clearCreatedAtVisibility: () => undefined,
-};
-
-let provided: HomeServices = defaults;
+let overrides: Partial<HomeServices> = {};
 
 /** Replaces the services it names; the others stay. */
 export function provideHomeServices(next: Partial<HomeServices>): void {
-  provided = { ...provided, ...next };
+  overrides = { ...overrides, ...next };
 }
 
-export function homeServices(): HomeServices {
-  return provided;
+/** What installers and tests handed in so far. */
+export function providedHomeServices(): Partial<HomeServices> {
+  return overrides;
 }
 
 export function resetHomeServicesForTests(): void {
-  provided = defaults;
+  overrides = {};
 }

@@ -1,0 +1,21 @@
+// The wiring only signed-in screens use: the support chat, push notifications, the notification badge, the
+// profile configuration and the info-alert flag. It is a chunk of its own, fetched beside the translations, so
+// the entry script stays small; start-up waits for it before the first screen, so no screen sees it missing.
+import { installChat } from '../chat/installChat';
+import { installPush } from '../push/installPush';
+import { installNotifications } from '../notifications/installNotifications';
+import { installInfoAlerts } from '../notifications/installInfoAlerts';
+import { installUserProfileConfig } from '../account/installUserProfileConfig';
+
+let installed = false;
+
+/** Idempotent: a retried start-up installs nothing twice. */
+export function installSignedInServices(): void {
+  if (installed) return;
+  installed = true;
+  installChat();
+  installPush();
+  installNotifications();
+  installInfoAlerts();
+  installUserProfileConfig();
+}

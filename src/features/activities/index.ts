@@ -11,3 +11,6 @@ export { ActivityPlayerController } from './quiz/ActivityPlayerController';
 export { ActivityNotePlayerController } from './quiz/ActivityNotePlayerController';
 export { ActivityPlayerControllerProvider, COMPLETED_WORKSHEET, IN_PROGRESS_WORKSHEET } from './quiz/ActivityPlayerControllerProvider';
 export { CompletedActivityState, ErrorActiviyState, LoadingActivityState, NotActionActivityState, StateActivity, SuccessState } from './quiz/StateActivity';
+export { FirstGenerationActivityPage } from './first-generation/FirstGenerationActivityPage';
+export type { ActivityPageProps as FirstGenerationActivityPageProps } from './first-generation/ActivityPage';
+export type { ActivityPlayerBloc, ActivityTabPager } from './first-generation/ports';

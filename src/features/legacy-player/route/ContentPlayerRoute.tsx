@@ -7,6 +7,7 @@ import { ContentTypeExtension } from '../../../data/content/ContentTypeLabel';
 import { useStream } from '../../../platform/useStream';
 import { ErrorPage } from '../../../ui/error/ErrorPage';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import { FirstGenerationActivityPage } from '../../activities';
 import type { PlayerPageBloc } from '../bloc/PlayerPageBloc';
 import { PdfViewerPage } from '../pdf/PdfViewerPage';
 import { FilePlayerWidget } from '../players/file/FilePlayerWidget';
@@ -45,7 +46,12 @@ function FileRoad({ provision, bloc }: LegacyPlayerProps) {
   return <FilePlayerWidget provision={provision} bloc={bloc} />;
 }
 
-const LANDED_PLAYERS: LegacyPlayers = { pdf: PdfRoad, file: FileRoad };
+function ActivityRoad({ bloc, road, originRef }: LegacyPlayerProps) {
+  const contentId = road.view === 'activity' ? road.contentId : null;
+  return <FirstGenerationActivityPage bloc={bloc} contentId={contentId} pageController={null} isQuestionnairePlayer originRef={originRef ?? null} />;
+}
+
+const LANDED_PLAYERS: LegacyPlayers = { pdf: PdfRoad, file: FileRoad, activity: ActivityRoad };
 
 /** The player area of the first-generation player: loading, the content's error text, or its player. */
 export function ContentPlayerRoute({ bloc, onPageChange, originRef, onGoBack, players = LANDED_PLAYERS }: ContentPlayerRouteProps) {

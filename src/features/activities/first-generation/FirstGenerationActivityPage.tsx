@@ -1,0 +1,15 @@
+import { lazy, Suspense } from 'react';
+import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import type { ActivityPageProps } from './ActivityPage';
+
+// The screen arrives with the first quiz played in the first-generation player.
+const LazyActivityPage = lazy(() => import('./ActivityPage').then((m) => ({ default: m.ActivityPage })));
+
+/** The first-generation player's activities screen, loaded on first use. */
+export function FirstGenerationActivityPage(props: ActivityPageProps) {
+  return (
+    <Suspense fallback={<DalvoLoading size={50} />}>
+      <LazyActivityPage {...props} />
+    </Suspense>
+  );
+}

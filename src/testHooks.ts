@@ -8,6 +8,7 @@ import { installTestHooks } from './platform/testing/installTestHooks';
 import { missionTestHooks } from './features/missions/testHooks';
 import { playerTestHooks } from './features/player/testHooks';
 import { legacyPlayerTestHooks } from './features/legacy-player/testing/testHooks';
+import { legacyExpandableTestHooks } from './features/legacy-player/expandable/testing/testHooks';
 import { appReviewTestHooks } from './shell/account/testHooks';
 import type { Platform } from './platform/ports';
 import { registerTestHook, startupTestHooks } from './shell/startup/testHooks';
@@ -23,4 +24,5 @@ export function installJourneyAids(platform: Platform): void {
   registerTestHook('player', playerTestHooks);
   registerTestHook('appReview', appReviewTestHooks);
   registerTestHook('legacyPlayer', legacyPlayerTestHooks);
+  registerTestHook('legacyExpandable', legacyExpandableTestHooks);
 }

@@ -11,3 +11,5 @@ export { ContentConsumptionByUserPresenter, contentConsumptionByUser } from './c
 export { CongratulationContentModel } from './congratulations/CongratulationContentModel';
 export { CongratulationsContentPresenter } from './congratulations/CongratulationsContentPresenter';
 export { storedFileUrl, useStoredFileUrl, type StoredFileUrl } from './files/storedFileUrl';
+export { PdfViewerPage, type PdfViewerPageProps } from './pdf/PdfViewerPage';
+export type { PdfBytes } from './pdf/pdfSource';

@@ -97,8 +97,8 @@ describe('the route table', () => {
       { mission, origin: 'pending_tasks', pagePresenter: missionPresenter, reopenChatOnLeaving: true },
     ],
     ['myCertificates', undefined, MyCertificatesPage, {}],
-    ['viewCertificate', { templateId: 't1', certificateId: 'c1' }, ViewCertificate, { templateId: 't1' }],
-    ['viewCertificate', { certificateId: 'c1' }, ViewCertificate, { templateId: undefined }],
+    ['viewCertificate', { templateId: 't1', certificateId: 'c1' }, ViewCertificate, { templateId: 't1', certificateId: 'c1' }],
+    ['viewCertificate', { certificateId: 'c1' }, ViewCertificate, { templateId: undefined, certificateId: 'c1' }],
     ['myPendingTasks', undefined, MyPendingTasksPage, { onBackCallback: undefined }],
     ['myPendingTasks', { onBackCallback: onBack }, MyPendingTasksPage, { onBackCallback: onBack }],
   ])('"%s" builds its page with the values of its argument', (name, args, page, props) => {

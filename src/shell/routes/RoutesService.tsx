@@ -203,8 +203,8 @@ const TABLE: ReadonlyArray<readonly [string, Build]> = [
     'viewCertificate',
     withMap((map, route) => {
       const templateId = readText(route, map, 'templateId');
-      readText(route, map, 'certificateId');
-      return page(() => <ViewCertificate templateId={templateId} />);
+      const certificateId = readText(route, map, 'certificateId');
+      return page(() => <ViewCertificate templateId={templateId} certificateId={certificateId} />);
     }),
   ],
   [

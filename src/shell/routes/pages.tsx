@@ -39,7 +39,7 @@ export const ContentGamePointsRulesPage = lazyPage(() =>
 
 // Certificates
 export const MyCertificatesPage = lazyPage(() => import('../../features/certificates/page/MyCertificatesPage').then((m) => m.MyCertificatesPage));
-export const ViewCertificate = lazyPage(() => import('../../features/certificates/placeholders/ViewCertificate').then((m) => m.ViewCertificate));
+export const ViewCertificate = lazyPage(() => import('../../features/certificates/template/ViewCertificate').then((m) => m.ViewCertificate));
 
 // Account
 export const UserProfilePage = lazyPage(() => import('../../features/account/placeholders/UserProfilePage').then((m) => m.UserProfilePage));

@@ -31,7 +31,6 @@ export function endpointsAsset(origin) {
     learningApps: two(p.learningApps),
     mission: two(p.mission),
     certificateDocument: two(p.mission, '/certificates/{certificateId}/document'),
-    certificateDocument: two(p.mission, '/certificates/{certificateId}/document'),
     consumptionGraphql: two(p.consumption, '/graphql'),
     messaging: `${origin}${p.messaging}/notifications/mobile`,
     chat: `${origin}${p.chat}`,

@@ -14,8 +14,6 @@ export interface EndpointBases {
   readonly mission: FlavoredBase;
   /** The address of a generated certificate's PDF, holding "{certificateId}"; absent where none is configured. */
   readonly certificateDocument?: FlavoredBase;
-  /** The address of a generated certificate's PDF, holding "{certificateId}"; absent where none is configured. */
-  readonly certificateDocument?: FlavoredBase;
   readonly consumptionGraphql: FlavoredBase;
   readonly messaging: string;
   readonly chat: string;
@@ -88,14 +86,6 @@ function certificateDocument(value: unknown): FlavoredBase {
   return both;
 }
 
-function certificateDocument(value: unknown): FlavoredBase {
-  const both = flavored(value, 'certificateDocument');
-  for (const address of [both.production, both.staging]) {
-    if (!address.includes('{certificateId}')) throw new Error('endpoints asset: "certificateDocument" must hold "{certificateId}"');
-  }
-  return both;
-}
-
 /** Checks the asset's form; a missing or malformed base fails here rather than at the first request. */
 export function parseEndpointBases(json: unknown): EndpointBases {
   const o = object(json, 'endpoints');
@@ -105,7 +95,6 @@ export function parseEndpointBases(json: unknown): EndpointBases {
     content: flavored(o.content, 'content'),
     learningApps: flavored(o.learningApps, 'learningApps'),
     mission: flavored(o.mission, 'mission'),
-    ...(o.certificateDocument === undefined ? {} : { certificateDocument: certificateDocument(o.certificateDocument) }),
     ...(o.certificateDocument === undefined ? {} : { certificateDocument: certificateDocument(o.certificateDocument) }),
     consumptionGraphql: flavored(o.consumptionGraphql, 'consumptionGraphql'),
     messaging: text(o.messaging, 'messaging'),
@@ -348,14 +337,6 @@ export class Endpoints {
 
   static getInformationTemplateCertificateUrl(id: string | number): string {
     return `${Endpoints.missionBaseUrl}/certificate-templates/${e(id)}`;
-  }
-
-  /** A generated certificate's PDF; null where the asset names no address for it or the id is a dot segment. */
-  static certificateDocumentUrl(certificateId: string): string | null {
-    const address = endpointBases().certificateDocument;
-    // An encoded "." or ".." still moves up the path, so neither names a certificate.
-    if (!address || certificateId === '.' || certificateId === '..') return null;
-    return pick(address).split('{certificateId}').join(e(certificateId));
   }
 
   /** A generated certificate's PDF; null where the asset names no address for it or the id is a dot segment. */

@@ -20,23 +20,6 @@ function journeyBuildMark(): Plugin {
   };
 }
 
-// Every start opens the database before its first screen: the engine's WebAssembly is fetched beside the entry
-// script rather than after it.
-function preloadSqlWasm(): Plugin {
-  return {
-    name: 'preload-sql-wasm',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, ctx) => {
-        const wasm = Object.values(ctx.bundle ?? {}).find((file) => /sql-wasm.*\.wasm$/.test(file.fileName));
-        if (!wasm) return [];
-        const href = `${ctx.server ? '' : '/'}${wasm.fileName}`;
-        return [{ tag: 'link', attrs: { rel: 'preload', href, as: 'fetch', type: 'application/wasm', crossorigin: '' }, injectTo: 'head' }];
-      },
-    },
-  };
-}
-
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4280';
 // Everything the app asks of the platform goes to the stand-in while developing.
 const proxied = [
@@ -59,7 +42,7 @@ const proxied = [
 ];
 
 export default defineConfig({
-  plugins: [react(), journeyBuildMark(), preloadSqlWasm()],
+  plugins: [react(), journeyBuildMark()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),

@@ -5,6 +5,7 @@ import { CrashlyticsServiceImpl } from './core/diagnostics/CrashlyticsServiceImp
 import { provideDiagnosticsSources } from './core/diagnostics/DiagnosticsContext';
 import { reportFrameworkError } from './core/diagnostics/frameworkErrors';
 import { forcedLogout, installSession } from './data/session/installSession';
+import { awaitLogoutCollaborators } from './data/session/LogoutCollaborators';
 import { installShellNavigation } from './shell/routes/installRoutes';
 import { installHome } from './shell/home/installHome';
 import { installAppReview } from './shell/account/installAppReview';
@@ -12,12 +13,14 @@ import { installSignIn } from './features/sign-in/installSignIn';
 import { installLiveClasses } from './shell/live-classes/installLiveClasses';
 import { installQuiz } from './shell/activities/installQuiz';
 import { installFeedback } from './shell/feedback/installFeedback';
+import { installCertificates } from './shell/certificates/installCertificates';
 import { WidgetUtils } from './ui/widget-utils/WidgetUtils';
 import { ENDPOINTS_ASSET, loadEndpoints } from './data/http/Endpoints';
 import { createPlatform } from './platform/native';
 import { installPlatform } from './platform/ports';
 import { loadHtmlSanitizer } from './platform/html/loadHtmlSanitizer';
 import { installHtmlSanitizer } from './ui/text/sanitizeHtml';
+import { afterFirstPage } from './ui/lazy/lazyPage';
 import { AnalyticsRouteObserver } from './core/analytics/AnalyticsRouteObserver';
 import { navigatorObserverOf } from './shell/app/observers';
 import { bindSystemBars } from './shell/app/systemBars';
@@ -27,6 +30,7 @@ import { fetchAsset, MainProvision } from './core/assets/ProvisionJson';
 import { preloadAssets } from './shell/startup/preloadAssets';
 import { USER_IDENTIFIER_KEY } from './data/storage/PreferenceKeys';
 import { main } from './shell/startup/main';
+import { CompanyLogin, LoginPage } from './shell/routes/pages';
 import { testHooksRequested } from './shell/startup/testHooks';
 
 // Everything start-up reads is asked for at once, before the first of it is needed.
@@ -38,6 +42,10 @@ const prepareSanitizer = (): Promise<void> =>
     throw error;
   }));
 prepareSanitizer().catch(() => undefined);
+const preloadSignInPages = (): void => {
+  void CompanyLogin.preload().catch(() => undefined);
+  void LoginPage.preload().catch(() => undefined);
+};
 let signedInServices: Promise<void> | null = null;
 const prepareSignedInServices = (): Promise<void> =>
   (signedInServices ??= import('./shell/startup/installSignedInServices').then(
@@ -60,21 +68,29 @@ async function start(): Promise<void> {
     (bases) => bases.localServices,
     () => null,
   );
-  // Every start reads the stored user from the database before its first screen, so the engine loads at once
-  // (index.html has its WebAssembly fetched beside the entry script).
-  const platform = createPlatform({ localServices, warmSqlite: (load) => load() });
+  // Only a stored session reads the database before its first screen; otherwise the engine loads once the
+  // first screen is drawn, so a sign-in that follows can store the user even if the connection is gone by then.
+  let warmSqlite: (() => void) | null = null;
+  const platform = createPlatform({ localServices, warmSqlite: (load) => (warmSqlite = load) });
   installPlatform(platform);
+  const storedSession = platform.secureStore.read(USER_IDENTIFIER_KEY).then(
+    (stored) => stored.ok && !!stored.value,
+    () => false,
+  );
+  void storedSession.then((stored) => warmSqlite && (stored ? warmSqlite() : afterFirstPage(warmSqlite)));
   installSession();
-  const home = installHome();
+  const home = installHome(prepareSignedInServices);
   // A stored session opens the home page: its code is fetched while start-up runs.
-  void platform.secureStore.read(USER_IDENTIFIER_KEY).then((stored) => stored.ok && stored.value && home.preloadHomeEntry());
-  // Installed beside the translations: its services read the platform installed above.
-  prepareSignedInServices().catch(() => undefined);
+  // Without one, the first screen is company selection or the login page: both are small, fetched at once.
+  void storedSession.then((stored) => (stored ? home.preloadHomeEntry() : preloadSignInPages()));
+  // Fetched beside the translations; a logout waits for its parts, the home page for all of it.
+  awaitLogoutCollaborators(prepareSignedInServices());
   installAppReview();
   installSignIn();
   installLiveClasses();
-  void installQuiz();
+  void installQuiz(afterFirstPage);
   installFeedback();
+  installCertificates();
   WidgetUtils.instance.provideServices({ forcedLogout });
   provideDiagnosticsSources({
     company: () => (FlavorConfig.exists ? { companyId: FlavorConfig.instance.values.companyId, companyName: FlavorConfig.instance.values.companyName } : null),
@@ -92,7 +108,7 @@ async function start(): Promise<void> {
     createAnalyticsObserver: () => navigatorObserverOf(new AnalyticsRouteObserver(platform.analytics)),
     mainProvision: new MainProvision(readAsset),
     loadTranslations: () => initializeI18n(readAsset),
-    prepareFirstScreen: () => Promise.all([prepareSanitizer(), prepareSignedInServices()]).then(() => undefined),
+    prepareFirstScreen: prepareSanitizer,
     loadServiceBases: () => loadEndpoints(),
     crashReporter: () => platform.crash,
     errorEvents: window,

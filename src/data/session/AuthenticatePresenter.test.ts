@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, type SqlitePort } from '../../platform/ports';
 import { jsonAnswer } from '../../platform/testing';
 import { DATABASE_NAME, DatabaseInstance } from '../database/DatabaseInstance';
@@ -231,6 +231,12 @@ describe('the stored user', () => {
     const before = LoginResponse.makeCurrent(new LoginResponse({ id: 1 }));
     expect(await new AuthenticatePresenter().getUserData()).toBeNull();
     expect(LoginResponse.current).toBe(before);
+  });
+
+  it('without stored credentials leaves the database closed: a first start does not wait for its engine', async () => {
+    const open = vi.spyOn(server.platform.sqlite, 'open');
+    expect(await new AuthenticatePresenter().getUserData()).toBeNull();
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('moves a user kept under "USER" into the database and the secure store, then removes "USER"', async () => {

@@ -94,10 +94,12 @@ export class AuthenticateRepositoryImpl implements AuthenticateRepository {
     return true;
   }
 
+  /** Without stored credentials nobody is signed in, and the database is left closed (first starts stay fast). */
   async getUserData(): Promise<StoredUser> {
     const store = this.store;
-    let user = await new ObtainCurrentUserLocalOrchestrator(store).execute();
     const credentials = await this.credentials.read();
+    if (credentials === null) return { user: null, credentials };
+    let user = await new ObtainCurrentUserLocalOrchestrator(store).execute();
     if (!user || user.id === null) user = await new ObtainCurrentUserLocalWithoutTeamOrchestrator(store).execute();
     return { user, credentials };
   }

@@ -128,7 +128,7 @@ export class AuthorizationValidator implements AuthorizationValidate {
   async validateLogoutUser(forcedLogout: boolean): Promise<void> {
     // Asked again after a logout has finished: nobody is signed in, so there is nothing to end and nowhere to go.
     if (await this.nobodySignedIn()) return;
-    const collaborators = logoutCollaborators();
+    const collaborators = await logoutCollaborators();
     let complete = true;
     const step = async (work: () => unknown): Promise<void> => {
       try {

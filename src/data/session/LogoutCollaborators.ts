@@ -20,16 +20,24 @@ const NOTHING_TO_CLEAR: LogoutCollaborators = {
 };
 
 let collaborators: LogoutCollaborators = NOTHING_TO_CLEAR;
+let installing: Promise<unknown> = Promise.resolve();
+
+/** Parts still on their way (a chunk being fetched): a logout waits for them, or for their failure. */
+export function awaitLogoutCollaborators(pending: Promise<unknown>): void {
+  installing = pending.catch(() => undefined);
+}
 
 /** Later calls replace only the parts they name. */
 export function provideLogoutCollaborators(next: Partial<LogoutCollaborators>): void {
   collaborators = { ...collaborators, ...next };
 }
 
-export function logoutCollaborators(): LogoutCollaborators {
+export async function logoutCollaborators(): Promise<LogoutCollaborators> {
+  await installing;
   return collaborators;
 }
 
 export function resetLogoutCollaboratorsForTests(): void {
   collaborators = NOTHING_TO_CLEAR;
+  installing = Promise.resolve();
 }

@@ -1,5 +1,5 @@
-// The quiz player of questionnaire contents. Its code is a chunk of its own, fetched at start beside the first
-// screen, so the player's selection finds it long before a quiz is provisioned.
+// The quiz player of questionnaire contents. Its code is a chunk of its own, fetched once the first screen is
+// drawn, so the player's selection finds it long before a quiz is provisioned.
 import { ContentFromMissionParameters } from '../../core/routes/arguments/ContentFromMissionParameters';
 import { PlayerRoute } from '../../core/routes/arguments';
 import { installPlayerNeighbours } from '../../features/player/neighbours';
@@ -15,9 +15,10 @@ const quizTestHooks = {
   },
 };
 
-export function installQuiz(): Promise<void> {
+/** `whenToLoad` holds the chunk's fetch back (until the first screen is drawn, so it does not compete with it). */
+export function installQuiz(whenToLoad: (load: () => void) => void = (load) => load()): Promise<void> {
   if (import.meta.env.MODE === 'e2e') registerTestHook('quiz', quizTestHooks);
-  return import('../../features/activities').then(
+  return new Promise<void>((resolve) => whenToLoad(resolve)).then(() => import('../../features/activities')).then(
     ({ quizPlayerBuilder, NoteQuizView }) => installPlayerNeighbours({ quizPlayerBuilder, noteQuizView: NoteQuizView }),
     // Without it the selection shows the player's own notice for an unavailable player.
     () => undefined,

@@ -19,6 +19,7 @@ import { ChatMessageLinks } from './ChatMessageLinks';
 import { currentLanguageCode } from './currentLanguage';
 import { IntentActionWatch } from './IntentActionWatch';
 import { SmoochService } from './SmoochService';
+import { afterFirstPage } from '../../ui/lazy/lazyPage';
 
 export const CHAT_START_FAILED_REASON = 'The support chat could not start';
 /** Journeys start the app "from an intent" with this query value. */
@@ -96,14 +97,14 @@ export function installChat(win: Window = window): void {
     setChatAllowed,
     showChat: (code) => void homeChat.showChat(code).catch((error: unknown) => record(error, CHAT_START_FAILED_REASON).catch(() => undefined)),
   });
-  // The discovery screens load lazily; the space screen opens only after this has run.
-  void import('../../features/discovery').then(({ installSpaceChat }) =>
+  // The discovery screens load lazily, after the first screen; the space screen opens only after this has run.
+  afterFirstPage(() => void import('../../features/discovery').then(({ installSpaceChat }) =>
     installSpaceChat({
       setChatAllowed,
       chatbotIsHomeTab,
       showChat: (code) => void homeChat.showChat(code).catch((error: unknown) => record(error, CHAT_START_FAILED_REASON).catch(() => undefined)),
     }),
-  );
+  ));
   provideLogoutCollaborators({
     signOutOfChat: async () => {
       await homeChat.logout();

@@ -9,13 +9,18 @@ import { provideDomainServices } from '../../features/sign-in/domain/DomainServi
 import { currentDomain, setCurrentDomain } from '../../features/sign-in/domain/domainState';
 import { rootNavigator, type Navigator } from '../../platform/navigation';
 import { LogoutState } from '../../core/commons/enums';
+import { SearchRoute } from '../../core/routes/arguments/SearchRoute';
 import { registerTestHook } from '../startup/testHooks';
 import { provideHomeServices } from './HomeServices';
 
+// What the signed-in screens rely on and is still being installed; the home page is never drawn before it.
+let beforeHome: () => Promise<void> = () => Promise.resolve();
+
 // The home page's code is fetched when a signed-in user first reaches it, never for company selection.
-const OfflineBuilderHomePage = lazyPage(() => import('../home-builder/OfflineBuilderHomePage').then((m) => m.OfflineBuilderHomePage), {
-  marksFirstScreen: false,
-});
+const OfflineBuilderHomePage = lazyPage(
+  () => Promise.all([import('../home-builder/OfflineBuilderHomePage'), beforeHome()]).then(([m]) => m.OfflineBuilderHomePage),
+  { marksFirstScreen: false },
+);
 
 export interface HomeWiring {
   /** `LoginService.buildHomePage` with the offline-aware home entry: hand it to the user bootstrap. */
@@ -32,6 +37,8 @@ export interface HomeTestHooks {
   /** Forgets the configuration the process holds, as a new start of the app would. */
   forgetConfiguration(): void;
   flagValue(): boolean | null;
+  /** Pushes a search route ("search", "missionSearch" or "contentSearch") with its arguments. */
+  openSearchRoute(name: string, reopenChat?: boolean): void;
 }
 
 const homeTestHooks: HomeTestHooks = {
@@ -41,10 +48,17 @@ const homeTestHooks: HomeTestHooks = {
   currentFeatures: () => currentDomain()?.features?.map((f) => f.type) ?? null,
   forgetConfiguration: () => setCurrentDomain(null),
   flagValue: () => featureFlagValue(),
+  openSearchRoute(name, reopenChat = false) {
+    void rootNavigator().pushNamed(name, new SearchRoute({ shouldOpenSmoochOnSearchDispose: reopenChat, languageCode: 'en' }));
+  },
 };
 
-/** Call once at start-up, after the session is installed. */
-export function installHome(): HomeWiring {
+/**
+ * Call once at start-up, after the session is installed. `signedInServices` installs what the signed-in screens
+ * use; a failure shows the page's "try again", which asks again.
+ */
+export function installHome(signedInServices?: () => Promise<void>): HomeWiring {
+  if (signedInServices) beforeHome = signedInServices;
   provideDomainServices({ logoutUser: (forcedLogout) => new AuthorizationPresenter().logoutUser({ forcedLogout }) });
   // The next user must never see the last user's flags.
   new AuthorizationPresenter().outLogoutState.subscribe((state) => {

@@ -1,6 +1,6 @@
 // The wiring only signed-in screens use: the support chat, push notifications, the notification badge, the
 // profile configuration and the info-alert flag. It is a chunk of its own, fetched beside the translations, so
-// the entry script stays small; start-up waits for it before the first screen, so no screen sees it missing.
+// the entry script stays small; the home page and the logout wait for it, so none of them sees it missing.
 import { installChat } from '../chat/installChat';
 import { installPush } from '../push/installPush';
 import { installNotifications } from '../notifications/installNotifications';

@@ -42,7 +42,7 @@ export const MyCertificatesPage = lazyPage(() => import('../../features/certific
 export const ViewCertificate = lazyPage(() => import('../../features/certificates/template/ViewCertificate').then((m) => m.ViewCertificate));
 
 // Account
-export const UserProfilePage = lazyPage(() => import('../../features/account/placeholders/UserProfilePage').then((m) => m.UserProfilePage));
+export const UserProfilePage = lazyPage(() => import('../../features/account/user-profile/UserProfilePage').then((m) => m.UserProfilePage));
 export const ChangePasswordPage = lazyPage(() => import('../../features/account/password/ChangePasswordPage').then((m) => m.ChangePasswordPage));
 export const NotificationWidget = lazyPage(() => import('../../features/account/notifications/NotificationWidget').then((m) => m.NotificationWidget));
 export const MyDownloads = lazyPage(() => import('../../features/account/placeholders/MyDownloads').then((m) => m.MyDownloads));

@@ -1,0 +1,83 @@
+// The profile page as a new user meets it: the toolbar's avatar opens it, the language changes from it, and the
+// logout leaves it for the login page.
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from './fixtures';
+import { lookAt } from './support/look';
+import { ANA, openSignedInHome } from './support/signedInHome';
+
+const AVATAR = 'https://cdn.lumoria.test/avatars/ana.png';
+const W = '/workspace-api/workspace';
+const PREFERENCES = `${W}/v1/users/preferences`;
+const LOGOUT = `${W}/v1/logout`;
+
+async function openProfile(page: Page, { avatar = true } = {}): Promise<void> {
+  if (avatar) await page.route(AVATAR, (route) => route.fulfill({ contentType: 'image/png', body: readFileSync('public/assets/images/default_mission.png') }));
+  await openSignedInHome(page);
+  await page.getByRole('button', { name: 'User profile' }).click();
+  await expect(page.getByTestId('user-profile')).toBeVisible();
+}
+
+test.describe('the profile page', () => {
+  test('shows who is signed in, the company, the merged buttons in order, access, language, QR entry and the version', async ({ page }) => {
+    await openProfile(page);
+    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    await expect(page.getByTestId('profile-name')).toHaveText(ANA.name);
+    await expect(page.getByTestId('profile-header')).toHaveAttribute('data-avatar', 'loaded');
+    await expect(page.getByTestId('profile-company')).toHaveText('Lumoria');
+    // Pending tasks first (the company's switch is on), then the default buttons with the company's merged in;
+    // the button that needs a newer app is left out.
+    const buttons = page.getByTestId('profile-features').getByRole('button');
+    await expect(buttons).toHaveText([/Pending tasks/, /My downloads/, /Certificates/, /Saved contents/]);
+    await expect(page.getByTestId('profile-email')).toContainText(ANA.email);
+    await expect(page.getByTestId('profile-change-password')).toHaveText('Change password');
+    await expect(page.getByTestId('profile-language')).toHaveValue('en');
+    await expect(page.getByTestId('profile-qr-reader')).toHaveText('Read a QR code');
+    await expect(page.getByTestId('profile-version')).toHaveText(/^Version \d+\.\d+\.\d+/);
+    await lookAt(page, 'account-profile');
+    await page.getByTestId('profile-version').scrollIntoViewIfNeeded();
+    await lookAt(page, 'account-profile-bottom');
+
+    await buttons.filter({ hasText: 'Certificates' }).click();
+    await expect(page.getByTestId('user-profile')).toBeHidden();
+  });
+
+  test('a failed avatar keeps the plain header with the person icon', async ({ page }) => {
+    await page.route(AVATAR, (route) => route.fulfill({ status: 404, body: '' }));
+    await openProfile(page, { avatar: false });
+    await expect(page.getByTestId('profile-header')).toHaveAttribute('data-avatar', 'failed');
+    await expect(page.getByTestId('profile-name')).toHaveText(ANA.name);
+    await lookAt(page, 'account-profile-no-avatar');
+  });
+
+  test('Español: the server learns it first, then the texts change', async ({ page, standIn }) => {
+    await openProfile(page);
+    const before = standIn.requests({ path: PREFERENCES, method: 'PATCH' }).length;
+    await page.getByTestId('profile-language').selectOption('es');
+    await expect(page.getByRole('heading', { name: 'Perfil' })).toBeVisible();
+    await expect(page.getByTestId('profile-qr-reader')).toHaveText('Leer un código QR');
+    await expect(page.getByTestId('profile-language')).toHaveValue('es');
+    const sent = standIn.requests({ path: PREFERENCES, method: 'PATCH' }).slice(before).map((e) => e.body);
+    expect(sent).toEqual([{ language: 'es-ES' }]);
+    await lookAt(page, 'account-profile-es');
+  });
+
+  test('a refused language change keeps English and toasts the error', async ({ page, standIn }) => {
+    await openProfile(page);
+    standIn.fault({ method: 'PATCH', path: PREFERENCES, status: 500, body: { error: 'down' } });
+    await page.getByTestId('profile-language').selectOption('pt');
+    await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+    await expect(page.getByTestId('profile-language')).toHaveValue('en');
+    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    await lookAt(page, 'account-profile-language-refused');
+  });
+
+  test('the logout shows the spinner, then the login page', async ({ page, standIn }) => {
+    await openProfile(page);
+    standIn.fault({ method: 'POST', path: LOGOUT, delayMs: 1500 });
+    await page.getByTestId('tap-logout').click();
+    await expect(page.getByTestId('profile-logging-out')).toBeVisible();
+    await lookAt(page, 'account-profile-logging-out');
+    await expect(page.getByTestId('login-form')).toBeVisible({ timeout: 15_000 });
+    expect(standIn.requests({ path: LOGOUT, method: 'POST' })).toHaveLength(1);
+  });
+});

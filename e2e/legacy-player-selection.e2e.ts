@@ -22,14 +22,28 @@ const ROADS: ReadonlyArray<readonly [string, string]> = [
   ['116', 'youtube'],
 ];
 
+/** What a landed player shows once it is up, by content id; the other roads show their placeholder or their own player. */
+const SHOWN: Readonly<Record<string, (page: Page) => Promise<void>>> = {
+  '101': (page) => expect(page.getByTestId('audio-duration').last()).toHaveText('0:30', { timeout: 15_000 }),
+  '103': (page) => expect(page.getByText(/^\d+ \/ 10$/).last()).toHaveText('1 / 10', { timeout: 15_000 }),
+  '106': (page) => expect(page.getByRole('img', { name: 'Safety poster' }).last()).toBeVisible(),
+  '114': (page) => expect(page.getByRole('heading', { name: 'Welcome' }).last()).toBeVisible(),
+};
+
 test.describe('the first-generation player area', () => {
-  test('each fixture content shows its player (the PDF viewer) or a labelled placeholder, from one provision request', async ({ page, standIn }) => {
+  test('each fixture content shows its player or a labelled placeholder, from one provision request', async ({ page, standIn }) => {
     await openSignedInHome(page);
     for (const [id, road] of ROADS) {
       await openLegacy(page, id);
       await expect(playerArea(page)).toHaveAttribute('data-road', road);
-      if (road !== 'pdf') await expect(playerArea(page).getByText('This player is not available in this version yet.')).toBeVisible();
-      if (id === '101') await lookAt(page, 'legacy-player-placeholder');
+      await SHOWN[id]?.(page);
+      if (id === '103') {
+        // Every page opened so far shows the PDF: its viewers share one download rather than race on one file.
+        await expect(page.locator('main section[data-road="pdf"]')).toHaveCount(3);
+        await expect(page.getByText(/^1 \/ 10$/)).toHaveCount(3, { timeout: 15_000 });
+        expect(standIn.requests({ path: '/content-api/media/report-10.pdf', method: 'GET' })).toHaveLength(1);
+      }
+      if (id === '102') await lookAt(page, 'legacy-player-placeholder');
     }
     const provisions = standIn.requests({ method: 'GET' }).filter((r) => /\/contents\/\d+\/provision$/.test(r.path));
     expect(provisions.map((r) => r.path.match(/(\d+)\/provision$/)![1])).toEqual(ROADS.map(([id]) => id));

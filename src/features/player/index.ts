@@ -17,5 +17,5 @@ export {
 export { PlayerErrorPage, PlayerLoadingPage, PlayerPage } from './entry';
 export { PlayerRouter, type PlayerLoadingPageProps, type PlayerPageProps, type PlayerErrorPageProps, type PlayerRoutable } from './router/PlayerRouter';
 export { FullscreenPlayerPage } from './page/FullscreenPlayerPage';
-export { AudioPlayerBody, type AudioPlayerActions } from './players/audio/AudioPlayerBody';
+export { AudioPlayerBody, AudioPlayerSpeed, AudioTexts, type AudioPlayerActions } from './players/audio/AudioPlayerBody';
 export { AudioSpeed } from './players/audio/AudioSpeed';

@@ -3,9 +3,10 @@ import type { StatsService } from '../../../data/consumption/first-generation/St
 import { StatsConsume } from '../../../data/consumption/StatsConsume';
 import type { ContentProvision } from '../../../data/content/ContentProvision';
 import { PDFStatus } from '../../../data/content/ScreenStates';
+import { STATIC_CHUNK_MS, StaticChunkTimer } from '../players/static/StaticChunkTimer';
 import { rememberedPdfPage } from './rememberedPdfPage';
 
-export const PAGE_DWELL_MS = 6000;
+export const PAGE_DWELL_MS = STATIC_CHUNK_MS;
 
 export type PdfStats = Pick<StatsService, 'initiatedStats' | 'verifyChunk' | 'verifyStatsSnapshot'>;
 
@@ -15,8 +16,10 @@ export type PdfStats = Pick<StatsService, 'initiatedStats' | 'verifyChunk' | 've
  */
 export class PdfViewerBloc {
   readonly status = new BehaviorSubject<PDFStatus | null>(null);
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timer = new StaticChunkTimer(() => this.reportDwelt());
   private record: StatsConsume | null = null;
+  /** The 1-based page the running count is for, with its provision. */
+  private dwelling: { page: number; provision: ContentProvision } | null = null;
 
   constructor(private readonly stats: PdfStats | null) {}
 
@@ -49,33 +52,32 @@ export class PdfViewerBloc {
 
   /** Restarts the 6-second count for page `pageNumber` (1-based). */
   refreshChunk(pageNumber: number, provision: ContentProvision | null): void {
-    this.cancelTimer();
+    this.timer.cancel();
     if (!provision || !this.stats) return;
-    const stats = this.stats;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void stats.verifyChunk(pageNumber, this.record, provision).then((record) => {
-        if (record) this.record = record;
-      });
-    }, PAGE_DWELL_MS);
+    this.dwelling = { page: pageNumber, provision };
+    this.timer.restart();
+  }
+
+  private reportDwelt(): void {
+    const dwelt = this.dwelling;
+    if (!dwelt || !this.stats) return;
+    void this.stats.verifyChunk(dwelt.page, this.record, dwelt.provision).then((record) => {
+      if (record) this.record = record;
+    });
   }
 
   pause(): void {
-    this.cancelTimer();
+    this.timer.pause();
   }
 
   resume(provision: ContentProvision | null): void {
     const status = this.status.value;
-    if (status) this.refreshChunk(status.currentPage, provision);
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    if (status && provision && this.dwelling) this.dwelling = { page: status.currentPage, provision };
+    this.timer.resume();
   }
 
   dispose(): void {
-    this.cancelTimer();
+    this.timer.dispose();
     this.status.complete();
   }
 }

@@ -48,6 +48,23 @@ export async function obtainPdf(provision: ContentProvision | null, given: PdfBy
   const { documents } = await files.directories();
   if (!documents) return failed('no documents folder');
   const path = `${documents}/${safeFileName(provision.id, 'pdf', 'document')}`;
+  // Two viewers of one document share one download: two writers of one file would spoil each other's copy.
+  const running = downloadsOf(files).get(path);
+  if (running) return running;
+  const downloading = downloadPdf(files, source, path).finally(() => downloadsOf(files).delete(path));
+  downloadsOf(files).set(path, downloading);
+  return downloading;
+}
+
+const downloads = new WeakMap<FilesPort, Map<string, Promise<PdfSourceResult>>>();
+
+function downloadsOf(files: FilesPort): Map<string, Promise<PdfSourceResult>> {
+  let running = downloads.get(files);
+  if (!running) downloads.set(files, (running = new Map<string, Promise<PdfSourceResult>>()));
+  return running;
+}
+
+async function downloadPdf(files: FilesPort, source: string, path: string): Promise<PdfSourceResult> {
   const download = await files.download({ url: source, path });
   if (!download.ok) return failed(download.error.message, download.error);
   if (download.value.status !== 200) return failed(`status ${download.value.status}`);

@@ -27,7 +27,7 @@ function show(bloc: PlayerPageBloc, players?: Parameters<typeof ContentPlayerRou
 describe('ContentPlayerRoute', () => {
   it('shows the spinner until a provision is there, then the labelled placeholder of its road', () => {
     const bloc = blocOn();
-    show(bloc);
+    show(bloc, {});
     expect(screen.getByRole('progressbar')).toBeTruthy();
     act(() => bloc.state.player.next(new ApiResponse(provision('audio', { provider: 's3' }), 200, null)));
     expect(screen.queryByRole('progressbar')).toBeNull();

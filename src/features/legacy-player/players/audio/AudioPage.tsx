@@ -1,0 +1,114 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
+import type { ContentProvision } from '../../../../data/content/ContentProvision';
+import type { AudioStatus } from '../../../../data/content/ScreenStates';
+import type { AudioPlayerPort } from '../../../../platform/audio';
+import { useNavigator } from '../../../../platform/navigation';
+import { platform } from '../../../../platform/ports';
+import { useStream } from '../../../../platform/useStream';
+import { DefaultAlertDialog } from '../../../../ui/dialogs/DefaultAlertDialog';
+import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
+import { PullToRefresh } from '../../../../ui/refresh/PullToRefresh';
+import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
+import { AudioPlayerBody, AudioPlayerSpeed, AudioTexts, type AudioPlayerActions } from '../../../player';
+import { ErrorPlayerWidget } from '../error/ErrorPlayerWidget';
+import { AudioPlayerController, type AudioEvent, type AudioStats } from './AudioPlayerController';
+import styles from './audioPage.module.css';
+
+export interface AudioPageProps {
+  readonly provision: ContentProvision;
+  /** The downloaded file, when there is one. */
+  readonly offlinePath: string | null;
+  readonly stats: AudioStats | null;
+  readonly makePlayer?: () => AudioPlayerPort;
+}
+
+/** The audio body on its dark ground, with the six actions it is handed. */
+export function AudioPlayerWidget({ status, actions }: { status: AudioStatus; actions: AudioPlayerActions }) {
+  return (
+    <div className={styles.widget}>
+      <AudioPlayerBody status={status} actions={actions} />
+    </div>
+  );
+}
+
+/** Plays an audio content; a failed start shows the error view, whose pull starts a fresh controller. */
+export function AudioPage({ provision, offlinePath, stats, makePlayer }: AudioPageProps) {
+  const t = useMyLocalizations();
+  const navigator = useNavigator();
+  const [attempt, setAttempt] = useState(0);
+  const controller = useMemo(
+    () => new AudioPlayerController(offlinePath, provision, { stats, makePlayer }),
+    // A new attempt is a new controller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [offlinePath, provision, stats, makePlayer, attempt],
+  );
+  const event = useStream<AudioEvent | null>(controller.outAudioStatus, null);
+
+  useEffect(() => {
+    void controller.initializeAudioPlayer();
+    let away = false;
+    const lifecycle = platform().lifecycle.state.subscribe((state) => {
+      if (state === 'paused') {
+        away = true;
+        void controller.pause();
+      } else if (away) {
+        away = false;
+        void controller.resumeOrPause();
+      }
+    });
+    return () => {
+      lifecycle.unsubscribe();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const actions = useMemo<AudioPlayerActions>(
+    () => ({
+      onPlayOrPause: () => void controller.resumeOrPause(),
+      onSeek: (ms) => void controller.seekDuration(ms),
+      onLoop: () => controller.valueLoopChanged(),
+      onSpeed: (rate) => void controller.changeSpeedAudio(rate),
+      onBack10: () => void controller.reward10Seconds(),
+      onForward10: () => void controller.foward10Seconds(),
+      showSpeedDialog: (speeds, choose) =>
+        void WidgetUtils.showDefaultAlertDialog(
+          <DefaultAlertDialog
+            title={t.getTranslation(AudioTexts.speedTitle)}
+            description=""
+            icon={null}
+            haveCloseButton={false}
+            buttonExtra={
+              <AudioPlayerSpeed
+                speeds={speeds}
+                choose={(speed) => {
+                  choose(speed);
+                  navigator.pop();
+                }}
+              />
+            }
+          />,
+          navigator,
+        ),
+    }),
+    [controller, navigator, t],
+  );
+
+  if (event === null) {
+    return (
+      <div className={styles.centre}>
+        <DalvoLoading size={50} />
+      </div>
+    );
+  }
+  if (event instanceof Error) {
+    return (
+      <PullToRefresh className={styles.errorList} onRefresh={() => Promise.resolve(setAttempt((n) => n + 1))}>
+        <div className={styles.errorBox}>
+          <ErrorPlayerWidget />
+        </div>
+      </PullToRefresh>
+    );
+  }
+  return <AudioPlayerWidget status={event} actions={actions} />;
+}

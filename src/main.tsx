@@ -13,6 +13,7 @@ import { installSignIn } from './features/sign-in/installSignIn';
 import { installLiveClasses } from './shell/live-classes/installLiveClasses';
 import { installQuiz } from './shell/activities/installQuiz';
 import { installFeedback } from './shell/feedback/installFeedback';
+import { installCertificates } from './shell/certificates/installCertificates';
 import { WidgetUtils } from './ui/widget-utils/WidgetUtils';
 import { ENDPOINTS_ASSET, loadEndpoints } from './data/http/Endpoints';
 import { createPlatform } from './platform/native';
@@ -89,6 +90,7 @@ async function start(): Promise<void> {
   installLiveClasses();
   void installQuiz(afterFirstPage);
   installFeedback();
+  installCertificates();
   WidgetUtils.instance.provideServices({ forcedLogout });
   provideDiagnosticsSources({
     company: () => (FlavorConfig.exists ? { companyId: FlavorConfig.instance.values.companyId, companyName: FlavorConfig.instance.values.companyName } : null),

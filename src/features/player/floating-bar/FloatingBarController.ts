@@ -49,7 +49,12 @@ export class FloatingBarController implements EventObserver<StatsConsume> {
   readonly noteActions: NoteActions;
   private pollTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  private readonly barListeners = new Set<() => void>();
+  private barVersion = 0;
+  /** What the icons redraw: the bar alone, never the page and its player. */
+  private readonly iconContext: IconContext;
 
+  /** `context.refresh` redraws the whole page; it runs only when the bar's height over the player changes. */
   constructor(
     public provision: ContentProvision,
     private stats: StatsConsume,
@@ -57,6 +62,7 @@ export class FloatingBarController implements EventObserver<StatsConsume> {
     private readonly origin: string | undefined,
     originDetail?: string,
   ) {
+    this.iconContext = { navigator: context.navigator, t: context.t, refresh: this.redraw };
     this.certificate = new CertificateController(provision);
     this.note = new NoteController(provision, origin, stats);
     this.noteActions = new NoteActions(this.note, context.navigator, context.t, { ref: origin, refDetail: originDetail }, () => {
@@ -73,26 +79,41 @@ export class FloatingBarController implements EventObserver<StatsConsume> {
     this.percent.next(this.stats.consumptionPercent);
     const openCertificate = () => this.certificateIcon()?.open();
     this.icons = [
-      new LikeIconBuilder(p, this.context),
-      new CommentIconBuilder(p.id, this.context),
-      new SaveIconBuilder(p, this.context),
-      new InfoContentIconBuilder(p, this.percent, this.certificate, this.context, openCertificate),
+      new LikeIconBuilder(p, this.iconContext),
+      new CommentIconBuilder(p.id, this.iconContext),
+      new SaveIconBuilder(p, this.iconContext),
+      new InfoContentIconBuilder(p, this.percent, this.certificate, this.iconContext, openCertificate),
     ];
     this.note.setStatusNotePlayer();
     if (p.feedback_form?.id) {
       await this.feedback.validateWorksheetStatus();
-      this.icons.push(new FeedbackIconBuilder(p, this.context, this.feedback.obtainIconStatsFeedback()));
+      this.icons.push(new FeedbackIconBuilder(p, this.iconContext, this.feedback.obtainIconStatsFeedback()));
     }
     this.download = new DownloadButtonController(p, this.stats);
-    if (p.canDownload) this.icons.push(new DownloadIconBuilder(this.download, this.context, await this.download.obtainCurrentState().catch(() => IconStates.UNSELECTED)));
+    if (p.canDownload) this.icons.push(new DownloadIconBuilder(this.download, this.iconContext, await this.download.obtainCurrentState().catch(() => IconStates.UNSELECTED)));
     this.certificateEnabled = this.certificate.verificationIfContainsCertificateEnable;
     if (this.certificateEnabled) {
       const session = currentSession();
       const text = (v: string | number | null | undefined) => (v === null || v === undefined ? '' : String(v));
-      this.icons.push(new CertificateIconBuilder(new OpenCertificateParameters(text(session?.id), p.id ?? '', text(session?.companyId)), this.context));
+      this.icons.push(new CertificateIconBuilder(new OpenCertificateParameters(text(session?.id), p.id ?? '', text(session?.companyId)), this.iconContext));
     }
+    this.redraw();
     this.context.refresh();
   }
+
+  /** The bar's own redraws, in the shape React's external stores read. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.barListeners.add(listener);
+    return () => this.barListeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.barVersion;
+
+  private readonly redraw = (): void => {
+    if (this.disposed) return;
+    this.barVersion++;
+    for (const listener of [...this.barListeners]) listener();
+  };
 
   private certificateIcon(): CertificateIconBuilder | undefined {
     return this.icons.find((i): i is CertificateIconBuilder => i instanceof CertificateIconBuilder);
@@ -110,7 +131,7 @@ export class FloatingBarController implements EventObserver<StatsConsume> {
   async apply(record: StatsConsume): Promise<void> {
     if (this.disposed) return;
     this.stats = record;
-    this.context.refresh();
+    this.redraw();
     const percent = record.consumptionPercent;
     const shown = this.percent.value ?? 0;
     if (!(percent < 1 && shown > 0)) this.percent.next(percent);
@@ -133,16 +154,16 @@ export class FloatingBarController implements EventObserver<StatsConsume> {
     if (this.note.status.value !== StatusNotePlayer.DONT_SHOW) {
       this.note.provision = p;
       this.note.setStatusNotePlayer();
-      this.context.refresh();
+      this.redraw();
     }
     if (p.feedback_form?.id) {
-      this.context.refresh();
+      this.redraw();
       await this.feedback.validateWorksheetStatus();
       this.feedbackIcon()?.updateState(this.feedback.obtainIconStatsFeedback());
-      this.context.refresh();
+      this.redraw();
     }
     if (this.certificateEnabled) {
-      this.context.refresh();
+      this.redraw();
       const state = await this.certificate.obtainIconStatsCertificate();
       this.setCertificateState(state);
       this.restartPoll(state);
@@ -154,7 +175,7 @@ export class FloatingBarController implements EventObserver<StatsConsume> {
     if (!icon || this.disposed) return;
     icon.updateState(state);
     this.certificate.setNewIconState(state);
-    this.context.refresh();
+    this.redraw();
   }
 
   /** One timer at most; it asks again every 5 s until the certificate is there, and stops on dispose. */
@@ -175,12 +196,13 @@ export class FloatingBarController implements EventObserver<StatsConsume> {
   setOpenShowFloatingBar(state: ShowState): void {
     if (state !== null) this.lastShowState = state;
     this.showState = state;
+    this.redraw();
     this.context.refresh();
   }
 
   updateContentProvision(provision: ContentProvision): void {
     this.provision = provision;
-    this.context.refresh();
+    this.redraw();
   }
 
   /** The bar scrolls sideways when its icons do not fit the screen. */
@@ -193,6 +215,7 @@ export class FloatingBarController implements EventObserver<StatsConsume> {
     if (this.pollTimer !== null) clearTimeout(this.pollTimer);
     this.pollTimer = null;
     this.icons = [];
+    this.barListeners.clear();
     this.download.dispose();
   }
 }

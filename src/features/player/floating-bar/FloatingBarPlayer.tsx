@@ -70,7 +70,9 @@ export interface FloatingBarPlayerProps {
 }
 
 export function FloatingBarPlayer({ controller, siblings, version }: FloatingBarPlayerProps) {
+  // The page's redraws (previous and next) and the bar's own (every record, every icon): a record redraws only this.
   useSyncExternalStore(version.subscribe, version.get);
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
   const t = useMyLocalizations();
   if (controller.showState === null) return null;
   const shown = controller.showState;

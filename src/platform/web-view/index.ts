@@ -1,2 +1,12 @@
-export { WebView, type FrameHttpError, type WebViewListener, type WebViewLoadError, type WebViewProps } from './WebView';
+export {
+  WebView,
+  type FrameHttpError,
+  type WebViewConsoleMessage,
+  type WebViewHandle,
+  type WebViewListener,
+  type WebViewLoadError,
+  type WebViewProps,
+  type WebViewResource,
+} from './WebView';
 export { sameOrigin } from './frameInspection';
+export { BRIDGE_SCRIPT, DOWNLOAD_EXTENSIONS } from './bridge';

@@ -38,3 +38,6 @@ export class FlutterWebviewController {
     this.loadingSubject.complete();
   }
 }
+
+/** The basic web view controller of the first-generation player family, which only the SAML page uses. */
+export { FlutterWebviewController as BasicWebviewController };

@@ -38,3 +38,6 @@ export function FlutterWebviewPlayer({ url, controller, title, testId, webView: 
     </div>
   );
 }
+
+/** The basic web view of the first-generation player family, which only the SAML page uses. */
+export { FlutterWebviewPlayer as BasicWebviewPlayer };

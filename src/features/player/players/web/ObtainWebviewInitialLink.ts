@@ -1,23 +1,10 @@
 // The address the in-app web view opens first for a content: documents in an online viewer, TED in its embed
 // player, the address inside an embed snippet, raw HTML as data, and links that cannot be embedded handed back.
 import type { ContentProvision } from '../../../../data/content/ContentProvision';
+import { Endpoints, type WebViewerHosts } from '../../../../data/http/Endpoints';
 import { recordPlayerError } from '../../services/GenerateBytesService';
 
-export interface WebViewerHosts {
-  readonly googleDocs: string;
-  readonly googleDrive: string;
-  readonly officeOnline: string;
-  readonly tedEmbed: string;
-  readonly youtube: string;
-}
-
-export const PUBLIC_VIEWERS: WebViewerHosts = {
-  googleDocs: 'https://docs.google.com',
-  googleDrive: 'https://drive.google.com',
-  officeOnline: 'https://view.officeapps.live.com',
-  tedEmbed: 'embed.ted.com',
-  youtube: 'https://www.youtube.com',
-};
+export type { WebViewerHosts } from '../../../../data/http/Endpoints';
 
 export const ABOUT_BLANK = 'about:blank';
 
@@ -53,7 +40,7 @@ export class ObtainWebviewInitialLink {
   ) {}
 
   setInitialUrl(onReceiveUnsupportedUrl?: (url: string) => void): string {
-    const hosts = this.options.hosts ?? PUBLIC_VIEWERS;
+    const hosts = this.options.hosts ?? Endpoints.webViewers;
     const p = this.provision;
     const media = p.media;
     let candidate = media?.source ?? (typeof media?.source_alternative === 'string' ? media.source_alternative : null);
@@ -73,7 +60,7 @@ export class ObtainWebviewInitialLink {
       return this.initialUrl;
     }
     if (p.type === 'video' && provider === 'ted') {
-      this.initialUrl = candidate.replace(/www\.(?=ted\.com)/g, `${hosts.tedEmbed.replace(/ted\.com$/, '')}`);
+      this.initialUrl = candidate.replaceAll(hosts.tedWeb, hosts.tedEmbed);
       return this.initialUrl;
     }
     if (isAbsolute(candidate)) {

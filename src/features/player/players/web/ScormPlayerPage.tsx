@@ -1,42 +1,21 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
 import { colorToCss } from '../../../../core/theme/ColorUtils';
 import { companyColor } from '../../../../core/theme/themeColors';
+import { useOwned } from '../../../../platform/useOwned';
 import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
 import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
 import type { PlayerBuilder } from '../../selection/PlayerBuilder';
 import { InAppWebviewPlayerWithTabBar } from './InAppWebViewPlayer';
 import type { ScormPlayerController } from './ScormPlayerController';
 import { WebTexts } from './WebviewContentHandler';
+import { FIX_RESPONSIVE_SCRIPT } from './fixResponsive';
 import { WebviewController } from './WebviewController';
 import styles from './WebPlayer.module.css';
 
-/** Fits the module to the phone: a viewport as wide as the device, in pages of the app's own origin only. */
-export function fixResponsive(frame: HTMLIFrameElement | null): boolean {
-  let doc: Document | null;
-  try {
-    doc = frame?.contentDocument ?? null;
-  } catch {
-    return false;
-  }
-  if (!doc?.head) return false;
-  const meta = doc.createElement('meta');
-  meta.setAttribute('name', 'viewport');
-  meta.setAttribute('content', 'width=device-width');
-  doc.head.appendChild(meta);
-  return true;
-}
-
 export class ScormWebviewHandlerController extends WebviewController {
-  private frame: () => HTMLIFrameElement | null = () => null;
-
   constructor(readonly player: ScormPlayerController) {
-    super();
-  }
-
-  /** Where the module's frame is found once it has loaded. */
-  attachFrame(find: () => HTMLIFrameElement | null): void {
-    this.frame = find;
+    super({ useShouldOverrideUrlLoading: true });
   }
 
   override onWebviewCreated(): void {
@@ -44,9 +23,11 @@ export class ScormWebviewHandlerController extends WebviewController {
     void this.player.validationIfScormIsConsumed().catch(() => undefined);
   }
 
+  /** A module of another origin cannot be reached and keeps its own viewport. */
   override onLoadStop(url: string): void {
-    fixResponsive(this.frame());
-    super.onLoadStop(url);
+    void this.evaluate(FIX_RESPONSIVE_SCRIPT)
+      .catch(() => undefined)
+      .then(() => super.onLoadStop(url));
   }
 }
 
@@ -54,13 +35,7 @@ export function ScormPlayerPage({ controller }: { controller: ScormPlayerControl
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const t = useMyLocalizations();
   const [primary] = useState(companyColor);
-  const [web] = useState(() => new ScormWebviewHandlerController(controller));
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = box.current;
-    web.attachFrame(() => element?.querySelector('iframe') ?? null);
-    return () => web.dispose();
-  }, [web]);
+  const web = useOwned(() => new ScormWebviewHandlerController(controller));
 
   if (controller.initialUrl === null) return <DalvoLoading />;
   const unsupported = controller.unsupportedUrl;
@@ -79,7 +54,7 @@ export function ScormPlayerPage({ controller }: { controller: ScormPlayerControl
     );
   }
   return (
-    <div ref={box} className={styles.stack} data-testid="scorm-player">
+    <div className={styles.stack} data-testid="scorm-player">
       <InAppWebviewPlayerWithTabBar url={controller.initialUrl} controller={web} title={controller.contentProvision.name ?? ''} />
     </div>
   );

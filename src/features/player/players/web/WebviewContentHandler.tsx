@@ -1,22 +1,19 @@
 import { useEffect, useState } from 'react';
-import { le } from '../../../../core/i18n/LocalizationEntry';
 import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
 import { colorToCss } from '../../../../core/theme/ColorUtils';
 import { companyColor } from '../../../../core/theme/themeColors';
 import { sessionTokenSource } from '../../../../data/http/SessionTokenSource';
+import { useOwned } from '../../../../platform/useOwned';
 import { PORTRAIT_ONLY, systemUi } from '../../../../platform/screen';
 import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
 import { InAppWebviewPlayerWithTabBar } from './InAppWebViewPlayer';
 import { ObtainWebviewInitialLink } from './ObtainWebviewInitialLink';
+import { WebTexts } from './webTexts';
 import { WebviewController } from './WebviewController';
 import type { WebviewPlayerController } from './WebviewPlayerController';
 import styles from './WebPlayer.module.css';
 
-export const WebTexts = {
-  externalMessage: le('components.contents.players.external_link.message'),
-  externalBelow: le('components.contents.players.external_link.link_below'),
-  largeFile: le('components.contents.players.oops_large_file.message'),
-} as const;
+export { WebTexts };
 
 /** The content's web view: every finished load counts (6 s after the last one). */
 export class WebviewContentHandlerController extends WebviewController {
@@ -66,10 +63,10 @@ function LargeFileNotice() {
 }
 
 function ContentWebView({ controller }: { controller: WebviewPlayerController }) {
-  const [web] = useState(() => new WebviewContentHandlerController(controller));
+  const web = useOwned(() => new WebviewContentHandlerController(controller));
   const [url] = useState(() => new ObtainWebviewInitialLink(controller.contentProvision, { hasToken: () => !!sessionTokenSource().currentToken() }).setInitialUrl());
-  useEffect(() => () => web.dispose(), [web]);
-  return <InAppWebviewPlayerWithTabBar url={url} controller={web} title={controller.contentProvision.name ?? ''} />;
+  const format = controller.contentProvision.media?.format;
+  return <InAppWebviewPlayerWithTabBar url={url} controller={web} title={controller.contentProvision.name ?? ''} wideViewport={format === 'doc' || format === 'docx'} />;
 }
 
 /** What the web player shows for its content. */

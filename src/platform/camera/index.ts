@@ -1,16 +1,38 @@
-// The camera code reader of the running app; tests and journeys install their own.
+// The camera code reader of the running app: ML Kit inside the Android app, the browser's camera otherwise;
+// tests and journeys install their own.
+import { Capacitor } from '@capacitor/core';
 import type { CameraPort } from './CameraPort';
 import { createWebCamera } from './webCamera';
 
-export type { CameraPermission, CameraPort } from './CameraPort';
+export type { CameraPermission, CameraPort, CameraPreview, CodeScan } from './CameraPort';
 
 let installed: CameraPort | null = null;
+
+// The plugin loads on first use, so a browser never fetches it.
+function lazyNativeCamera(): CameraPort {
+  let native: Promise<CameraPort> | null = null;
+  const load = () =>
+    (native ??= import('./nativeCamera').then(
+      ({ createNativeCamera }) => createNativeCamera(),
+      (error: unknown) => {
+        native = null;
+        throw error;
+      },
+    ));
+  return {
+    preview: 'behindPage',
+    permissionStatus: async () => (await load()).permissionStatus(),
+    requestPermission: async () => (await load()).requestPermission(),
+    openSettings: async () => (await load()).openSettings(),
+    startScan: async (view, onCode) => (await load()).startScan(view, onCode),
+  };
+}
 
 export function installCamera(port: CameraPort | null): void {
   installed = port;
 }
 
 export function camera(): CameraPort {
-  installed ??= createWebCamera();
+  installed ??= Capacitor.isNativePlatform() ? lazyNativeCamera() : createWebCamera();
   return installed;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import type { CameraPermission, CameraPort } from '../../../platform/camera';
+import type { CameraPermission, CameraPort, CameraPreview, CodeScan } from '../../../platform/camera';
 import { renderApp } from '../../../ui/testing/uiHarness';
 import { QRCodeReaderService } from './QRCodeReaderService';
 
@@ -10,10 +10,26 @@ const fakeCamera = (status: CameraPermission, requested: CameraPermission = stat
   permissionStatus: vi.fn(() => Promise.resolve(status)),
   requestPermission: vi.fn(() => Promise.resolve(requested)),
   openSettings: vi.fn(() => Promise.resolve()),
-  // The test hands in no camera frames: the page stays open until it is cancelled.
-  openStream: vi.fn(() => new Promise<MediaStream>(() => undefined)),
-  decode: vi.fn(() => Promise.resolve(null)),
+  preview: 'video' as const,
+  // The test hands in no camera: the page stays open until it is cancelled.
+  startScan: vi.fn(() => new Promise<CodeScan>(() => undefined)),
 }) satisfies CameraPort;
+
+/** A camera that starts at once and hands its reporter to the test. */
+const scanningCamera = (preview: CameraPreview = 'video') => {
+  const scan = { stop: vi.fn(), report: (_text: string) => undefined as void };
+  const camera: CameraPort = {
+    preview,
+    permissionStatus: () => Promise.resolve('granted'),
+    requestPermission: () => Promise.resolve('granted'),
+    openSettings: () => Promise.resolve(),
+    startScan: vi.fn((_view: HTMLVideoElement | null, onCode: (text: string) => void) => {
+      scan.report = onCode;
+      return Promise.resolve({ stop: scan.stop });
+    }),
+  };
+  return { camera, scan };
+};
 
 let app: ReturnType<typeof renderApp> | null = null;
 afterEach(() => {
@@ -53,5 +69,45 @@ describe('opening the code reader', () => {
     app = renderApp();
     await expect(QRCodeReaderService.openQRCodeReader({ localizations: t, camera, navigator: app.navigator })).resolves.toBe('-1');
     expect(camera.requestPermission).not.toHaveBeenCalled();
+  });
+});
+
+describe('the scanner page', () => {
+  const open = (camera: CameraPort) => {
+    app = renderApp();
+    let answer: string | null = null;
+    act(() => void QRCodeReaderService.openQRCodeReader({ localizations: t, camera, navigator: app!.navigator }).then((a) => (answer = a)));
+    return () => answer;
+  };
+
+  it('closes once, with the first code, when codes arrive in quick succession; the camera stops', async () => {
+    const { camera, scan } = scanningCamera();
+    const answer = open(camera);
+    await screen.findByTestId('qr-scanner');
+    await waitFor(() => expect(camera.startScan).toHaveBeenCalled());
+    expect((camera.startScan as ReturnType<typeof vi.fn>).mock.calls[0]![0]).toBeInstanceOf(HTMLVideoElement);
+    act(() => {
+      scan.report('https://lumoria.test/contents/1?link=first');
+      scan.report('second');
+    });
+    await waitFor(() => expect(answer()).toBe('https://lumoria.test/contents/1?link=first'));
+    await waitFor(() => expect(scan.stop).toHaveBeenCalledTimes(1));
+  });
+
+  it('a camera that cannot start answers "-1"', async () => {
+    const { camera } = scanningCamera();
+    const answer = open({ ...camera, startScan: () => Promise.reject(new Error('NotReadableError')) });
+    await waitFor(() => expect(answer()).toBe('-1'));
+  });
+
+  it('a reader drawing under the page leaves the document see-through while it is open', async () => {
+    const { camera, scan } = scanningCamera('behindPage');
+    const answer = open(camera);
+    await screen.findByTestId('qr-scanner');
+    await waitFor(() => expect(document.documentElement.classList.contains('lumoria-camera-behind')).toBe(true));
+    expect((camera.startScan as ReturnType<typeof vi.fn>).mock.calls[0]![0]).toBeNull();
+    act(() => scan.report('code'));
+    await waitFor(() => expect(answer()).toBe('code'));
+    await waitFor(() => expect(document.documentElement.classList.contains('lumoria-camera-behind')).toBe(false));
   });
 });

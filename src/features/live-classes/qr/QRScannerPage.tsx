@@ -1,70 +1,50 @@
 import { useEffect, useRef } from 'react';
 import { le } from '../../../core/i18n/LocalizationEntry';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import type { CameraPort } from '../../../platform/camera';
+import type { CameraPort, CodeScan } from '../../../platform/camera';
 import { useNavigator } from '../../../platform/navigation';
 import styles from './qr.module.css';
 
 const cancelText = le('qr_code_reader.cancel_button');
+/** On the document while a reader draws the camera under the web view: everything but the scanner is hidden. */
+export const SEE_THROUGH_CLASS = 'lumoria-camera-behind';
 
-/** The camera's view; closes with the first code it reads, or "-1" on cancel. The camera stops on close. */
+/** The camera's view; closes with the first code it reads, or "-1" on cancel or failure. The camera stops on close. */
 export function QRScannerPage({ camera }: { readonly camera: CameraPort }) {
   const t = useMyLocalizations();
   const navigator = useNavigator();
   const video = useRef<HTMLVideoElement | null>(null);
+  // The first code wins however many captures arrive before the page has closed.
   const canScan = useRef(true);
+  const behind = camera.preview === 'behindPage';
 
   useEffect(() => {
-    let stream: MediaStream | null = null;
+    let scan: CodeScan | null = null;
     let stopped = false;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const canvas = document.createElement('canvas');
-    const read = async () => {
-      const v = video.current;
-      if (stopped || !v) return;
-      if (v.videoWidth > 0 && canScan.current) {
-        canvas.width = v.videoWidth;
-        canvas.height = v.videoHeight;
-        const context = canvas.getContext('2d', { willReadFrequently: true });
-        context?.drawImage(v, 0, 0);
-        const frame = context?.getImageData(0, 0, canvas.width, canvas.height);
-        const text = frame ? await camera.decode(frame).catch(() => null) : null;
-        if (text !== null && canScan.current && !stopped) {
-          canScan.current = false;
-          navigator.pop(text);
-          return;
-        }
-      }
-      if (!stopped) timer = setTimeout(() => void read(), 120);
+    const close = (text: string) => {
+      if (stopped || !canScan.current) return;
+      canScan.current = false;
+      navigator.pop(text);
     };
-    camera
-      .openStream()
-      .then((s) => {
-        stream = s;
-        if (stopped) return s.getTracks().forEach((track) => track.stop());
-        if (video.current) {
-          video.current.srcObject = s;
-          void video.current.play().catch(() => undefined);
-        }
-        void read();
-      })
-      .catch(() => {
-        if (!stopped && canScan.current) {
-          canScan.current = false;
-          navigator.pop('-1');
-        }
-      });
+    if (behind) document.documentElement.classList.add(SEE_THROUGH_CLASS);
+    camera.startScan(behind ? null : video.current, close).then(
+      (started) => {
+        if (stopped) started.stop();
+        else scan = started;
+      },
+      () => close('-1'),
+    );
     return () => {
       stopped = true;
-      if (timer) clearTimeout(timer);
-      stream?.getTracks().forEach((track) => track.stop());
+      scan?.stop();
+      if (behind) document.documentElement.classList.remove(SEE_THROUGH_CLASS);
     };
-  }, [camera, navigator]);
+  }, [camera, navigator, behind]);
 
   return (
-    <div className={styles.page} data-testid="qr-scanner">
+    <div className={`${styles.page} ${behind ? styles.seeThrough : ''}`} data-testid="qr-scanner">
       <div className={styles.bar} />
-      <video ref={video} className={styles.video} muted playsInline aria-hidden="true" />
+      {behind ? <div className={styles.video} /> : <video ref={video} className={styles.video} muted playsInline aria-hidden="true" />}
       <div className={styles.bottom}>
         <button type="button" className={styles.cancel} onClick={() => navigator.pop('-1')}>
           {t.getTranslation(cancelText)}

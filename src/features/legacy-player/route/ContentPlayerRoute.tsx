@@ -14,6 +14,7 @@ import { FilePlayerWidget } from '../players/file/FilePlayerWidget';
 import { LazyAudioRoad } from '../players/audio/lazyAudioRoad';
 import { LazyImageRoad } from '../players/image/lazyImageRoad';
 import { LazyHtmlRoad } from '../players/html/lazyHtmlRoad';
+import { LazyLinkRoad, LazyScormRoad } from '../players/web/lazyWebRoads';
 import { PlayerPlaceholder } from './PlayerPlaceholder';
 import { playerForType, type PlayerRoad } from './playerForType';
 import styles from './contentPlayerRoute.module.css';
@@ -54,7 +55,7 @@ function ActivityRoad({ bloc, road, originRef }: LegacyPlayerProps) {
   return <FirstGenerationActivityPage bloc={bloc} contentId={contentId} pageController={null} isQuestionnairePlayer originRef={originRef ?? null} />;
 }
 
-const LANDED_PLAYERS: LegacyPlayers = { pdf: PdfRoad, file: FileRoad, activity: ActivityRoad, audio: LazyAudioRoad, image: LazyImageRoad, html: LazyHtmlRoad };
+const LANDED_PLAYERS: LegacyPlayers = { pdf: PdfRoad, file: FileRoad, activity: ActivityRoad, audio: LazyAudioRoad, image: LazyImageRoad, html: LazyHtmlRoad, link: LazyLinkRoad, scorm: LazyScormRoad };
 
 /** The player area of the first-generation player: loading, the content's error text, or its player. */
 export function ContentPlayerRoute({ bloc, onPageChange, originRef, onGoBack, players = LANDED_PLAYERS }: ContentPlayerRouteProps) {

@@ -1,0 +1,120 @@
+import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { lookAt } from './support/look';
+import { hook, openSignedInHome } from './support/signedInHome';
+
+const openLegacy = (page: Page, id: string) => hook<void>(page, 'legacyPlayer', 'openContent', id);
+
+/** The chunks the consumption documents were last written with as completed, by index. */
+function completedChunks(standIn: StandInHandle, contentId: string): number[] {
+  const writes = standIn
+    .requests({ prefix: '/local/documents/' })
+    .filter((r) => (r.method === 'PUT' || r.method === 'PATCH') && r.path.includes(contentId));
+  const last = writes.at(-1)?.body as { data?: { chunks?: { completed_at: unknown }[] } } | null | undefined;
+  return (last?.data?.chunks ?? []).map((c, i) => (c.completed_at ? i : -1)).filter((i) => i >= 0);
+}
+
+const frame = (page: Page) => page.frameLocator('[data-testid="player-web-view"]');
+
+test.describe('web contents of the first-generation player', () => {
+  test('a page of the app loads in the web view and its chunk completes 6 s later', async ({ page, standIn }) => {
+    await page.clock.install();
+    await openSignedInHome(page);
+    await openLegacy(page, '130');
+    await expect(frame(page).getByRole('heading', { name: 'Safety lesson' })).toBeVisible();
+    await expect(page.getByTestId('loading-webview')).toHaveCount(0);
+    await lookAt(page, 'legacy-player-web');
+    await page.clock.fastForward(5_000);
+    expect(completedChunks(standIn, '130')).toEqual([]);
+    await page.clock.fastForward(1_500);
+    await expect.poll(() => completedChunks(standIn, '130')).toEqual([0]);
+  });
+
+  test('a link the page offers is saved by the download service', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    await openLegacy(page, '130');
+    const saved = page.waitForEvent('download');
+    await frame(page).getByRole('link', { name: 'Download the checklist' }).click();
+    expect((await saved).suggestedFilename()).toBe('report-10.pdf');
+    await expect(page.getByText('Download finished. The file is in your Downloads folder.')).toBeVisible();
+    await expect(frame(page).getByRole('heading', { name: 'Safety lesson' })).toBeVisible();
+    expect(standIn.requests({ path: '/content-api/media/report-10.pdf', method: 'GET' }).length).toBeGreaterThan(0);
+  });
+
+  test('a page that wants the camera asks the user; a refusal gives it nothing, an allowance the frame\'s camera', async ({ page, context }) => {
+    await openSignedInHome(page);
+    await openLegacy(page, '130');
+    const lesson = frame(page);
+    await lesson.getByRole('button', { name: 'Scan your badge' }).click();
+    const dialog = page.getByTestId('default-alert-dialog');
+    await expect(dialog.getByText('This content asks to use the camera.')).toBeVisible();
+    await lookAt(page, 'legacy-player-web-permission');
+    await dialog.getByRole('button', { name: "Don't allow" }).click();
+    await expect(lesson.getByText('Camera: NotAllowedError')).toBeVisible();
+    await expect(page.getByTestId('player-web-view')).not.toHaveAttribute('allow');
+
+    await context.grantPermissions(['camera']);
+    await lesson.getByRole('button', { name: 'Scan your badge' }).click();
+    await dialog.getByRole('button', { name: 'Allow', exact: true }).click();
+    await expect(page.getByTestId('player-web-view')).toHaveAttribute('allow', 'camera');
+    await expect(lesson.getByText(/^Camera: /)).not.toHaveText('Camera: NotAllowedError');
+  });
+
+  test('a page that logs the redirect error is loaded again 2 s later, once', async ({ page }) => {
+    await openSignedInHome(page);
+    await openLegacy(page, '131');
+    await expect(frame(page).getByText('Loaded 1 time')).toBeVisible();
+    await expect(frame(page).getByText('Loaded 2 times')).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(3_500);
+    await expect(frame(page).getByText('Loaded 2 times')).toBeVisible();
+  });
+
+  test('the external-link card opens the link outside and completes at once', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    await openLegacy(page, '108');
+    const card = page.getByTestId('unsupported-url-player');
+    await expect(card).toBeVisible();
+    await lookAt(page, 'legacy-player-web-link-card');
+    expect(completedChunks(standIn, '108')).toEqual([]);
+    await page.context().route('https://blog.lumoria.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>blog</h1>' }));
+    const popup = page.waitForEvent('popup');
+    await card.getByRole('button', { name: 'Company blog' }).click();
+    expect((await popup).url()).toBe('https://blog.lumoria.example/');
+    await expect.poll(() => completedChunks(standIn, '108')).toEqual([0]);
+  });
+
+  test('an archive that may not be downloaded shows the large-file page and completes', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    await openLegacy(page, '133');
+    await expect(page.getByText('This file is too large to open here, and it cannot be downloaded.')).toBeVisible();
+    await lookAt(page, 'legacy-player-web-large-file');
+    await expect.poll(() => completedChunks(standIn, '133')).toEqual([0]);
+  });
+
+  test('a SCORM package loads with the device-wide viewport', async ({ page }) => {
+    await openSignedInHome(page);
+    await openLegacy(page, '132');
+    const module = frame(page);
+    await expect(module.getByRole('heading', { name: 'Safety module' })).toBeVisible();
+    await expect(module.locator('meta[name="viewport"][content="width=device-width"]')).toHaveCount(1);
+    await expect(page.getByTestId('loading-webview')).toHaveCount(0);
+    await module.getByRole('button', { name: 'Finish lesson' }).click();
+    await expect(module.getByText('Lesson completed')).toBeVisible();
+    await lookAt(page, 'legacy-player-web-scorm');
+  });
+
+  test('a SCORM package that may not be embedded shows the external-link message with its name', async ({ page }) => {
+    await openSignedInHome(page);
+    await openLegacy(page, '136');
+    await expect(page.getByTestId('scorm-unsupported-url').getByRole('button', { name: 'Module outside the app' })).toBeVisible();
+  });
+
+  test('an office document opens in the viewer named by the endpoints asset, wide', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    await openLegacy(page, '135');
+    const viewer = frame(page);
+    await expect(viewer.getByRole('heading', { name: 'Office viewer' })).toBeVisible();
+    await expect(viewer.locator('#shown')).toHaveText(`${standIn.url}/content-api/media/rota.docx?v=2&team=a`);
+    await expect(page.locator('[data-wide-viewport="true"]')).toBeVisible();
+    await lookAt(page, 'legacy-player-web-office');
+  });
+});

@@ -58,6 +58,19 @@ test.describe('document, image, HTML and file players', () => {
     await lookAt(page, 'player-image');
     await page.clock.fastForward(6_100);
     await expect.poll(() => doneChunks(standIn, '106')).toEqual([true]);
+    // A double tap zooms in, and another one back out.
+    const poster = page.getByRole('img', { name: 'Safety poster' });
+    const width = async () => (await poster.boundingBox())?.width ?? 0;
+    const shown = await width();
+    // The zoom animates on the page's clock, which this journey moves by hand (so taps go to the mouse: a
+    // locator's tap would wait for animation frames that only the clock brings).
+    const box = (await poster.boundingBox())!;
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.runFor(1_000);
+    await expect.poll(width).toBeGreaterThan(shown * 1.5);
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.runFor(1_000);
+    await expect.poll(width).toBeLessThan(shown * 1.1);
 
     const fixture = standIn.fixture<{ contents: Record<string, Record<string, unknown>> }>('contents');
     const broken = { ...fixture.contents['106']!, id: 906, media: { provider: 's3', format: 'png', source: `${standIn.url}/content-api/media/missing.png` } };

@@ -1,6 +1,7 @@
 // The players ask the app-review prompt through their neighbours; its code loads with the first check.
 import { lazy, Suspense } from 'react';
 import { installPlayerNeighbours, type PlayerNeighbours } from '../../features/player/neighbours';
+import { installLegacyPlayerNeighbours } from '../../features/legacy-player/expandable/neighbours';
 
 const loadAppReview = () => import('../../features/account/app-review');
 
@@ -21,4 +22,5 @@ export const appReviewNeighbours: Required<Pick<PlayerNeighbours, 'appReviewStat
 
 export function installAppReview(): void {
   installPlayerNeighbours(appReviewNeighbours);
+  installLegacyPlayerNeighbours(appReviewNeighbours);
 }

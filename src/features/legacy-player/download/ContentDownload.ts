@@ -313,10 +313,10 @@ export class ContentDownload {
     if (!this.feedback.closed) this.feedback.next(outcome);
   }
 
-  dispose(): void {
-    this.feedback.complete();
-    this.statuses.complete();
+  /** Lets go of "file_download_port" and the downloader's callback; `setupDownloadServices` takes them again. */
+  closePort(): void {
     this.portSubscription?.unsubscribe();
+    this.portSubscription = null;
     this.unregisterCallback?.();
     this.unregisterCallback = null;
     if (this.port) {
@@ -324,6 +324,12 @@ export class ContentDownload {
       NamedPorts.removePortNameMapping(FILE_DOWNLOAD_PORT);
       this.port = null;
     }
+  }
+
+  dispose(): void {
+    this.feedback.complete();
+    this.statuses.complete();
+    this.closePort();
   }
 }
 

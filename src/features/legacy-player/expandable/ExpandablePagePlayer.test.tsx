@@ -23,7 +23,7 @@ function source(config: UserProfileConfig | null): () => UserProfileConfigSource
   };
 }
 
-function show({ config = new UserProfileConfig('42', true, [downloads]), onDownload = vi.fn() }: { config?: UserProfileConfig | null; onDownload?: () => unknown } = {}) {
+function show({ config = new UserProfileConfig('42', true, [downloads]), onDownload = vi.fn() }: { config?: UserProfileConfig | null; onDownload?: () => Promise<void> | void } = {}) {
   const streams = {
     download: new Subject<DownloadButtonState>(),
     favorite: new BehaviorSubject<boolean | undefined>(undefined),

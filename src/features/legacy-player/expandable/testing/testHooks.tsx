@@ -1,6 +1,7 @@
-// Journey aid: open a content in a bare page holding the first-generation player's draggable card.
+// Journey aids: open a content in a bare page holding the draggable card, or in the expandable layout.
 import { maybeRootNavigator } from '../../../../platform/navigation';
 import { ExpandableCardHarness, type CardHarnessOptions } from './ExpandableCardHarness';
+import { ExpandablePlayerHarness } from './ExpandablePlayerHarness';
 
 let opened = 0;
 
@@ -11,5 +12,11 @@ export const legacyExpandableTestHooks = {
       name: 'legacy_expandable_harness',
       build: () => <ExpandableCardHarness key={`${contentId}-${opened}`} contentId={contentId} options={options} />,
     });
+  },
+
+  /** The expandable layout of a content, standing where the player page would. */
+  openExpandable(contentId: string): void {
+    opened += 1;
+    void maybeRootNavigator()?.push({ name: 'legacy_expandable_player_harness', build: () => <ExpandablePlayerHarness key={`${contentId}-${opened}`} contentId={contentId} /> });
   },
 };

@@ -49,6 +49,16 @@ test.describe('the profile page', () => {
     await lookAt(page, 'account-profile-no-avatar');
   });
 
+  test('a configuration without buttons shows no buttons block, the pending-tasks button included', async ({ page, standIn }) => {
+    const config = standIn.fixture<{ values: Record<string, string> }>('remote-config');
+    standIn.setFixture('remote-config', { ...config, values: { ...config.values, user_profile_config: JSON.stringify({ '0001': { enabled: true, features: [] } }) } });
+    await openProfile(page);
+    await expect(page.getByTestId('profile-information')).toBeVisible();
+    await expect(page.getByTestId('profile-version')).toHaveText(/^Version /);
+    await expect(page.getByTestId('profile-features')).toHaveCount(0);
+    await lookAt(page, 'account-profile-no-buttons');
+  });
+
   test('Español: the server learns it first, then the texts change', async ({ page, standIn }) => {
     await openProfile(page);
     const before = standIn.requests({ path: PREFERENCES, method: 'PATCH' }).length;

@@ -31,6 +31,7 @@ export function ImageContentMission({ model }: { readonly model: ImageContentMis
       className={styles.image}
       src={usable ? url : assetUrl(DEFAULT_MISSION_PICTURE)}
       alt=""
+      loading="lazy"
       width={model.width}
       height={model.height}
       data-testid="mission-card-image"

@@ -1,0 +1,31 @@
+// The texts of the search result views.
+import { le } from '../../../../core/i18n/LocalizationEntry';
+
+export const SearchResultTexts = {
+  resultsFor: le('pages.search_result.results_for'),
+  resultsForLabel: le('accessibility.labels.search_result.results_for'),
+  viewAll: le('pages.search_result.view_all'),
+  viewAllOfLabel: le('accessibility.labels.search_result.button_view_all_of'),
+  missionsChip: le('pages.search_result.filters.missions'),
+  contentsChip: le('pages.search_result.filters.contents'),
+  missionTitle: le('pages.search_result.mission.title'),
+  missionError: le('pages.search_result.mission.error'),
+  contentTitle: le('pages.search_result.content.title'),
+  contentError: le('pages.search_result.content.error'),
+  contentRetry: le('pages.search_result.content.retry'),
+  refinedTitle: le('pages.search_result.refined_mission_search.title'),
+  refinedTitleLabel: le('accessibility.labels.search_result.refined_mission_search.title'),
+  refinedError: le('pages.search_result.refined_mission_search.error'),
+  filterAll: le('pages.search_result.refined_mission_search.filters.all'),
+  filterTitle: le('pages.search_result.refined_mission_search.filters.title'),
+  filterDescription: le('pages.search_result.refined_mission_search.filters.description'),
+  filterKeyword: le('pages.search_result.refined_mission_search.filters.keyword'),
+  emptyTitle: le('pages.search_result.empty_search_result.title'),
+  emptySubtitle: le('pages.search_result.empty_search_result.subtitle'),
+  emptyReturn: le('pages.search_result.empty_search_result.return_button'),
+  emptyIconLabel: le('accessibility.labels.search_result.empty_search_result.icon'),
+  emptyTitleLabel: le('accessibility.labels.search_result.empty_search_result.title'),
+  emptySubtitleLabel: le('accessibility.labels.search_result.empty_search_result.subtitle'),
+  emptyReturnLabel: le('accessibility.labels.search_result.empty_search_result.return_button'),
+  loadComplete: le('pages.search_result.load_complete_indicator'),
+} as const;

@@ -1,5 +1,5 @@
 import { ContentConsumptionByUser } from './ContentConsumptionByUser';
-import type { ContentConsumptionByUserError } from './ContentConsumptionByUserError';
+import type { FeedbackFormRepositoryError } from '../../../feedback';
 import type { ContentConsumptionByUserPresenter } from './ContentConsumptionByUserPresenter';
 import { ContentConsumptionByUserRepository } from './ContentConsumptionByUserRepository';
 
@@ -21,7 +21,7 @@ export class ContentConsumptionByUserInteractor {
     this.presenter.result = ContentConsumptionByUser.fromJson(map);
   }
 
-  onReceiverContentConsumptionByUserError(error: ContentConsumptionByUserError): void {
+  onReceiverContentConsumptionByUserError(error: FeedbackFormRepositoryError): void {
     this.presenter.result = error;
   }
 }

@@ -1,12 +1,12 @@
 import type { HttpClient } from '../../../../data/http/DefaultHttpClient';
 import { ContentConsumptionByUser } from './ContentConsumptionByUser';
-import type { ContentConsumptionByUserError } from './ContentConsumptionByUserError';
+import type { FeedbackFormRepositoryError } from '../../../feedback';
 import { ContentConsumptionByUserInteractor } from './ContentConsumptionByUserInteractor';
 import { ContentConsumptionByUserRepository } from './ContentConsumptionByUserRepository';
 
 /** Asks the consume service whether the user completed a content; one presenter per question. */
 export class ContentConsumptionByUserPresenter {
-  result: ContentConsumptionByUser | ContentConsumptionByUserError | null = null;
+  result: ContentConsumptionByUser | FeedbackFormRepositoryError | null = null;
   private readonly interactor: ContentConsumptionByUserInteractor;
 
   constructor(

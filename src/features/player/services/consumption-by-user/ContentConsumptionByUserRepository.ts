@@ -3,8 +3,8 @@ import { DefaultHttpClient, type HttpClient } from '../../../../data/http/Defaul
 import { Endpoints } from '../../../../data/http/Endpoints';
 import { GenerateGameHTTPComponents } from '../../../../data/http/GenerateGameHTTPComponents';
 import { HttpMethod } from '../../../../data/http/HttpMethod';
+import { FeedbackFormRepositoryError } from '../../../feedback';
 import { ContentConsumptionByUserComplements } from './ContentConsumptionByUserComplements';
-import { ContentConsumptionByUserError } from './ContentConsumptionByUserError';
 import type { ContentConsumptionByUserInteractor } from './ContentConsumptionByUserInteractor';
 
 export class ContentConsumptionByUserRepository {
@@ -21,8 +21,8 @@ export class ContentConsumptionByUserRepository {
     } catch (error) {
       this.interactor.onReceiverContentConsumptionByUserError(
         error instanceof HandleException
-          ? new ContentConsumptionByUserError(error.description, error.error, error.stackTrace)
-          : new ContentConsumptionByUserError(String(error), error, new Error().stack),
+          ? new FeedbackFormRepositoryError({ handleException: error })
+          : new FeedbackFormRepositoryError({ description: String(error), error, stackTrace: new Error().stack }),
       );
     }
   }

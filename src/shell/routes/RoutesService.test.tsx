@@ -112,7 +112,7 @@ describe('the route table', () => {
     // The player's loading screen, which starts provisioning content 42 at once. Its chunk is the player's
     // whole feature, which takes a while to transform on a busy machine.
     await expect(screen.findByTestId('player-loading', {}, { timeout: 15_000 })).resolves.toBeInstanceOf(HTMLElement);
-  });
+  }, 20_000);
 
   it('"chatbot" opens the chat in the language of the translations shown', async () => {
     act(() => void app.navigator.pushNamed('chatbot', { onMore: true }));

@@ -20,7 +20,7 @@ export const PageWidget = lazyPage(() => import('../../features/discovery/page/P
 export const BookmarkPage = lazyPage(() => import('../../features/discovery/bookmarks/BookmarkPage').then((m) => m.BookmarkPage));
 export const SpaceListHome = lazyPage(() => import('../../features/discovery/spaces/SpaceListHome').then((m) => m.SpaceListHome));
 export const SpacesDetailPage = lazyPage(() => import('../../features/discovery/spaces/SpacesDetailPage').then((m) => m.SpacesDetailPage));
-export const SearchOldHome = lazyPage(() => import('../../features/discovery/placeholders/SearchOldHome').then((m) => m.SearchOldHome));
+export const SearchOldHome = lazyPage(() => import('../../features/discovery/search/screen/SearchOldHome').then((m) => m.SearchOldHome));
 
 // Player
 export const PlayerLoadingPage = lazyPage(() => import('../../features/player').then((m) => m.PlayerLoadingPage));

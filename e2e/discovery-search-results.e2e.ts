@@ -1,0 +1,149 @@
+// The search results as a user meets them: the overview's rows, the mission results 16 at a time with their
+// filters and end mark, the highlighted descriptions, the content results, and every failure with its way back.
+import type { Locator } from '@playwright/test';
+import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { lookAt } from './support/look';
+import { analyticsEventNames, openSignedInHome } from './support/signedInHome';
+
+const MISSION_GRAPHQL = '/mission-api/graphql';
+const SEARCH_PATH = '/workspace-api/workspace/v2/search';
+
+const field = (page: Page) => page.getByTestId('search-field');
+const grid = (page: Page) => page.getByTestId('refined-mission-grid');
+
+async function searchFor(page: Page, term: string): Promise<void> {
+  await openSignedInHome(page);
+  await page.getByRole('button', { name: 'Open search' }).first().click();
+  await field(page).click();
+  await field(page).fill(term);
+  await field(page).press('Enter');
+  await expect(page.getByTestId('search-pages')).toHaveAttribute('data-page', '0');
+}
+
+const missionVariables = (standIn: StandInHandle, operation: string) =>
+  standIn
+    .requests({ path: MISSION_GRAPHQL })
+    .map((e) => e.body as { query?: string; variables?: Record<string, unknown> })
+    .filter((b) => b.query?.includes(`${operation} (`))
+    .map((b) => b.variables ?? {});
+
+const scrollArea = (page: Page) => page.locator('[data-testid="refined-mission-view"] > div').first();
+
+async function scrollToEnd(area: Locator): Promise<void> {
+  await area.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+/** A finger pulling the list down from its top, as on a phone. */
+async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (const dy of [20, 40, 60, 80, 100]) await touch('touchMove', dy);
+  await touch('touchEnd', 100);
+}
+
+async function openMissionResults(page: Page, term = 'safety'): Promise<void> {
+  await searchFor(page, term);
+  await page.getByTestId('search-chip-0').click();
+  await expect(page.getByTestId('search-mission-result-page')).toBeVisible();
+}
+
+test.describe('search results', () => {
+  test('the mission results show a grid of 16, ask offset 16 near the end, and end with the mark after a short page', async ({ page, standIn }) => {
+    await openMissionResults(page);
+    await expect(grid(page).getByTestId('mission-card')).toHaveCount(16);
+    await expect(page.getByTestId('load-complete')).toHaveCount(0);
+    expect(missionVariables(standIn, 'generalSearch').at(-1)).toEqual({ q: 'safety', limit: 16, offset: 0 });
+    await lookAt(page, 'discovery-search-missions');
+
+    await scrollToEnd(scrollArea(page));
+    await expect(grid(page).getByTestId('mission-card')).toHaveCount(32);
+    await scrollToEnd(scrollArea(page));
+    await expect(grid(page).getByTestId('mission-card')).toHaveCount(40);
+    await expect(page.getByTestId('load-complete')).toBeVisible();
+    await scrollToEnd(scrollArea(page));
+    await lookAt(page, 'discovery-search-missions-end');
+    expect(missionVariables(standIn, 'generalSearch').map((v) => v.offset)).toEqual([0, 0, 16, 32]);
+  });
+
+  test('"Description" shows the descriptions with the term in bold; "Keyword" searches the keywords', async ({ page, standIn }) => {
+    await openMissionResults(page);
+    await page.getByRole('button', { name: /Description/ }).click();
+    const cards = page.getByTestId('mission-description-card');
+    await expect(cards).toHaveCount(16);
+    await expect(cards.first().getByTestId('mission-description-text').locator('strong').first()).toHaveText(/safe/i);
+    await lookAt(page, 'discovery-search-descriptions');
+    expect(missionVariables(standIn, 'generalSearchByField').at(-1)).toEqual({ field: 'description', limit: 16, offset: 0, q: 'safety' });
+    await page.getByRole('button', { name: /Keyword/ }).click();
+    await expect.poll(() => missionVariables(standIn, 'generalSearchByField').at(-1)?.field).toBe('keywords');
+    await expect(cards.first()).toContainText('safety');
+  });
+
+  test('the content results ask 48 contents and log their opening and closing', async ({ page, standIn }) => {
+    await searchFor(page, 'safety');
+    await page.getByTestId('search-contents-row').getByRole('button', { name: 'View all Contents' }).click();
+    await expect(page.getByTestId('search-content-list').getByTestId('content-card')).toHaveCount(48);
+    expect(standIn.requests({ path: SEARCH_PATH }).map((e) => e.query.limit)).toContain('48');
+    await lookAt(page, 'discovery-search-contents');
+    await page.goBack();
+    await expect(page.getByTestId('search-result-page')).toBeVisible();
+    await expect.poll(async () => {
+      const names = await analyticsEventNames(page, standIn);
+      return ['open_view_all_content', 'close_view_all_content'].every((n) => names.includes(n));
+    }).toBe(true);
+  });
+
+  test('a term with quotes, a backslash and braces reaches the mission service unchanged and the workspace encoded', async ({ page, standIn }) => {
+    const term = 'say "safety" \\ {now}';
+    await searchFor(page, term);
+    await expect(page.getByTestId('empty-search-result')).toBeVisible();
+    expect(missionVariables(standIn, 'generalSearch').map((v) => v.q)).toEqual([term]);
+    const rest = standIn.requests({ path: SEARCH_PATH });
+    expect(rest.map((e) => e.query.q)).toEqual([term, term]);
+    await lookAt(page, 'discovery-search-nothing');
+  });
+
+  test('a failed mission page shows the error text and a pull searches again', async ({ page, standIn }) => {
+    await searchFor(page, 'safety');
+    await expect(page.getByTestId('search-result-page')).toBeVisible();
+    standIn.fault({ path: MISSION_GRAPHQL, operation: 'generalSearch', status: 500 });
+    await page.getByTestId('search-chip-0').click();
+    await expect(page.getByTestId('refined-mission-error')).toHaveText('We could not load the missions. Pull down to try again.');
+    await lookAt(page, 'discovery-search-missions-error');
+    await pullDown(page, page.getByTestId('refined-mission-view'));
+    await expect(grid(page).getByTestId('mission-card')).toHaveCount(16);
+  });
+
+  test('a failed mission search leaves the overview with the contents and the missions\' error', async ({ page, standIn }) => {
+    standIn.fault({ path: MISSION_GRAPHQL, operation: 'generalSearch', status: 500 });
+    await searchFor(page, 'safety');
+    await expect(page.getByTestId('search-missions-error')).toBeVisible();
+    await expect(page.getByTestId('search-contents-row').getByTestId('content-card')).toHaveCount(6);
+    await lookAt(page, 'discovery-search-overview-missions-error');
+  });
+
+  test('while the searches run the overview shows the spinner', async ({ page, standIn }) => {
+    standIn.fault({ path: MISSION_GRAPHQL, operation: 'generalSearch', delayMs: 4000 });
+    await searchFor(page, 'safety');
+    await expect(page.getByTestId('search-result-loading')).toBeVisible();
+    await lookAt(page, 'discovery-search-loading');
+  });
+
+  test('offline, the content results show their error and a retry loads them once back online', async ({ page, context }) => {
+    await searchFor(page, 'safety');
+    await expect(page.getByTestId('search-result-page')).toBeVisible();
+    await context.setOffline(true);
+    await page.getByTestId('search-chip-1').click();
+    await expect(page.getByTestId('search-content-error')).toBeVisible();
+    await lookAt(page, 'discovery-search-contents-offline');
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('search-content-list').getByTestId('content-card')).toHaveCount(48);
+  });
+});

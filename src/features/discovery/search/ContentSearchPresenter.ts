@@ -5,6 +5,7 @@ import { Endpoints } from '../../../data/http/Endpoints';
 import { GenerateHttpComponent } from '../../../data/http/GenerateHttpComponent';
 import { readObject, RecordDecodeError } from '../../../data/records/readers';
 import { ContentNew } from '../content-card/ContentNew';
+import { ContentSearchCrashlytics } from './ContentSearchCrashlytics';
 
 export const OVERVIEW_LIMIT = 6;
 
@@ -49,7 +50,10 @@ export class ContentSearchPresenter {
   private request = 0;
   private closed = false;
 
-  constructor(private readonly repository: Repository = new ContentSearchRepository()) {}
+  constructor(
+    private readonly repository: Repository = new ContentSearchRepository(),
+    private readonly crashlytics: Pick<ContentSearchCrashlytics, 'registerCrashlytics'> = new ContentSearchCrashlytics(),
+  ) {}
 
   get outState(): Observable<ContentSearchState> {
     return this.state$;
@@ -65,8 +69,10 @@ export class ContentSearchPresenter {
     this.emit({ isLoading: true, contents: this.state.contents });
     const page = await this.repository.searchContent(limit, term);
     if (this.closed || id !== this.request) return;
-    if ('error' in page) this.emit({ isLoading: false, contents: this.state.contents, error: page.error });
-    else this.emit({ isLoading: false, contents: [...this.state.contents, ...page.contents] });
+    if ('error' in page) {
+      this.emit({ isLoading: false, contents: this.state.contents, error: page.error });
+      void this.crashlytics.registerCrashlytics(page.error, page.error instanceof Error ? page.error.message : String(page.error));
+    } else this.emit({ isLoading: false, contents: [...this.state.contents, ...page.contents] });
   }
 
   clearSearchResultList(): void {

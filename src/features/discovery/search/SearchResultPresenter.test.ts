@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContentNew } from '../content-card/ContentNew';
+import { ContentSearchCrashlytics } from './ContentSearchCrashlytics';
 import { ContentSearchPresenter, contentSearchResultList, type ContentPage } from './ContentSearchPresenter';
 import { MissionSearchResultListItem } from './missionSearchRecords';
 import { MissionSearchPresenter, type MissionPage } from './MissionSearchPresenter';
@@ -55,5 +56,25 @@ describe('the content search answer', () => {
     release({ contents: [content] });
     await pending;
     expect(presenter.state.contents).toEqual([]);
+  });
+});
+
+describe('a failed content search', () => {
+  it('is reported with its origin and text as custom keys, then recorded', async () => {
+    const calls: unknown[][] = [];
+    const crash = {
+      setCustomKey: (...args: unknown[]) => (calls.push(['key', ...args]), Promise.resolve()),
+      recordError: (error: unknown, _stack: unknown, reason: string) => (calls.push(['record', error, reason]), Promise.resolve()),
+    };
+    const error = new Error('socket closed');
+    const presenter = new ContentSearchPresenter({ searchContent: () => Promise.resolve({ error }) }, new ContentSearchCrashlytics(crash));
+    await presenter.searchContent('x');
+    await settle();
+    expect(calls).toEqual([
+      ['key', 'Content Search - Origin', 'Receive Content Search Term'],
+      ['key', 'Content Search - type', 'socket closed'],
+      ['record', error, 'socket closed'],
+    ]);
+    expect(presenter.state).toMatchObject({ isLoading: false, error });
   });
 });

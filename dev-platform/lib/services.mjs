@@ -12,6 +12,8 @@ export const SERVICE_PREFIX = {
   privacy: '/privacy',
   localServices: '/local',
   certificatesApp: '/certificates-app',
+  youtube: '/youtube',
+  vimeoPlayer: '/vimeo-player',
   vimeoApi: '/vimeo-api',
 };
 
@@ -43,6 +45,10 @@ export function endpointsAsset(origin) {
     },
     localServices: `${origin}${p.localServices}`,
     certificatesApp: `${origin}${p.certificatesApp}`,
+    youtubeIframeApi: `${origin}${p.youtube}/iframe_api`,
+    vimeoPlayer: `${origin}${p.vimeoPlayer}`,
+    // The company web app's pages are served on the app's own origin, so the frame's cookies are first-party.
+    companyWebApp: origin,
     // Trivial viewer pages of dev-platform/routes/web-viewers.mjs; TED keeps its public hosts.
     webViewers: {
       googleDocs: `${origin}/viewers/docs`,

@@ -27,6 +27,12 @@ export interface EndpointBases {
   readonly webViewers?: Partial<WebViewerHosts>;
   /** The Vimeo API, asked for a video's download links; its public address when the asset names none. */
   readonly vimeoApi?: string;
+  /** The YouTube IFrame API script; YouTube's own when absent. */
+  readonly youtubeIframeApi?: string;
+  /** The Vimeo player host that answers video configurations; Vimeo's own when absent. */
+  readonly vimeoPlayer?: string;
+  /** Where the company's web app answers when it is not at the company's domain (a local stand-in). */
+  readonly companyWebApp?: string;
 }
 
 /** Outside pages the web view shows contents in: viewers as origins (with any path prefix), TED as host names. */
@@ -110,6 +116,9 @@ export function parseEndpointBases(json: unknown): EndpointBases {
     ...(o.certificatesApp === undefined ? {} : { certificatesApp: text(o.certificatesApp, 'certificatesApp') }),
     ...(o.webViewers === undefined ? {} : { webViewers: webViewers(o.webViewers) }),
     ...(o.vimeoApi === undefined ? {} : { vimeoApi: text(o.vimeoApi, 'vimeoApi') }),
+    ...(o.youtubeIframeApi === undefined ? {} : { youtubeIframeApi: text(o.youtubeIframeApi, 'youtubeIframeApi') }),
+    ...(o.vimeoPlayer === undefined ? {} : { vimeoPlayer: text(o.vimeoPlayer, 'vimeoPlayer') }),
+    ...(o.companyWebApp === undefined ? {} : { companyWebApp: text(o.companyWebApp, 'companyWebApp') }),
   };
 }
 
@@ -361,6 +370,19 @@ export class Endpoints {
   /** Where the web view shows documents and videos; each host the asset leaves out is the public one. */
   static get webViewers(): WebViewerHosts {
     return { ...PUBLIC_WEB_VIEWERS, ...(bases?.webViewers ?? {}) };
+  }
+
+  static get youtubeIframeApi(): string {
+    return endpointBases().youtubeIframeApi ?? 'https://www.youtube.com/iframe_api';
+  }
+
+  static get vimeoPlayer(): string {
+    return endpointBases().vimeoPlayer ?? 'https://player.vimeo.com';
+  }
+
+  /** The company web app's base when the endpoints asset names one; the company's domain serves it otherwise. */
+  static get companyWebApp(): string | null {
+    return endpointBases().companyWebApp ?? null;
   }
 
   static get contentsGraphqlUrl(): string {

@@ -19,6 +19,12 @@ import { WebviewPlayerBuilder } from '../players/web/WebviewPlayerBuilder';
 import { WebviewPlayerController } from '../players/web/WebviewPlayerController';
 import { LiveCoursePlayerBuilder } from '../players/live-course/LiveCoursePlayerBuilder';
 import { LiveCoursePlayerController } from '../players/live-course/LiveCoursePlayerController';
+import { VideoPlayerBuilder } from '../players/video/VideoPlayerBuilder';
+import { VideoPlayerController } from '../players/video/VideoPlayerController';
+import { VimeoPlayerController } from '../players/vimeo/VimeoPlayerController';
+import { VimeoVideoPlayerBuilder } from '../players/vimeo/VimeoVideoPlayerBuilder';
+import { YoutubeVideoPlayerBuilder } from '../players/youtube/YoutubeVideoPlayerBuilder';
+import { YoutubeVideoPlayerController } from '../players/youtube/YoutubeVideoPlayerController';
 import { PendingPlayerBuilder } from './PendingPlayerBuilder';
 import type { PlayerBuilder } from './PlayerBuilder';
 import { selectPlayerKind, type PlayerKind } from './selectPlayerKind';
@@ -38,9 +44,9 @@ const pending =
     new PendingPlayerBuilder(pageName, new PlayerController(provision, stats));
 
 const BUILDERS: Record<PlayerKind, BuilderFactory> = {
-  video: pending('VideoPlayerPage'),
-  youtube: pending('YoutubePlayerPage'),
-  vimeo: pending('VimeoPlayerPage'),
+  video: ({ provision, stats, route }) => new VideoPlayerBuilder(new VideoPlayerController(provision, stats), route),
+  youtube: ({ provision, stats, route }) => new YoutubeVideoPlayerBuilder(new YoutubeVideoPlayerController(provision, stats), route),
+  vimeo: ({ provision, stats, route }) => new VimeoVideoPlayerBuilder(new VimeoPlayerController(provision, stats), route),
   audio: ({ provision, stats }) => new AudioPlayerBuilder(new AudioPlayerController(provision, stats)),
   pdf: ({ provision, stats }) => new PdfPlayerBuilder(new PdfPlayerController(provision, stats)),
   file: ({ provision, stats }) => filePlayerBuilder(provision, stats),

@@ -8,11 +8,12 @@ import { expect, test as base, type Page } from './fixtures';
 import { lookAt } from './support/look';
 import { analyticsEventNames, openSignedInHome } from './support/signedInHome';
 
-const WIDTH = 480;
-const HEIGHT = 360;
+const WIDTH = 320;
+const HEIGHT = 240;
 const FPS = 10;
-// The first seconds show a damaged code, so the scanner stays open long enough to be looked at or cancelled.
-const DAMAGED_FRAMES = 40;
+// The first 6 seconds show a damaged code, so the scanner stays open long enough to be looked at or cancelled,
+// even on a loaded machine.
+const DAMAGED_FRAMES = 60;
 const READABLE_FRAMES = 20;
 
 const attendanceLink = (origin: string) => `${origin}/contents/190?attendance_code=ABC-DEFG-HIJ&live_class_id=lc-31`;
@@ -75,6 +76,8 @@ const cameraPlaying = (page: Page) =>
 
 test.describe('the QR reader with a camera', () => {
   test('granted: the code read on the profile confirms the attendance on the class list', async ({ page, context, standIn }) => {
+    // The camera shows the damaged code for its first 6 seconds before the readable one.
+    test.slow();
     await context.grantPermissions(['camera'], { origin: standIn.url });
     await openProfileReader(page);
     await expect(page.getByTestId('qr-scanner')).toBeVisible();

@@ -118,3 +118,15 @@ test.describe('web contents of the first-generation player', () => {
     await lookAt(page, 'legacy-player-web-office');
   });
 });
+
+test('the redirect error written while the page still loads is heard too', async ({ page, standIn }) => {
+  const fixture = standIn.fixture<{ contents: Record<string, Record<string, unknown>> }>('contents');
+  const base = fixture.contents['131']!;
+  standIn.setFixture('contents', {
+    ...fixture,
+    contents: { ...fixture.contents, '137': { ...base, id: 137, name: 'Course news', media: { ...(base.media as object), source: '{origin}/content-api/web/early-redirected.html' } } },
+  });
+  await openSignedInHome(page);
+  await openLegacy(page, '137');
+  await expect(frame(page).getByText('Loaded 2 times')).toBeVisible({ timeout: 10_000 });
+});

@@ -1,7 +1,7 @@
 // Web contents the players show in their web view, on the app's own origin: a lesson that offers a download and
-// asks for the camera, a page that logs the platform's redirect error on its first load, a SCORM-like package
-// (manifest, launch page and a small run-time API), and trivial stand-ins of the outside document viewers and
-// YouTube's watch page that the endpoints asset names.
+// asks for the camera, pages that log the platform's redirect error on their first load (after it, or while it
+// still loads), a SCORM-like package (manifest, launch page and a small run-time API), and trivial stand-ins of the
+// outside document viewers and YouTube's watch page that the endpoints asset names.
 import { escapeHtml } from '../lib/text.mjs';
 import { SERVICE_PREFIX } from '../lib/services.mjs';
 
@@ -39,6 +39,18 @@ const REDIRECTED = page(
     'console.warn("Slow network"); if (loads === 1) console.error("Error: Redirected from /course/home to /course/login"); }, 500); });</script>',
 );
 
+// The same error written while the page is still loading (a slow picture holds its load back).
+const EARLY_REDIRECTED = page(
+  'Course news',
+  '<h1>Course news</h1><p id="loads" role="status"></p><img src="slow-picture.svg" alt="" width="40" height="40">' +
+    '<script>var key = "stand-in:web-contents:early"; var loads = Number(sessionStorage.getItem(key) || "0") + 1;' +
+    'sessionStorage.setItem(key, String(loads)); document.getElementById("loads").textContent = "Loaded " + loads + (loads === 1 ? " time" : " times");' +
+    'if (loads === 1) setTimeout(function () { console.error("Error: Redirected from /course/news to /course/login"); }, 100);</script>',
+);
+
+const SLOW_PICTURE_MS = 1500;
+const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#647a98"/></svg>';
+
 const SCORM_MANIFEST = `<?xml version="1.0" encoding="UTF-8"?>
 <manifest identifier="lumoria.safety.module" version="1.2" xmlns="http://www.imsproject.org/xsd/imscp_rootv1p1p2" xmlns:adlcp="http://www.adlnet.org/xsd/adlcp_rootv1p2">
   <organizations default="org"><organization identifier="org"><title>Safety module</title>
@@ -70,6 +82,12 @@ export default function register(app) {
   const web = `${SERVICE_PREFIX.content}/web`;
   app.get(`${web}/lesson.html`, (ctx) => html(ctx, LESSON));
   app.get(`${web}/redirected.html`, (ctx) => html(ctx, REDIRECTED));
+  app.get(`${web}/early-redirected.html`, (ctx) => html(ctx, EARLY_REDIRECTED));
+  app.get(`${web}/slow-picture.svg`, async (ctx) => {
+    await new Promise((done) => setTimeout(done, SLOW_PICTURE_MS));
+    ctx.res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
+    ctx.res.end(PICTURE);
+  });
   app.get(`${web}/scorm/imsmanifest.xml`, (ctx) => {
     ctx.res.writeHead(200, { 'content-type': 'application/xml; charset=utf-8' });
     ctx.res.end(SCORM_MANIFEST);

@@ -5,7 +5,7 @@
 // links that download a file and requests for the camera or the microphone; pages of other origins give loads only.
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { platform } from '../ports';
-import { allowAttribute, answerPermission, BRIDGE_SCRIPT, readBridgeMessage, type WebViewConsoleMessage, type WebViewResource } from './bridge';
+import { allowAttribute, answerPermission, BRIDGE_SCRIPT, readBridgeMessage, watchNewDocuments, type WebViewConsoleMessage, type WebViewResource } from './bridge';
 import { inspectFrame, watchLaterErrors, type FrameHttpError } from './frameInspection';
 import styles from './WebView.module.css';
 
@@ -165,6 +165,15 @@ export function WebView({ url, title, listener, testId = 'web-view', className, 
     (frame: HTMLIFrameElement) => {
       frameRef.current = frame;
       let stopWatching: () => void = () => undefined;
+      const putBridge = (win: Window): void => {
+        if (!wantsBridge(latest.current)) return;
+        try {
+          (win as Window & { eval(script: string): unknown }).eval(BRIDGE_SCRIPT);
+        } catch {
+          // A page that forbids scripts of others reports its loads only.
+        }
+      };
+      const documents = html === undefined ? watchNewDocuments(frame, putBridge) : null;
       const onLoad = (): void => {
         stopWatching();
         stopWatching = () => undefined;
@@ -182,13 +191,8 @@ export function WebView({ url, title, listener, testId = 'web-view', className, 
             events.onLoadStop?.(url);
             return;
           case 'readable':
-            if (wantsBridge(events)) {
-              try {
-                (load.window as Window & { eval(script: string): unknown }).eval(BRIDGE_SCRIPT);
-              } catch {
-                // A page that forbids scripts of others reports its loads only.
-              }
-            }
+            putBridge(load.window);
+            documents?.loaded(load.window);
             for (const error of load.errors) events.onHttpError?.(error);
             stopWatching = watchLaterErrors(load.window, (error) => latest.current.onHttpError?.(error));
             events.onLoadStop?.(load.url);
@@ -198,6 +202,7 @@ export function WebView({ url, title, listener, testId = 'web-view', className, 
       return () => {
         frame.removeEventListener('load', onLoad);
         stopWatching();
+        documents?.stop();
         if (frameRef.current === frame) frameRef.current = null;
       };
     },

@@ -141,3 +141,64 @@ export function allowAttribute(accepted: Iterable<WebViewResource>): string | un
   const list = [...new Set(accepted)].sort();
   return list.length > 0 ? list.join('; ') : undefined;
 }
+
+export interface DocumentWatch {
+  /** The page in the frame has loaded: watch for the document that replaces it. */
+  loaded(win: Window): void;
+  stop(): void;
+}
+
+function readableDocument(frame: HTMLIFrameElement): { doc: Document; win: Window } | null {
+  try {
+    const win = frame.contentWindow;
+    const doc = frame.contentDocument;
+    return win && doc ? { doc, win } : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Hands each new readable document of the frame to `onDocument` as soon as it is there, while it is still being
+ * read, so that the bridge hears what the page logs before its load. It looks once per frame of the screen for a
+ * while after the frame was made and after a page is left; the load of the page remains the sure moment.
+ */
+export function watchNewDocuments(frame: HTMLIFrameElement, onDocument: (win: Window) => void, maxChecks = 600): DocumentWatch {
+  const host = frame.ownerDocument.defaultView;
+  let seen: Document | null = readableDocument(frame)?.doc ?? null;
+  let handle: number | null = null;
+  let left = 0;
+  let stopped = false;
+  const check = (): void => {
+    handle = null;
+    if (stopped) return;
+    const page = readableDocument(frame);
+    if (page && page.doc !== seen && page.doc.URL !== 'about:blank') {
+      seen = page.doc;
+      onDocument(page.win);
+      return;
+    }
+    left -= 1;
+    if (left > 0 && host) handle = host.requestAnimationFrame(check);
+  };
+  const start = (): void => {
+    left = maxChecks;
+    if (handle === null && host && !stopped) handle = host.requestAnimationFrame(check);
+  };
+  start();
+  return {
+    loaded(win) {
+      seen = readableDocument(frame)?.doc ?? seen;
+      try {
+        win.addEventListener('pagehide', start, { once: true });
+      } catch {
+        // The page is already gone.
+      }
+    },
+    stop() {
+      stopped = true;
+      if (handle !== null) host?.cancelAnimationFrame(handle);
+      handle = null;
+    },
+  };
+}

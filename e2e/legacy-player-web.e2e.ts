@@ -130,3 +130,20 @@ test('the redirect error written while the page still loads is heard too', async
   await openLegacy(page, '137');
   await expect(frame(page).getByText('Loaded 2 times')).toBeVisible({ timeout: 10_000 });
 });
+
+test('an archive that may be downloaded takes the file player; a plain text shows in a sandboxed frame', async ({ page, standIn }) => {
+  const fixture = standIn.fixture<{ contents: Record<string, Record<string, unknown>> }>('contents');
+  const base = fixture.contents['130']!;
+  standIn.setFixture('contents', {
+    ...fixture,
+    contents: { ...fixture.contents, '138': { ...base, id: 138, type: 'text', name: 'Shift note', media: { provider: 'dalvo_general', source: 'Gloves on, every shift.' } } },
+  });
+  await openSignedInHome(page);
+  await openLegacy(page, '104');
+  await expect(page.getByRole('button', { name: 'Download file' }).last()).toBeVisible();
+  await openLegacy(page, '138');
+  const note = page.getByTestId('player-web-view').last();
+  await expect(note).toHaveAttribute('sandbox', 'allow-scripts');
+  await expect(page.frameLocator('[data-testid="player-web-view"] >> nth=-1').getByText('Gloves on, every shift.')).toBeVisible();
+  await expect(page.getByTestId('loading-webview')).toHaveCount(0);
+});

@@ -135,6 +135,16 @@ test.describe('search results', () => {
     await lookAt(page, 'discovery-search-loading');
   });
 
+  test('while a mission page loads the mission results show the spinner, then the grid', async ({ page, standIn }) => {
+    await searchFor(page, 'safety');
+    await expect(page.getByTestId('search-result-page')).toBeVisible();
+    standIn.fault({ path: MISSION_GRAPHQL, operation: 'generalSearch', delayMs: 3000 });
+    await page.getByTestId('search-chip-0').click();
+    await expect(page.getByTestId('refined-mission-view').getByRole('progressbar')).toBeVisible();
+    await lookAt(page, 'discovery-search-missions-loading');
+    await expect(grid(page).getByTestId('mission-card')).toHaveCount(16);
+  });
+
   test('offline, the content results show their error and a retry loads them once back online', async ({ page, context }) => {
     await searchFor(page, 'safety');
     await expect(page.getByTestId('search-result-page')).toBeVisible();

@@ -8,6 +8,7 @@ import { ContentCard } from '../../content-card/ContentCard';
 import { showCreatedAtInCards } from '../../content-card/showCreatedAtInCards';
 import { useScreenWidth } from '../../page/useScreenWidth';
 import { ContentSearchPresenter } from '../ContentSearchPresenter';
+import { EmptySearchResultPage } from './SearchResultParts';
 import { SearchResultTexts } from './searchResultTexts';
 import styles from './searchResults.module.css';
 
@@ -60,6 +61,8 @@ export function SearchContentResultPage({ term, createPresenter }: SearchContent
         </button>
       </div>
     );
+  } else if (state.contents.length === 0) {
+    body = <EmptySearchResultPage />;
   } else {
     const showCreatedAt = showCreatedAtInCards();
     body = (

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { AnalyticsMixin } from '../../../../core/analytics/AnalyticsMixin';
 import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
+import { useOwned } from '../../../../platform/useOwned';
 import { useStream } from '../../../../platform/useStream';
 import { SingleSelectionButtonList } from '../../../../ui/selection/SingleSelectionButtonList';
 import { WithSemanticsLabel } from '../../../../ui/text/ScreenReaderLabel';
@@ -57,17 +58,14 @@ export interface SearchMissionResultPageProps {
 
 export function SearchMissionResultPage({ term, createPresenter }: SearchMissionResultPageProps) {
   const t = useMyLocalizations();
-  const [filter] = useState(() => new SelectableFilterNotifier());
+  const filter = useOwned(() => new SelectableFilterNotifier());
   // Every choice, even a return to an earlier filter, builds a fresh view that searches from the start.
   const [generation, setGeneration] = useState(0);
   const value = useStream(filter.outValue);
   useEffect(() => {
     log('open_view_all_mission');
-    return () => {
-      log('close_view_all_mission');
-      filter.dispose();
-    };
-  }, [filter]);
+    return () => log('close_view_all_mission');
+  }, []);
   const chosen = filterView(value);
   const View = chosen.view === 'title' ? TitleFilteredSearchResultView : DescriptionFilteredSearchResultView;
   return (

@@ -167,3 +167,12 @@ describe('SearchContentResultPage', () => {
     expect(events).toEqual(['open_view_all_content', 'close_view_all_content']);
   });
 });
+
+describe('SearchContentResultPage without hits', () => {
+  it('shows the empty page, not an empty list', async () => {
+    const { repo } = contentRepo([{ contents: [] }]);
+    app = renderApp(<SearchContentResultPage term="zzz" createPresenter={() => new ContentSearchPresenter(repo)} />);
+    expect(await screen.findByTestId('empty-search-result')).toBeTruthy();
+    expect(screen.queryByTestId('search-content-list')).toBeNull();
+  });
+});

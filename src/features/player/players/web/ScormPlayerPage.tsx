@@ -11,10 +11,14 @@ import type { ScormPlayerController } from './ScormPlayerController';
 import { WebTexts } from './WebviewContentHandler';
 import { FIX_RESPONSIVE_SCRIPT } from './fixResponsive';
 import { WebviewController } from './WebviewController';
+import { WebviewDownloadUtils } from './WebviewDownloadUtils';
 import styles from './WebPlayer.module.css';
 
 export class ScormWebviewHandlerController extends WebviewController {
-  constructor(readonly player: ScormPlayerController) {
+  constructor(
+    readonly player: ScormPlayerController,
+    readonly downloadUtils = new WebviewDownloadUtils(),
+  ) {
     super({ useShouldOverrideUrlLoading: true });
   }
 

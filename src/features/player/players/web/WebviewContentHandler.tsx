@@ -10,6 +10,7 @@ import { InAppWebviewPlayerWithTabBar } from './InAppWebViewPlayer';
 import { ObtainWebviewInitialLink } from './ObtainWebviewInitialLink';
 import { WebTexts } from './webTexts';
 import { WebviewController } from './WebviewController';
+import { WebviewDownloadUtils } from './WebviewDownloadUtils';
 import type { WebviewPlayerController } from './WebviewPlayerController';
 import styles from './WebPlayer.module.css';
 
@@ -17,7 +18,10 @@ export { WebTexts };
 
 /** The content's web view: every finished load counts (6 s after the last one). */
 export class WebviewContentHandlerController extends WebviewController {
-  constructor(readonly player: WebviewPlayerController) {
+  constructor(
+    readonly player: WebviewPlayerController,
+    readonly downloadUtils = new WebviewDownloadUtils(),
+  ) {
     super();
   }
 

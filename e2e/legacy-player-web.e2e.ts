@@ -106,6 +106,7 @@ test.describe('web contents of the first-generation player', () => {
     await openSignedInHome(page);
     await openLegacy(page, '136');
     await expect(page.getByTestId('scorm-unsupported-url').getByRole('button', { name: 'Module outside the app' })).toBeVisible();
+    await lookAt(page, 'legacy-player-web-scorm-link');
   });
 
   test('an office document opens in the viewer named by the endpoints asset, wide', async ({ page, standIn }) => {

@@ -9,6 +9,7 @@ import { missionTestHooks } from './features/missions/testHooks';
 import { playerTestHooks } from './features/player/testHooks';
 import { legacyPlayerTestHooks } from './features/legacy-player/testing/testHooks';
 import { legacyExpandableTestHooks } from './features/legacy-player/expandable/testing/testHooks';
+import { legacyPageTestHooks } from './features/legacy-player/page/testing/testHooks';
 import { appReviewTestHooks } from './shell/account/testHooks';
 import type { Platform } from './platform/ports';
 import { registerTestHook, startupTestHooks } from './shell/startup/testHooks';
@@ -25,4 +26,5 @@ export function installJourneyAids(platform: Platform): void {
   registerTestHook('appReview', appReviewTestHooks);
   registerTestHook('legacyPlayer', legacyPlayerTestHooks);
   registerTestHook('legacyExpandable', legacyExpandableTestHooks);
+  registerTestHook('legacyPage', legacyPageTestHooks);
 }

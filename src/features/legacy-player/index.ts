@@ -11,5 +11,7 @@ export { ContentConsumptionByUserPresenter, contentConsumptionByUser } from './c
 export { CongratulationContentModel } from './congratulations/CongratulationContentModel';
 export { CongratulationsContentPresenter } from './congratulations/CongratulationsContentPresenter';
 export { storedFileUrl, useStoredFileUrl, type StoredFileUrl } from './files/storedFileUrl';
+export { PlayerPage, type PlayerPageProps } from './page/PlayerPage';
+export { openPlayerPage, PLAYER_PAGE_ROUTE } from './page/openPlayerPage';
 export { PdfViewerPage, type PdfViewerPageProps } from './pdf/PdfViewerPage';
 export type { PdfBytes } from './pdf/pdfSource';

@@ -20,6 +20,7 @@ import { currentLanguageCode } from './currentLanguage';
 import { IntentActionWatch } from './IntentActionWatch';
 import { SmoochService } from './SmoochService';
 import { afterFirstPage } from '../../ui/lazy/lazyPage';
+import { installLegacyPlayerNeighbours } from '../../features/legacy-player/expandable/neighbours';
 
 export const CHAT_START_FAILED_REASON = 'The support chat could not start';
 /** Journeys start the app "from an intent" with this query value. */
@@ -93,6 +94,7 @@ export function installChat(win: Window = window): void {
       void homeChat.initialize({ forceInit: true }).catch((error: unknown) => record(error, CHAT_START_FAILED_REASON).catch(() => undefined));
     },
   });
+  installLegacyPlayerNeighbours({ setChatAllowed });
   provideRootTabsServices({
     setChatAllowed,
     showChat: (code) => void homeChat.showChat(code).catch((error: unknown) => record(error, CHAT_START_FAILED_REASON).catch(() => undefined)),

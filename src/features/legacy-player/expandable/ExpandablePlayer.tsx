@@ -140,6 +140,22 @@ function useScreenHeight(): number {
   return height;
 }
 
+/** The on-screen keyboard's height when it covers more than 25 pixels, else 0. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const measure = (): void => {
+      const covered = Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop);
+      setInset(covered > 25 ? covered : 0);
+    };
+    viewport.addEventListener('resize', measure);
+    return () => viewport.removeEventListener('resize', measure);
+  }, []);
+  return inset;
+}
+
 /** The portrait layout of the first-generation player: top bar, player area and the draggable card. */
 export function ExpandablePlayer(props: ExpandablePlayerProps) {
   const value = useStream(props.bloc.state.player);
@@ -166,6 +182,7 @@ function ExpandableLayout(props: ExpandablePlayerProps & { readonly provision: C
   const t = useMyLocalizations();
   const services = useMemo(() => ({ ...defaultExpandablePlayerServices, ...props.services }), [props.services]);
   const screenHeight = useScreenHeight();
+  const keyboardInset = useKeyboardInset();
   const state = bloc.state;
   const [pages] = useState(() => new TabPageController());
   const [layer] = useState(() => new OverlayLayer());
@@ -310,7 +327,7 @@ function ExpandableLayout(props: ExpandablePlayerProps & { readonly provision: C
           </>
         }
         expandedHeight={screenHeight - TOOLBAR_HEIGHT}
-        bottomInset={0}
+        bottomInset={keyboardInset}
         pageController={pages}
         showActivity={showActivity}
         tabTitles={titles}

@@ -7,6 +7,8 @@ export interface LegacyPlayerNeighbours {
   readonly appReviewStatus?: () => Promise<boolean>;
   /** The app-review dialog; it closes itself and the page under it. */
   readonly appReviewDialog?: ComponentType;
+  /** The support chat's mark that it may show again. */
+  readonly setChatAllowed?: (allowed: boolean) => void;
 }
 
 let installed: LegacyPlayerNeighbours = {};

@@ -33,6 +33,7 @@ const SHOWN: Readonly<Record<string, (page: Page) => Promise<void>>> = {
 test.describe('the first-generation player area', () => {
   test('each fixture content shows its player or a labelled placeholder, from one provision request', async ({ page, standIn }) => {
     await openSignedInHome(page);
+    let placeholderSeen = false;
     for (const [id, road] of ROADS) {
       await openLegacy(page, id);
       await expect(playerArea(page)).toHaveAttribute('data-road', road);
@@ -43,7 +44,11 @@ test.describe('the first-generation player area', () => {
         await expect(page.getByText(/^1 \/ 10$/)).toHaveCount(3, { timeout: 15_000 });
         expect(standIn.requests({ path: '/content-api/media/report-10.pdf', method: 'GET' })).toHaveLength(1);
       }
-      if (id === '102') await lookAt(page, 'legacy-player-placeholder');
+      // The first road still without its player shows the placeholder; a road of a landed player shows that player.
+      if (!placeholderSeen && (await playerArea(page).getByText('This player is not available in this version yet.').isVisible())) {
+        placeholderSeen = true;
+        await lookAt(page, 'legacy-player-placeholder');
+      }
     }
     const provisions = standIn.requests({ method: 'GET' }).filter((r) => /\/contents\/\d+\/provision$/.test(r.path));
     expect(provisions.map((r) => r.path.match(/(\d+)\/provision$/)![1])).toEqual(ROADS.map(([id]) => id));

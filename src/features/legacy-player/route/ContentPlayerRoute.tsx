@@ -15,6 +15,7 @@ import { LazyAudioRoad } from '../players/audio/lazyAudioRoad';
 import { LazyImageRoad } from '../players/image/lazyImageRoad';
 import { LazyHtmlRoad } from '../players/html/lazyHtmlRoad';
 import { LazyLinkRoad, LazyScormRoad } from '../players/web/lazyWebRoads';
+import { LazyEmbeddableVideoRoad, LazyVideoRoad, LazyYoutubeRoad } from '../players/video/lazyVideoRoads';
 import { PlayerPlaceholder } from './PlayerPlaceholder';
 import { playerForType, type PlayerRoad } from './playerForType';
 import styles from './contentPlayerRoute.module.css';
@@ -55,7 +56,7 @@ function ActivityRoad({ bloc, road, originRef }: LegacyPlayerProps) {
   return <FirstGenerationActivityPage bloc={bloc} contentId={contentId} pageController={null} isQuestionnairePlayer originRef={originRef ?? null} />;
 }
 
-const LANDED_PLAYERS: LegacyPlayers = { pdf: PdfRoad, file: FileRoad, activity: ActivityRoad, audio: LazyAudioRoad, image: LazyImageRoad, html: LazyHtmlRoad, link: LazyLinkRoad, scorm: LazyScormRoad };
+const LANDED_PLAYERS: LegacyPlayers = { pdf: PdfRoad, file: FileRoad, activity: ActivityRoad, audio: LazyAudioRoad, image: LazyImageRoad, html: LazyHtmlRoad, link: LazyLinkRoad, scorm: LazyScormRoad, video: LazyVideoRoad, youtube: LazyYoutubeRoad, embeddable_video: LazyEmbeddableVideoRoad };
 
 /** The player area of the first-generation player: loading, the content's error text, or its player. */
 export function ContentPlayerRoute({ bloc, onPageChange, originRef, onGoBack, players = LANDED_PLAYERS }: ContentPlayerRouteProps) {

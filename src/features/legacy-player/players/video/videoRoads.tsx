@@ -1,0 +1,22 @@
+import type { ContentProvision } from '../../../../data/content/ContentProvision';
+import type { PlayerPageBloc } from '../../bloc/PlayerPageBloc';
+import { EmbeddableVideoPlayerWidget } from '../vimeo/EmbeddableVideoPlayerWidget';
+import { YoutubePlayerPage } from '../youtube/YoutubePlayerPage';
+import { VideoPlayerWidget } from './VideoPlayerWidget';
+
+interface RoadProps {
+  readonly provision: ContentProvision;
+  readonly bloc: PlayerPageBloc;
+}
+
+export function VideoRoad({ provision, bloc }: RoadProps) {
+  return <VideoPlayerWidget provision={provision} stats={bloc.state.statsService()} />;
+}
+
+export function YoutubeRoad({ provision, bloc }: RoadProps) {
+  return <YoutubePlayerPage provision={provision} stats={bloc.state.statsService()} />;
+}
+
+export function EmbeddableVideoRoad({ provision, bloc }: RoadProps) {
+  return <EmbeddableVideoPlayerWidget provision={provision} stats={bloc.state.statsService()} />;
+}

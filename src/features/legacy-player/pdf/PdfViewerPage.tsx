@@ -5,6 +5,7 @@ import type { ContentProvision } from '../../../data/content/ContentProvision';
 import type { FilesPort } from '../../../platform/files';
 import { pdfViewer, type PdfDocument, type PdfViewerPort } from '../../../platform/pdf';
 import { platform } from '../../../platform/ports';
+import { useOwned } from '../../../platform/useOwned';
 import { useStream } from '../../../platform/useStream';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import type { PlayerPageBloc } from '../bloc/PlayerPageBloc';
@@ -40,10 +41,8 @@ export function PdfViewerPage({ provision, bloc, onPageChange, certificate = nul
   const t = useMyLocalizations();
   const [attempt, setAttempt] = useState(0);
   const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const [pages] = useState(() => new PdfViewerBloc(certificate || !provision ? null : (stats ?? bloc?.state.statsService() ?? null)));
+  const pages = useOwned(() => new PdfViewerBloc(certificate || !provision ? null : (stats ?? bloc?.state.statsService() ?? null)));
   const status = useStream(pages.status);
-
-  useEffect(() => () => pages.dispose(), [pages]);
 
   useEffect(() => {
     let live = true;

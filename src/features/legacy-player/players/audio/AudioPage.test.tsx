@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ContentProvision } from '../../../../data/content/ContentProvision';
 import { TestAudioPlayer } from '../../../../platform/audio';
@@ -31,6 +32,18 @@ describe('AudioPage', () => {
     expect(await screen.findByTestId('audio-duration')).toHaveProperty('textContent', '1:15');
     expect(made).toHaveLength(2);
     expect(made[0]!.disposed).toBe(true);
+  });
+
+  it('plays under the development double mount', async () => {
+    const player = new TestAudioPlayer(75_000);
+    renderApp(
+      <StrictMode>
+        <AudioPage provision={provision} offlinePath={null} stats={null} makePlayer={() => player} />
+      </StrictMode>,
+    );
+    expect(await screen.findByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(player.calls.filter((c) => c.startsWith('play '))).toHaveLength(1);
+    expect(player.disposed).toBe(false);
   });
 
   it('pauses in the background and plays again on return', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { useOwned } from '../../../../platform/useOwned';
 import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
 import type { ContentProvision } from '../../../../data/content/ContentProvision';
 import type { AudioStatus } from '../../../../data/content/ScreenStates';
@@ -33,16 +34,16 @@ export function AudioPlayerWidget({ status, actions }: { status: AudioStatus; ac
 }
 
 /** Plays an audio content; a failed start shows the error view, whose pull starts a fresh controller. */
-export function AudioPage({ provision, offlinePath, stats, makePlayer }: AudioPageProps) {
+export function AudioPage(props: AudioPageProps) {
+  const [attempt, setAttempt] = useState(0);
+  // A new attempt is a new view, and with it a new controller.
+  return <AudioPlayerView key={attempt} {...props} onRetry={() => setAttempt((n) => n + 1)} />;
+}
+
+function AudioPlayerView({ provision, offlinePath, stats, makePlayer, onRetry }: AudioPageProps & { onRetry: () => void }) {
   const t = useMyLocalizations();
   const navigator = useNavigator();
-  const [attempt, setAttempt] = useState(0);
-  const controller = useMemo(
-    () => new AudioPlayerController(offlinePath, provision, { stats, makePlayer }),
-    // A new attempt is a new controller.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [offlinePath, provision, stats, makePlayer, attempt],
-  );
+  const controller = useOwned(() => new AudioPlayerController(offlinePath, provision, { stats, makePlayer }));
   const event = useStream<AudioEvent | null>(controller.outAudioStatus, null);
 
   useEffect(() => {
@@ -57,10 +58,7 @@ export function AudioPage({ provision, offlinePath, stats, makePlayer }: AudioPa
         void controller.resumeOrPause();
       }
     });
-    return () => {
-      lifecycle.unsubscribe();
-      controller.dispose();
-    };
+    return () => lifecycle.unsubscribe();
   }, [controller]);
 
   const actions = useMemo<AudioPlayerActions>(
@@ -103,7 +101,7 @@ export function AudioPage({ provision, offlinePath, stats, makePlayer }: AudioPa
   }
   if (event instanceof Error) {
     return (
-      <PullToRefresh className={styles.errorList} onRefresh={() => Promise.resolve(setAttempt((n) => n + 1))}>
+      <PullToRefresh className={styles.errorList} onRefresh={() => Promise.resolve(onRetry())}>
         <div className={styles.errorBox}>
           <ErrorPlayerWidget />
         </div>

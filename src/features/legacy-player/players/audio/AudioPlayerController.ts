@@ -52,6 +52,7 @@ export class AudioPlayerController {
   private reports: Promise<unknown> = Promise.resolve();
   /** The end was handled; a second signal of the same end (position and "ended") is ignored. */
   private atEnd = false;
+  private started = false;
   private disposed = false;
 
   constructor(
@@ -64,7 +65,10 @@ export class AudioPlayerController {
     this.localSource = options.localSource ?? ((path) => storedFileUrl(path, 'audio/*'));
   }
 
+  /** Starts once; a second call (a view mounted again) changes nothing. */
   async initializeAudioPlayer(): Promise<void> {
+    if (this.started || this.disposed) return;
+    this.started = true;
     this.status = new AudioStatus({ content: this.provision });
     this.publish();
     if (!(await this.playAudio())) return;

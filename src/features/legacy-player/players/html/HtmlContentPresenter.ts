@@ -98,7 +98,13 @@ export class HtmlContentPresenter implements HtmlContentOutput {
     if (!this.content.closed) this.content.next(html);
   }
 
-  startConsume = (provision: ContentProvision) => this.interactor.startConsume(provision);
+  /** Whether `startConsume` was called. */
+  started = false;
+
+  startConsume = (provision: ContentProvision) => {
+    this.started = true;
+    return this.interactor.startConsume(provision);
+  };
   resumeConsume = (provision: ContentProvision) => this.interactor.resumeConsume(provision);
   pauseConsume = () => this.interactor.pauseConsume();
 

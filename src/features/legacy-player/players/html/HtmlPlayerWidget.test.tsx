@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentProvision } from '../../../../data/content/ContentProvision';
 import { createDomPurifySanitizer } from '../../../../platform/html/domPurifySanitizer';
@@ -118,6 +119,19 @@ describe('HtmlPlayerWidget', () => {
     fireEvent.click(await screen.findByText('tap'));
     expect(await screen.findByText('Link could not be opened')).toBeTruthy();
     if (!source.includes('https')) expect(launchUrl).not.toHaveBeenCalled();
+  });
+
+  it('shows its text and counts once under the development double mount', async () => {
+    vi.useFakeTimers();
+    const { stats, calls } = statsLog();
+    renderApp(
+      <StrictMode>
+        <HtmlPlayerWidget provision={text('<h1>Welcome</h1>')} stats={stats} />
+      </StrictMode>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    expect(screen.getByRole('heading', { name: 'Welcome' })).toBeTruthy();
+    expect(calls).toEqual(['initiated 6', 'chunk 1']);
   });
 
   it('an empty text shows nothing', async () => {

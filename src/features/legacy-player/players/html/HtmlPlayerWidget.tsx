@@ -5,6 +5,7 @@ import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
 import type { ContentProvision } from '../../../../data/content/ContentProvision';
 import { useNavigator } from '../../../../platform/navigation';
 import { platform } from '../../../../platform/ports';
+import { useOwned } from '../../../../platform/useOwned';
 import { useStream } from '../../../../platform/useStream';
 import { DefaultAlertDialog } from '../../../../ui/dialogs/DefaultAlertDialog';
 import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
@@ -29,12 +30,14 @@ export interface HtmlPlayerWidgetProps {
 export function HtmlPlayerWidget({ provision, stats, launchUrl = (url) => WidgetUtils.launchUrl(url) }: HtmlPlayerWidgetProps) {
   const t = useMyLocalizations();
   const navigator = useNavigator();
-  const [presenter] = useState(() => new HtmlContentPresenter(stats));
+  const presenter = useOwned(() => new HtmlContentPresenter(stats));
   const html = useStream<string | null>(presenter.outHtmlContent, null);
   const [zoomed, setZoomed] = useState(false);
 
   useEffect(() => {
-    void presenter.startConsume(provision);
+    // A view mounted again (React's development double run) only restarts the count.
+    if (presenter.started) presenter.resumeConsume(provision);
+    else void presenter.startConsume(provision);
     let away = false;
     const lifecycle = platform().lifecycle.state.subscribe((state) => {
       if (state === 'paused') {
@@ -48,7 +51,6 @@ export function HtmlPlayerWidget({ provision, stats, launchUrl = (url) => Widget
     return () => {
       presenter.pauseConsume();
       lifecycle.unsubscribe();
-      presenter.dispose();
     };
   }, [presenter, provision]);
 

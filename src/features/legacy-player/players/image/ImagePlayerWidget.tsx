@@ -3,6 +3,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { ContentProvision } from '../../../../data/content/ContentProvision';
 import type { FilesPort } from '../../../../platform/files';
 import { platform } from '../../../../platform/ports';
+import { useOwned } from '../../../../platform/useOwned';
 import { PORTRAIT_AND_LANDSCAPE, systemUi } from '../../../../platform/screen';
 import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
 import type { PlayerPageBloc } from '../../bloc/PlayerPageBloc';
@@ -28,7 +29,7 @@ export function isAbsoluteUri(source: string): boolean {
 
 /** An image content with pinch zoom and pan; it counts 6 s after it, or its error view, shows. */
 export function ImagePlayerWidget({ provision, stats, files }: ImagePlayerWidgetProps) {
-  const [bloc] = useState(() => new ImagePlayerBloc(stats, platform().lifecycle.state));
+  const bloc = useOwned(() => new ImagePlayerBloc(stats, platform().lifecycle.state));
   const started = useRef(false);
   const [shown, setShown] = useState<'loading' | 'image' | 'error'>('loading');
   const source = provision.media?.source ?? '';
@@ -38,8 +39,7 @@ export function ImagePlayerWidget({ provision, stats, files }: ImagePlayerWidget
 
   useEffect(() => {
     void systemUi().setPreferredOrientations([...PORTRAIT_AND_LANDSCAPE, 'portraitDown']);
-    return () => bloc.dispose();
-  }, [bloc]);
+  }, []);
 
   // No source, or a downloaded file that cannot be read: the error view, counted like a shown image.
   const unreadable = !source || (!remote && local === null);

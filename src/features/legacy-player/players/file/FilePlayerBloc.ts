@@ -34,7 +34,9 @@ export class FilePlayerBloc {
     this.fileName = safeFileName(provision.name, provision.media?.format ?? '', 'file');
   }
 
+  /** Once; a second call (a view mounted again) changes nothing. */
   initializeFilePlayer(): void {
+    if (this.subscription) return;
     this.registered = NamedPorts.registerPortWithName(this.port.sendPort, ON_FILE_DOWNLOAD_FINISHED);
     const save = this.deps.saveFileToDownloads ?? (() => appDownloadChannel().saveFileToDownloads());
     this.subscription = this.port.messages.subscribe(() => {

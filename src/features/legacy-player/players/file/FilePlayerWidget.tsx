@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { le } from '../../../../core/i18n/LocalizationEntry';
 import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
 import type { ContentProvision } from '../../../../data/content/ContentProvision';
 import { rootOverlay } from '../../../../platform/overlay';
+import { useOwned } from '../../../../platform/useOwned';
 import { assetUrl } from '../../../../ui/assets';
 import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
 import type { PlayerPageBloc } from '../../bloc/PlayerPageBloc';
@@ -29,11 +30,8 @@ export interface FilePlayerWidgetProps {
 /** A content offered as a file: its picture, a message and the download button. */
 export function FilePlayerWidget({ provision, bloc, dependencies }: FilePlayerWidgetProps) {
   const t = useMyLocalizations();
-  const [files] = useState(() => new FilePlayerBloc(provision, { stats: bloc.state.statsService(), ...dependencies }));
-  useEffect(() => {
-    files.initializeFilePlayer();
-    return () => files.dispose();
-  }, [files]);
+  const files = useOwned(() => new FilePlayerBloc(provision, { stats: bloc.state.statsService(), ...dependencies }));
+  useEffect(() => files.initializeFilePlayer(), [files]);
 
   const notify = (notice: FileNotice) => {
     const text =

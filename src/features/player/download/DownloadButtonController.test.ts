@@ -54,6 +54,8 @@ const mp3 = (format = 'mp3') =>
 
 function controllerFor(provision: ContentProvision, stats = new StatsConsume()) {
   const controller = new DownloadButtonController(provision, stats, {
+    vimeoKey: () => Promise.resolve('vimeo-key'),
+    vimeoApi: () => `${standIn.url}/vimeo-api`,
     files: () => files,
     downloader: new HttpDownloader({ files: () => files, token: () => 'tkn-7' }),
     userId: () => Promise.resolve(7),
@@ -68,7 +70,32 @@ function controllerFor(provision: ContentProvision, stats = new StatsConsume()) 
 
 const rows = async () => (await new RetrieveAllDownloadedContentOrchestrator().execute()) ?? [];
 
+const vimeo = (videoId: string) =>
+  new ContentProvision({
+    id: '77',
+    name: 'Plant tour',
+    type: 'video',
+    media: new Media({ provider: 'vimeo', format: 'mp4', source: `https://vimeo.com/${videoId}` }),
+  });
+
 describe('DownloadButtonController', () => {
+  it('downloads a Vimeo video from the link the Vimeo API names, asked with the client key', async () => {
+    const { controller, outcomes } = controllerFor(vimeo('5001'));
+    await controller.startDownload();
+    expect(outcomes).toEqual([DownloadFeedback.downloading, DownloadFeedback.downloadComplete]);
+    expect(await files.size(`${FOLDER}/77.mp4`)).toBe(2048);
+    const asked = standIn.app.state.log.find((r) => r.path === '/vimeo-api/videos/5001');
+    expect(asked?.headers.authorization).toBe('Bearer vimeo-key');
+  });
+
+  it('fails a Vimeo video that offers no download link, and keeps nothing', async () => {
+    const { controller, outcomes } = controllerFor(vimeo('5002'));
+    await controller.startDownload();
+    expect(outcomes).toEqual([DownloadFeedback.downloading, DownloadFeedback.downloadFailure]);
+    expect(await files.size(`${FOLDER}/77.mp4`)).toBeNull();
+    expect(await rows()).toEqual([]);
+  });
+
   it('keeps content 42 as 42.mp3 with its thumbnail and one row, and a repeat adds no row', async () => {
     const { controller, outcomes } = controllerFor(mp3());
     expect(await controller.obtainCurrentState()).toBe(IconStates.UNSELECTED);

@@ -12,6 +12,7 @@ import { RetrieveDownloadedContentOrchestrator } from '../../../data/downloads/R
 import { DownloadManager } from '../../../data/file-download/DownloadManager';
 import { HttpDownloader } from '../../../data/file-download/HttpDownloader';
 import { FILE_DOWNLOAD_PORT, NamedPorts, ReceivePort } from '../../../data/file-download/NamedPorts';
+import { Endpoints } from '../../../data/http/Endpoints';
 import { FirebaseRemoteConfigService } from '../../../data/remote-config/FirebaseRemoteConfigService';
 import { AuthenticatePresenter } from '../../../data/session/AuthenticatePresenter';
 import { filesPort, type FilesPort } from '../../../platform/files';
@@ -29,7 +30,6 @@ export const DownloadTexts = {
   ok: le('pages.setting.ok'),
 } as const;
 
-const VIMEO_API = 'https://api.vimeo.com';
 const STATUS_ORDER = ['undefined', 'enqueued', 'running', 'complete', 'failed', 'canceled', 'paused'] as const;
 
 export interface DownloadButtonDependencies {
@@ -41,6 +41,8 @@ export interface DownloadButtonDependencies {
   readonly createRow?: (row: DownloadedContent) => Promise<boolean>;
   readonly findRow?: (contentId: string, userId: number) => Promise<DownloadedContent | null>;
   readonly vimeoKey?: () => Promise<string | null>;
+  /** The Vimeo API asked for a video's download links. */
+  readonly vimeoApi?: () => string;
   readonly fetch?: typeof fetch;
   readonly now?: () => number;
 }
@@ -79,6 +81,7 @@ export class DownloadButtonController {
           await remote.setupRemoteConfig().catch(() => undefined);
           return remote.getVimeoClientKey();
         }),
+      vimeoApi: dependencies.vimeoApi ?? (() => Endpoints.vimeoApi),
       fetch: dependencies.fetch ?? ((input, init) => globalThis.fetch(input, init)),
       now: dependencies.now ?? Date.now,
     };
@@ -158,7 +161,7 @@ export class DownloadButtonController {
     const id = /vimeo\.com\/(\d+)/.exec(this.provision.media?.source ?? '')?.[1] ?? '';
     try {
       const key = await this.deps.vimeoKey();
-      const answer = await this.deps.fetch(`${VIMEO_API}/videos/${id}`, { headers: { Authorization: `Bearer ${key ?? ''}` } });
+      const answer = await this.deps.fetch(`${this.deps.vimeoApi()}/videos/${id}`, { headers: { Authorization: `Bearer ${key ?? ''}` } });
       if (!answer.ok) return null;
       const body = (await answer.json()) as { download?: { link?: unknown }[] } | null;
       const link = body?.download?.[0]?.link;

@@ -112,7 +112,8 @@ test.describe('first-generation video players', () => {
 
     addVideo(standIn, '9306', { provider: 'vimeo', source: 'https://vimeo.com/76004' });
     await openLegacy(page, '9306');
-    await expect(page.getByText('We could not play this video.')).toBeVisible({ timeout: 15_000 });
+    // The harness pages share the first-generation player state, so the page beneath shows the new content too.
+    await expect(page.getByText('We could not play this video.').last()).toBeVisible({ timeout: 15_000 });
     await lookAt(page, 'legacy-player-video-error');
   });
 });

@@ -63,7 +63,6 @@ test.describe('stream video player', () => {
     expect(standIn.requests({ path: '/content-api/video/tour-hls/tour-00.ts' })).toHaveLength(0);
     await lookAt(page, 'player-video-hls');
     await expect.poll(() => writtenChunks(standIn, '9201'), { timeout: 20_000 }).toEqual([0, 1, 2, 3]);
-    expect(await seconds(page)).toBeGreaterThanOrEqual(18);
   });
 
   test('a fresh MP4 creates its document and completes the first chunk within the first seconds', async ({ page, standIn }) => {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { StatesConsumeObservable } from '../../controller/StatesConsumeObservable';
+import { playerTestEnvironment } from '../../testing/memoryStats';
 import { PlayerRoute } from '../../../../core/routes/arguments';
 import { ContentFromMissionParameters } from '../../../../core/routes/arguments/ContentFromMissionParameters';
 import { ContentProvision } from '../../../../data/content/ContentProvision';
@@ -8,6 +10,7 @@ import { VimeoVideoPlayerBuilder } from './VimeoVideoPlayerBuilder';
 import { VimeoWebviewController } from './VimeoWebviewController';
 import { companyBase, vimeoContentUrl } from './vimeoUrls';
 
+const env = playerTestEnvironment();
 const BASE = 'https://acme.lumoria.example';
 const provision = () => new ContentProvision({ id: '99', type: 'video', name: 'Vimeo talk', media: new Media({ provider: 'vimeo', source: 'https://vimeo.com/1' }) });
 const inMission = new PlayerRoute({ contentId: '99', ref: 'missions', refDetail: '42', contentFromMissionParameters: new ContentFromMissionParameters({}) });
@@ -65,5 +68,20 @@ describe('Vimeo addresses', () => {
     builder.buildPlayerView();
     expect(builder.webviewController).toBe(first);
     expect(first?.contentUrl).toBe(`${BASE}/missions/42/mobile/contents/99?ref=missions&ref_detail=42`);
+  });
+});
+
+describe('VimeoPlayerController', () => {
+  it('follows the consumption document from init to dispose, without the base start', async () => {
+    env.store().documents.set('companies/42/consumes/7_99', { id: '7_99', status: 'CONSUMED', chunks: [{ begin: 0, end: 6, completed_at: 1 }] });
+    const controller = new VimeoPlayerController(provision(), null);
+    const seen: (string | null)[] = [];
+    controller.statsObservable = new StatesConsumeObservable();
+    controller.statsObservable.addListener({ update: (stats) => void seen.push(stats?.status ?? null) });
+    await controller.init();
+    expect(controller.statsConsume.status).toBe('CONSUMED');
+    expect(seen).toEqual(['CONSUMED']);
+    expect(env.systemUi().calls).toEqual([]);
+    controller.dispose();
   });
 });

@@ -103,6 +103,15 @@ test.describe('stream video player', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('video-player')).toBeVisible({ timeout: 15_000 });
   });
+  test('a stream that drops mid-play opens the error page rather than a black box', async ({ page, standIn }) => {
+    addVideo(standIn, '9208', { provider: 'url', source: '{origin}/content-api/video/tour-hls/tour.m3u8' });
+    standIn.fault({ path: '/content-api/video/tour-hls/tour-04.ts', drop: true, times: 20 });
+    await openSignedInHome(page);
+    await openLink(page, `${standIn.url}/contents/9208`);
+    await expect(page.getByTestId('video-player')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('player-error')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  });
 });
 
 test.describe('YouTube player', () => {

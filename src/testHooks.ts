@@ -10,6 +10,7 @@ import { playerTestHooks } from './features/player/testHooks';
 import { legacyPlayerTestHooks } from './features/legacy-player/testing/testHooks';
 import { legacyExpandableTestHooks } from './features/legacy-player/expandable/testing/testHooks';
 import { legacyPageTestHooks } from './features/legacy-player/page/testing/testHooks';
+import { myDownloadsTestHooks } from './features/account/my-downloads/testing/testHooks';
 import { appReviewTestHooks } from './shell/account/testHooks';
 import type { Platform } from './platform/ports';
 import { registerTestHook, startupTestHooks } from './shell/startup/testHooks';
@@ -27,4 +28,5 @@ export function installJourneyAids(platform: Platform): void {
   registerTestHook('legacyPlayer', legacyPlayerTestHooks);
   registerTestHook('legacyExpandable', legacyExpandableTestHooks);
   registerTestHook('legacyPage', legacyPageTestHooks);
+  registerTestHook('myDownloads', myDownloadsTestHooks);
 }

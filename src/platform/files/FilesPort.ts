@@ -47,6 +47,8 @@ export interface FilesPort {
   /** Hands a copy of the file to the user's public download folder under exactly `name`; 'exists' when taken. */
   copyToPublicDownloads(path: string, name: string): Promise<FileResult<void>>;
   remove(path: string): Promise<FileResult<void>>;
+  /** Removes a directory with all it holds; an absent one is no failure. */
+  removeDirectory?(path: string): Promise<FileResult<void>>;
   /** Creates the directory and its parents. */
   createDirectory(path: string): Promise<FileResult<void>>;
   /** The size in bytes, or null when there is no such file. */

@@ -18,6 +18,7 @@ function unavailableFiles(reason: string): FilesPort {
     download: failure,
     copyToPublicDownloads: failure,
     remove: failure,
+    removeDirectory: failure,
     createDirectory: failure,
     size: () => Promise.resolve(null),
     read: failure,

@@ -77,6 +77,15 @@ export function createNativeFiles(): FilesPort {
       }
     },
 
+    async removeDirectory(path) {
+      try {
+        if (await exists(path)) await Filesystem.rmdir({ path, recursive: true });
+        return fileOk(undefined);
+      } catch (error) {
+        return fileFail(kindOf(error), errorMessage(error), error);
+      }
+    },
+
     async createDirectory(path) {
       try {
         if (!(await exists(path))) await Filesystem.mkdir({ path, recursive: true });

@@ -39,6 +39,9 @@ export function createNodeFileStorage(root: string): FileStorage & { real(path: 
     async remove(path) {
       await rm(real(path), { force: true });
     },
+    async removeDirectory(path) {
+      await rm(real(path), { recursive: true, force: true });
+    },
     async size(path) {
       try {
         return (await stat(real(path))).size;

@@ -59,6 +59,15 @@ export function createOpfsStorage(root: () => Promise<FileSystemDirectoryHandle>
       }
     },
 
+    async removeDirectory(path) {
+      try {
+        const { dir, name } = await locate(path, false);
+        await dir.removeEntry(name, { recursive: true });
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+    },
+
     async size(path) {
       try {
         const { dir, name } = await locate(path, false);

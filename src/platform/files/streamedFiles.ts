@@ -17,6 +17,8 @@ export interface FileStorage {
   move(from: string, to: string): Promise<void>;
   /** Removes a file; an absent one is no failure. */
   remove(path: string): Promise<void>;
+  /** Removes a directory and everything under it; an absent one is no failure. */
+  removeDirectory?(path: string): Promise<void>;
   size(path: string): Promise<number | null>;
   /** The whole file, or null when there is none. */
   read(path: string): Promise<Uint8Array | null>;
@@ -88,6 +90,16 @@ export function createStreamedFiles(options: StreamedFilesOptions): FilesPort {
     async remove(path) {
       try {
         await storage.remove(path);
+        return fileOk(undefined);
+      } catch (error) {
+        return fileFail('io', errorMessage(error), error);
+      }
+    },
+
+    async removeDirectory(path) {
+      if (!storage.removeDirectory) return fileFail('unavailable', 'This storage cannot remove directories');
+      try {
+        await storage.removeDirectory(path);
         return fileOk(undefined);
       } catch (error) {
         return fileFail('io', errorMessage(error), error);

@@ -45,7 +45,7 @@ export const ViewCertificate = lazyPage(() => import('../../features/certificate
 export const UserProfilePage = lazyPage(() => import('../../features/account/user-profile/UserProfilePage').then((m) => m.UserProfilePage));
 export const ChangePasswordPage = lazyPage(() => import('../../features/account/password/ChangePasswordPage').then((m) => m.ChangePasswordPage));
 export const NotificationWidget = lazyPage(() => import('../../features/account/notifications/NotificationWidget').then((m) => m.NotificationWidget));
-export const MyDownloads = lazyPage(() => import('../../features/account/placeholders/MyDownloads').then((m) => m.MyDownloads));
+export const MyDownloads = lazyPage(() => import('../../features/account/my-downloads/MyDownloads').then((m) => m.MyDownloads));
 
 // The shell's own pages
 export const ChatbotWidget = lazyPage(() => import('../chat/chatbot/ChatbotWidget').then((m) => m.ChatbotWidget));

@@ -1,0 +1,94 @@
+import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { lookAt } from './support/look';
+import { hook, openSignedInHome } from './support/signedInHome';
+
+const FOLDER = '/support/downloaded_content/7';
+const cards = (page: Page) => page.getByTestId('downloaded-content-card');
+
+/** Twelve older downloads without files and, newest, the report PDF of content 103 with its thumbnail. */
+async function seed(page: Page, standIn: StandInHandle, older = 12): Promise<void> {
+  const rows = Array.from({ length: older }, (_, i) => ({ contentId: `9${String(i).padStart(2, '0')}`, title: `Safety briefing ${i + 1}`, type: i % 2 ? 'audio' : 'video', format: i % 2 ? 'mp3' : 'mp4', progress: i * 5 }));
+  const newest = {
+    contentId: '103',
+    title: 'Code of conduct',
+    type: 'document',
+    format: 'pdf',
+    fileUrl: `${standIn.url}/content-api/media/report-10.pdf`,
+    thumbnailUrl: `${standIn.url}/content-api/media/thumb.png`,
+    progress: 0,
+    chunkQuantity: 10,
+  };
+  expect(await hook<number>(page, 'myDownloads', 'seed', 7, '42', [...rows, newest])).toBe(older + 1);
+}
+
+async function openMyDownloads(page: Page): Promise<void> {
+  await hook(page, 'platform', 'pushNamed', 'content_offline');
+  await expect(page.getByTestId('my-downloads')).toBeVisible();
+}
+
+test.describe('My downloads', () => {
+  test('13 downloads show 12 cards and a spinner; scrolling shows the 13th and the end row', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    await seed(page, standIn);
+    await openMyDownloads(page);
+    await expect(cards(page)).toHaveCount(12);
+    await expect(cards(page).first()).toContainText('Code of conduct');
+    await expect(page.getByTestId('download-list-more')).toBeAttached();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await lookAt(page, 'my-downloads-list');
+    await page.getByTestId('download-list-more').scrollIntoViewIfNeeded();
+    await expect(cards(page)).toHaveCount(13);
+    await expect(page.getByTestId('download-list-end')).toBeVisible();
+    await lookAt(page, 'my-downloads-end');
+  });
+
+  test('no downloads show the empty view', async ({ page }) => {
+    await openSignedInHome(page);
+    await openMyDownloads(page);
+    await expect(page.getByTestId('empty-download-list')).toBeVisible();
+    await expect(page.getByText('You have not downloaded any content yet')).toBeVisible();
+    await lookAt(page, 'my-downloads-empty');
+  });
+
+  test('a downloaded PDF opens offline, a page kept 6 s and back update the card', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    await seed(page, standIn, 0);
+    await openMyDownloads(page);
+    const card = cards(page).first();
+    await expect(card.getByTestId('card-percent')).toHaveText('0%');
+    await card.click();
+    await expect(page.getByTestId('player-page')).toHaveAttribute('data-layout', 'offline');
+    const counter = page.getByText(/^\d+ \/ 10$/);
+    await expect(counter).toHaveText('1 / 10');
+    await page.getByRole('document', { name: 'Document page' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(counter).toHaveText('2 / 10');
+    await expect
+      .poll(async () => ((await hook<{ consumption_progress: number }[]>(page, 'database', 'downloads', { content_id: '103', user_id: 7 }))[0]?.consumption_progress ?? 0), { timeout: 12_000 })
+      .toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByTestId('player-page')).toHaveCount(0);
+    await expect(card.getByTestId('card-percent')).not.toHaveText('0%');
+    await lookAt(page, 'my-downloads-after-player');
+  });
+
+  test('a swipe deletes the row and its files, and leaves the others', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    await seed(page, standIn, 1);
+    await openMyDownloads(page);
+    await expect(cards(page)).toHaveCount(2);
+    expect(await hook<number | null>(page, 'myDownloads', 'size', `${FOLDER}/103.pdf`)).toBeGreaterThan(0);
+    const box = (await cards(page).first().boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 25, y);
+    await page.mouse.up();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText('Safety briefing 1');
+    expect(await hook<number | null>(page, 'myDownloads', 'size', `${FOLDER}/103.pdf`)).toBeNull();
+    expect(await hook<number | null>(page, 'myDownloads', 'size', `${FOLDER}/103-thumbnail`)).toBeNull();
+    expect(await hook<number | null>(page, 'database', 'countDownloads', { user_id: 7 })).toBe(1);
+    await lookAt(page, 'my-downloads-deleted');
+  });
+});

@@ -92,3 +92,38 @@ test.describe('My downloads', () => {
     await lookAt(page, 'my-downloads-deleted');
   });
 });
+
+test('offline the app bar has no back arrow and reading queues positions; back online the home page sends them', async ({ page, context, standIn }) => {
+  test.setTimeout(90_000);
+  await openSignedInHome(page);
+  await seed(page, standIn, 0);
+  await openMyDownloads(page);
+  // Once online first, so the viewer's code is loaded: the web build does not cache it for offline use.
+  await cards(page).first().click();
+  await expect(page.getByText(/^\d+ \/ 10$/)).toHaveText('1 / 10');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('player-page')).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await lookAt(page, 'my-downloads-offline');
+  await cards(page).first().click();
+  const counter = page.getByText(/^\d+ \/ 10$/);
+  await expect(counter).toHaveText('1 / 10');
+  await page.getByRole('document', { name: 'Document page' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(counter).toHaveText('3 / 10');
+  const queue = () => hook<{ contents: string[] | null; positions: Record<string, string[] | null> }>(page, 'consumption', 'queue');
+  await expect.poll(async () => (await queue()).contents, { timeout: 15_000 }).toEqual(['103']);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('player-page')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await page.goto('/?e2e=1');
+  await expect(page.getByTestId('root-tabs')).toBeVisible();
+  await expect.poll(async () => (await queue()).contents, { timeout: 20_000 }).toBeNull();
+  const answer = await page.request.get(`${standIn.url}/local/documents/companies/42/consumes/7_103`);
+  const { data } = (await answer.json()) as { data: { chunks: { completed_at: number | null }[] } };
+  expect(data.chunks.filter((c) => c.completed_at !== null).length).toBeGreaterThan(0);
+});

@@ -326,9 +326,8 @@ export class ContentDownload {
     }
   }
 
+  /** Lets go of the port; the streams stay, so a remounted page that kept this object still hears its outcomes. */
   dispose(): void {
-    this.feedback.complete();
-    this.statuses.complete();
     this.closePort();
   }
 }

@@ -126,11 +126,16 @@ export class CertificateButton {
     return this.timer !== null;
   }
 
+  /** In use again after a `dispose`, as a remounted view is. */
+  activate(): void {
+    this.disposed = false;
+  }
+
+  /** Stops the poll and the listening; nothing is pushed afterwards, whatever answers late. */
   dispose(): void {
     this.disposed = true;
     this.stopPolling();
     this.availability?.unsubscribe();
-    this.stream.complete();
     this.state.closeControllerContentDisponibleForOpenCertificate();
   }
 }

@@ -196,12 +196,15 @@ function ExpandableLayout(props: ExpandablePlayerProps & { readonly provision: C
 
   // Certificate set-up on every profile configuration.
   useEffect(() => {
+    certificate.activate();
     const presenter = services.profileConfig();
     const subscription = presenter.outUserProfileConfig.subscribe((config: UserProfileConfig | null) => certificate.setUp(config));
     void presenter.obtainUserProfileConfig().catch(() => undefined);
-    return () => subscription.unsubscribe();
+    return () => {
+      subscription.unsubscribe();
+      certificate.dispose();
+    };
   }, [certificate, services]);
-  useEffect(() => () => certificate.dispose(), [certificate]);
 
   // Download messages: the downloader's port and this player's own outcomes.
   useEffect(() => {
@@ -242,7 +245,6 @@ function ExpandableLayout(props: ExpandablePlayerProps & { readonly provision: C
       bubbleState.next(OverlappingType.hide);
     };
   }, [layer, provision, state, bubbleState]);
-  useEffect(() => () => bubbleState.complete(), [bubbleState]);
 
   const toggleBubble = useCallback(() => {
     const holder = bubble.current;

@@ -66,6 +66,9 @@ test.describe('the first-generation player page', () => {
     await hook(page, 'legacyPage', 'publishProvision', '141');
     await expect(playerPage(page)).toHaveAttribute('data-layout', 'expandable');
     await expect(page.getByRole('heading', { name: 'Hazard module' })).toBeVisible();
+    // The page's heartbeat goes on for the content now shown.
+    const beats = () => standIn.requests({ path: '/segment/v1/track', method: 'POST' }).filter((r) => JSON.stringify(r.body).includes('scorm_cloud'));
+    await expect.poll(() => beats().length, { timeout: 10_000 }).toBeGreaterThan(0);
     await page.request.post(`${standIn.url}/__test/player/completed`, { data: { userId: 7, contentId: '141' } });
 
     await page.getByRole('button', { name: /back/i }).first().click();

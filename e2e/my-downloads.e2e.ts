@@ -1,6 +1,6 @@
 import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { lookAt } from './support/look';
-import { hook, openSignedInHome } from './support/signedInHome';
+import { analyticsEventNames, hook, openSignedInHome } from './support/signedInHome';
 
 const FOLDER = '/support/downloaded_content/7';
 const cards = (page: Page) => page.getByTestId('downloaded-content-card');
@@ -42,12 +42,27 @@ test.describe('My downloads', () => {
     await lookAt(page, 'my-downloads-end');
   });
 
-  test('no downloads show the empty view', async ({ page }) => {
+  test('no downloads show the empty view; opening and leaving are logged', async ({ page, standIn }) => {
     await openSignedInHome(page);
     await openMyDownloads(page);
     await expect(page.getByTestId('empty-download-list')).toBeVisible();
     await expect(page.getByText('You have not downloaded any content yet')).toBeVisible();
     await lookAt(page, 'my-downloads-empty');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('my-downloads')).toHaveCount(0);
+    await expect.poll(async () => (await analyticsEventNames(page, standIn)).filter((n) => n.endsWith('_my_downloads'))).toEqual(['open_my_downloads', 'close_my_downloads']);
+  });
+
+  test('a download whose file is gone opens the viewer error view, and back leaves', async ({ page }) => {
+    await openSignedInHome(page);
+    expect(await hook<number>(page, 'myDownloads', 'seed', 7, '42', [{ contentId: '130', title: 'Lost handbook', type: 'document', format: 'pdf' }])).toBe(1);
+    await openMyDownloads(page);
+    await cards(page).first().click();
+    await expect(page.getByText('We could not open this document.')).toBeVisible();
+    await lookAt(page, 'my-downloads-file-gone');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByTestId('player-page')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(1);
   });
 
   test('a downloaded PDF opens offline, a page kept 6 s and back update the card', async ({ page, standIn }) => {

@@ -142,3 +142,15 @@ test('offline the app bar has no back arrow and reading queues positions; back o
   const { data } = (await answer.json()) as { data: { chunks: { completed_at: number | null }[] } };
   expect(data.chunks.filter((c) => c.completed_at !== null).length).toBeGreaterThan(0);
 });
+
+test('a first page that cannot be read shows the error view, and retry lists the downloads', async ({ page, standIn }) => {
+  await openSignedInHome(page);
+  await seed(page, standIn, 2);
+  await hook(page, 'myDownloads', 'openWithFailingFirstPage');
+  const error = page.getByTestId('download-list-error');
+  await expect(error).toBeVisible();
+  await expect(error).toContainText('We could not read your downloads.');
+  await lookAt(page, 'my-downloads-error');
+  await error.getByRole('button', { name: 'Try again' }).click();
+  await expect(cards(page)).toHaveCount(3);
+});

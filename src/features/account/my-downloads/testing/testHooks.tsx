@@ -5,6 +5,9 @@ import { DownloadedContent } from '../../../../data/downloads/DownloadedContent'
 import { DOWNLOADED_CONTENT } from '../../../../data/downloads/downloadedContentTable';
 import { UpdateDownloadedContentOrchestrator } from '../../../../data/downloads/UpdateDownloadedContentOrchestrator';
 import { filesPort } from '../../../../platform/files';
+import { maybeRootNavigator } from '../../../../platform/navigation';
+import { defaultDownloadListDependencies } from '../DownloadListPresenter';
+import { MyDownloads } from '../MyDownloads';
 
 export interface SeededDownload {
   readonly contentId: string;
@@ -60,4 +63,15 @@ export const myDownloadsTestHooks = {
   },
 
   size: (path: string) => filesPort().size(path),
+
+  /** Opens the screen over a local store whose first page read fails once, as a locked database does. */
+  openWithFailingFirstPage(): void {
+    let failures = 1;
+    const deps = {
+      ...defaultDownloadListDependencies,
+      page: (fields: Parameters<typeof defaultDownloadListDependencies.page>[0], offset: number) =>
+        failures-- > 0 ? Promise.resolve(null) : defaultDownloadListDependencies.page(fields, offset),
+    };
+    void maybeRootNavigator()?.push({ name: 'content_offline', build: () => <MyDownloads deps={deps} /> });
+  },
 };

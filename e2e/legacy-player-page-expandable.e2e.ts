@@ -1,6 +1,6 @@
 import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { lookAt } from './support/look';
-import { hook, openSignedInHome } from './support/signedInHome';
+import { analyticsEventNames, hook, openSignedInHome } from './support/signedInHome';
 
 const openExpandable = (page: Page, id: string) => hook<void>(page, 'legacyExpandable', 'openExpandable', id);
 
@@ -114,6 +114,27 @@ test.describe('the expandable layout of the first-generation player', () => {
       (window as unknown as { __lumoriaTest: { platform: { preferences: { getString(k: string): Promise<string | null> } } } }).__lumoriaTest.platform.preferences.getString('hasReview'),
     );
     expect(JSON.parse(stored ?? 'null')).toMatchObject({ rating: 4 });
+  });
+
+  test('a tap on the comments tab opens the card and logs "open_comment"', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    await openExpandable(page, '103');
+    await page.getByRole('tab', { name: 'Comments' }).click();
+    await expect(page.getByTestId('expandable-card')).toHaveAttribute('data-expanded', 'true');
+    await expect.poll(async () => (await analyticsEventNames(page, standIn)).filter((n) => n.startsWith('open_comment') || n.startsWith('open_activity'))).toEqual(['open_comment']);
+  });
+
+  test('a content with questions has the activity tab first, and its tap logs "open_activity"', async ({ page, standIn }) => {
+    const contents = standIn.fixture<{ contents: Record<string, Record<string, unknown>> }>('contents');
+    standIn.setFixture('contents', { ...contents, contents: { ...contents.contents, '142': { ...contents.contents['103']!, id: 142, name: 'Quiz handbook', has_questions: true } } });
+    await openSignedInHome(page);
+    await openExpandable(page, '142');
+    await expect(page.getByRole('tab')).toHaveText(['Activity', 'Comments']);
+    await page.getByRole('tab', { name: 'Activity' }).click();
+    await expect(page.getByTestId('expandable-card')).toHaveAttribute('data-expanded', 'true');
+    await expect.poll(async () => (await analyticsEventNames(page, standIn)).filter((n) => n.startsWith('open_comment') || n.startsWith('open_activity'))).toEqual(['open_activity']);
+    await expect.poll(async () => Math.round((await page.getByTestId('expandable-card').boundingBox())!.y)).toBe(56);
+    await lookAt(page, 'legacy-player-expandable-activity-tab');
   });
 
   test('the download button reports with snack bars', async ({ page }) => {

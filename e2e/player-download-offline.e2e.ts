@@ -1,0 +1,40 @@
+// A document kept for offline reading, tried as a new user would: downloaded from the player's action bar, then
+// opened from My downloads with the connection gone.
+import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { lookAt } from './support/look';
+import { hook, openSignedInHome } from './support/signedInHome';
+
+const openLink = (page: Page, url: string) =>
+  page.evaluate((u) => (window as unknown as { __lumoriaTest: { openLink(url: string): void } }).__lumoriaTest.openLink(u), url);
+
+async function openContent(page: Page, standIn: StandInHandle, id: string): Promise<void> {
+  await openSignedInHome(page);
+  await openLink(page, `${standIn.url}/contents/${id}`);
+}
+
+test('a PDF downloaded from the action bar opens from My downloads without a connection', async ({ page, context, standIn }) => {
+  const scripts: string[] = [];
+  page.on('response', (r) => scripts.push(new URL(r.url()).pathname));
+  await openContent(page, standIn, '103');
+  await expect(page.getByTestId('pdf-badge')).toHaveText('1 / 10');
+
+  await page.getByRole('button', { name: 'Download' }).click();
+  await expect(page.getByText('Download finished. The file is in your Downloads folder.')).toBeVisible({ timeout: 15_000 });
+  const rows = await hook<{ content_id: string; format: string }[]>(page, 'database', 'downloads', { content_id: '103', user_id: 7 });
+  expect(rows).toHaveLength(1);
+  expect(rows[0]).toMatchObject({ content_id: '103', format: 'pdf' });
+
+  // The list and the first-generation player arrive with the other screens' code once the home page is drawn.
+  for (const chunk of [/\/MyDownloads-[\w-]+\.js$/, /\/legacy-player-[\w-]+\.js$/]) {
+    await expect.poll(() => scripts.some((s) => chunk.test(s)), { timeout: 15_000 }).toBe(true);
+  }
+  await context.setOffline(true);
+  await hook(page, 'platform', 'pushNamed', 'content_offline');
+  const card = page.getByTestId('downloaded-content-card');
+  await expect(card).toHaveCount(1);
+  await card.click();
+  // The first-generation player opens above the content's own player page, in its offline layout.
+  await expect(page.locator('[data-testid="player-page"][data-layout="offline"]')).toBeVisible();
+  await expect(page.getByText(/^\d+ \/ 10$/)).toHaveText('1 / 10');
+  await lookAt(page, 'player-download-offline');
+});

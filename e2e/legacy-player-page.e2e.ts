@@ -37,6 +37,29 @@ test.describe('the first-generation player page', () => {
     await expect(page.getByTestId('root-tabs')).toBeVisible();
   });
 
+  test("a page opened after another never draws the other one's player, not even for a moment", async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    await openStoredPdf(page, standIn);
+    await page.goBack();
+    await expect(playerPage(page)).toHaveCount(0);
+
+    // Every player area the next page draws, however briefly.
+    await page.evaluate(() => {
+      const w = window as unknown as { __roads: string[] };
+      w.__roads = [];
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof Element) for (const area of [node, ...node.querySelectorAll('[data-road]')]) if (area.getAttribute('data-road')) w.__roads.push(area.getAttribute('data-road')!);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    expect(await hook<boolean>(page, 'downloads', 'download', `${standIn.url}/content-api/media/thumb.png`, '106.png', FOLDER)).toBe(true);
+    await hook(page, 'legacyPage', 'openStored', { contentId: '106', type: 'image', title: 'Safety poster', provider: 's3', format: 'png', localPath: `${FOLDER}/106.png` });
+    await expect(playerPage(page)).toHaveAttribute('data-layout', 'offline');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __roads: string[] }).__roads)).toContain('image');
+    expect(await page.evaluate(() => (window as unknown as { __roads: string[] }).__roads)).not.toContain('pdf');
+  });
+
   test('a YouTube provision turned to landscape plays full screen, and a tap shows its bar', async ({ page, standIn }) => {
     await openSignedInHome(page);
     await openStoredPdf(page, standIn);

@@ -110,7 +110,7 @@ test.describe('home page', () => {
     await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await lookAt(page, 'home-offline-dialog');
     await dialog.getByRole('button', { name: 'Open my downloads' }).click();
-    await expect(page.locator('[data-page="MyDownloads"]')).toBeVisible();
+    await expect(page.getByTestId('my-downloads')).toBeVisible();
     expect(await hook(page, 'home', 'currentFeatures')).toEqual(['page', 'content_offline', 'notification']);
 
     await context.setOffline(false);
@@ -118,7 +118,7 @@ test.describe('home page', () => {
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
     // Online the downloads feature leaves the tabs, and the games flag adds its tab.
     await expect.poll(() => tabLabels(page)).toEqual(['Inicio', 'Avisos', 'Games']);
-    await expect(page.locator('[data-page="MyDownloads"]')).toHaveCount(0);
+    await expect(page.getByTestId('my-downloads')).toHaveCount(0);
     expect(standIn.requests({ path: DOMAIN_PATH }).length).toBe(domainRequests + 1);
   });
 });

@@ -16,6 +16,7 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { build } from 'vite';
 import { startStandIn } from '../../dev-platform/server.mjs';
 import { CHROMIUM_MISSING, findChromium } from '../find-chromium.mjs';
 
@@ -48,6 +49,13 @@ function buildApp() {
   const out = join(tmpdir(), `lumoria-bench-${process.pid}`);
   const r = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { cwd: repo, stdio: 'inherit' });
   if (r.status !== 0) throw new Error('the production build failed');
+  return out;
+}
+
+/** The blank React page, built by the app's Vite with its defaults (none of the app's configuration). */
+async function buildBlank() {
+  const out = join(tmpdir(), `lumoria-bench-blank-${process.pid}`);
+  await build({ root: join(here, 'blank-app'), configFile: false, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
   return out;
 }
 
@@ -180,7 +188,7 @@ async function main() {
   const dist = buildApp();
   const standIn = await startStandIn({ port: 0 });
   const app = await frontServer(dist, standIn.url);
-  const blank = await frontServer(join(here, 'blank-app'), standIn.url);
+  const blank = await frontServer(await buildBlank(), standIn.url);
   const browser = await chromium.launch({ executablePath });
   const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' };
   const fresh = () => browser.newContext(phone);

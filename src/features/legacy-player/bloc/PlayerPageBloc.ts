@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { contentEventParametersOf } from '../../../data/content/contentEventParameters';
 import { ContentEventParameters, InBookmarkContentParameters, InLikeContentParameters } from '../../../core/analytics/parameters';
 import type { DeviceMeta } from '../../../core/diagnostics/RecoverMetadata';
 import { Settings } from '../../../data/company/ExternalSettings';
@@ -47,22 +48,7 @@ function completedQuestionnaire(provision: ContentProvision): boolean {
 }
 
 function eventParameters(provision: ContentProvision | null | undefined): ContentEventParameters {
-  if (!provision) return ContentEventParameters.missingContent();
-  const stats = provision.stats;
-  return new ContentEventParameters({
-    id: provision.id,
-    provisioningId: provision.provisioning_id,
-    name: provision.name,
-    type: provision.type,
-    mediaProvider: provision.media?.provider,
-    mediaFormat: provision.media?.format,
-    contentCompleted: stats?.completed,
-    isBookmarked: stats?.bookmarked,
-    totalComments: stats?.comments,
-    liked: stats?.liked,
-    totalLikes: stats?.likes,
-    views: stats?.views,
-  });
+  return provision ? contentEventParametersOf(provision) : ContentEventParameters.missingContent();
 }
 
 type Social = 'like' | 'bookmark';

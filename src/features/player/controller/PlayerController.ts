@@ -9,7 +9,7 @@ import type { ContentProvision } from '../../../data/content/ContentProvision';
 import { ContentStatsPresenter } from '../../../data/consumption/content-stats/ContentStatsPresenter';
 import { StatsConsume } from '../../../data/consumption/StatsConsume';
 import { PORTRAIT_AND_LANDSCAPE, systemUi } from '../../../platform/screen';
-import { contentEventParametersOf } from './contentEventParameters';
+import { contentEventParametersOf } from '../../../data/content/contentEventParameters';
 import type { FullscreenPlayerControllerProvider, PlayerControllerConsumeProvider, PlayerControllerProvider } from './ports';
 import type { StatesConsumeObservable } from './StatesConsumeObservable';
 

@@ -2,6 +2,7 @@
 // large files go to the file player or a large-file notice, links that may not be embedded to a card that opens
 // them outside, and everything else to the in-app web view at its start address.
 import { useEffect, useState } from 'react';
+import { contentEventParametersOf } from '../../../../data/content/contentEventParameters';
 import { FirebaseAnalyticsData } from '../../../../core/analytics/FirebaseAnalyticsData';
 import { FirebaseAnalyticsService } from '../../../../core/analytics/FirebaseAnalyticsService';
 import { ContentEventParameters } from '../../../../core/analytics/parameters';
@@ -40,23 +41,6 @@ export interface WebContentDependencies {
   readonly logEvent: (name: string, parameters: ContentEventParameters) => Promise<void>;
 }
 
-function contentParameters(provision: ContentProvision): ContentEventParameters {
-  const stats = provision.stats;
-  return new ContentEventParameters({
-    id: provision.id,
-    provisioningId: provision.provisioning_id,
-    name: provision.name,
-    type: provision.type,
-    mediaProvider: provision.media?.provider,
-    mediaFormat: provision.media?.format,
-    contentCompleted: stats?.completed,
-    isBookmarked: stats?.bookmarked,
-    totalComments: stats?.comments,
-    liked: stats?.liked,
-    totalLikes: stats?.likes,
-    views: stats?.views,
-  });
-}
 
 export function defaultWebContentDependencies(bloc: PlayerPageBloc): WebContentDependencies {
   return {
@@ -103,7 +87,7 @@ export class WebviewContentHandler {
   private sendAnalytics(road: WebContentRoad): void {
     if (this.bloc.sentOpenAnalytics) return;
     this.bloc.sentOpenAnalytics = true;
-    void this.deps.logEvent(ContentEventParameters.pageEventName(road), contentParameters(this.provision)).catch(() => undefined);
+    void this.deps.logEvent(ContentEventParameters.pageEventName(road), contentEventParametersOf(this.provision)).catch(() => undefined);
   }
 }
 

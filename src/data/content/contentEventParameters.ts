@@ -1,5 +1,5 @@
-import { ContentEventParameters } from '../../../core/analytics/parameters';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
+import { ContentEventParameters } from '../../core/analytics/parameters';
+import type { ContentProvision } from './ContentProvision';
 
 /** The parameters of "open_content" and "close_content": the provision's identity, media and counters. */
 export function contentEventParametersOf(provision: ContentProvision, triggeredAt?: Date): ContentEventParameters {

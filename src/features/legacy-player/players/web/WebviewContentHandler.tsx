@@ -41,7 +41,6 @@ export interface WebContentDependencies {
   readonly logEvent: (name: string, parameters: ContentEventParameters) => Promise<void>;
 }
 
-
 export function defaultWebContentDependencies(bloc: PlayerPageBloc): WebContentDependencies {
   return {
     stats: bloc.state.statsService(),

@@ -39,7 +39,9 @@ export function SearchResultPage({ onOption, term, presenter }: SearchResultPage
   }
   // A failed mission search is not "nothing found": the missions' error shows beside what the contents found.
   const missionsFailed = result.missionsError !== undefined;
-  if (foundNoResult(result) && !missionsFailed) return <EmptySearchResultPage />;
+  // Likewise a failed content search: "No results found" would tell the user there is nothing to find.
+  const contentsFailed = result.contentsError !== undefined;
+  if (foundNoResult(result) && !missionsFailed && !contentsFailed) return <EmptySearchResultPage />;
   return (
     <div className={styles.column} data-testid="search-result-page">
       <SearchResultHeading term={term} />
@@ -55,10 +57,20 @@ export function SearchResultPage({ onOption, term, presenter }: SearchResultPage
           </SearchResultContentArea>
         )
       )}
-      {foundContents(result) && (
+      {foundContents(result) ? (
         <div className={styles.band}>
           <ContentSearchResultListView term={term} onViewAll={() => onOption(1)} contents={result.contents} />
         </div>
+      ) : (
+        contentsFailed && (
+          <div className={styles.band}>
+            <SearchResultContentArea title={t.getTranslation(SearchResultTexts.contentTitle)} onViewAll={() => onOption(1)} testId="search-contents-row">
+              <p className={styles.areaError} role="alert" data-testid="search-contents-error">
+                {t.getTranslation(SearchResultTexts.contentError)}
+              </p>
+            </SearchResultContentArea>
+          </div>
+        )
       )}
     </div>
   );

@@ -91,6 +91,22 @@ describe('SearchResultPage', () => {
     expect(screen.getAllByTestId('content-card')).toHaveLength(1);
   });
 
+  it.each([
+    ['nothing among the missions', { items: [] }, 0],
+    ['missions found', { items: hits(2) }, 2],
+  ] as const)('a failed content search with %s shows the contents error, never "No results found"', async (_case, missions, missionCards) => {
+    const presenter = new SearchPresenter(new MissionSearchPresenter(missionRepo([missions as MissionPage]).repo), new ContentSearchPresenter(contentRepo([{ error: new Error('down') }]).repo));
+    const options: number[] = [];
+    app = renderApp(<SearchResultPage onOption={(o) => options.push(o)} term={new BehaviorSubject('x')} presenter={presenter} />);
+    act(() => presenter.search('x'));
+    expect((await screen.findByTestId('search-contents-error')).textContent).toBe('We could not load the contents.');
+    expect(screen.queryByTestId('empty-search-result')).toBeNull();
+    expect(screen.queryAllByTestId('mission-card')).toHaveLength(missionCards);
+    // Its "View all" leads to the content results, which offer another try.
+    fireEvent.click(within(screen.getByTestId('search-contents-row')).getByRole('button', { name: /^View all / }));
+    expect(options).toEqual([1]);
+  });
+
   it('a highlighted name reaches the mission card without its marks', () => {
     expect(missionOfHit(hit(1, { highlight: { name: ['<b>Safety</b> <i>first</i>'] } })).name).toBe('Safety <i>first</i>');
   });

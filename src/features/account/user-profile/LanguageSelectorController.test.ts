@@ -36,6 +36,15 @@ describe('changing the language', () => {
     expect(calls).toEqual([]);
   });
 
+  it('going back to the current language within the 300 ms drops the waiting choice', async () => {
+    const { controller, calls } = make();
+    void controller.onChangedLanguage('es');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(controller.onChangedLanguage('en')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual([]);
+  });
+
   it('another one goes to the server first, 300 ms later, then to the stored user, the app and the company configuration', async () => {
     const { controller, calls } = make();
     const done = controller.onChangedLanguage('es')!;

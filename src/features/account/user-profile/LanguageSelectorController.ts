@@ -67,8 +67,10 @@ export class LanguageSelectorController {
    * Answers whether the change went through (undefined when nothing was asked).
    */
   onChangedLanguage(code: string): Promise<boolean> | undefined {
-    if (code === this.currentLanguage()) return undefined;
+    // Going back to the current language within the 300 ms also drops the choice still waiting.
     if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    if (code === this.currentLanguage()) return undefined;
     return new Promise((resolve) => {
       this.timer = setTimeout(() => {
         this.timer = null;

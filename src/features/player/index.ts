@@ -19,6 +19,7 @@ export { PlayerRouter, type PlayerLoadingPageProps, type PlayerPageProps, type P
 export { FullscreenPlayerPage } from './page/FullscreenPlayerPage';
 export { AudioPlayerBody, AudioPlayerSpeed, AudioTexts, type AudioPlayerActions } from './players/audio/AudioPlayerBody';
 export { AudioSpeed } from './players/audio/AudioSpeed';
+export { useAudioPlayerActions, type AudioControls } from './players/audio/useAudioPlayerActions';
 export { VideoControls, VideoTexts, type VideoControlsProps } from './players/video/VideoControls';
 export { WebviewController, type WebviewControllerOptions } from './players/web/WebviewController';
 export { InAppWebViewPlayer, InAppWebviewPlayerWithTabBar, tabBarSpacing, type InAppWebViewPlayerProps } from './players/web/InAppWebViewPlayer';

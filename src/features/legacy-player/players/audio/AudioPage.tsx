@@ -1,17 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useOwned } from '../../../../platform/useOwned';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
 import type { ContentProvision } from '../../../../data/content/ContentProvision';
 import type { AudioStatus } from '../../../../data/content/ScreenStates';
 import type { AudioPlayerPort } from '../../../../platform/audio';
 import { useNavigator } from '../../../../platform/navigation';
 import { platform } from '../../../../platform/ports';
 import { useStream } from '../../../../platform/useStream';
-import { DefaultAlertDialog } from '../../../../ui/dialogs/DefaultAlertDialog';
 import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
 import { PullToRefresh } from '../../../../ui/refresh/PullToRefresh';
-import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
-import { AudioPlayerBody, AudioPlayerSpeed, AudioTexts, type AudioPlayerActions } from '../../../player';
+import { AudioPlayerBody, useAudioPlayerActions, type AudioPlayerActions } from '../../../player';
 import { ErrorPlayerWidget } from '../error/ErrorPlayerWidget';
 import { AudioPlayerController, type AudioEvent, type AudioStats } from './AudioPlayerController';
 import styles from './audioPage.module.css';
@@ -41,7 +38,6 @@ export function AudioPage(props: AudioPageProps) {
 }
 
 function AudioPlayerView({ provision, offlinePath, stats, makePlayer, onRetry }: AudioPageProps & { onRetry: () => void }) {
-  const t = useMyLocalizations();
   const navigator = useNavigator();
   const controller = useOwned(() => new AudioPlayerController(offlinePath, provision, { stats, makePlayer }));
   const event = useStream<AudioEvent | null>(controller.outAudioStatus, null);
@@ -61,36 +57,7 @@ function AudioPlayerView({ provision, offlinePath, stats, makePlayer, onRetry }:
     return () => lifecycle.unsubscribe();
   }, [controller]);
 
-  const actions = useMemo<AudioPlayerActions>(
-    () => ({
-      onPlayOrPause: () => void controller.resumeOrPause(),
-      onSeek: (ms) => void controller.seekDuration(ms),
-      onLoop: () => controller.valueLoopChanged(),
-      onSpeed: (rate) => void controller.changeSpeedAudio(rate),
-      onBack10: () => void controller.reward10Seconds(),
-      onForward10: () => void controller.foward10Seconds(),
-      showSpeedDialog: (speeds, choose) =>
-        void WidgetUtils.showDefaultAlertDialog(
-          <DefaultAlertDialog
-            title={t.getTranslation(AudioTexts.speedTitle)}
-            description=""
-            icon={null}
-            haveCloseButton={false}
-            buttonExtra={
-              <AudioPlayerSpeed
-                speeds={speeds}
-                choose={(speed) => {
-                  choose(speed);
-                  navigator.pop();
-                }}
-              />
-            }
-          />,
-          navigator,
-        ),
-    }),
-    [controller, navigator, t],
-  );
+  const actions = useAudioPlayerActions(controller, navigator);
 
   if (event === null) {
     return (

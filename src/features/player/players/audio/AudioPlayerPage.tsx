@@ -1,17 +1,15 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { PlayerRoute } from '../../../../core/routes/arguments';
 import { ObtainPlayerViewError } from '../../../../data/content/errors/PlayerError';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
 import type { AudioStatus } from '../../../../data/content/ScreenStates';
 import { useNavigator, useRoute } from '../../../../platform/navigation';
 import { PORTRAIT_ONLY, systemUi } from '../../../../platform/screen';
 import { useStream } from '../../../../platform/useStream';
-import { DefaultAlertDialog } from '../../../../ui/dialogs/DefaultAlertDialog';
 import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
-import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
 import { PlayerRouter } from '../../router/PlayerRouter';
 import { useAppLifecycle } from '../useAppLifecycle';
-import { AudioPlayerBody, AudioPlayerSpeed, AudioTexts, type AudioPlayerActions } from './AudioPlayerBody';
+import { AudioPlayerBody, type AudioPlayerActions } from './AudioPlayerBody';
+import { useAudioPlayerActions } from './useAudioPlayerActions';
 import type { AudioEvent, AudioPlayerController } from './AudioPlayerController';
 import styles from './AudioPlayer.module.css';
 
@@ -20,7 +18,6 @@ export function AudioPlayerWidget({ status, actions }: { status: AudioStatus; ac
 }
 
 export function AudioPlayerPage({ controller }: { controller: AudioPlayerController }) {
-  const t = useMyLocalizations();
   const navigator = useNavigator();
   const route = useRoute();
   const event = useStream<AudioEvent | null>(controller.outputAudioStatus, null);
@@ -38,36 +35,7 @@ export function AudioPlayerPage({ controller }: { controller: AudioPlayerControl
     void new PlayerRouter().navigateToPlayerErrorPage({ navigator, route }, new ObtainPlayerViewError(), new PlayerRoute({ contentId: controller.contentProvision.id ?? undefined }));
   }, [controller, controller.unplayable, event, navigator, route]);
 
-  const actions = useMemo<AudioPlayerActions>(
-    () => ({
-      onPlayOrPause: () => void controller.resumeOrPause(),
-      onSeek: (ms) => void controller.seekDuration(ms),
-      onLoop: () => controller.valueLoopChanged(),
-      onSpeed: (rate) => void controller.changeSpeedAudio(rate),
-      onBack10: () => void controller.reward10Seconds(),
-      onForward10: () => void controller.foward10Seconds(),
-      showSpeedDialog: (speeds, choose) =>
-        void WidgetUtils.showDefaultAlertDialog(
-          <DefaultAlertDialog
-            title={t.getTranslation(AudioTexts.speedTitle)}
-            description=""
-            icon={null}
-            haveCloseButton={false}
-            buttonExtra={
-              <AudioPlayerSpeed
-                speeds={speeds}
-                choose={(speed) => {
-                  choose(speed);
-                  navigator.pop();
-                }}
-              />
-            }
-          />,
-          navigator,
-        ),
-    }),
-    [controller, navigator, t],
-  );
+  const actions = useAudioPlayerActions(controller, navigator);
 
   if (status === null) {
     return (

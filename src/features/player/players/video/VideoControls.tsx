@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { setDurationInText } from '../../../../core/commons/dates';
 import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
 import { le } from '../../../../core/i18n/LocalizationEntry';
@@ -30,6 +30,13 @@ export function VideoControls({ value, primary, onPlay, onPause, onSeek }: Video
   const t = useMyLocalizations();
   // While the thumb is held the bar shows where it is, not where playback is.
   const [dragging, setDragging] = useState<number | null>(null);
+  // A screen reader or the arrow keys change the value with no finger on the bar: that change is the seek.
+  const held = useRef(false);
+  const letGo = (seconds: number) => {
+    held.current = false;
+    setDragging(null);
+    onSeek(seconds);
+  };
   const duration = Math.max(0, Math.floor(value.duration));
   const position = dragging ?? Math.min(Math.floor(value.position), duration);
   const playing = value.isPlaying || value.isBuffering;
@@ -61,15 +68,16 @@ export function VideoControls({ value, primary, onPlay, onPause, onSeek }: Video
         aria-valuetext={`${setDurationInText(position * 1000)} / ${setDurationInText(duration * 1000)}`}
         style={{ accentColor: primary, background: `linear-gradient(to right, ${primary} ${filled}%, #F3F5F9 ${filled}%)` }}
         disabled={duration === 0}
-        onChange={(event) => setDragging(Number(event.currentTarget.value))}
-        onPointerUp={(event) => {
-          setDragging(null);
-          onSeek(Number(event.currentTarget.value));
+        onPointerDown={() => {
+          held.current = true;
         }}
-        onKeyUp={(event) => {
-          setDragging(null);
-          onSeek(Number(event.currentTarget.value));
+        onChange={(event) => {
+          const seconds = Number(event.currentTarget.value);
+          if (held.current) setDragging(seconds);
+          else onSeek(seconds);
         }}
+        onPointerUp={(event) => letGo(Number(event.currentTarget.value))}
+        onPointerCancel={(event) => letGo(Number(event.currentTarget.value))}
       />
       <span className={styles.time} data-testid="video-duration">
         {setDurationInText(duration * 1000)}

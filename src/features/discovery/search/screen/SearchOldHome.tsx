@@ -140,6 +140,11 @@ export function SearchOldForm({ bloc, pager }: { readonly bloc: SearchOldBloc; r
     setFollowed(term);
     setText(term);
   }
+  // Picking the term already searched changes no value, yet the field must drop what was typed since.
+  useEffect(() => {
+    const subscription = bloc.termEvents.subscribe((searched) => setText(searched));
+    return () => subscription.unsubscribe();
+  }, [bloc]);
 
   // No trimming: a term of blanks is a term.
   const search = () => {

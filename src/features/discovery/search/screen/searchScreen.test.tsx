@@ -61,6 +61,19 @@ describe('SearchOldForm', () => {
     expect(field.value).toBe('picked');
     pager.dispose();
   });
+
+  it('picking the term already searched puts it back in the field over what was typed since', async () => {
+    const { bloc, searched } = fakeBloc();
+    const pager = new SearchPager(SearchPages.spaces);
+    app = renderApp(<SearchOldForm bloc={bloc} pager={pager} />);
+    const field = screen.getByRole<HTMLInputElement>('searchbox');
+    await act(() => bloc.getData('saf'));
+    fireEvent.change(field, { target: { value: 'safety' } });
+    await act(() => bloc.getDataFromList('saf'));
+    expect(searched).toEqual(['saf', 'saf']);
+    expect(field.value).toBe('saf');
+    pager.dispose();
+  });
 });
 
 describe('LastSearchOld', () => {

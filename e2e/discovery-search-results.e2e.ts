@@ -128,6 +128,19 @@ test.describe('search results', () => {
     await lookAt(page, 'discovery-search-overview-missions-error');
   });
 
+  test('a failed content search with no missions found shows the contents\' error, not "No results found", and its view all retries', async ({ page, standIn }) => {
+    standIn.fault({ path: MISSION_GRAPHQL, operation: 'generalSearch', status: 200, body: { data: { generalSearch: [] } } });
+    // The overview's content search, the plain search and the content results' first try share the path.
+    standIn.fault({ path: SEARCH_PATH, status: 500, times: 3 });
+    await searchFor(page, 'safety');
+    await expect(page.getByTestId('search-contents-error')).toHaveText('We could not load the contents.');
+    await expect(page.getByTestId('empty-search-result')).toHaveCount(0);
+    await lookAt(page, 'discovery-search-overview-contents-error');
+    await page.getByTestId('search-contents-row').getByRole('button', { name: /^View all / }).click();
+    await page.getByTestId('search-content-error').getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('search-content-list').getByTestId('content-card').first()).toBeVisible();
+  });
+
   test('while the searches run the overview shows the spinner', async ({ page, standIn }) => {
     standIn.fault({ path: MISSION_GRAPHQL, operation: 'generalSearch', delayMs: 4000 });
     await searchFor(page, 'safety');

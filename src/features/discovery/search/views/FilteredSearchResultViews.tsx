@@ -183,8 +183,11 @@ export function MissionSearchDescriptionResultCard({
   readonly name: string;
   readonly description: string;
 }) {
+  const t = useMyLocalizations();
   const navigator = useNavigator();
   const [failed, setFailed] = useState(false);
+  // A hit without name or description would leave the button with nothing to say.
+  const unnamed = name.trim() === '' && description.trim() === '';
   const thumb = mission.thumbUrl;
   const usable = !failed && thumb !== null && thumb !== '';
   return (
@@ -193,6 +196,7 @@ export function MissionSearchDescriptionResultCard({
       className={styles.descriptionCard}
       data-testid="mission-description-card"
       data-mission-id={mission.id ?? ''}
+      aria-label={unnamed ? t.getTranslation(SearchResultTexts.unnamedMissionLabel) : undefined}
       onClick={() => void navigator.pushNamed('mission', new MissionsRoute({ mission }))}
     >
       <span className={styles.descriptionHead}>

@@ -6,6 +6,7 @@ export const SearchResultTexts = {
   resultsForLabel: le('accessibility.labels.search_result.results_for'),
   viewAll: le('pages.search_result.view_all'),
   viewAllOfLabel: le('accessibility.labels.search_result.button_view_all_of'),
+  unnamedMissionLabel: le('accessibility.labels.search_result.unnamed_mission'),
   missionsChip: le('pages.search_result.filters.missions'),
   contentsChip: le('pages.search_result.filters.contents'),
   missionTitle: le('pages.search_result.mission.title'),

@@ -167,6 +167,14 @@ describe('MissionSearchDescriptionResultCard', () => {
     fireEvent.error(thumb);
     expect(thumb.getAttribute('src')).toContain('assets/images/default_mission.png');
   });
+
+  it.each([
+    ['a hit without name or description is still a named button', '', '', 'Mission without a name'],
+    ['a named hit speaks its visible texts', 'Mission 1', 'd', 'Mission 1d'],
+  ])('%s', (_case, name, description, spoken) => {
+    app = renderApp(<MissionSearchDescriptionResultCard mission={missionOfHit(hit(1))} name={name} description={description} />);
+    expect(screen.getByRole('button', { name: spoken })).toBeTruthy();
+  });
 });
 
 describe('SearchContentResultPage', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { of } from 'rxjs';
 import { ContentProvision } from '../../../../data/content/ContentProvision';
 import { Media, Offline } from '../../../../data/content/Media';
@@ -104,6 +104,35 @@ describe('VideoPlayerController', () => {
     await settle();
     expect(controller.statsConsume.id).toBeNull();
     expect(completed(controller.statsConsume)).toEqual(chunks);
+  });
+
+  it('online, a document the platform failed to create is asked again some seconds later, and playback is then recorded', async () => {
+    const store = env.store();
+    const create = store.create.bind(store);
+    let attempts = 0;
+    store.create = (path, data) => {
+      attempts += 1;
+      return attempts === 1 ? Promise.resolve({ ok: false, error: { kind: 'unavailable', message: 'down' } } as never) : create(path, data);
+    };
+    const { controller, player } = await started({ stats: record(0, null) });
+    const creates = () => attempts;
+    player.set({ position: 1 });
+    await settle();
+    player.set({ position: 2 });
+    await settle();
+    // Not at every change: the platform is not asked again at once.
+    expect([creates(), controller.statsConsume.id]).toEqual([1, null]);
+    const later = Date.now() + 6_000;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      player.set({ position: 3 });
+      await settle();
+    } finally {
+      clock.mockRestore();
+    }
+    expect(creates()).toBe(2);
+    expect(controller.statsConsume.id).toBe('7_115');
+    expect(completed(controller.statsConsume)).toEqual([true, false, false, false]);
   });
 
   it('never creates the document of a video whose length stays unknown', async () => {

@@ -9,6 +9,8 @@ import { PlayerController, type PlayerControllerOptions } from '../../controller
 import { localImageUrl } from '../../services/localImages';
 
 export const QUALITY_PRIORITY: readonly number[] = Object.freeze([1080, 720, 360]);
+/** How long playback goes on before the platform is asked again for a document it failed to create. */
+export const CREATE_RETRY_MS = 5_000;
 
 export interface VideoPlayerControllerOptions extends PlayerControllerOptions {
   readonly makePlayer?: () => Promise<VideoPlayerPort>;
@@ -31,6 +33,7 @@ export class VideoPlayerController extends PlayerController {
   private readonly subscriptions: Subscription[] = [];
   private lastReported = -1;
   private offline = false;
+  private createRetryAt = 0;
 
   constructor(provision: ContentProvision, stats: StatsConsume | null, options: VideoPlayerControllerOptions = {}) {
     super(provision, stats, options);
@@ -85,9 +88,14 @@ export class VideoPlayerController extends PlayerController {
     this.checkStalledOffline(value);
     if (!value.isPlaying || this.disposed) return;
     const duration = Math.trunc(value.duration);
-    if (duration > 0 && !this.consumptionStarted) {
+    if (duration > 0 && !this.consumptionStarted && Date.now() >= this.createRetryAt) {
       this.consumptionStarted = true;
       await this.createDocumentOnFirebase(duration, this.currentPosition);
+      // Online, positions wait for the document: one failed creation would otherwise lose the whole viewing.
+      if (this.hasConnectivity && this.statsConsume.id === null) {
+        this.consumptionStarted = false;
+        this.createRetryAt = Date.now() + CREATE_RETRY_MS;
+      }
     }
     const now = this.player?.value;
     if (!now?.isPlaying || !this.consumptionStarted || this.disposed) return;

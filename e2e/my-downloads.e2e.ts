@@ -21,6 +21,16 @@ async function seed(page: Page, standIn: StandInHandle, older = 12): Promise<voi
   expect(await hook<number>(page, 'myDownloads', 'seed', 7, '42', [...rows, newest])).toBe(older + 1);
 }
 
+/** Swipes the card at the index from its end to its start, past the deleting share of its width. */
+async function swipeAway(page: Page, index: number): Promise<void> {
+  const box = (await cards(page).nth(index).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 25, y);
+  await page.mouse.up();
+}
+
 async function openMyDownloads(page: Page): Promise<void> {
   await hook(page, 'platform', 'pushNamed', 'content_offline');
   await expect(page.getByTestId('my-downloads')).toBeVisible();
@@ -93,18 +103,26 @@ test.describe('My downloads', () => {
     await openMyDownloads(page);
     await expect(cards(page)).toHaveCount(2);
     expect(await hook<number | null>(page, 'myDownloads', 'size', `${FOLDER}/103.pdf`)).toBeGreaterThan(0);
-    const box = (await cards(page).first().boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 25, y);
-    await page.mouse.up();
+    await swipeAway(page, 0);
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('Safety briefing 1');
     expect(await hook<number | null>(page, 'myDownloads', 'size', `${FOLDER}/103.pdf`)).toBeNull();
     expect(await hook<number | null>(page, 'myDownloads', 'size', `${FOLDER}/103-thumbnail`)).toBeNull();
     expect(await hook<number | null>(page, 'database', 'countDownloads', { user_id: 7 })).toBe(1);
     await lookAt(page, 'my-downloads-deleted');
+  });
+
+  test('a download that cannot be deleted stays, and a readable toast says so', async ({ page }) => {
+    await openSignedInHome(page);
+    // A stored format no download writes: its files cannot be named, so nothing is removed.
+    expect(await hook<number>(page, 'myDownloads', 'seed', 7, '42', [{ contentId: '131', title: 'Installer', type: 'file', format: 'exe' }])).toBe(1);
+    await openMyDownloads(page);
+    await swipeAway(page, 0);
+    const toast = page.getByText('Something went wrong. Please try again.');
+    await expect(toast).toBeVisible();
+    await expect(cards(page)).toHaveCount(1);
+    expect(await hook<number | null>(page, 'database', 'countDownloads', { user_id: 7 })).toBe(1);
+    await lookAt(page, 'my-downloads-delete-failed');
   });
 });
 

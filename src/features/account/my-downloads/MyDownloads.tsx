@@ -134,7 +134,8 @@ function MyDownloadsBody({ deps }: { readonly deps: DownloadListDependencies }) 
 
   const remove = async (row: DownloadedContent): Promise<boolean> => {
     const gone = await presenter.deleteDownloadedContent(row);
-    if (!gone) WidgetUtils.showMessageToast(t.getTranslation(MyDownloadsTexts.unknownError), { colorBackground: ColorUtils.red, toastGravity: 'bottom' });
+    // The darker red keeps the white text readable (WCAG AA).
+    if (!gone) WidgetUtils.showMessageToast(t.getTranslation(MyDownloadsTexts.unknownError), { colorBackground: ColorUtils.redDark, toastGravity: 'bottom' });
     return gone;
   };
 

@@ -107,6 +107,19 @@ test.describe('the first-generation player page', () => {
     await expect.poll(() => percents(page)).toHaveLength(1);
   });
 
+  test('a like the platform refuses is taken back, and a readable toast says so', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    await openStoredPdf(page, standIn);
+    await hook(page, 'legacyPage', 'publishProvision', '103');
+    await expect(playerPage(page)).toHaveAttribute('data-layout', 'expandable');
+    standIn.fault({ method: 'POST', path: '/workspace-api/workspace/v2/contents/103/like', status: 500 });
+    const like = page.getByRole('button', { name: 'Like', exact: true });
+    await like.click();
+    await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+    await expect(like.locator('span')).toHaveCSS('color', 'rgb(141, 160, 190)');
+    await lookAt(page, 'legacy-player-page-like-refused');
+  });
+
   test('an error response shows the error page, whose go-back returns 0', async ({ page, standIn }) => {
     await openSignedInHome(page);
     await openStoredPdf(page, standIn);

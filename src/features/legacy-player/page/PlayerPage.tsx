@@ -109,7 +109,8 @@ export function PlayerPage({ provision, controller: given, expandableServices }:
   const navigator = useNavigator();
   const route = useRoute();
   const [{ controller, download }] = useState(() => {
-    const toast = (): void => WidgetUtils.showMessageToast(t.getTranslation(PlayerPageTexts.unknownError), { colorBackground: ColorUtils.red, toastGravity: 'bottom' });
+    // The darker red keeps the white text readable (WCAG AA).
+    const toast = (): void => WidgetUtils.showMessageToast(t.getTranslation(PlayerPageTexts.unknownError), { colorBackground: ColorUtils.redDark, toastGravity: 'bottom' });
     if (given) return { controller: given, download: new ContentDownload(given.bloc.state) };
     return defaultController(provision, toast);
   });

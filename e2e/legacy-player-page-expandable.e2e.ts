@@ -137,6 +137,23 @@ test.describe('the expandable layout of the first-generation player', () => {
     await lookAt(page, 'legacy-player-expandable-activity-tab');
   });
 
+  test('a long description with an unbroken address wraps in the bubble, which the keyboard can scroll', async ({ page, standIn }) => {
+    const contents = standIn.fixture<{ contents: Record<string, Record<string, unknown>> }>('contents');
+    const address = `https://intranet.lumoria.test/policies/conduct.pdf?signature=${'a1B2c3D4'.repeat(30)}`;
+    const description = `${'Read the whole policy before signing the form at the end. '.repeat(20)}${address}`;
+    standIn.setFixture('contents', { ...contents, contents: { ...contents.contents, '103': { ...contents.contents['103']!, description } } });
+    await openSignedInHome(page);
+    await openExpandable(page, '103');
+    await page.getByRole('button', { name: 'Content information' }).click();
+    const bubble = page.getByTestId('title-content');
+    await expect(bubble).toContainText(address);
+    expect(await bubble.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
+    await bubble.focus();
+    await page.keyboard.press('End');
+    await expect.poll(() => bubble.evaluate((b) => b.scrollTop)).toBeGreaterThan(0);
+    await lookAt(page, 'legacy-player-expandable-long-description');
+  });
+
   test('the download button reports with snack bars', async ({ page }) => {
     await openSignedInHome(page);
     await openExpandable(page, '103');

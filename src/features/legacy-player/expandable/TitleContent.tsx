@@ -43,7 +43,8 @@ export function TitleContent({ creatorName, createdAt, name, description, progre
   const percent = useStream<number | null | undefined>(progress, undefined);
   const cut = cutCreatorEmail(creatorName, width);
   return (
-    <div className={styles.column} data-testid="title-content">
+    // Focusable, because a long description scrolls inside the bubble and keyboard users must reach it.
+    <div className={styles.column} data-testid="title-content" tabIndex={0} role="region" aria-label={name ?? undefined}>
       <div className={styles.creatorRow}>
         <span className={styles.creator}>{creatorName ? (cut ?? t.getTranslation(TitleTexts.postedBy, [creatorName])) : ''}</span>
         <MaterialIcon name="check_circle" size={14} color={primary} />

@@ -95,7 +95,7 @@ describe('the tab bar', () => {
     expect(!!screen.queryByRole('button', { name: 'Download for offline use' })).toBe(shown);
   });
 
-  it('like, bookmark and certificate show from their streams; a grey certificate cannot be pressed', () => {
+  it('like, bookmark and certificate show from their streams, like and bookmark say whether they are on; a grey certificate cannot be pressed', () => {
     const { streams } = show();
     expect(screen.queryByRole('button', { name: 'Like' })).toBeNull();
     act(() => {
@@ -103,8 +103,14 @@ describe('the tab bar', () => {
       streams.bookmark.next(false);
       streams.certificate.next(false);
     });
-    expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Like', pressed: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save', pressed: false })).toBeTruthy();
+    act(() => {
+      streams.favorite.next(false);
+      streams.bookmark.next(true);
+    });
+    expect(screen.getByRole('button', { name: 'Like', pressed: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save', pressed: true })).toBeTruthy();
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Certificate' }).disabled).toBe(true);
     act(() => streams.certificate.next(true));
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Certificate' }).disabled).toBe(false);

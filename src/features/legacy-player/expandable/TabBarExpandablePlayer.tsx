@@ -59,9 +59,24 @@ function useMyDownloads(appVersion: string, source: (() => UserProfileConfigSour
   return active;
 }
 
-function IconButton({ icon, color, label, onPress, disabled }: { icon: string; color: string; label: string; onPress?: () => void; disabled?: boolean }) {
+function IconButton({
+  icon,
+  color,
+  label,
+  onPress,
+  disabled,
+  pressed,
+}: {
+  icon: string;
+  color: string;
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** For a toggle: its state, which the colour alone would not tell a screen reader. */
+  pressed?: boolean;
+}) {
   return (
-    <button type="button" className={styles.action} aria-label={label} onClick={onPress} disabled={disabled || !onPress}>
+    <button type="button" className={styles.action} aria-label={label} aria-pressed={pressed} onClick={onPress} disabled={disabled || !onPress}>
       <MaterialIcon name={icon} size={30} color={color} />
     </button>
   );
@@ -123,10 +138,10 @@ export function TabBarExpandablePlayer(props: TabBarExpandablePlayerProps) {
           />
         )}
         {favorite !== undefined && (
-          <IconButton icon="favorite" color={favorite ? primary : INACTIVE} label={t.getTranslation(TabBarTexts.like)} onPress={props.onFavorite} />
+          <IconButton icon="favorite" color={favorite ? primary : INACTIVE} label={t.getTranslation(TabBarTexts.like)} onPress={props.onFavorite} pressed={favorite} />
         )}
         {bookmarked !== undefined && (
-          <IconButton icon="bookmark" color={bookmarked ? primary : INACTIVE} label={t.getTranslation(TabBarTexts.bookmark)} onPress={props.onBookmark} />
+          <IconButton icon="bookmark" color={bookmarked ? primary : INACTIVE} label={t.getTranslation(TabBarTexts.bookmark)} onPress={props.onBookmark} pressed={bookmarked} />
         )}
       </div>
     </div>

@@ -30,7 +30,9 @@ const optionsOf = (r: SearchResult): SearchPageOption[] => [
 export function SearchResultPage({ onOption, term, presenter }: SearchResultPageProps) {
   const t = useMyLocalizations();
   const result = useStream(presenter.outResult, presenter.result);
-  if (result === null || result.isLoading) {
+  // Reached by back from results opened directly by a route: nothing was searched, so nothing is loading.
+  if (result === null) return <div className={styles.column} data-testid="search-result-idle" />;
+  if (result.isLoading) {
     return (
       <div className={styles.center} data-testid="search-result-loading">
         <DalvoLoading />

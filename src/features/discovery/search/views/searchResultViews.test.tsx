@@ -65,8 +65,11 @@ describe('SearchResultPage', () => {
     const presenter = new SearchPresenter(new MissionSearchPresenter(missionRepo([missions as MissionPage]).repo), new ContentSearchPresenter(contentRepo([found as ContentPage]).repo));
     const options: number[] = [];
     app = renderApp(<SearchResultPage onOption={(o) => options.push(o)} term={new BehaviorSubject('safety')} presenter={presenter} />);
-    expect(screen.getByTestId('search-result-loading')).toBeTruthy();
+    // Nothing searched yet: no spinner that would never end.
+    expect(screen.getByTestId('search-result-idle')).toBeTruthy();
+    expect(screen.queryByTestId('search-result-loading')).toBeNull();
     act(() => presenter.search('safety'));
+    expect(screen.getByTestId('search-result-loading')).toBeTruthy();
     await screen.findByTestId('search-result-page');
     expect(within(screen.getByTestId('search-refine-chips')).getAllByRole('button').map((b) => b.textContent)).toEqual(chips);
     expect(screen.queryAllByTestId('mission-card')).toHaveLength(missionCards);

@@ -7,7 +7,7 @@ import { TestYouTubePlayer, type YouTubePlayerFlags } from '../../../../platform
 import { playerTestEnvironment } from '../../testing/memoryStats';
 import { RESTART_DELAY_MS, YoutubeVideoPlayerController } from './YoutubeVideoPlayerController';
 
-playerTestEnvironment();
+const env = playerTestEnvironment();
 
 const provision = (source = 'https://www.youtube.com/watch?v=abc123&t=5') =>
   new ContentProvision({ id: '116', type: 'video', media: new Media({ provider: 'youtube', source }) });
@@ -56,6 +56,39 @@ describe('YoutubeVideoPlayerController', () => {
     expect(controller.currentPosition).toBe(19);
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.statsConsume.chunks![3]!.isCompleted).toBe(true);
+  });
+
+  it('asks again, some seconds of playback later, for a document the platform failed to create, then records', async () => {
+    const store = env.store();
+    const create = store.create.bind(store);
+    let attempts = 0;
+    store.create = (path, data) => {
+      attempts += 1;
+      return attempts === 1 ? Promise.resolve({ ok: false, error: { kind: 'unavailable', message: 'down' } } as never) : create(path, data);
+    };
+    const { controller, current } = await started();
+    const youtube = current();
+    controller.attachListener();
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      youtube.set({ duration: 20 });
+      await vi.advanceTimersByTimeAsync(0);
+      youtube.set({ position: 1, isPlaying: true, playerState: 'playing' });
+      await vi.advanceTimersByTimeAsync(0);
+      // Not at every tick: the platform is not asked again at once.
+      expect([attempts, controller.statsConsume.created_at]).toEqual([1, null]);
+      clock.mockReturnValue(now + 6_000);
+      youtube.set({ position: 2, isPlaying: true, playerState: 'playing' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(attempts).toBe(2);
+      expect(controller.statsConsume.created_at).not.toBeNull();
+      youtube.set({ position: 3, isPlaying: true, playerState: 'playing' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(controller.statsConsume.chunks![0]!.isCompleted).toBe(true);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('plays again from 0 one second after the end', async () => {

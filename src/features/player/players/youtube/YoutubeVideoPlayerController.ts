@@ -16,6 +16,8 @@ import { PlayerController, type PlayerControllerOptions } from '../../controller
 
 export const RESTART_DELAY_MS = 1_000;
 const RESET_LIMIT_SECONDS = 6;
+/** How long playback goes on before the platform is asked again for a document it failed to create. */
+export const CREATE_RETRY_MS = 5_000;
 
 /** The player's settings; it starts at the given position. */
 export function youtubeFlags(startAt: number): YouTubePlayerFlags {
@@ -37,6 +39,7 @@ export class YoutubeVideoPlayerController extends PlayerController {
   private readonly recordError: (error: unknown, reason: string) => void;
   private listening: Subscription | null = null;
   private restartTimer: ReturnType<typeof setTimeout> | null = null;
+  private createRetryAt = 0;
 
   constructor(provision: ContentProvision, stats: StatsConsume | null, options: YoutubeVideoPlayerControllerOptions = {}) {
     super(provision, stats, options);
@@ -78,12 +81,14 @@ export class YoutubeVideoPlayerController extends PlayerController {
     if (duration > 0 && !this.consumptionStarted) {
       this.consumptionStarted = true;
       youtube.pause();
+      this.createRetryAt = Date.now() + CREATE_RETRY_MS;
       void this.createDocumentOnFirebase(duration, this.currentPosition + 1).catch(() => undefined);
       youtube.seekTo(this.currentPosition);
       youtube.play();
       return;
     }
     if (!value.isDragging && value.isPlaying && this.consumptionStarted) {
+      this.retryCreation(duration);
       const second = Math.trunc(value.position);
       if (second !== this.currentPosition) this.setCurrentPosition(second);
       void this.statsPresenter.updateContentStatsAndDocumentOnFirebase(this.contentProvision, second, this.statsConsume).catch(() => undefined);
@@ -136,6 +141,13 @@ export class YoutubeVideoPlayerController extends PlayerController {
 
   override toString(): string {
     return `YoutubeVideoPlayerController(videoId: ${this.videoId}, position: ${this.currentPosition}, consumptionStarted: ${this.consumptionStarted})`;
+  }
+
+  /** Without a document no second is recorded: one failed creation would otherwise lose the whole viewing. */
+  private retryCreation(duration: number): void {
+    if (this.statsConsume.created_at !== null || duration <= 0 || Date.now() < this.createRetryAt) return;
+    this.createRetryAt = Date.now() + CREATE_RETRY_MS;
+    void this.createDocumentOnFirebase(duration, this.currentPosition).catch(() => undefined);
   }
 
   private clearRestart(): void {

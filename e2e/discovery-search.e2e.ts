@@ -116,6 +116,19 @@ test.describe('search screen', () => {
     expect(missionSearches(standIn).map((b) => b.variables)).toEqual([{ q: '', limit: 16, offset: 0 }]);
   });
 
+  test('"contentSearch" opens the content results; system back shows the idle overview, no endless spinner, and a term still searches', async ({ page }) => {
+    await openSignedInHome(page);
+    await hook(page, 'home', 'openSearchRoute', 'contentSearch');
+    await expect(page.getByTestId('search-content-result-page')).toBeVisible();
+    await page.goBack();
+    await expect(shownPage(page)).toHaveAttribute('data-page', '0');
+    await expect(page.getByTestId('search-result-idle')).toBeVisible();
+    await expect(page.getByTestId('search-result-loading')).toHaveCount(0);
+    await lookAt(page, 'discovery-search-idle');
+    await searchFor(page, 'safety');
+    await expect(page.getByTestId('search-missions-row').getByTestId('mission-card')).toHaveCount(6);
+  });
+
   test('with a fault on the plain search, every search still sends its "search" event', async ({ page, standIn }) => {
     await openSearch(page);
     standIn.fault({ path: SEARCH_PATH, status: 500, times: 10 });

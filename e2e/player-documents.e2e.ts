@@ -44,6 +44,23 @@ test.describe('document, image, HTML and file players', () => {
     await expect.poll(async () => (await doneChunks(standIn, '103')).slice(0, 5)).toEqual([true, false, false, true, false]);
   });
 
+  test('turning the phone keeps the PDF on the page being read', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    await openLink(page, `${standIn.url}/contents/103`);
+    await expect(page.getByTestId('pdf-badge')).toHaveText('1 / 10', { timeout: 15_000 });
+    await showPage(page, 4);
+    await expect(page.getByTestId('pdf-badge')).toHaveText('5 / 10');
+    // Landscape pages up and down, portrait sideways: either way the fifth page stays on screen.
+    const shownPage = () =>
+      pages(page).evaluate((el) => Math.round(el.scrollLeft / el.clientWidth + el.scrollTop / el.clientHeight) + 1);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(shownPage).toBe(5);
+    await expect(page.getByTestId('pdf-badge')).toHaveText('5 / 10');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(shownPage).toBe(5);
+    await expect(page.getByTestId('pdf-badge')).toHaveText('5 / 10');
+  });
+
   test('bytes that are not a PDF end on the error page', async ({ page, standIn }) => {
     const fixture = standIn.fixture<{ contents: Record<string, Record<string, unknown>> }>('contents');
     const broken = { ...fixture.contents['103']!, id: 903, media: { provider: 'dalvo_pdf', format: 'pdf', source: `${standIn.url}/content-api/media/not-a.pdf` } };

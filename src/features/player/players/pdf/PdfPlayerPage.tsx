@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { PlayerRoute } from '../../../../core/routes/arguments';
 import { ObtainPlayerViewError } from '../../../../data/content/errors/PlayerError';
 import { useNavigator, useRoute } from '../../../../platform/navigation';
@@ -83,12 +83,11 @@ export function PdfPlayerPage({ controller }: { controller: PdfPlayerController 
     return () => observer.disconnect();
   }, [document]);
 
-  // Opens on the page the record resumes at.
-  const opened = useRef(false);
-  useEffect(() => {
+  // Opens on the page the record resumes at, and stays on the page shown when the screen turns or the
+  // layout goes full screen: the old offset would name another page at the new size.
+  useLayoutEffect(() => {
     const element = scroller.current;
-    if (!document || !element || size.width === 0 || opened.current) return;
-    opened.current = true;
+    if (!document || !element || size.width === 0) return;
     if (vertical) element.scrollTop = controller.currentPosition * size.height;
     else element.scrollLeft = controller.currentPosition * size.width;
   }, [document, size, vertical, controller]);
@@ -96,6 +95,8 @@ export function PdfPlayerPage({ controller }: { controller: PdfPlayerController 
   const onScroll = () => {
     const element = scroller.current;
     if (!element || !document || size.width === 0) return;
+    // Scrolls from a resize not yet measured say nothing about the page the reader chose.
+    if (element.clientWidth !== size.width || element.clientHeight !== size.height) return;
     const page = vertical ? Math.round(element.scrollTop / size.height) : Math.round(element.scrollLeft / size.width);
     const bounded = Math.max(0, Math.min(document.numPages - 1, page));
     void controller.onPageChanged(bounded);

@@ -80,6 +80,17 @@ test.describe('stream video player', () => {
     await lookAt(page, 'player-video-paused');
   });
 
+  test('a document the platform fails to create at first is asked again, and the viewing is still recorded', async ({ page, standIn }) => {
+    addVideo(standIn, '9209', { provider: 'cloudinary_video', format: 'mp4', source: '{origin}/content-api/video/tour.mp4' });
+    await openSignedInHome(page);
+    standIn.fault({ path: docPath('9209'), status: 500, times: 2 });
+    await openLink(page, `${standIn.url}/contents/9209`);
+    await expect(page.getByTestId('video-player')).toBeVisible({ timeout: 15_000 });
+    await ensurePlaying(page);
+    // Without a second attempt nothing at all is written; how far playback got by then depends on the machine.
+    await expect.poll(() => writtenChunks(standIn, '9209')?.[0], { timeout: 20_000 }).toBe(0);
+  });
+
   test('a ".dash" source loads its stripped manifest through the DASH player', async ({ page, standIn }) => {
     addVideo(standIn, '9203', { provider: 'url', source: '{origin}/content-api/video/tour-dash/tour.mpd.dash' });
     await openSignedInHome(page);
@@ -126,6 +137,14 @@ test.describe('YouTube player', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { YT: { __fake: { players: { getCurrentTime(): number }[] } } }).YT.__fake.players[0]?.getCurrentTime() ?? 0)).toBeGreaterThanOrEqual(6);
     await lookAt(page, 'player-youtube');
     await expect.poll(() => writtenChunks(standIn, '116'), { timeout: 20_000 }).toEqual([0, 1, 2]);
+  });
+
+  test('a document the platform fails to create at first is asked again, and the seconds played are still recorded', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    standIn.fault({ path: docPath('116'), status: 500, times: 2 });
+    await openLink(page, `${standIn.url}/contents/116`);
+    await expect(page.getByTestId('youtube-fake')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => writtenChunks(standIn, '116')?.[0], { timeout: 20_000 }).toBe(0);
   });
 
   test('a source without a video id opens the error page', async ({ page, standIn }) => {

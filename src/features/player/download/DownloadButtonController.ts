@@ -24,7 +24,7 @@ import { DownloadFeedback } from './DownloadFeedback';
 export const DownloadTexts = {
   permission: le('components.contents.players.download.error.permission'),
   alreadyDownloaded: le('components.contents.players.download.error.is_already_downloaded'),
-  downloading: le('components.contents.players.download.downloading', 'file'),
+  downloading: le('components.contents.players.download.downloading', '{file}'),
   success: le('components.contents.players.download.error.download_success'),
   failed: le('components.contents.players.download.error.download_failed'),
   ok: le('pages.setting.ok'),

@@ -10,11 +10,11 @@ import type { PlayerPageBloc } from '../../bloc/PlayerPageBloc';
 import { FilePlayerBloc, type FileNotice, type FilePlayerBlocDependencies } from './FilePlayerBloc';
 import styles from './filePlayer.module.css';
 
-const TEXTS = {
+export const FILE_PLAYER_TEXTS = {
   message: le('components.contents.players.download.message'),
   downloadBelow: le('components.contents.players.download.download_below'),
   permission: le('components.contents.players.download.error.permission'),
-  downloading: le('components.contents.players.download.downloading', 'file'),
+  downloading: le('components.contents.players.download.downloading', '{file}'),
   success: le('components.contents.players.download.error.download_success'),
   failed: le('components.contents.players.download.error.download_failed'),
 } as const;
@@ -35,7 +35,7 @@ export function FilePlayerWidget({ provision, bloc, dependencies }: FilePlayerWi
 
   const notify = (notice: FileNotice) => {
     const text =
-      notice.kind === 'downloading' ? t.getTranslation(TEXTS.downloading, [notice.file]) : t.getTranslation(TEXTS[notice.kind]);
+      notice.kind === 'downloading' ? t.getTranslation(FILE_PLAYER_TEXTS.downloading, [notice.file]) : t.getTranslation(FILE_PLAYER_TEXTS[notice.kind]);
     rootOverlay().snackBars.show({ ...WidgetUtils.createSnackBar(text), durationMs: SNACK_BAR_MS });
   };
 
@@ -46,9 +46,9 @@ export function FilePlayerWidget({ provision, bloc, dependencies }: FilePlayerWi
         aria-hidden="true"
         style={{ maskImage: `url(${assetUrl('assets/images/file_archive.svg')})`, WebkitMaskImage: `url(${assetUrl('assets/images/file_archive.svg')})` }}
       />
-      <p className={styles.message}>{t.getTranslation(TEXTS.message)}</p>
+      <p className={styles.message}>{t.getTranslation(FILE_PLAYER_TEXTS.message)}</p>
       <button type="button" className={styles.button} onClick={() => void files.onPressedDownloadButton(notify)}>
-        {t.getTranslation(TEXTS.downloadBelow)}
+        {t.getTranslation(FILE_PLAYER_TEXTS.downloadBelow)}
       </button>
     </div>
   );

@@ -15,7 +15,7 @@ export const FileTexts = {
   message: le('components.contents.players.download.message'),
   downloadBelow: le('components.contents.players.download.download_below'),
   permission: le('components.contents.players.download.error.permission'),
-  downloading: le('components.contents.players.download.downloading', 'file'),
+  downloading: le('components.contents.players.download.downloading', '{file}'),
   success: le('components.contents.players.download.error.download_success'),
   failed: le('components.contents.players.download.error.download_failed'),
 } as const;

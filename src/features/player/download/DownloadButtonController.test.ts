@@ -119,6 +119,15 @@ describe('DownloadButtonController', () => {
     expect(await rows()).toHaveLength(1);
   });
 
+  it('a second tap while the download runs starts no second download and ends on one success', async () => {
+    const { controller, outcomes } = controllerFor(mp3());
+    await Promise.all([controller.startDownload(), controller.startDownload()]);
+    expect(outcomes).toEqual([DownloadFeedback.downloading, DownloadFeedback.downloadComplete]);
+    expect(standIn.app.state.log.filter((r) => r.path === '/content-api/files/generated/4096/briefing.mp3')).toHaveLength(1);
+    expect(await files.size(`${FOLDER}/42.mp3`)).toBe(4096);
+    expect(await rows()).toHaveLength(1);
+  });
+
   it('writes the progress of the record: chunks 0 and 3 of 5 give 40, 5 and "0,3"', () => {
     const stats = new StatsConsume({ chunks: [0, 1, 2, 3, 4].map((i) => new Chunk(i, i + 1, i === 0 || i === 3 ? 1 : null)) });
     const row = controllerFor(mp3(), stats).controller.row(7);

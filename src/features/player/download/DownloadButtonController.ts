@@ -58,6 +58,7 @@ export class DownloadButtonController {
   private portRegistered = false;
   private readonly subscriptions: Subscription[] = [];
   private readonly deps: Required<DownloadButtonDependencies>;
+  private running: Promise<void> | null = null;
 
   constructor(
     readonly provision: ContentProvision,
@@ -105,7 +106,15 @@ export class DownloadButtonController {
     return (await this.deps.files().size(`${folder}/${name}`)) === null ? IconStates.UNSELECTED : IconStates.SELECTED;
   }
 
-  async startDownload(): Promise<void> {
+  /** A tap while a download runs joins it: two writers of one file would spoil it and report a failure. */
+  startDownload(): Promise<void> {
+    this.running ??= this.download().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async download(): Promise<void> {
     if (!(await DownloadManager.checkPermissionsInternal())) return this.emit(DownloadFeedback.noStoragePermission);
     const folder = await this.deps.folder();
     const name = this.fileName;

@@ -43,6 +43,33 @@ test.describe('the draggable card of the first-generation player', () => {
     await lookAt(page, 'legacy-player-card-expanded');
   });
 
+  test('a quick drag held still before letting go is no fling: short of the share the card goes back', async ({ page }) => {
+    await openSignedInHome(page);
+    await openCard(page, '103');
+    await expect(page.getByText(/^\d+ \/ 10$/)).toHaveText('1 / 10');
+    /** Moves the pointer by `dy` in fast steps of 25 px, holds it 300 ms, then lets go. */
+    const quickDragThenHold = async (dy: number): Promise<void> => {
+      const box = (await page.getByRole('tab', { name: 'Comments' }).boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let moved = 25; moved <= Math.abs(dy); moved += 25) await page.mouse.move(x, y + Math.sign(dy) * moved);
+      await page.waitForTimeout(300);
+      await page.mouse.up();
+    };
+
+    await quickDragThenHold(-200);
+    await expect.poll(async () => Math.round((await card(page).boundingBox())!.y)).toBe(844 - 60);
+    await expect(card(page)).toHaveAttribute('data-expanded', 'false');
+
+    await page.getByRole('tab', { name: 'Comments' }).click();
+    await expect.poll(async () => Math.round((await card(page).boundingBox())!.y)).toBe(56);
+    await quickDragThenHold(100);
+    await expect.poll(async () => Math.round((await card(page).boundingBox())!.y)).toBe(56);
+    await expect(card(page)).toHaveAttribute('data-expanded', 'true');
+  });
+
   test('a tap on the comments tab opens the collapsed card', async ({ page }) => {
     await openSignedInHome(page);
     await openCard(page, '103');

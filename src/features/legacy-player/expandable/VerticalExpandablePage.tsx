@@ -89,6 +89,8 @@ export function VerticalExpandablePage(props: VerticalExpandablePageProps) {
     if (!current || current.id !== event.pointerId) return;
     drag.current = null;
     if (!current.dragging) return;
+    // The release is the last sample: a finger held still before letting go carries no fling.
+    current.samples.push({ t: event.timeStamp, y: event.clientY });
     const velocity = event.type === 'pointercancel' ? 0 : releaseVelocity(current.samples);
     animateTo(dragEnd(state.current.expanded, state.current.percent, velocity));
   };

@@ -43,6 +43,13 @@ describe('FilePlayerBloc', () => {
     expect(notices).toEqual([{ kind: 'downloading', file: 'Handbook.pdf' }, { kind: 'success' }]);
   });
 
+  it('a second press while the download runs starts nothing more', async () => {
+    const { bloc, steps, notices, notify } = setUp();
+    await Promise.all([bloc.onPressedDownloadButton(notify), bloc.onPressedDownloadButton(notify)]);
+    expect(steps.filter((s) => s.startsWith('download'))).toHaveLength(1);
+    expect(notices).toEqual([{ kind: 'downloading', file: 'Handbook.pdf' }, { kind: 'success' }]);
+  });
+
   it('still counts the content when the permission is refused', async () => {
     const { bloc, steps, notices, notify } = setUp({ checkPermissionsExternal: () => Promise.resolve(false) });
     await bloc.onPressedDownloadButton(notify);

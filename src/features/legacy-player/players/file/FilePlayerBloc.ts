@@ -26,6 +26,7 @@ export class FilePlayerBloc {
   private readonly port = new ReceivePort();
   private subscription: Subscription | null = null;
   private registered = false;
+  private pressing: Promise<void> | null = null;
 
   constructor(
     private readonly provision: ContentProvision,
@@ -45,8 +46,18 @@ export class FilePlayerBloc {
     DownloadManager.registerDownloadCallback();
   }
 
-  /** Counts the content even when the download then fails or the permission is refused. */
-  async onPressedDownloadButton(notify: (notice: FileNotice) => void): Promise<void> {
+  /**
+   * Counts the content even when the download then fails or the permission is refused. A press while one runs
+   * joins it: a second writer of the same file would spoil it and end on the failure snack bar.
+   */
+  onPressedDownloadButton(notify: (notice: FileNotice) => void): Promise<void> {
+    this.pressing ??= this.press(notify).finally(() => {
+      this.pressing = null;
+    });
+    return this.pressing;
+  }
+
+  private async press(notify: (notice: FileNotice) => void): Promise<void> {
     const { stats } = this.deps;
     const record = await stats.initiatedStats(this.provision, SINGLE_CHUNK).catch(() => null);
     await stats.verifyChunk(SINGLE_CHUNK, record, this.provision).catch(() => null);

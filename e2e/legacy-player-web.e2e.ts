@@ -1,6 +1,6 @@
 import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { lookAt } from './support/look';
-import { hook, openSignedInHome } from './support/signedInHome';
+import { crashRecords, hook, openSignedInHome } from './support/signedInHome';
 
 const openLegacy = (page: Page, id: string) => hook<void>(page, 'legacyPlayer', 'openContent', id);
 
@@ -147,4 +147,19 @@ test('an archive that may be downloaded takes the file player; a plain text show
   await expect(note).toHaveAttribute('sandbox', 'allow-scripts');
   await expect(page.frameLocator('[data-testid="player-web-view"] >> nth=-1').getByText('Gloves on, every shift.')).toBeVisible();
   await expect(page.getByTestId('loading-webview')).toHaveCount(0);
+});
+
+test('a content without any source opens an empty page, ends its loading cover and leaves one crash record', async ({ page, standIn }) => {
+  const fixture = standIn.fixture<{ contents: Record<string, Record<string, unknown>> }>('contents');
+  const base = fixture.contents['130']!;
+  standIn.setFixture('contents', {
+    ...fixture,
+    contents: { ...fixture.contents, '139': { ...base, id: 139, name: 'Missing page', media: { ...(base.media as object), source: null } } },
+  });
+  await openSignedInHome(page);
+  await openLegacy(page, '139');
+  await expect(page.getByTestId('player-web-view')).toHaveAttribute('src', 'about:blank');
+  await expect(page.getByTestId('loading-webview')).toHaveCount(0);
+  const records = await crashRecords<{ kind: string; message?: string }>(page);
+  expect(records.filter((r) => r.kind === 'error' && r.message?.includes('Content media source is null'))).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { lookAt } from './support/look';
-import { openSignedInHome } from './support/signedInHome';
+import { crashRecords, openSignedInHome } from './support/signedInHome';
 
 const openLink = (page: Page, url: string) =>
   page.evaluate((u) => (window as unknown as { __lumoriaTest: { openLink(url: string): void } }).__lumoriaTest.openLink(u), url);
@@ -94,5 +94,14 @@ test.describe('web view player', () => {
     await page.clock.fastForward(30_000);
     await page.waitForTimeout(300);
     expect(consumptionQueries(standIn)).toHaveLength(2);
+  });
+
+  test('a content without any source opens an empty page, ends its loading cover and leaves one crash record', async ({ page, standIn }) => {
+    addContent(standIn, '913', '108', { name: 'Missing page', media: { provider: 'url', secure: true, embeddable: true, source: null } });
+    await openContent(page, standIn, '913');
+    await expect(page.getByTestId('player-web-view')).toHaveAttribute('src', 'about:blank');
+    await expect(page.getByTestId('loading-webview')).toHaveCount(0);
+    const records = await crashRecords<{ kind: string; message?: string }>(page);
+    expect(records.filter((r) => r.kind === 'error' && r.message?.includes('Content media source is null'))).toHaveLength(1);
   });
 });

@@ -199,6 +199,8 @@ export function WebView({ url, title, listener, testId = 'web-view', className, 
         }
       };
       frame.addEventListener('load', onLoad);
+      // The browser finishes an about:blank frame while putting it in, before anyone can listen.
+      if (html === undefined && url === 'about:blank' && readableWindow(frame)?.document.readyState === 'complete') onLoad();
       return () => {
         frame.removeEventListener('load', onLoad);
         stopWatching();

@@ -9,7 +9,7 @@ import { useOwned } from '../../../../platform/useOwned';
 import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
 import { FIX_RESPONSIVE_SCRIPT, InAppWebviewPlayerWithTabBar, WebTexts, WebviewController } from '../../../player';
 import type { PlayerPageBloc } from '../../bloc/PlayerPageBloc';
-import { blocInitialUrl } from './WebviewContentHandler';
+import { useBlocInitialUrl } from './WebviewContentHandler';
 import styles from './webPlayers.module.css';
 
 /** Adds the device-wide viewport to the module's page (pages of the app's origin only), then ends loading. */
@@ -24,13 +24,7 @@ export class ScormWebviewController extends WebviewController {
 export function ScormPlayerWidget({ provision, bloc }: { provision: ContentProvision; bloc: PlayerPageBloc }) {
   const t = useMyLocalizations();
   const [primary] = useState(companyColor);
-  const [start] = useState(() => {
-    const start: { url: string; unsupported: string | null } = { url: '', unsupported: null };
-    start.url = blocInitialUrl(bloc, provision, (address) => {
-      start.unsupported = address;
-    });
-    return start;
-  });
+  const start = useBlocInitialUrl(bloc, provision);
   const controller = useOwned(() => new ScormWebviewController());
   if (start.unsupported !== null) {
     const address = start.unsupported;

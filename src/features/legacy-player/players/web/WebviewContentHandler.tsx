@@ -57,16 +57,50 @@ async function recordCrash(error: Error, reason: string): Promise<void> {
 }
 
 /** The start address of a content in this player, left in the bloc as well. */
-export function blocInitialUrl(bloc: PlayerPageBloc, provision: ContentProvision, onReceiveUnsupportedUrl?: (url: string) => void): string {
+export function blocInitialUrl(
+  bloc: PlayerPageBloc,
+  provision: ContentProvision,
+  onReceiveUnsupportedUrl?: (url: string) => void,
+  recordError: (error: Error, reason: string) => void = (error, reason) => void recordCrash(error, reason),
+): string {
   const url = setInitialUrl(provision, {
     hosts: Endpoints.webViewers,
     hasToken: !!sessionTokenSource().currentToken(),
     isPlatformUrl: (address) => Endpoints.isPlatformUrl(address),
-    recordError: (error, reason) => void recordCrash(error, reason),
+    recordError,
     onReceiveUnsupportedUrl,
   });
   bloc.initialUrl = url;
   return url;
+}
+
+export interface WebStart {
+  readonly url: string;
+  readonly unsupported: string | null;
+}
+
+/**
+ * The start address of a screen. React may run a first render more than once before it shows it, so the crash
+ * records of the address are kept until the screen is shown, and then made once.
+ */
+export function useBlocInitialUrl(bloc: PlayerPageBloc, provision: ContentProvision): WebStart {
+  const [start] = useState(() => {
+    const failures: [Error, string][] = [];
+    let unsupported: string | null = null;
+    const url = blocInitialUrl(
+      bloc,
+      provision,
+      (address) => {
+        unsupported = address;
+      },
+      (error, reason) => failures.push([error, reason]),
+    );
+    return { url, unsupported, failures };
+  });
+  useEffect(() => {
+    for (const [error, reason] of start.failures.splice(0)) void recordCrash(error, reason);
+  }, [start]);
+  return start;
 }
 
 /** Chooses the view; the one open event of the bloc goes with the first choice. */
@@ -163,7 +197,7 @@ function UnsupportedRoad({ provision, stats }: { provision: ContentProvision; st
 }
 
 function WebViewRoad({ provision, bloc, stats }: { provision: ContentProvision; bloc: PlayerPageBloc; stats: WebStats }) {
-  const [url] = useState(() => blocInitialUrl(bloc, provision));
+  const { url } = useBlocInitialUrl(bloc, provision);
   const controller = useOwned(() => new WebviewContentHandlerController(provision, new WebviewConsume(stats)));
   return (
     <InAppWebviewPlayerWithTabBar

@@ -163,3 +163,17 @@ test('a content without any source opens an empty page, ends its loading cover a
   const records = await crashRecords<{ kind: string; message?: string }>(page);
   expect(records.filter((r) => r.kind === 'error' && r.message?.includes('Content media source is null'))).toHaveLength(1);
 });
+
+test('the external-link card keeps a long name without spaces inside the screen', async ({ page, standIn }) => {
+  const name = 'OnboardingHandbookForWarehouseAndLogisticsTeams2026Edition';
+  const fixture = standIn.fixture<{ contents: Record<string, Record<string, unknown>> }>('contents');
+  standIn.setFixture('contents', { ...fixture, contents: { ...fixture.contents, '140': { ...fixture.contents['108']!, id: 140, name } } });
+  await openSignedInHome(page);
+  await openLegacy(page, '140');
+  const link = page.getByTestId('unsupported-url-player').getByRole('button', { name });
+  await expect(link).toBeVisible();
+  const box = (await link.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  expect(await link.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+});

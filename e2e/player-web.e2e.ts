@@ -105,3 +105,15 @@ test.describe('web view player', () => {
     expect(records.filter((r) => r.kind === 'error' && r.message?.includes('Content media source is null'))).toHaveLength(1);
   });
 });
+
+test('a link card keeps a long name without spaces inside the screen', async ({ page, standIn }) => {
+  const name = 'OnboardingHandbookForWarehouseAndLogisticsTeams2026Edition';
+  addContent(standIn, '914', '108', { name });
+  await openContent(page, standIn, '914');
+  const link = page.getByTestId('unsupported-url-player').getByRole('button', { name });
+  await expect(link).toBeVisible();
+  const box = (await link.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  expect(await link.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+});

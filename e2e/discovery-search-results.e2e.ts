@@ -35,6 +35,17 @@ async function scrollToEnd(area: Locator): Promise<void> {
   });
 }
 
+/** The WCAG contrast ratio of an element's text colour on white. */
+function contrastOnWhite(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    const [r, g, b] = (getComputedStyle(el).color.match(/[\d.]+/g) ?? []).map(Number).map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 1.05 / (0.2126 * r! + 0.7152 * g! + 0.0722 * b! + 0.05);
+  });
+}
+
 /** A finger pulling the list down from its top, as on a phone. */
 async function pullDown(page: Page, area: Locator): Promise<void> {
   const box = (await area.boundingBox())!;
@@ -79,6 +90,11 @@ test.describe('search results', () => {
     await expect(cards).toHaveCount(16);
     await expect(cards.first().getByTestId('mission-description-text').locator('strong').first()).toHaveText(/safe/i);
     await lookAt(page, 'discovery-search-descriptions');
+    // axe leaves the clamped description unmeasured, so its contrast on the white card is measured here.
+    const text = cards.first().getByTestId('mission-description-text');
+    for (const run of [text.locator('span').first(), text.locator('strong').first()]) {
+      expect(await contrastOnWhite(run)).toBeGreaterThanOrEqual(4.5);
+    }
     expect(missionVariables(standIn, 'generalSearchByField').at(-1)).toEqual({ field: 'description', limit: 16, offset: 0, q: 'safety' });
     await page.getByRole('button', { name: /Keyword/ }).click();
     await expect.poll(() => missionVariables(standIn, 'generalSearchByField').at(-1)?.field).toBe('keywords');

@@ -169,8 +169,9 @@ export function DescriptionFilteredSearchResultView(props: FilteredSearchResultV
   );
 }
 
-const DESCRIPTION_STYLE = { fontSize: 13, color: 0xff8da0be, height: 1.4 } as const;
-const DESCRIPTION_EMPHASIS = { fontWeight: 600, color: 0xff647a98 } as const;
+// The same blue-greys, darkened to reach 4.5:1 on the white card (the lighter ones read at 2.7:1 and 4.4:1).
+const DESCRIPTION_STYLE = { fontSize: 13, color: 0xff5f6f86, height: 1.4 } as const;
+const DESCRIPTION_EMPHASIS = { fontWeight: 600, color: 0xff3b4a63 } as const;
 const NAME_STYLE = { fontSize: 14, fontWeight: 600, color: 0xff464a53 } as const;
 
 export function MissionSearchDescriptionResultCard({

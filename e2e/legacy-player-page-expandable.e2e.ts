@@ -116,6 +116,26 @@ test.describe('the expandable layout of the first-generation player', () => {
     expect(JSON.parse(stored ?? 'null')).toMatchObject({ rating: 4 });
   });
 
+  test('two quick presses of the back arrow on a consumed content offer the review once', async ({ page, standIn }) => {
+    const remote = standIn.fixture<Record<string, unknown>>('remote-config');
+    standIn.setFixture('remote-config', { ...remote, values: { ...(remote.values as Record<string, unknown>), app_review: 'true' } });
+    await openSignedInHome(page);
+    await openExpandable(page, '103');
+    await expect(page.getByText(/^\d+ \/ 10$/)).toHaveText('1 / 10');
+    await markConsumed(page, standIn, '103');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByTestId('expandable-harness')).toHaveCount(0);
+
+    await openExpandable(page, '103');
+    await expect(page.getByText(/^\d+ \/ 10$/)).toHaveText('1 / 10');
+    await expect(page.getByRole('button', { name: 'Download for offline use' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).dblclick();
+    await expect(page.getByTestId('app-review').first()).toBeVisible();
+    // Both presses have had the time to decide.
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('app-review')).toHaveCount(1);
+  });
+
   test('a tap on the comments tab opens the card and logs "open_comment"', async ({ page, standIn }) => {
     await openSignedInHome(page);
     await openExpandable(page, '103');

@@ -189,6 +189,7 @@ function ExpandableLayout(props: ExpandablePlayerProps & { readonly provision: C
   const [bubbleState] = useState(() => new Subject<OverlappingType>());
   const bubble = useRef<WidgetOverlay | null>(null);
   const formOpened = useRef(false);
+  const backPending = useRef(false);
   const [, rebuild] = useState(0);
   const fullScreen = useStream(state.fullScreen) ?? false;
   const showActivity = provision.has_questions === true && provision.type !== 'questionnaire';
@@ -275,6 +276,17 @@ function ExpandableLayout(props: ExpandablePlayerProps & { readonly provision: C
   };
 
   const onBackArrow = async (): Promise<void> => {
+    // A second press while the first is deciding would offer the form or the review twice.
+    if (backPending.current) return;
+    backPending.current = true;
+    try {
+      await leaveByBackArrow();
+    } finally {
+      backPending.current = false;
+    }
+  };
+
+  const leaveByBackArrow = async (): Promise<void> => {
     const outcome = await backArrowOutcome({
       openFeedbackForm: () => props.openFeedbackForm(false),
       formOpened: formOpened.current,

@@ -39,6 +39,17 @@ test.describe('web view player', () => {
     await expect.poll(() => doneChunks(standIn, '108')).toEqual([true]);
   });
 
+  test('a slow answer of the server does not keep the link card from opening the link', async ({ page, standIn }) => {
+    await openContent(page, standIn, '108');
+    await expect(page.getByTestId('unsupported-url-player')).toBeVisible();
+    standIn.fault({ path: '/local/documents/companies/42/consumes/7_108', delayMs: 8_000, times: 5 });
+    await page.context().route('https://blog.lumoria.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>blog</h1>' }));
+    const popup = page.waitForEvent('popup', { timeout: 15_000 });
+    await page.getByRole('button', { name: 'Company blog' }).click();
+    expect((await popup).url()).toBe('https://blog.lumoria.example/');
+    await expect.poll(() => doneChunks(standIn, '108'), { timeout: 30_000 }).toEqual([true]);
+  });
+
   test('a web page counts 6 s after its last load', async ({ page, standIn }) => {
     addContent(standIn, '908', '108', { name: 'Field guide', media: { provider: 'url', secure: true, embeddable: true, source: `${standIn.url}/content-api/media/article.html` } });
     await openContent(page, standIn, '908');

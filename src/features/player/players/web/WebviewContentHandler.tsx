@@ -38,9 +38,10 @@ export function UnsupportedUrlPlayer({ controller }: { controller: WebviewPlayer
     void systemUi().setPreferredOrientations(PORTRAIT_ONLY);
   }, []);
   const provision = controller.contentProvision;
-  const open = async () => {
-    await controller.startConsume(true).catch(() => undefined);
-    await WidgetUtils.launchUrl(provision.media?.source ?? '').catch(() => undefined);
+  // The link opens first, inside the tap: a browser refuses a window asked for once the count has waited on the server.
+  const open = () => {
+    void WidgetUtils.launchUrl(provision.media?.source ?? '').catch(() => undefined);
+    void controller.startConsume(true).catch(() => undefined);
   };
   return (
     <div className={styles.card} data-testid="unsupported-url-player">
@@ -49,7 +50,7 @@ export function UnsupportedUrlPlayer({ controller }: { controller: WebviewPlayer
         {'\n'}
         {t.getTranslation(WebTexts.externalBelow)}
       </p>
-      <button type="button" className={styles.cardLink} style={{ color: colorToCss(primary) }} onClick={() => void open()}>
+      <button type="button" className={styles.cardLink} style={{ color: colorToCss(primary) }} onClick={open}>
         {provision.name ?? provision.media?.source ?? ''}
       </button>
     </div>

@@ -72,4 +72,14 @@ describe('WebviewContentHandlerController', () => {
     expect(counts.startWebviewConsume).toHaveBeenCalledWith(content);
     expect(counts.dispose).toHaveBeenCalledTimes(1);
   });
+
+  it('a return to a page that never loaded starts no count', () => {
+    const counts = consume();
+    const content = provision('link', { provider: 'url', secure: true, embeddable: true, source: 'https://x.test' });
+    const controller = new WebviewContentHandlerController(content, counts as unknown as WebviewConsume);
+    controller.didChangeAppLifecycleState('paused');
+    controller.didChangeAppLifecycleState('resumed');
+    expect(counts.startWebviewConsume).not.toHaveBeenCalled();
+    expect(counts.startConsume).not.toHaveBeenCalled();
+  });
 });

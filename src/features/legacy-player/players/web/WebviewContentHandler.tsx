@@ -137,14 +137,18 @@ export class WebviewContentHandlerController extends WebviewController {
     this.wideViewport = format === 'doc' || format === 'docx';
   }
 
+  private loaded = false;
+
   override onLoadStop(url: string): void {
     super.onLoadStop(url);
+    this.loaded = true;
     void this.consume.startConsume(this.provision).catch(() => undefined);
   }
 
+  /** The return goes on with the count of a page that loaded; a page that never loaded (offline) counts nothing. */
   didChangeAppLifecycleState(state: LifecycleState): void {
     if (state === 'paused') this.consume.cancelConsumeTimer();
-    else this.consume.startWebviewConsume(this.provision);
+    else if (this.loaded) this.consume.startWebviewConsume(this.provision);
   }
 
   override dispose(): void {

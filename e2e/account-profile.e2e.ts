@@ -46,6 +46,19 @@ test.describe('the profile page', () => {
     await openProfile(page, { avatar: false });
     await expect(page.getByTestId('profile-header')).toHaveAttribute('data-avatar', 'failed');
     await expect(page.getByTestId('profile-name')).toHaveText(ANA.name);
+    // The white name on the plain ground: axe passes it for its faint shadow, so the ratio is measured here.
+    expect(await page.getByTestId('profile-header').evaluate((header) => {
+      const luminance = (css: string) => {
+        const [r, g, b] = (css.match(/[\d.]+/g) ?? []).map(Number).map((v) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const name = header.querySelector('[data-testid="profile-name"]')!;
+      const [a, b] = [luminance(getComputedStyle(name).color), luminance(getComputedStyle(header).backgroundColor)];
+      return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    })).toBeGreaterThanOrEqual(4.5);
     await lookAt(page, 'account-profile-no-avatar');
   });
 

@@ -91,6 +91,28 @@ describe('PdfViewerPage', () => {
     await waitFor(() => expect(downloads).toHaveLength(2));
   });
 
+  it('shows the error view when a page cannot be drawn, and retry opens the document again', async () => {
+    const { files, downloads } = filesServing(200, PDF);
+    const viewer = viewerOf(12);
+    const broken: PdfViewerPort = {
+      open: async () => {
+        const opened = await viewer.open(PDF);
+        if (!opened.ok) return opened;
+        return { ok: true, document: { ...opened.document, renderPage: (index) => (index === 1 ? Promise.reject(new Error('bad page')) : Promise.resolve()) } };
+      },
+    };
+    render(
+      <WithTexts>
+        <PdfViewerPage provision={provision} files={files} viewer={broken} stats={silentStats} />
+      </WithTexts>,
+    );
+    expect(await screen.findByText('1 / 12')).toBeTruthy();
+    fireEvent.keyDown(screen.getByRole('document', { name: 'Document page' }), { key: 'ArrowRight' });
+    expect(await screen.findByText('We could not open this document.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(downloads).toHaveLength(2));
+  });
+
   it('shows given certificate bytes from the first page', async () => {
     const { files, downloads } = filesServing(404, PDF);
     render(

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type PointerEvent } from 'react';
 import { le } from '../../../core/i18n/LocalizationEntry';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import type { ContentProvision } from '../../../data/content/ContentProvision';
@@ -103,7 +103,13 @@ export function PdfViewerPage({ provision, bloc, onPageChange, certificate = nul
   };
   return (
     <div className={styles.viewer}>
-      <PdfPageCanvas document={load.document} page={current} onTurn={(step) => turn(current + step)} label={t.getTranslation(PAGE_LABEL)} />
+      <PdfPageCanvas
+        document={load.document}
+        page={current}
+        onTurn={(step) => turn(current + step)}
+        onFailed={() => setLoad({ state: 'failed' })}
+        label={t.getTranslation(PAGE_LABEL)}
+      />
       {status && (
         <div className={styles.counter} aria-live="polite">
           {`${status.currentPage} / ${status.pageCount}`}
@@ -131,21 +137,38 @@ function useLandscape(): { landscape: boolean; settling: boolean } {
   return metrics;
 }
 
-function PdfPageCanvas({ document, page, onTurn, label }: { document: PdfDocument; page: number; onTurn: (step: 1 | -1) => void; label: string }) {
+interface PdfPageCanvasProps {
+  readonly document: PdfDocument;
+  readonly page: number;
+  readonly onTurn: (step: 1 | -1) => void;
+  /** A page pdf.js cannot draw: the error view with retry, rather than a blank page. */
+  readonly onFailed: () => void;
+  readonly label: string;
+}
+
+function PdfPageCanvas({ document, page, onTurn, onFailed, label }: PdfPageCanvasProps) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const frame = useRef<HTMLDivElement | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const { landscape, settling } = useLandscape();
+  const failed = useEffectEvent(onFailed);
 
   useEffect(() => {
     const target = canvas.current;
     const box = frame.current;
     if (!target || !box || settling) return;
+    let live = true;
     void (async () => {
       const ratio = await document.aspectRatio(page).catch(() => 0.7);
       const width = Math.min(box.clientWidth, box.clientHeight * ratio);
-      await document.renderPage(page, target, width).catch((error: unknown) => record(error, `Error on page: ${page + 1}`));
+      await document.renderPage(page, target, width).catch((error: unknown) => {
+        record(error, `Error on page: ${page + 1}`);
+        if (live) failed();
+      });
     })();
+    return () => {
+      live = false;
+    };
   }, [document, page, settling]);
 
   const down = (event: PointerEvent) => {

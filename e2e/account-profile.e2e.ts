@@ -1,6 +1,7 @@
 // The profile page as a new user meets it: the toolbar's avatar opens it, the language changes from it, and the
 // logout leaves it for the login page.
 import { readFileSync } from 'node:fs';
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
 import { lookAt } from './support/look';
 import { ANA, openSignedInHome } from './support/signedInHome';
@@ -9,6 +10,24 @@ const AVATAR = 'https://cdn.lumoria.test/avatars/ana.png';
 const W = '/workspace-api/workspace';
 const PREFERENCES = `${W}/v1/users/preferences`;
 const LOGOUT = `${W}/v1/logout`;
+
+/** The WCAG contrast ratio of an element's text on the nearest opaque ground behind it. */
+function contrast(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (css: string) => {
+      const [r, g, b] = channels(css).map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    let ground: Element | null = el;
+    while (ground && (channels(getComputedStyle(ground).backgroundColor)[3] ?? 1) < 0.5) ground = ground.parentElement;
+    const [a, b] = [luminance(getComputedStyle(el).color), luminance(ground ? getComputedStyle(ground).backgroundColor : 'rgb(255, 255, 255)')];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}
 
 async function openProfile(page: Page, { avatar = true } = {}): Promise<void> {
   if (avatar) await page.route(AVATAR, (route) => route.fulfill({ contentType: 'image/png', body: readFileSync('public/assets/images/default_mission.png') }));
@@ -34,6 +53,9 @@ test.describe('the profile page', () => {
     await expect(page.getByTestId('profile-qr-reader')).toHaveText('Read a QR code');
     await expect(page.getByTestId('profile-version')).toHaveText(/^Version \d+\.\d+\.\d+/);
     await lookAt(page, 'account-profile');
+    // axe leaves these blue-grey labels unmeasured; each must reach 4.5:1 on its ground.
+    const labels = page.getByTestId('profile-information').locator('h2, span[id], [data-testid="profile-email"] > span:first-child');
+    for (const label of [...(await labels.all()), page.getByTestId('profile-version')]) expect(await contrast(label)).toBeGreaterThanOrEqual(4.5);
     await page.getByTestId('profile-version').scrollIntoViewIfNeeded();
     await lookAt(page, 'account-profile-bottom');
 
@@ -47,18 +69,7 @@ test.describe('the profile page', () => {
     await expect(page.getByTestId('profile-header')).toHaveAttribute('data-avatar', 'failed');
     await expect(page.getByTestId('profile-name')).toHaveText(ANA.name);
     // The white name on the plain ground: axe passes it for its faint shadow, so the ratio is measured here.
-    expect(await page.getByTestId('profile-header').evaluate((header) => {
-      const luminance = (css: string) => {
-        const [r, g, b] = (css.match(/[\d.]+/g) ?? []).map(Number).map((v) => {
-          const c = v / 255;
-          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-        });
-        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-      };
-      const name = header.querySelector('[data-testid="profile-name"]')!;
-      const [a, b] = [luminance(getComputedStyle(name).color), luminance(getComputedStyle(header).backgroundColor)];
-      return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-    })).toBeGreaterThanOrEqual(4.5);
+    expect(await contrast(page.getByTestId('profile-name'))).toBeGreaterThanOrEqual(4.5);
     await lookAt(page, 'account-profile-no-avatar');
   });
 

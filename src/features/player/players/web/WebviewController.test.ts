@@ -22,6 +22,8 @@ describe('WebviewController downloads', () => {
     ['https://app.test/start?access_token=abc', 'https://app.test/file.pdf?v=2', 'https://app.test/file.pdf?v=2&access_token=abc'],
     ['https://app.test/start?access_token=abc', 'https://app.test/file.pdf?access_token=zzz', 'https://app.test/file.pdf?access_token=zzz'],
     ['https://app.test/start?access_token=abc', 'https://elsewhere.test/file.pdf', 'https://elsewhere.test/file.pdf'],
+    ['https://app.test/start?access_token=abc#intro', 'https://app.test/file.pdf#page=2', 'https://app.test/file.pdf?access_token=abc#page=2'],
+    ['https://app.test/start?access_token=abc', 'https://app.test/file.pdf?v=2#page=2', 'https://app.test/file.pdf?v=2&access_token=abc#page=2'],
     ['https://app.test/start', 'https://app.test/file.pdf', 'https://app.test/file.pdf'],
   ])('from %s, %s is fetched as %s', (start, link, expected) => {
     const controller = new WebviewController();

@@ -56,7 +56,7 @@ export class WebviewController {
 
   setInitialUrl(url: string): void {
     this.initialUrl = url;
-    const token = /access_token=([^&]+)/.exec(url);
+    const token = /[?&]access_token=([^&#]+)/.exec(url);
     if (token) this.accessToken = token[1]!;
   }
 
@@ -112,7 +112,10 @@ export class WebviewController {
     } catch {
       return url;
     }
-    return `${url}${url.includes('?') ? '&' : '?'}access_token=${this.accessToken}`;
+    // The token goes into the query, before any fragment, or the server never sees it.
+    const hash = url.indexOf('#');
+    const [address, fragment] = hash < 0 ? [url, ''] : [url.slice(0, hash), url.slice(hash)];
+    return `${address}${address.includes('?') ? '&' : '?'}access_token=${this.accessToken}${fragment}`;
   }
 
   /** Runs a script in the page (pages of the app's origin only). */

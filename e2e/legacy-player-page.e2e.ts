@@ -107,6 +107,29 @@ test.describe('the first-generation player page', () => {
     await expect.poll(() => percents(page)).toHaveLength(1);
   });
 
+  test('two quick system backs on a completed SCORM with an unanswered form offer it and stay on the page', async ({ page, standIn }) => {
+    addContent(standIn, '141', '107', {
+      name: 'Hazard module',
+      media: { provider: 'scorm_cloud', secure: true, embeddable: true, source: `${standIn.url}/content-api/media/article.html` },
+      feedback_form: { id: 'f1', answered: false },
+    });
+    await openSignedInHome(page);
+    await openStoredPdf(page, standIn);
+    await hook(page, 'legacyPage', 'publishProvision', '141');
+    await expect(page.getByRole('heading', { name: 'Hazard module' })).toBeVisible();
+    await page.request.post(`${standIn.url}/__test/player/completed`, { data: { userId: 7, contentId: '141' } });
+
+    // The second back comes while the first is still asking whether the module was completed.
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __lumoriaTest: { platform: { back(): Promise<boolean> } } }).__lumoriaTest.platform;
+      void hooks.back();
+      void hooks.back();
+    });
+    await expect(page.getByTestId('feedback-dialog')).toBeVisible();
+    await expect(playerPage(page)).toBeVisible();
+    expect(await percents(page)).toEqual([]);
+  });
+
   test('a like the platform refuses is taken back, and a readable toast says so', async ({ page, standIn }) => {
     await openSignedInHome(page);
     await openStoredPdf(page, standIn);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlavorConfig } from '../../../core/config/FlavorConfig';
 import { le } from '../../../core/i18n/LocalizationEntry';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
@@ -168,11 +168,19 @@ export function PlayerPage({ provision, controller: given, expandableServices }:
   );
   const showChatOnBack = useCallback(() => controller.showChatOnBack(), [controller]);
 
+  // A back that comes while the one before is still deciding is swallowed: it would leave under the form.
+  const backPending = useRef(false);
   useBackHandler(async () => {
-    if (await openFeedbackForm(false)) return true;
-    showChatOnBack();
-    leave();
-    return true;
+    if (backPending.current) return true;
+    backPending.current = true;
+    try {
+      if (await openFeedbackForm(false)) return true;
+      showChatOnBack();
+      leave();
+      return true;
+    } finally {
+      backPending.current = false;
+    }
   });
 
   switch (layout.kind) {

@@ -59,6 +59,12 @@ describe('the profile buttons', () => {
     fireEvent.click(screen.getAllByTestId('profile-feature')[0]!);
     expect(push).toHaveBeenCalledWith('b');
   });
+
+  it.each(['0x110000', 'ffffffff'])('an icon %s beyond Unicode draws 0xef53 instead of breaking the page', async (icon) => {
+    renderArea([feature('a', { icon })], false);
+    const button = await screen.findByTestId('profile-feature');
+    expect(button.textContent).toBe(`${String.fromCodePoint(0xef53)}a label`);
+  });
 });
 
 describe('the header', () => {

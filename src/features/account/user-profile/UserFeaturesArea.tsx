@@ -27,13 +27,18 @@ export interface UserFeatureButtonProps {
   readonly testId?: string;
 }
 
+const DEFAULT_ICON = 0xef53;
+// Hex text from the remote configuration can name a number past Unicode, which String.fromCodePoint refuses.
+const iconGlyph = (code: number | undefined): string =>
+  String.fromCodePoint(code !== undefined && Number.isInteger(code) && code >= 0 && code <= 0x10ffff ? code : DEFAULT_ICON);
+
 export function UserFeatureButton({ iconData, picture, label, onTap, trailing, testId }: UserFeatureButtonProps) {
   const t = useMyLocalizations();
   const text = label === '' ? t.getTranslation(UserProfileTexts.newFeature) : label;
   return (
     <button type="button" className={styles.featureButton} onClick={onTap} data-testid={testId ?? 'profile-feature'}>
       <span className={styles.featureIcon} aria-hidden="true">
-        {picture ? <img src={assetUrl(picture)} width={20} height={20} alt="" /> : <span className={styles.material}>{String.fromCodePoint(iconData ?? 0xef53)}</span>}
+        {picture ? <img src={assetUrl(picture)} width={20} height={20} alt="" /> : <span className={styles.material}>{iconGlyph(iconData)}</span>}
       </span>
       <span className={styles.featureLabel}>{text}</span>
       {trailing}

@@ -34,8 +34,10 @@ export class PdfPlayerController extends PlayerController {
   }
 
   async onDocumentRendered(pages: number): Promise<void> {
-    await this.createDocumentOnFirebase(pages, this.currentPosition + 1);
+    // The count is known now; a slow consumption service must not leave the badge on "1 / 0".
     this.totalPages = pages;
+    this.notifyListeners();
+    await this.createDocumentOnFirebase(pages, this.currentPosition + 1);
     this.notifyListeners();
   }
 

@@ -83,6 +83,15 @@ test.describe('the profile page', () => {
     await lookAt(page, 'account-profile-no-buttons');
   });
 
+  test('a button whose icon is a number past Unicode shows the default icon, and the page still opens', async ({ page, standIn }) => {
+    const config = standIn.fixture<{ values: Record<string, string> }>('remote-config');
+    const saved = { name: 'saved', enabled: true, route: 'bookmark', min_version: '1.0.0', label: { en: 'Saved contents' }, icon: '0xffffffff' };
+    standIn.setFixture('remote-config', { ...config, values: { ...config.values, user_profile_config: JSON.stringify({ '0001': { enabled: true, features: [saved] } }) } });
+    await openProfile(page);
+    await expect(page.getByTestId('profile-feature')).toHaveText(`${String.fromCodePoint(0xef53)}Saved contents`);
+    await expect(page.getByTestId('profile-version')).toHaveText(/^Version /);
+  });
+
   test('Español: the server learns it first, then the texts change', async ({ page, standIn }) => {
     await openProfile(page);
     const before = standIn.requests({ path: PREFERENCES, method: 'PATCH' }).length;

@@ -100,6 +100,15 @@ test.describe('the draggable card of the first-generation player', () => {
     expect(standIn.requests({ path: '/content-api/media/report-10.pdf', method: 'GET' }).length).toBeLessThanOrEqual(2);
   });
 
+  test('a slow company settings answer still leaves the download button', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    // The download check waits for the settings; the document and its record come first.
+    standIn.fault({ path: '/workspace-api/workspace/v1/companies/42/settings', delayMs: 3000 });
+    await openCard(page, '103');
+    await expect(page.getByText(/^\d+ \/ 10$/)).toHaveText('1 / 10');
+    await expect(page.getByRole('button', { name: 'Download for offline use' })).toBeVisible({ timeout: 15_000 });
+  });
+
   test('a refused storage permission is reported and nothing is fetched', async ({ page }) => {
     await openSignedInHome(page);
     await openCard(page, '103', { refuseStoragePermission: true });

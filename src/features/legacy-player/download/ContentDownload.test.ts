@@ -143,6 +143,27 @@ describe('the first button state', () => {
   });
 });
 
+describe('the button when the consumption record was read before the check ended', () => {
+  it.each([
+    ['read first: the check shows its state over a stale one', true, ['disabled', 'content_downloaded', 'enabled']],
+    ['checked first: the record read shows it, the check publishes nothing', false, ['disabled', 'enabled']],
+  ])('%s', async (_name, readFirst, expected) => {
+    const provision = pdf();
+    const { state, download, buttons } = setUp(provision);
+    // The content before was downloaded.
+    state.initialDownloadButtonState = 'content_downloaded';
+    const readRecord = (): void => {
+      state.signals.downloadButton('disabled');
+      state.signals.downloadButton(state.signals.initialDownloadButtonState());
+    };
+    if (readFirst) readRecord();
+    await download._validateDownloadFeatures(provision);
+    if (!readFirst) readRecord();
+    expect(buttons).toEqual(expected);
+    download.dispose();
+  });
+});
+
 describe('a press of the download button', () => {
   it('downloads the file and thumbnail, registers one row and marks the button', async () => {
     const { download, rows, reports, buttons } = setUp(pdf());

@@ -108,6 +108,9 @@ export class ContentDownload {
   private port: ReceivePort | null = null;
   private portSubscription: Subscription | null = null;
   private unregisterCallback: (() => void) | null = null;
+  /** How often the button was published while each provision was shown. */
+  private readonly buttonPublications = new WeakMap<ContentProvision, number>();
+  private buttonSubscription: Subscription | null = null;
 
   constructor(
     private readonly state: PlayerState,
@@ -130,6 +133,8 @@ export class ContentDownload {
       // The developer log is silent in a release build.
       log: dependencies.log ?? (() => undefined),
     };
+    // From the start: the consumption service may read the record before the download check begins.
+    this.countButtonPublications();
   }
 
   /** Whether a download of this content is under way. */
@@ -154,15 +159,20 @@ export class ContentDownload {
     return folder ? { folder, fileName, userId } : null;
   }
 
-  /** Sets the state the button takes once the consumption record is read. */
+  /**
+   * Sets the state the button takes once the consumption record is read. The record may have been read
+   * first (a slow network before this check): the button then shows the state now, instead of staying
+   * hidden or showing the content before's.
+   */
   async _validateDownloadFeatures(provision: ContentProvision): Promise<void> {
-    if (!provision.canDownload) {
-      this.state.initialDownloadButtonState = 'disabled';
-      return;
-    }
+    this.state.initialDownloadButtonState = 'disabled';
+    if (!provision.canDownload) return;
     this.setupDownloadServices();
     const target = await this._target(provision);
-    this.state.initialDownloadButtonState = target && (await this._isContentDownloaded(target.fileName, target.folder)) ? 'content_downloaded' : 'enabled';
+    const initial = target && (await this._isContentDownloaded(target.fileName, target.folder)) ? 'content_downloaded' : 'enabled';
+    this.state.initialDownloadButtonState = initial;
+    // The consumption service hides the button while it reads the record, then shows the initial state.
+    if ((this.buttonPublications.get(provision) ?? 0) >= 2 && this.state.player.value?.data === provision) this.state.downloadButton.next(initial);
   }
 
   async _isContentDownloaded(fileName: string, folder: string): Promise<boolean> {
@@ -275,6 +285,7 @@ export class ContentDownload {
 
   /** Registers "file_download_port" and the downloader's callback; the downloader's stored tasks are cleared. */
   setupDownloadServices(): void {
+    this.countButtonPublications();
     if (!this.port) {
       const port = new ReceivePort();
       if (NamedPorts.registerPortWithName(port.sendPort, FILE_DOWNLOAD_PORT)) {
@@ -296,6 +307,13 @@ export class ContentDownload {
       .catch(() => undefined);
   }
 
+  private countButtonPublications(): void {
+    this.buttonSubscription ??= this.state.downloadButton.subscribe(() => {
+      const shown = this.state.player.value?.data;
+      if (shown) this.buttonPublications.set(shown, (this.buttonPublications.get(shown) ?? 0) + 1);
+    });
+  }
+
   /** Sends each downloader event to whoever listens on "file_download_port"; dropped when nobody does. */
   static downloadCallback(taskId: string, status: DownloadTaskStatus, progress: number): void {
     NamedPorts.lookupPortByName(FILE_DOWNLOAD_PORT)?.send([taskId, status, progress]);
@@ -315,6 +333,8 @@ export class ContentDownload {
 
   /** Lets go of "file_download_port" and the downloader's callback; `setupDownloadServices` takes them again. */
   closePort(): void {
+    this.buttonSubscription?.unsubscribe();
+    this.buttonSubscription = null;
     this.portSubscription?.unsubscribe();
     this.portSubscription = null;
     this.unregisterCallback?.();

@@ -52,8 +52,10 @@ test.describe('spaces listing', () => {
 
   test('a failed page of spaces shows a short error with retry', async ({ page, standIn }) => {
     await openSpaces(page);
-    standIn.fault({ path: SPACES_GRAPHQL, status: 500 });
     const card = group(page, 3);
+    // The groups are listed first; only the spaces of a group fail.
+    await expect(card).toBeVisible();
+    standIn.fault({ path: SPACES_GRAPHQL, operation: 'listSpacesByGroupId', status: 500 });
     await card.getByRole('button', { name: 'Sales' }).click();
     await expect(card.getByTestId('group-failed')).toBeVisible();
     await card.getByRole('button', { name: 'Try again' }).click();

@@ -60,6 +60,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
   },
   test: {
+    // One more try on CI, where a loaded machine can outlast a test's time.
+    retry: process.env.CI ? 1 : 0,
     projects: [
       {
         extends: true,

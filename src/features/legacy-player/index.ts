@@ -8,8 +8,6 @@ export { ContentPlayerRoute, type ContentPlayerRouteProps, type LegacyPlayerProp
 export { playerForType, type PlayerRoad } from './route/playerForType';
 export { ContentConsumptionByUser } from './consumption/ContentConsumptionByUser';
 export { ContentConsumptionByUserPresenter, contentConsumptionByUser } from './consumption/ContentConsumptionByUserPresenter';
-export { CongratulationContentModel } from './congratulations/CongratulationContentModel';
-export { CongratulationsContentPresenter } from './congratulations/CongratulationsContentPresenter';
 export { storedFileUrl, useStoredFileUrl, type StoredFileUrl } from './files/storedFileUrl';
 export { PlayerPage, type PlayerPageProps } from './page/PlayerPage';
 export { openPlayerPage, PLAYER_PAGE_ROUTE } from './page/openPlayerPage';

@@ -26,8 +26,7 @@ import { FirstGenerationActivityPage } from '../../activities';
 import { ContentCertificatePresenter, OpenCertificateViewService } from '../../certificates';
 import { CommentsPageV1, FeedbackFormDropdown, type StatusOpenFeedbackForm } from '../../feedback';
 import type { PlayerPageBloc } from '../bloc/PlayerPageBloc';
-import { CongratulationContentModel } from '../congratulations/CongratulationContentModel';
-import { CongratulationsContentPresenter } from '../congratulations/CongratulationsContentPresenter';
+import { CongratulationContentModel, CongratulationsContentPresenter } from '../../player';
 import { contentConsumptionByUser } from '../consumption/ContentConsumptionByUserPresenter';
 import type { ContentDownload, DownloadFeedback } from '../download/ContentDownload';
 import { ContentPlayerRoute } from '../route/ContentPlayerRoute';
@@ -80,8 +79,8 @@ export const defaultExpandablePlayerServices: ExpandablePlayerServices = {
   congratulationsShown: async (contentId) => {
     const presenter = new CongratulationsContentPresenter();
     // A record that cannot be read counts as shown: the certificate opens without the dialog.
-    await presenter.getCongratulationContentStatus(contentId).catch(() => (presenter.status = true));
-    return presenter.status === true;
+    await presenter.getCongratulationContentStatus(contentId).catch(() => (presenter.shown = true));
+    return presenter.shown === true;
   },
   rememberCongratulations: (contentId) => {
     void new CongratulationsContentPresenter().setCongratulationContentStatus(new CongratulationContentModel(contentId, true)).catch(() => undefined);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SharedPreference } from '../../../data/storage/SharedPreference';
-import { FakePreferences } from '../../../platform/testing';
+import { SharedPreference } from '../../../../data/storage/SharedPreference';
+import { FakePreferences } from '../../../../platform/testing';
 import { CongratulationContentModel } from './CongratulationContentModel';
 import { CongratulationContentRepository } from './CongratulationContentRepository';
 import { CongratulationsContentPresenter } from './CongratulationsContentPresenter';
@@ -16,12 +16,12 @@ describe('CongratulationsContentPresenter', () => {
     const preferences = new FakePreferences();
     const presenter = presenterOn(preferences);
     await presenter.getCongratulationContentStatus('7');
-    expect(presenter.status).toBeNull();
+    expect(presenter.shown).toBeNull();
     await presenter.setCongratulationContentStatus(new CongratulationContentModel('7', true));
     await settle();
     expect(await preferences.getString('CONTENT - 7')).toBe('{"hasCalledModal":true,"id":"7"}');
     await presenter.getCongratulationContentStatus('7');
-    expect(presenter.status).toBe(true);
+    expect(presenter.shown).toBe(true);
   });
 
   it.each(['not json', '[]', '{"id":"7"}'])('counts an unreadable record %s as shown', async (text) => {
@@ -29,6 +29,6 @@ describe('CongratulationsContentPresenter', () => {
     await preferences.setString('CONTENT - 7', text);
     const presenter = presenterOn(preferences);
     await presenter.getCongratulationContentStatus('7');
-    expect(presenter.status).toBe(true);
+    expect(presenter.shown).toBe(true);
   });
 });

@@ -32,6 +32,7 @@ import { USER_IDENTIFIER_KEY } from './data/storage/PreferenceKeys';
 import { main } from './shell/startup/main';
 import { CompanyLogin, LoginPage } from './shell/routes/pages';
 import { testHooksRequested } from './shell/startup/testHooks';
+import { registerAppWorker } from './platform/web/appWorker';
 
 // Everything start-up reads is asked for at once, before the first of it is needed.
 const readAsset = preloadAssets(fetchAsset, [ENDPOINTS_ASSET, 'assets/environment/main/dalvoapp.json', ...languages.map(translationAssetPath)]);
@@ -79,6 +80,7 @@ async function start(): Promise<void> {
   );
   void storedSession.then((stored) => warmSqlite && (stored ? warmSqlite() : afterFirstPage(warmSqlite)));
   installSession();
+  afterFirstPage(registerAppWorker);
   const home = installHome(prepareSignedInServices);
   // A stored session opens the home page: its code is fetched while start-up runs.
   // Without one, the first screen is company selection or the login page: both are small, fetched at once.

@@ -97,6 +97,77 @@ test.describe('game details', () => {
     await expect(score.getByRole('button', { name: 'See more' })).toBeVisible();
   });
 
+  test('a ranking of 5,000 players shows its podium and first rows at once, answers a tap and scrolls to its last player', async ({ page, standIn }) => {
+    const games = standIn.fixture<{ rankings: Record<string, unknown> }>('games');
+    const ranking = Array.from({ length: 5000 }, (_, i) => ({ name: `Player ${i + 1}`, avatar: null, position: i + 1, points: 5000 - i, is_current_user: i === 41 }));
+    games.rankings['1'] = { players_count: 5000, ranking };
+    const details = await openFirstGame(page);
+    const podium = details.getByTestId('ranking-podium');
+    await expect(podium.getByTestId('podium-place-1').getByTestId('podium-name')).toHaveText('Player 1');
+    await expect(podium.getByTestId('podium-place-3').getByTestId('podium-name')).toHaveText('Player 3');
+    const list = details.getByTestId('ranking-list');
+    await expect(list.getByTestId('players-count')).toHaveText('5000');
+    await expect(list.getByTestId('ranking-row').first()).toContainText('Player 1');
+    const built = await page.evaluate(() => ({ rows: document.querySelectorAll('[data-testid="ranking-row"]').length, nodes: document.querySelectorAll('*').length }));
+    expect(built.rows).toBeLessThan(60);
+    expect(built.nodes).toBeLessThan(2000);
+
+    await list.getByTestId('ranking-row').nth(4).click();
+    await expect(page.getByTestId('points-dialog')).toContainText('4996 pts');
+    await page.getByTestId('points-dialog').getByRole('button').click();
+    await expect(page.getByTestId('points-dialog')).toHaveCount(0);
+
+    // The user's score panel sits under the whole ranking: scrolling there builds the last rows, not all of them.
+    const score = details.getByTestId('user-score-panel');
+    await score.scrollIntoViewIfNeeded();
+    await expect(list.getByTestId('ranking-row').filter({ hasText: 'Player 5000' })).toBeVisible();
+    await expect(score.getByTestId('user-score')).toHaveText('4.959');
+    expect(await list.getByTestId('ranking-row').count()).toBeLessThan(60);
+    await lookAt(page, 'game-ranking-5000-end');
+  });
+
+  for (const [failure, fault] of [
+    ['fails', { status: 500 }],
+    ['is refused', { status: 200, body: { data: { redeemReward: false } } }],
+  ] as const) {
+    test(`a redeem that ${failure} stays on screen until Ok, and the reward keeps the server's state`, async ({ page, standIn }) => {
+      const details = await openFirstGame(page);
+      const rewards = details.getByTestId('rewards-panel');
+      await rewards.scrollIntoViewIfNeeded();
+      const first = rewards.getByTestId('reward-page').first();
+      await first.getByRole('button', { name: 'Redeem' }).click();
+      const dialog = page.getByTestId('reward-dialog');
+      standIn.fault({ path: GAMES_PATH, operation: 'redeemReward', ...fault });
+      await dialog.getByTestId('reward-ok').click();
+      await expect(dialog.getByRole('alert')).toHaveText('The operation could not be completed.');
+      // The rewards and the user's score are read again, so what shows next is the server's.
+      await expect.poll(() => operations(standIn).filter((o) => o === 'findRewardsToStudent').length).toBe(2);
+      await expect.poll(() => operations(standIn).filter((o) => o === 'findUserGameRanking').length).toBe(2);
+      // Still there well after the reload: only the user closes it.
+      await page.waitForTimeout(300);
+      await expect(dialog).toBeVisible();
+      await lookAt(page, `game-redeem-${failure === 'fails' ? 'failed' : 'refused'}`);
+      await dialog.getByTestId('reward-ok').click();
+      await expect(dialog).toHaveCount(0);
+      await expect(first.getByRole('button', { name: 'Redeem' })).toBeVisible();
+    });
+  }
+
+  test('a double tap on Redeem leaves the dialog open', async ({ page }) => {
+    const details = await openFirstGame(page);
+    const rewards = details.getByTestId('rewards-panel');
+    await rewards.scrollIntoViewIfNeeded();
+    const redeem = rewards.getByTestId('reward-page').first().getByRole('button', { name: 'Redeem' });
+    const box = (await redeem.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    const dialog = page.getByTestId('reward-dialog');
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(400);
+    await expect(dialog).toBeVisible();
+  });
+
   test('a link to a game the server does not know shows the invalid-game view and asks nothing more', async ({ page, standIn }) => {
     await openSignedInHome(page);
     const before = operations(standIn).length;

@@ -10,7 +10,7 @@ import {
   type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { fixedListLayout } from './listLayout';
 import styles from './WindowedList.module.css';
 
@@ -45,6 +45,8 @@ export interface WindowedListProps<T> {
   readonly style?: CSSProperties;
   /** Drawn after the rows inside a self-scrolling list (a loading mark, an end mark). */
   readonly after?: ReactNode;
+  /** Scroll events of a self-scrolling list (paging near its end). */
+  readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   readonly testId?: string;
   readonly label?: string;
 }
@@ -71,11 +73,12 @@ function offsetWithin(list: HTMLElement, scroller: ScrollTarget, horizontal: boo
 }
 
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const { items, keyOf, renderItem, estimateSize, horizontal = false, scroll = 'ancestor', overscan = 4, gap = 0, restoreKey, as = 'ul', className, rowClassName, style, after, testId, label } = props;
+  const { items, keyOf, renderItem, estimateSize, horizontal = false, scroll = 'ancestor', overscan = 4, gap = 0, restoreKey, as = 'ul', className, rowClassName, style, after, onScroll, testId, label } = props;
   const outer = useRef<HTMLDivElement | null>(null);
   const inner = useRef<HTMLElement | null>(null);
   const scroller = useRef<ScrollTarget | null>(null);
   const [margin, setMargin] = useState(0);
+  const [cross, setCross] = useState(0);
   const [restored] = useState(() => (restoreKey === undefined ? undefined : kept.get(restoreKey)));
   const fixed = fixedListLayout();
 
@@ -141,6 +144,16 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     return () => target.removeEventListener('scroll', readMargin);
   }, [scroll, scrollElement, readMargin]);
 
+  // Drawn rows are out of the flow, so a horizontal list is as tall as its tallest drawn row.
+  // Read after every render (new rows drawn); an unchanged height sets nothing, so it settles at once.
+  const readCross = useCallback(() => {
+    if (!horizontal || !inner.current) return;
+    let tallest = 0;
+    for (const row of inner.current.children) tallest = Math.max(tallest, (row as HTMLElement).offsetHeight);
+    setCross((old) => (old === tallest ? old : tallest));
+  }, [horizontal]);
+  useLayoutEffect(readCross);
+
   useEffect(() => {
     if (restoreKey === undefined) return undefined;
     return () => {
@@ -158,7 +171,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         inner.current = node;
       }}
       className={styles.inner}
-      style={horizontal ? { width: total, height: '100%' } : { height: total }}
+      style={horizontal ? { width: total, height: cross } : { height: total }}
       aria-label={scroll === 'self' ? undefined : label}
       data-testid={scroll === 'self' ? undefined : testId}
     >
@@ -168,7 +181,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
           data-index={row.index}
           ref={virtualizer.measureElement}
           className={rowClassName ? `${styles.row} ${rowClassName}` : styles.row}
-          style={{ transform: horizontal ? `translateX(${row.start}px)` : `translateY(${row.start - shift}px)`, ...(horizontal ? { height: '100%' } : { width: '100%' }) }}
+          style={horizontal ? { transform: `translateX(${row.start}px)` } : { transform: `translateY(${row.start - shift}px)`, width: '100%' }}
           {...(Row === 'li' ? { 'aria-setsize': items.length, 'aria-posinset': row.index + 1 } : {})}
         >
           {renderItem(items[row.index]!, row.index)}
@@ -192,6 +205,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       style={style}
       aria-label={label}
       data-testid={testId}
+      onScroll={onScroll}
     >
       {rows}
       {after}

@@ -10,11 +10,12 @@ import {
   type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode, type UIEvent } from 'react';
 import { fixedListLayout } from './listLayout';
 import styles from './WindowedList.module.css';
 
 type Key = string | number;
+export type RowAttributes = HTMLAttributes<HTMLElement> & { readonly [data: `data-${string}`]: string | boolean | undefined };
 type ScrollTarget = Element | Window;
 
 /** What a list leaves behind when it unmounts, so the same list mounted again opens where it was. */
@@ -45,6 +46,10 @@ export interface WindowedListProps<T> {
   readonly style?: CSSProperties;
   /** Drawn after the rows inside a self-scrolling list (a loading mark, an end mark). */
   readonly after?: ReactNode;
+  /** A self-scrolling list that runs bottom to top (its view is a reversed column): the first entry is at the bottom. */
+  readonly reversed?: boolean;
+  /** Attributes of a row's own element (its label, its classes). */
+  readonly rowAttributes?: (item: T, index: number) => RowAttributes;
   /** Scroll events of a self-scrolling list (paging near its end). */
   readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   readonly testId?: string;
@@ -73,7 +78,7 @@ function offsetWithin(list: HTMLElement, scroller: ScrollTarget, horizontal: boo
 }
 
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const { items, keyOf, renderItem, estimateSize, horizontal = false, scroll = 'ancestor', overscan = 4, gap = 0, restoreKey, as = 'ul', className, rowClassName, style, after, onScroll, testId, label } = props;
+  const { items, keyOf, renderItem, estimateSize, horizontal = false, scroll = 'ancestor', overscan = 4, gap = 0, restoreKey, as = 'ul', className, rowClassName, style, after, onScroll, reversed = false, rowAttributes, testId, label } = props;
   const outer = useRef<HTMLDivElement | null>(null);
   const inner = useRef<HTMLElement | null>(null);
   const scroller = useRef<ScrollTarget | null>(null);
@@ -113,11 +118,13 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     },
     observeElementOffset: (instance, notify) => {
       const target = instance.scrollElement as ScrollTarget | null;
-      return isWindow(target) ? observeWindowOffset(instance as unknown as Virtualizer<Window, HTMLElement>, notify) : observeElementOffset(instance, notify);
+      if (isWindow(target)) return observeWindowOffset(instance as unknown as Virtualizer<Window, HTMLElement>, notify);
+      // A reversed column scrolls from 0 at its bottom to negative offsets; the list counts up from the bottom.
+      return observeElementOffset(instance, reversed ? (offset, scrolling) => notify(Math.abs(offset), scrolling) : notify);
     },
     scrollToFn: (offset, { adjustments = 0, behavior }, instance) => {
       const target = instance.scrollElement as ScrollTarget | null;
-      const to = offset + adjustments;
+      const to = (offset + adjustments) * (reversed ? -1 : 1);
       if (typeof target?.scrollTo === 'function') target.scrollTo({ [horizontal ? 'left' : 'top']: to, behavior });
       else if (target && !isWindow(target)) target[horizontal ? 'scrollLeft' : 'scrollTop'] = to;
     },
@@ -175,18 +182,23 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       aria-label={scroll === 'self' ? undefined : label}
       data-testid={scroll === 'self' ? undefined : testId}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <Row
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className={rowClassName ? `${styles.row} ${rowClassName}` : styles.row}
-          style={horizontal ? { transform: `translateX(${row.start}px)` } : { transform: `translateY(${row.start - shift}px)`, width: '100%' }}
-          {...(Row === 'li' ? { 'aria-setsize': items.length, 'aria-posinset': row.index + 1 } : {})}
-        >
-          {renderItem(items[row.index]!, row.index)}
-        </Row>
-      ))}
+      {virtualizer.getVirtualItems().map((row) => {
+        const own = rowAttributes?.(items[row.index]!, row.index);
+        const classes = [styles.row, rowClassName, own?.className].filter(Boolean).join(' ');
+        return (
+          <Row
+            {...own}
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={classes}
+            style={horizontal ? { transform: `translateX(${row.start}px)` } : reversed ? { top: 'auto', bottom: 0, transform: `translateY(${-row.start}px)`, width: '100%' } : { transform: `translateY(${row.start - shift}px)`, width: '100%' }}
+            {...(Row === 'li' ? { 'aria-setsize': items.length, 'aria-posinset': row.index + 1 } : {})}
+          >
+            {renderItem(items[row.index]!, row.index)}
+          </Row>
+        );
+      })}
     </Inner>
   );
   if (scroll !== 'self') {

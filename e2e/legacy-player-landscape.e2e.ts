@@ -1,5 +1,6 @@
 // Stored contents opened from My downloads on a phone held sideways: each player fits its area, as it does upright.
-import { expect, test, type Locator, type Page, type StandInHandle } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { lookAt } from './support/look';
 import { hook, openSignedInHome } from './support/signedInHome';
 

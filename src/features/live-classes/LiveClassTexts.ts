@@ -19,6 +19,8 @@ export const LiveClassTexts = {
   ending: le('pages.event_student_groups.ending'),
   emptyTitle: le('pages.event_student_groups.empty_list.title'),
   emptySubtitle: le('pages.event_student_groups.empty_list.subtitle'),
+  loadFailed: le('pages.event_student_groups.load_failed'),
+  loadRetry: le('pages.event_student_groups.load_retry'),
   filtersEmpty: le('accessibility.labels.live_course.search_filters_empty'),
   quantityClasses: le('accessibility.labels.live_course.quantity_classes_label'),
   classLabel: le('accessibility.labels.live_course.classe_label'),

@@ -63,6 +63,7 @@ export const LiveClassTexts = {
   dateBegin: le('accessibility.labels.gamification.date_begin'),
   dateEnd: le('accessibility.labels.gamification.date_end'),
   feedbackTitle: le('accessibility.labels.feedback_form.title'),
-  feedbackUnanswered: le('accessibility.labels.login_page.is_obscure_label'),
-  feedbackAnswered: le('accessibility.labels.login_page.is_not_obscure_label'),
+  // The state itself, not the shared word "button" that the element's role already says.
+  feedbackUnanswered: le('accessibility.labels.live_course.feedback_not_answered'),
+  feedbackAnswered: le('accessibility.labels.live_course.feedback_answered'),
 } as const;

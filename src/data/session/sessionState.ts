@@ -1,7 +1,7 @@
 // What the session shares across every presenter instance of the process: the refresh in flight, the token whose
 // refresh was refused, the last refresh, the server's clock, the logout in flight and the queue of stored-user writes.
 import type { ResponseAPI } from '../http/ResponseAPI';
-import { LoginResponse } from './LoginResponse';
+import { LoginResponse, resetTokenSuccessorsForTests } from './LoginResponse';
 
 /** A token a refresh issued, when it came and whether it already looked expired then. */
 export interface IssuedByRefresh {
@@ -48,6 +48,7 @@ export function queueStoredUserWrite(work: () => Promise<void>): Promise<void> {
 /** Forgets the session and everything in flight (tests). */
 export function resetSessionForTests(): void {
   LoginResponse.clearCurrent();
+  resetTokenSuccessorsForTests();
   sessionState.refreshing = null;
   sessionState.refusedToken = null;
   sessionState.clockOffsetMs = 0;

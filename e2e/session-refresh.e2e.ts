@@ -105,6 +105,21 @@ test.describe('a session whose token expires', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('a device clock 2 h ahead keeps the server\'s clock across a restart: nothing is refreshed, every request succeeds', async ({ page, standIn }) => {
+    await page.clock.install({ time: Date.now() + 2 * 3_600_000 });
+    await signInAna(page);
+    const signedIn = await hook<Session>(page, 'session', 'current');
+    const from = standIn.requests().length;
+    await page.goto('/?e2e=1');
+    await homeSettled(page, standIn, from);
+
+    const answers = await hook<{ status: number | null }[]>(page, 'session', 'authorisedRequests', 50);
+    expect(answers.filter((a) => a.status === 200)).toHaveLength(50);
+    expect(standIn.requests({ path: REFRESH })).toHaveLength(0);
+    expect(tokensSent(standIn, from)).toEqual(new Set([signedIn.token]));
+    expect(standIn.requests({ path: LOGOUT })).toHaveLength(0);
+  });
+
   test('a refresh answering 500 keeps the session: the next request refreshes again, and the home tabs stay', async ({ page, standIn }) => {
     await anaWithExpiredToken(page, standIn);
     standIn.fault({ path: REFRESH, status: 500 });

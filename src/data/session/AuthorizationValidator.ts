@@ -58,7 +58,8 @@ export class AuthorizationValidator implements AuthorizationValidate {
     const issued = sessionState.lastRefresh;
     const justIssued = issued !== null && issued.token === record.token && issued.expiredOnArrival && now - issued.at < REFRESHED_TOKEN_GRACE_MS;
     // A token the server already refused is not offered again: the logout it started ends the session.
-    const refreshable = record.hasToken && record.token !== sessionState.refusedToken && !justIssued;
+    const unjudged = record.token === sessionState.undatedExpiredToken;
+    const refreshable = record.hasToken && record.token !== sessionState.refusedToken && !justIssued && !unjudged;
     if (expired && refreshable) this.interactor.receiveValidatedToken(true, { response: record });
     else this.interactor.receiveValidatedToken(false);
   }

@@ -23,7 +23,8 @@ export const SpacesDetailPage = lazyPage(() => import('../../features/discovery/
 export const SearchOldHome = lazyPage(() => import('../../features/discovery/search/screen/SearchOldHome').then((m) => m.SearchOldHome));
 
 // Player
-export const PlayerLoadingPage = lazyPage(() => import('../../features/player').then((m) => m.PlayerLoadingPage));
+// The players' code is heavy: fetched ahead only once a signed-in screen, which opens contents, is near.
+export const PlayerLoadingPage = lazyPage(() => import('../../features/player').then((m) => m.PlayerLoadingPage), { prefetchAtIdle: false });
 
 // Missions
 export const MissionsDetailPage = lazyPage(() => import('../../features/missions/page/MissionsDetailPage').then((m) => m.MissionsDetailPage));

@@ -100,6 +100,15 @@ test.describe('e-mail and password sign-in', () => {
     expect(standIn.requests({ path: APP_CONFIGURATION_PATH }).filter((r) => r.query.name === 'app')).toHaveLength(1);
   });
 
+  test('without the flag client asset the sign-in still reaches the home page, with one login sent', async ({ page, standIn }) => {
+    await page.route('**/assets/environment/services/unleash_client.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    await openLoginPage(page);
+    await signIn(page, GOOD.email, GOOD.password);
+    await expect(homeEntry(page).first()).toBeVisible();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    expect(standIn.requests({ path: LOGIN_PATH })).toHaveLength(1);
+  });
+
   test('a wrong password shows its text with the incorrect-password icon and stays on the form', async ({ page, standIn }) => {
     await openLoginPage(page);
     await signIn(page, GOOD.email, 'not-the-password');

@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Lumoria',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  // Native plugins are taken from package.json by `npx cap sync android`; the in-app browser (SSO, SAML and terms
+  // pages) needs no options of its own.
   plugins: {
     CapacitorHttp: { enabled: false },
   },

@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint';
 // SDKs and player libraries are reached only through src/platform/. Anchored, so a folder of ours
 // that shares a name (src/core/firebase) is not caught.
 const platformOnly =
-  '^(@capacitor/|@capacitor-firebase/|@capacitor-community/|@aparajita/|firebase($|/)|hls\\.js($|/)|shaka-player($|/)|' +
+  '^(@capacitor/|@capgo/|@capacitor-firebase/|@capacitor-community/|@aparajita/|firebase($|/)|hls\\.js($|/)|shaka-player($|/)|' +
   '@vimeo/player$|pdfjs-dist($|/)|jsqr$|dompurify$|unleash-proxy-client$|sql\\.js($|/))';
 
 // Layers, lowest first: each imports only the ones before it. main.tsx is the composition root above them all.

@@ -97,6 +97,48 @@ test.describe('game details', () => {
     await expect(score.getByRole('button', { name: 'See more' })).toBeVisible();
   });
 
+  for (const [failure, fault] of [
+    ['fails', { status: 500 }],
+    ['is refused', { status: 200, body: { data: { redeemReward: false } } }],
+  ] as const) {
+    test(`a redeem that ${failure} stays on screen until Ok, and the reward keeps the server's state`, async ({ page, standIn }) => {
+      const details = await openFirstGame(page);
+      const rewards = details.getByTestId('rewards-panel');
+      await rewards.scrollIntoViewIfNeeded();
+      const first = rewards.getByTestId('reward-page').first();
+      await first.getByRole('button', { name: 'Redeem' }).click();
+      const dialog = page.getByTestId('reward-dialog');
+      standIn.fault({ path: GAMES_PATH, operation: 'redeemReward', ...fault });
+      await dialog.getByTestId('reward-ok').click();
+      await expect(dialog.getByRole('alert')).toHaveText('The operation could not be completed.');
+      // The rewards and the user's score are read again, so what shows next is the server's.
+      await expect.poll(() => operations(standIn).filter((o) => o === 'findRewardsToStudent').length).toBe(2);
+      await expect.poll(() => operations(standIn).filter((o) => o === 'findUserGameRanking').length).toBe(2);
+      // Still there well after the reload: only the user closes it.
+      await page.waitForTimeout(300);
+      await expect(dialog).toBeVisible();
+      await lookAt(page, `game-redeem-${failure === 'fails' ? 'failed' : 'refused'}`);
+      await dialog.getByTestId('reward-ok').click();
+      await expect(dialog).toHaveCount(0);
+      await expect(first.getByRole('button', { name: 'Redeem' })).toBeVisible();
+    });
+  }
+
+  test('a double tap on Redeem leaves the dialog open', async ({ page }) => {
+    const details = await openFirstGame(page);
+    const rewards = details.getByTestId('rewards-panel');
+    await rewards.scrollIntoViewIfNeeded();
+    const redeem = rewards.getByTestId('reward-page').first().getByRole('button', { name: 'Redeem' });
+    const box = (await redeem.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    const dialog = page.getByTestId('reward-dialog');
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(400);
+    await expect(dialog).toBeVisible();
+  });
+
   test('a link to a game the server does not know shows the invalid-game view and asks nothing more', async ({ page, standIn }) => {
     await openSignedInHome(page);
     const before = operations(standIn).length;

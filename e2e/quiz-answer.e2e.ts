@@ -125,6 +125,36 @@ test.describe('quiz', () => {
     expect(answerCalls(standIn)).toEqual(['answerQuestion', 'changeAnswerQuestion']);
   });
 
+  for (const change of [true, false]) {
+    test(`a refused answer is told and never checked in the number bar (changes ${change ? '' : 'not '}allowed)`, async ({ page, standIn }) => {
+      threeQuestionQuiz(standIn, { change });
+      await openSignedInHome(page);
+      await openLink(page, `${standIn.url}/contents/960`);
+      await page.getByRole('radio', { name: 'Alternative. Orange' }).check();
+      await page.getByRole('button', { name: 'Answer' }).click();
+      if (!change) await page.getByRole('button', { name: 'Next question' }).click();
+      await expect(page.getByText('Question 2 of 3')).toBeInViewport();
+      // The green check of an answered question is the circle's only picture.
+      const check = (n: number) => page.getByRole('button', { name: String(n), exact: true }).locator('svg');
+      await expect(check(1)).toHaveCount(1);
+
+      standIn.fault({ path: '/content-api/contents/graphql', operation: 'answerQuestion', status: 200, body: { data: { answerQuestion: null }, errors: [{ message: 'WORKSHEET_LOCKED' }] } });
+      await page.getByRole('radio', { name: 'Alternative. Car park' }).check();
+      await page.getByRole('button', { name: 'Answer' }).click();
+      await expect(page.getByRole('status')).toHaveText('Your answer could not be sent. Try again.');
+      await expect(check(2)).toHaveCount(0);
+      await expect(page.getByText('Question 2 of 3')).toBeInViewport();
+      await lookAt(page, `quiz-answer-refused${change ? '-change' : ''}`);
+
+      // The same answer goes again and is taken.
+      await page.getByRole('button', { name: 'Answer' }).click();
+      if (change) await expect(page.getByText('Question 3 of 3')).toBeInViewport();
+      else await expect(page.getByRole('status')).toHaveText('Correct answer!');
+      await expect(check(2)).toHaveCount(1);
+      expect(answerCalls(standIn)).toEqual(['answerQuestion', 'answerQuestion', 'answerQuestion']);
+    });
+  }
+
   test('a result at 5 of 7 offers Retry, which opens a new attempt and reopens the quiz with pending questions', async ({ page, standIn }) => {
     completedQuiz(standIn, 'completed', seven('correct'));
     await openSignedInHome(page);

@@ -85,7 +85,10 @@ describe('NavigatorHost', () => {
     const home = screen.getByText('Home').closest('[data-route]')!;
     expect(home.className).not.toContain(styles.hidden);
     expect(home.hasAttribute('inert')).toBe(true);
-    fireEvent.click(screen.getByTestId('barrier'));
+    // The second tap of the double tap that opened it is not a tap outside.
+    fireEvent.click(screen.getByTestId('barrier'), { detail: 2 });
+    expect(screen.getByRole('dialog', { name: 'Confirm' })).toBeTruthy();
+    fireEvent.click(screen.getByTestId('barrier'), { detail: 1 });
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
   });

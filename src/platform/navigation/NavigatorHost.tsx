@@ -1,7 +1,7 @@
 // Draws a navigator's stack: pages as full layers, popups over the page beneath them. Routes under the
 // top page stay mounted (hidden and inert) so they keep their state; a closing route plays its exit
 // animation before it is unmounted.
-import { useEffect, useRef, useState, type AnimationEvent, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type AnimationEvent, type CSSProperties, type MouseEvent } from 'react';
 import { useStream } from '../useStream';
 import { NavigatorContext, RouteContext } from './context';
 import styles from './NavigatorHost.module.css';
@@ -168,7 +168,9 @@ function RouteLayer({ navigator, route, phase, active, visible, onSettled }: Lay
     );
   }
 
-  const dismiss = () => {
+  const dismiss = (event: MouseEvent) => {
+    // The second tap of a double tap that opened the popup lands on its barrier; it is not a tap outside.
+    if (event.detail > 1) return;
     if (routeDef.barrierDismissible === false || !route.isActive) return;
     if (navigator.top === route) navigator.pop();
     else navigator.removeRoute(route);

@@ -5,10 +5,10 @@
 // addresses of the app's own origin (also when a server's redirect leads there), the Navigation API for
 // navigations a page of the app's origin starts itself, and, after a load, the address of a page of the app's
 // origin. A page of another origin that leaves for a stop address of another origin cannot be seen by a browser
-// page; inside the Android shell the native plugin sees every navigation.
+// page; inside the Android shell the in-app browser plugin's web view sees every navigation.
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { watchFrameNavigations } from './navigationWatch';
-import { NativeWebView, nativeWebViewAvailable, type NativeWebViewFrame } from './nativeStopWebView';
+import { nativeWebViewAvailable, openNativeStopView, type NativeWebViewFrame } from './inAppBrowser';
 import { reachesStop } from './stopAddresses';
 import { armStopWorker, type StopWorkerHandle } from './stopWorker';
 import { WebView, type WebViewListener } from './WebView';
@@ -26,6 +26,8 @@ export interface StopWebViewProps {
   /** Navigations to an address beginning with one of these never load; each is handed to `onStop` once. */
   readonly stopAt: readonly string[];
   readonly onStop: (url: string) => void;
+  /** The user closed the native web view itself (only the native web view has a close of its own). */
+  readonly onClosed?: () => void;
   readonly listener?: StopWebViewListener;
   /** Asked of the native web view; a browser frame shares the app's cache, cookies and user agent. */
   readonly clearCache?: boolean;
@@ -125,8 +127,6 @@ function FrameStopWebView({ url, title, stopAt, onStop, listener, testId = 'web-
   );
 }
 
-let nextNativeId = 0;
-
 function frameOf(element: HTMLElement): NativeWebViewFrame {
   const rect = element.getBoundingClientRect();
   return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
@@ -135,9 +135,9 @@ function frameOf(element: HTMLElement): NativeWebViewFrame {
 function NativeStopWebView(props: StopWebViewProps) {
   const { url, stopAt, clearCache = false, clearCookies = false, userAgent = '', testId = 'web-view', className } = props;
   const report = useOnceOnStop(props.onStop);
-  const latestListener = useRef(props.listener);
+  const latest = useRef({ listener: props.listener, onClosed: props.onClosed });
   useLayoutEffect(() => {
-    latestListener.current = props.listener;
+    latest.current = { listener: props.listener, onClosed: props.onClosed };
   });
   const box = useRef<HTMLDivElement>(null);
   const stopsKey = JSON.stringify(stopAt);
@@ -145,41 +145,30 @@ function NativeStopWebView(props: StopWebViewProps) {
   useEffect(() => {
     const element = box.current;
     if (!element) return undefined;
-    const id = `web-view-${++nextNativeId}`;
-    const handles: Array<Promise<{ remove(): Promise<void> }>> = [
-      NativeWebView.addListener('stopped', (event) => {
-        if (event.id === id) report(event.url);
-      }),
-      NativeWebView.addListener('loadStop', (event) => {
-        if (event.id === id) latestListener.current?.onLoadStop?.(event.url);
-      }),
-      NativeWebView.addListener('loadError', (event) => {
-        if (event.id !== id) return;
-        const events = latestListener.current;
-        if (event.http) events?.onHttpError?.({ url: event.url, statusCode: event.code, mainFrame: true });
-        else events?.onResourceError?.({ url: event.url, code: event.code });
-      }),
-    ];
-    latestListener.current?.onCreated?.();
-    const stops = JSON.parse(stopsKey) as string[];
-    NativeWebView.open({ id, url, stopAt: stops, clearCache, clearCookies, userAgent, frame: frameOf(element) }).catch(() =>
-      latestListener.current?.onLoadError?.({ url, reason: 'unreachable' }),
+    latest.current.listener?.onCreated?.();
+    const view = openNativeStopView(
+      { url, stopAt: JSON.parse(stopsKey) as string[], clearCache, clearCookies, userAgent, frame: frameOf(element) },
+      {
+        onStop: report,
+        onLoadStop: (loaded) => latest.current.listener?.onLoadStop?.(loaded),
+        onLoadError: (failed) => latest.current.listener?.onLoadError?.({ url: failed, reason: 'unreachable' }),
+        onClosed: () => latest.current.onClosed?.(),
+      },
     );
     const resize = new ResizeObserver(() => {
-      NativeWebView.setFrame({ id, frame: frameOf(element) }).catch(() => undefined);
+      view.setFrame(frameOf(element)).catch(() => undefined);
     });
     resize.observe(element);
     return () => {
       resize.disconnect();
-      for (const handle of handles) handle.then((h) => h.remove()).catch(() => undefined);
-      NativeWebView.close({ id }).catch(() => undefined);
+      view.close().catch(() => undefined);
     };
   }, [url, stopsKey, clearCache, clearCookies, userAgent, report]);
 
   return <div ref={box} className={`${styles.frame} ${className ?? ''}`} data-testid={testId} data-state="native" />;
 }
 
-/** The web view of this runtime: the native plugin inside the Android shell, the app's frame elsewhere. */
+/** The web view of this runtime: the in-app browser's inside the Android shell, the app's frame elsewhere. */
 export function StopWebView(props: StopWebViewProps) {
   const [native] = useState(nativeWebViewAvailable);
   return native ? <NativeStopWebView {...props} /> : <FrameStopWebView {...props} />;

@@ -10,6 +10,7 @@ import type { AnswerFeedback, Question } from '../../../data/worksheet/Question'
 import { PlayerController, type PlayerControllerOptions } from '../../player';
 import { WorksheetPresenter } from '../worksheet/WorksheetPresenter';
 import { postActivityAnswer, type ActivityAnswer } from './ActivityAnswerExecutor';
+import { isUnanswered } from './answered';
 import { ExamsQuery } from './ExamsQuery';
 import { QuestionPageController } from './QuestionPageController';
 import {
@@ -41,8 +42,7 @@ export interface ActivityAnswerMap {
   readonly text?: string | null;
 }
 
-/** Only an answer the server accepted moves a question on: a failed send leaves it to be answered. */
-const unanswered = (question: Question): boolean => question.status === 'pending' || question.status === 'error';
+const unanswered = isUnanswered;
 
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 

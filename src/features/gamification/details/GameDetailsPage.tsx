@@ -139,8 +139,9 @@ export function GameDetailsPage({ gameDetailsItens }: GameDetailsPageProps) {
   const navigateToGameRulesPage = (refRouter: string) =>
     void presenters.points.navigateToGameRulesPage(refRouter, new GameRulesRoute(navigator, gameId, presenters.points));
 
+  // After a redeem the user's score is read again too, so what the page shows is the server's, whatever it answered.
   const reloadRewards = async () => {
-    await presenters.rewards.obtainRewards();
+    await Promise.all([presenters.rewards.obtainRewards(), presenters.ranking.obtainRanking()]);
     rebuild();
   };
 

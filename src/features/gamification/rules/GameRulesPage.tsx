@@ -4,6 +4,7 @@ import { useNavigator } from '../../../platform/navigation';
 import { useStream } from '../../../platform/useStream';
 import { assetUrl } from '../../../ui/assets';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import { PullToRefresh } from '../../../ui/refresh/PullToRefresh';
 import { ScreenReaderLabel } from '../../../ui/text/ScreenReaderLabel';
 import { Toolbar } from '../../../ui/toolbar/Toolbar';
 import { ErrorGamification } from '../list/EmptyListGamification';
@@ -93,9 +94,8 @@ function GameRulesHeader() {
   );
 }
 
-function GameRulesBody({ gameId, provider, given }: { readonly gameId: number; readonly provider: PointsByGamePresenterProvider; readonly given?: GameScoringRuleListPresenter }) {
+function GameRulesBody({ gameId, provider, presenter }: { readonly gameId: number; readonly provider: PointsByGamePresenterProvider; readonly presenter: GameScoringRuleListPresenter }) {
   const navigator = useNavigator();
-  const [presenter] = useState(() => given ?? new GameScoringRuleListPresenter(gameId));
   const value = useStream<GameScoringRuleList | Error | typeof NO_VALUE>(presenter.outRules, NO_VALUE);
   useStartOnce(() => void presenter.obtainGameScoringRuleList());
 
@@ -128,15 +128,17 @@ export function GameRulesPage({ gameId, pointsByGamePresenterProvider, rulesPres
   const [provider] = useState<PointsByGamePresenterProvider>(() =>
     isProvider(pointsByGamePresenterProvider) ? pointsByGamePresenterProvider : new PointsByGamePresenter(gameId),
   );
+  const [presenter] = useState(() => rulesPresenter ?? new GameScoringRuleListPresenter(gameId));
+  // The error view asks for a pull, so the page gives one: it asks for the rules again.
   return (
     <div className={styles.page} data-testid="game-rules-page">
       <Toolbar title="" isShowActionMenu={false} />
-      <div className={styles.scroll}>
+      <PullToRefresh className={styles.scroll} onRefresh={() => presenter.obtainGameScoringRuleList()}>
         <div className={styles.padded}>
           <GameRulesHeader />
-          <GameRulesBody gameId={gameId} provider={provider} given={rulesPresenter} />
+          <GameRulesBody gameId={gameId} provider={provider} presenter={presenter} />
         </div>
-      </div>
+      </PullToRefresh>
     </div>
   );
 }

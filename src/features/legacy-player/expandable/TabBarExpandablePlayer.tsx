@@ -42,6 +42,8 @@ export interface CardActions {
 export interface TabBarExpandablePlayerProps extends CardActions {
   readonly titles: readonly string[];
   readonly page: number;
+  /** Whether the card is open, told on the selected tab. */
+  readonly expanded?: boolean;
   readonly onTab: (index: number) => void;
 }
 
@@ -111,6 +113,7 @@ export function TabBarExpandablePlayer(props: TabBarExpandablePlayerProps) {
             type="button"
             role="tab"
             aria-selected={index === props.page}
+            aria-expanded={index === props.page ? !!props.expanded : undefined}
             className={styles.tab}
             style={index === props.page ? { color: primary, borderBottomColor: primary } : undefined}
             onClick={() => props.onTab(index)}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { animatedValue, CARD_ANIMATION_MS, cardTop, COLLAPSED_HEIGHT, DEAD_ZONE, dragEnd, dragUpdate, releaseVelocity } from './cardPhysics';
 import { useStream } from '../../../platform/useStream';
 import { TabBarExpandablePlayer, type CardActions } from './TabBarExpandablePlayer';
@@ -20,9 +20,16 @@ export interface VerticalExpandablePageProps extends CardActions {
 /** Pixels a pointer moves before a press becomes a drag; below it, a press is a tap. */
 const DRAG_SLOP = 6;
 
-function dropFocus(): void {
+function isTextField(element: Element | null): element is HTMLElement {
+  if (!(element instanceof HTMLElement)) return false;
+  if (element.isContentEditable || element instanceof HTMLTextAreaElement || element instanceof HTMLSelectElement) return true;
+  return element instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit', 'reset', 'range', 'file', 'image', 'color'].includes(element.type);
+}
+
+/** Closes the on-screen keyboard; a focused button or tab keeps its focus. */
+function dropFieldFocus(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  if (isTextField(active)) active.blur();
 }
 
 /** The card over the player: 60 high when collapsed, dragged, flung or opened by a tab. */
@@ -32,6 +39,7 @@ export function VerticalExpandablePage(props: VerticalExpandablePageProps) {
   const [expanded, setExpanded] = useState(false);
   const page = useStream(props.pageController.page);
   const state = useRef({ expanded: false, percent: 0, frame: 0 });
+  const cardRef = useRef<HTMLElement>(null);
   const drag = useRef<{ id: number; startY: number; lastY: number; dragging: boolean; samples: { t: number; y: number }[] } | null>(null);
 
   const stop = (): void => {
@@ -45,7 +53,13 @@ export function VerticalExpandablePage(props: VerticalExpandablePageProps) {
     state.current.expanded = target === 1;
     setExpanded(target === 1);
     state.current.percent = target;
-    if (target === 0) dropFocus();
+    if (target === 0) {
+      // The pages slide off screen: a focus left in them would be lost, so it goes back to the selected tab.
+      const active = document.activeElement;
+      const pages = cardRef.current?.querySelector('[data-card-pages]');
+      if (active && pages?.contains(active)) cardRef.current?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')?.focus({ preventScroll: true });
+      else dropFieldFocus();
+    }
     const started = performance.now();
     const tick = (now: number): void => {
       const elapsed = now - started;
@@ -95,31 +109,53 @@ export function VerticalExpandablePage(props: VerticalExpandablePageProps) {
     animateTo(dragEnd(state.current.expanded, state.current.percent, velocity));
   };
 
-  const onActionTab = (index: number): void => {
-    dropFocus();
+  const onActionTab = (index: number, wasSelected: boolean): void => {
+    dropFieldFocus();
     props.onTabTap(index);
-    if (state.current.expanded) return;
+    if (state.current.expanded) {
+      // The open card's own tab closes it again: a tap is enough, no drag needed.
+      if (wasSelected) animateTo(0);
+      return;
+    }
     animateTo(1);
   };
 
   const onTab = (index: number): void => {
+    const wasSelected = index === props.pageController.page.value;
     props.pageController.animateToPage(index);
-    onActionTab(index);
+    onActionTab(index, wasSelected);
+  };
+
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLElement>): void => {
+    if (event.defaultPrevented) return;
+    const onStrip = (event.target as Element).closest('[data-card-handle]') !== null;
+    if (event.key === 'Escape' && state.current.expanded) {
+      event.preventDefault();
+      animateTo(0);
+    } else if (onStrip && event.key === 'ArrowUp' && !state.current.expanded) {
+      event.preventDefault();
+      animateTo(1);
+    } else if (onStrip && event.key === 'ArrowDown' && state.current.expanded) {
+      event.preventDefault();
+      animateTo(0);
+    }
   };
 
   const top = cardTop(screenHeight, expandedHeight, percent);
   return (
     <section
+      ref={cardRef}
+      onKeyDown={onKeyDown}
       className={styles.card}
       data-expanded={expanded}
       data-testid="expandable-card"
       style={{ top, height: expandedHeight + 50, paddingBottom: props.bottomInset }}
     >
-      <div className={styles.handle} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd}>
+      <div className={styles.handle} data-card-handle onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd}>
         <div style={{ height: 10 }} />
-        <TabBarExpandablePlayer {...props} titles={props.tabTitles} page={page} onTab={onTab} />
+        <TabBarExpandablePlayer {...props} titles={props.tabTitles} page={page} expanded={expanded} onTab={onTab} />
       </div>
-      <div className={styles.pages} style={{ height: expandedHeight - COLLAPSED_HEIGHT - props.bottomInset }}>
+      <div className={styles.pages} data-card-pages style={{ height: expandedHeight - COLLAPSED_HEIGHT - props.bottomInset }}>
         <div className={styles.pageStrip} style={{ transform: `translateX(${-100 * page}%)` }}>
           {props.tabPages.map((child, index) => (
             <div key={index} className={styles.page} role="tabpanel" aria-hidden={index !== page} inert={index !== page}>

@@ -11,9 +11,11 @@ export interface FlutterWebviewPlayerProps {
   readonly title: string;
   readonly testId: string;
   readonly webView?: StopWebViewComponent;
+  /** The user closed the native web view itself. */
+  readonly onClosed?: () => void;
 }
 
-export function FlutterWebviewPlayer({ url, controller, title, testId, webView: View = StopWebView }: FlutterWebviewPlayerProps) {
+export function FlutterWebviewPlayer({ url, controller, title, testId, webView: View = StopWebView, onClosed }: FlutterWebviewPlayerProps) {
   return (
     <div className={styles.view}>
       <View
@@ -32,6 +34,7 @@ export function FlutterWebviewPlayer({ url, controller, title, testId, webView: 
           onResourceError: (error) => controller.onWebResourceError(error.code),
           onLoadError: () => controller.onWebResourceError(null),
         }}
+        onClosed={onClosed}
         testId={testId}
       />
       <LoadingWebview loading={controller.loading} />

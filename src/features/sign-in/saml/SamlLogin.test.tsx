@@ -4,6 +4,8 @@ import en from '../../../../public/assets/i18n/en.json';
 import { StrategyLogin } from '../../../data/company/CompanySettings';
 import { setRootNavigator } from '../../../platform/navigation';
 import { fakeWebViews } from '../../../platform/web-view/FakeStopWebView';
+import { StopWebView } from '../../../platform/web-view/StopWebView';
+import { inAndroidShell, leaveAndroidShell } from '../../../platform/fakes/FakeInAppBrowser';
 import { LoginBloc } from '../login/LoginBloc';
 import type { TokenLoginRecord } from '../sso/ports';
 import { setUpSignIn, tearDownSignIn } from '../testing/signInTestSupport';
@@ -131,5 +133,35 @@ describe('SamlLogin', () => {
       vi.advanceTimersByTime(1);
     });
     expect(view.queryByTestId('loading-webview')).toBeNull();
+  });
+});
+
+describe('SamlLogin inside the Android shell', () => {
+  afterEach(leaveAndroidShell);
+
+  const openNative = (answers: Array<TokenLoginRecord | null | Error> = []) =>
+    renderWebSignIn(SamlLogin, { route: 'samlLogin', strategy: ACME, script: { callback: 'unused', tokens: answers }, namedRoutes: true, webView: StopWebView });
+
+  it('clears cache and cookies, and signs in with the token of the stop address a server redirect reaches', async () => {
+    const browser = inAndroidShell();
+    const { calls, homes } = openNative([SIGNED_IN]);
+    await vi.waitFor(() => expect(browser.open).toBe(true));
+    expect(browser.calls).toEqual(['clearCache', 'clearAllCookies', `openWebView ${LOGIN_URL}`]);
+    act(() => {
+      browser.emit('urlChangeEvent', { url: 'https://idp.acme.test/saml/consent' });
+      browser.emit('browserPageLoaded');
+      browser.emit('urlChangeEvent', { url: 'https://acme.test/tok-123?' });
+    });
+    await waitFor(() => expect(homes).toHaveLength(1));
+    expect(calls).toEqual(['token tok-123', 'login saml']);
+  });
+
+  it("a page that cannot load closes the sign-in with the form's text", async () => {
+    const browser = inAndroidShell();
+    const { names } = openNative();
+    await vi.waitFor(() => expect(browser.open).toBe(true));
+    act(() => browser.emit('pageLoadError'));
+    await waitFor(() => expect(names()).toEqual(['login']));
+    expect(formText()).toBe(texts.unable);
   });
 });

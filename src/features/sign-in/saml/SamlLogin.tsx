@@ -134,6 +134,7 @@ export function SamlLogin({ strategy, repository, webView, buildHomePage }: Saml
         title={chosen.label ?? t.getTranslation(LoginFormTexts.samlLogin)}
         testId="saml-web-view"
         webView={webView}
+        onClosed={close}
       />
     </WebSignInScaffold>
   );

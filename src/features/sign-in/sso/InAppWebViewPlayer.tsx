@@ -11,9 +11,11 @@ export interface InAppWebViewPlayerProps {
   readonly title: string;
   readonly testId: string;
   readonly webView?: StopWebViewComponent;
+  /** The user closed the native web view itself. */
+  readonly onClosed?: () => void;
 }
 
-export function InAppWebViewPlayer({ url, controller, title, testId, webView: View = StopWebView }: InAppWebViewPlayerProps) {
+export function InAppWebViewPlayer({ url, controller, title, testId, webView: View = StopWebView, onClosed }: InAppWebViewPlayerProps) {
   const loaded = (): void => controller.onLoadStop();
   return (
     <div className={styles.view}>
@@ -25,6 +27,7 @@ export function InAppWebViewPlayer({ url, controller, title, testId, webView: Vi
         clearCache={controller.clearCache}
         userAgent={controller.userAgent}
         listener={{ onLoadStop: loaded, onLoadError: loaded, onHttpError: loaded, onResourceError: loaded }}
+        onClosed={onClosed}
         testId={testId}
       />
       <LoadingWebview loading={controller.loading} />

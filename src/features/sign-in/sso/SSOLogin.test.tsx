@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
 import { StrategyLogin } from '../../../data/company/CompanySettings';
 import type { ReactElement } from 'react';
 import { setRootNavigator, type Navigator } from '../../../platform/navigation';
 import { fakeWebViews } from '../../../platform/web-view/FakeStopWebView';
+import { StopWebView } from '../../../platform/web-view/StopWebView';
+import { inAndroidShell, leaveAndroidShell } from '../../../platform/fakes/FakeInAppBrowser';
 import { LoginBloc } from '../login/LoginBloc';
 import { setUpSignIn, tearDownSignIn } from '../testing/signInTestSupport';
 import { renderWebSignIn } from '../testing/renderWebSignIn';
@@ -126,5 +128,35 @@ describe('SSOLogin', () => {
     const { names } = open({});
     fireEvent.click(screen.getByRole('button', { name: en.components.toolbar.back_button }));
     expect(names()).toEqual(['login']);
+  });
+});
+
+describe('SSOLogin inside the Android shell', () => {
+  afterEach(leaveAndroidShell);
+
+  it("reaches the callback through the native web view's address events and signs in", async () => {
+    const browser = inAndroidShell();
+    const { calls, homes } = renderWebSignIn(SSOLogin, { route: 'ssoLogin', strategy, script: { callback: WITH_TOKEN, tokens: [SIGNED_IN] }, webView: StopWebView });
+    await vi.waitFor(() => expect(browser.open).toBe(true));
+    expect(browser.calls).toEqual(['clearCache', `openWebView ${LOGIN_URL}`]);
+    expect(browser.opened[0]?.headers).toEqual({ 'User-Agent': 'random' });
+    act(() => {
+      browser.emit('urlChangeEvent', { url: LOGIN_URL });
+      browser.emit('browserPageLoaded');
+      browser.emit('urlChangeEvent', { url: 'https://accounts.google.test/consent?next=1' });
+      browser.emit('urlChangeEvent', { url: `${CALLBACK_PREFIX}?code=c-1&state=provider` });
+    });
+    await waitFor(() => expect(homes).toHaveLength(1));
+    expect(calls.slice(1)).toEqual(['token jwt-7', 'login sso']);
+    expect(browser.open).toBe(false);
+  });
+
+  it('closing the native view closes the page without signing in', async () => {
+    const browser = inAndroidShell();
+    const { calls, names } = renderWebSignIn(SSOLogin, { route: 'ssoLogin', strategy, script: {}, webView: StopWebView });
+    await vi.waitFor(() => expect(browser.open).toBe(true));
+    act(() => browser.emit('closeEvent', { url: LOGIN_URL }));
+    await waitFor(() => expect(names()).toEqual(['login']));
+    expect(calls).toEqual([]);
   });
 });

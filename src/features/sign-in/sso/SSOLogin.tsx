@@ -119,6 +119,7 @@ export function SSOLogin({ strategy, repository, webView, buildHomePage }: SSOLo
         title={chosen.label ?? t.getTranslation(LoginFormTexts.googleLogin)}
         testId="sso-web-view"
         webView={webView}
+        onClosed={close}
       />
     </WebSignInScaffold>
   );

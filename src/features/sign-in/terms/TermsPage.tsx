@@ -19,6 +19,8 @@ import { useOwned } from '../../../platform/useOwned';
 import { TermsTexts } from './TermsTexts';
 import { loadableTermsUrl } from './termsAddress';
 import { termsReachable, type TermsProbe } from './termsReachable';
+import { nativeWebViewAvailable } from '../../../platform/web-view/inAppBrowser';
+import { NativeTermsDriver } from './NativeTermsDriver';
 import {
   termsLinkStaysInView,
   TermsWebviewController,
@@ -90,7 +92,8 @@ export function TermsPage({ url, probe = termsReachable }: TermsPageProps) {
   const [labels, setLabels] = useState<Labels | null>(null);
   const [hasError, setHasError] = useState(false);
   const accepting = useRef(false);
-  const controller = useRef<TermsWebviewController | null>(null);
+  const controller = useRef<Pick<TermsWebviewController, 'acceptTerms'> | null>(null);
+  const [native] = useState(nativeWebViewAvailable);
   const [screenHeight, setScreenHeight] = useState(() => window.innerHeight);
   const pageLoading = useStream(bloc.pageLoading, false);
 
@@ -172,6 +175,33 @@ export function TermsPage({ url, probe = termsReachable }: TermsPageProps) {
     [frameUrl, frameLoading, probe],
   );
 
+  // Inside the Android shell the page is shown by the native web view laid over this box.
+  const attachNative = useCallback(
+    (box: HTMLDivElement) => {
+      if (!frameUrl) return undefined;
+      const frameOf = () => {
+        const rect = box.getBoundingClientRect();
+        return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
+      };
+      const driver = new NativeTermsDriver(frameUrl, (message) => onMessage.current(message), {
+        staysInView,
+        openOutside,
+        onPageState: (state) => setView(state === 'opaque' ? 'undrivable' : state),
+        onLoaded: () => frameLoading.next(false),
+      });
+      driver.open(frameOf());
+      const resize = new ResizeObserver(() => driver.setFrame(frameOf()));
+      resize.observe(box);
+      controller.current = driver;
+      return () => {
+        resize.disconnect();
+        driver.dispose();
+        controller.current = null;
+      };
+    },
+    [frameUrl, frameLoading],
+  );
+
   const tryAgain = (): void => {
     setLabels(null);
     setHasError(false);
@@ -238,14 +268,18 @@ export function TermsPage({ url, probe = termsReachable }: TermsPageProps) {
   return (
     <div className={styles.page}>
       <div className={styles.frameBox} style={{ height: `${screenHeight * factor}px` }}>
-        <iframe
-          key={attempt}
-          ref={attachFrame}
-          className={styles.frame}
-          src={frameUrl}
-          title={t.getTranslation(TermsTexts.frameTitle)}
-          data-testid="terms-frame"
-        />
+        {native ? (
+          <div key={attempt} ref={attachNative} className={styles.frame} data-testid="terms-frame" data-state="native" />
+        ) : (
+          <iframe
+            key={attempt}
+            ref={attachFrame}
+            className={styles.frame}
+            src={frameUrl}
+            title={t.getTranslation(TermsTexts.frameTitle)}
+            data-testid="terms-frame"
+          />
+        )}
         <LoadingWebview loading={frameLoading} />
       </div>
       {undrivable ? (

@@ -4,6 +4,7 @@ import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Navigator, NavigatorHost, setRootNavigator } from '../../../platform/navigation';
 import { FakeStopWebView } from '../../../platform/web-view/FakeStopWebView';
+import type { StopWebViewComponent } from '../../../platform/web-view/StopWebView';
 import { WithTexts } from '../../../ui/testing/uiHarness';
 import type { TokenSignInSession } from '../sso/ports';
 import { scriptedTokenSession, type TokenSessionScript } from './tokenSessionTestSupport';
@@ -11,7 +12,7 @@ import { scriptedTokenSession, type TokenSessionScript } from './tokenSessionTes
 interface WebSignInPageProps {
   readonly strategy: unknown;
   readonly repository: { session: TokenSignInSession; crashlytics: { recordError: () => Promise<void> } };
-  readonly webView: typeof FakeStopWebView;
+  readonly webView: StopWebViewComponent;
   readonly buildHomePage: () => Promise<void>;
 }
 
@@ -21,9 +22,11 @@ export interface WebSignInSetup {
   readonly script?: TokenSessionScript;
   /** Whether pushing a named route opens a page showing its name. */
   readonly namedRoutes?: boolean;
+  /** The web view drawn; the fake unless a test runs the real one. */
+  readonly webView?: StopWebViewComponent;
 }
 
-export function renderWebSignIn(Page: ComponentType<WebSignInPageProps>, { route, strategy, script, namedRoutes = false }: WebSignInSetup) {
+export function renderWebSignIn(Page: ComponentType<WebSignInPageProps>, { route, strategy, script, namedRoutes = false, webView = FakeStopWebView }: WebSignInSetup) {
   const calls: string[] = [];
   const homes: Array<Array<string | null>> = [];
   const session = scriptedTokenSession(calls, script);
@@ -37,7 +40,7 @@ export function renderWebSignIn(Page: ComponentType<WebSignInPageProps>, { route
           <Page
             strategy={strategy}
             repository={{ session, crashlytics: { recordError: () => Promise.resolve() } }}
-            webView={FakeStopWebView}
+            webView={webView}
             buildHomePage={() => {
               homes.push(navigator.routes.map((r) => r.name));
               return Promise.resolve();

@@ -33,8 +33,8 @@ describe('the question number bar', () => {
     expect(bar.centreOffset(3, 5, 360)).toBeNull();
   });
 
-  it('marks answered questions by status and nothing beyond the list', () => {
+  it('marks answered questions by status, never one whose send failed, and nothing beyond the list', () => {
     bar.setData(1, [new Question({ status: 'pending' }), new Question({ status: 'error' }), new Question({ status: 'correct' })]);
-    expect([0, 1, 2, 3].map((i) => bar.isQuestionAnswered(i))).toEqual([false, true, true, false]);
+    expect([0, 1, 2, 3].map((i) => bar.isQuestionAnswered(i))).toEqual([false, false, true, false]);
   });
 });

@@ -1,4 +1,5 @@
 import type { Question } from '../../../../data/worksheet/Question';
+import { isUnanswered } from '../answered';
 
 export const ITEM_WIDTH = 48;
 export const DIVIDER_WIDTH = 8;
@@ -46,7 +47,7 @@ export class QuestionNumberBarController {
 
   isQuestionAnswered(index: number): boolean {
     const question = this.questions?.[index];
-    return question !== undefined && question.status !== 'pending';
+    return question !== undefined && !isUnanswered(question);
   }
 
   getBackgroundColor(isCurrent: boolean, isAnswered: boolean): string {

@@ -14,10 +14,10 @@ export interface FeedbackLine {
   readonly color: string;
 }
 
-/** What the feedback line says for a status; null shows nothing. */
+/** What the feedback line says for a status; null shows nothing. A failed send is told even where answers may change. */
 export function feedbackLineOf(status: StateActivity, changeAllowed: boolean): FeedbackLine | null {
-  if (changeAllowed) return null;
   if (status instanceof ErrorActiviyState) return { text: QuestionsTexts.sendAnswerError, color: FEEDBACK_COLORS.red };
+  if (changeAllowed) return null;
   if (!(status instanceof SuccessState)) return null;
   const { correct, feedback } = status.feedback;
   const color = correct === true ? FEEDBACK_COLORS.green : correct === false ? FEEDBACK_COLORS.red : FEEDBACK_COLORS.neutral;

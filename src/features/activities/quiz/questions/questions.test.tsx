@@ -159,7 +159,7 @@ describe('the feedback line', () => {
     ['while sending', new LoadingActivityState(), false, null],
     ['no action', new NotActionActivityState(), false, null],
     ['changes allowed, success', success(true), true, null],
-    ['changes allowed, error', new ErrorActiviyState(), true, null],
+    ['changes allowed, error is still told', new ErrorActiviyState(), true, { text: QuestionsTexts.sendAnswerError, color: FEEDBACK_COLORS.red }],
   ])('%s', (_case, status, change, line) => {
     expect(feedbackLineOf(status, change)).toEqual(line);
   });

@@ -55,10 +55,17 @@ function RedeemPart({ title, message, image, rewardId, reloadRewards, presenter:
     closed.current = true;
     close();
   };
+  // Whatever the answer, the rewards are reloaded so the page shows the server's state; only a redeemed
+  // reward closes the dialog by itself, a refusal or failure stays on screen until the user's Ok.
   const redeem = async () => {
     setBusy(true);
-    await presenter.redeemReward();
-    await reloadRewards().catch(() => undefined);
+    const outcome = await presenter.redeemReward();
+    const reload = reloadRewards().catch(() => undefined);
+    if (outcome !== true) {
+      setBusy(false);
+      return;
+    }
+    await reload;
     closeOnce();
   };
   const finish = async () => {
@@ -67,13 +74,14 @@ function RedeemPart({ title, message, image, rewardId, reloadRewards, presenter:
   };
 
   const answered = result !== NO_VALUE;
-  const text = !answered ? message : result === true ? message : t.getTranslation(RewardTexts.notCompleted);
+  const failed = answered && result !== true;
+  const text = failed ? t.getTranslation(RewardTexts.notCompleted) : message;
   return (
     <div className={styles.redeemBox} style={{ height: `${narrow ? 54 : 44}vh` }}>
       <div className={styles.redeemColumn}>
         <RewardImage image={image} size={0.3536 * side} />
         <p className={styles.title}>{title ?? ''}</p>
-        <p className={styles.message} data-testid="reward-message">
+        <p className={failed ? `${styles.message} ${styles.failure}` : styles.message} data-testid="reward-message" role={failed ? 'alert' : undefined}>
           {text ?? ''}
         </p>
         <button

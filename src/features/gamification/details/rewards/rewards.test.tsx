@@ -142,12 +142,15 @@ describe('the redeem dialog', () => {
     ['false', { data: { redeemReward: false } }],
     ['absent', {}],
     ['a failure', { data: null, errors: [{}] }],
-  ])('a redeem answered %s shows the error text, still reloads and closes', async (_case, answer) => {
+  ])('a redeem answered %s shows the error text, reloads, and stays open until the user presses Ok', async (_case, answer) => {
     const { reload, close } = showDialog(answer);
     fireEvent.click(screen.getByTestId('reward-ok'));
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'The operation could not be completed.');
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('reward-ok'));
     await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
-    expect(screen.getByTestId('reward-message').textContent).toBe('The operation could not be completed.');
-    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('closes once when the second Ok is pressed while the first is still reloading', async () => {

@@ -1,4 +1,5 @@
 import type { ActivityPlayerControllerProvider } from '../../ActivityPlayerControllerProvider';
+import { isUnanswered } from '../../answered';
 import { LoadingActivityState, type StateActivity } from '../../StateActivity';
 import { AnswerButton } from './components/buttons/AnswerButton';
 import { ChangeAnswerButton } from './components/buttons/ChangeAnswerButton';
@@ -32,7 +33,7 @@ export function situationOf(controller: ActivityPlayerControllerProvider, status
   return {
     loading: status instanceof LoadingActivityState,
     changeAllowed: controller.changeQuestionAnswer,
-    answered: question !== undefined && question.status !== 'pending',
+    answered: question !== undefined && !isUnanswered(question),
     editing: question?.answerChanged === true,
     lastPending: controller.isLastPendingQuestion(position),
     allAnswered: controller.allQuestionsAnswered,

@@ -67,7 +67,8 @@ test.describe('sign-in links', () => {
   test('a sign-in link that fails while the login page is open says so on the new form', async ({ page, standIn }) => {
     await openLoginPage(page);
     await openLink(page, 'lumoria://lumoria/signin/lnk-nope');
-    await expect(page.getByTestId('login-error-text')).toHaveText('We could not sign you in with this link. Please sign in again.');
+    // Once the replaced form has gone, the one form left shows the failure.
+    await expect(page.getByTestId('login-error-text')).toHaveText(['We could not sign you in with this link. Please sign in again.']);
     expect(standIn.requests({ path: '/workspace-api/workspace/v1/login_legacy' })).toHaveLength(1);
     await expect(page.getByTestId('input-login-email')).toBeEditable();
   });

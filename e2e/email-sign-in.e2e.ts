@@ -174,10 +174,21 @@ test.describe('e-mail and password sign-in', () => {
     expect(standIn.requests({ path: ACCEPT_PATH })).toHaveLength(0);
   });
 
-  for (const [name, email, shot] of [
-    ['plain text', 'dora.refused@lumoria.test', 'sign-in-403-plain-text'],
-    ['a relative address', 'enzo.relative@lumoria.test', 'sign-in-403-relative-address'],
-  ] as const) {
+  test('a 403 whose message is a relative terms path opens that terms page of the service, and accepting signs in', async ({ page, standIn }) => {
+    const relative = user('enzo.relative@lumoria.test');
+    await openLoginPage(page);
+    await signIn(page, relative.email, relative.password);
+    await expect(page.getByTestId('terms-frame')).toHaveAttribute('src', `${standIn.url}${TERMS_PAGE_PATH}?ticket=tt-2104-9a1f`);
+    await expect(page.getByTestId('login-error-text')).toHaveCount(0);
+    const frame = page.frameLocator('[data-testid="terms-frame"]');
+    await expect(frame.locator('.terms-content')).toBeVisible();
+    await frame.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await page.getByTestId('terms-accept').click();
+    await expect(homeEntry(page).first()).toBeVisible();
+    expect(standIn.requests({ path: ACCEPT_PATH })).toHaveLength(1);
+  });
+
+  for (const [name, email, shot] of [['plain text', 'dora.refused@lumoria.test', 'sign-in-403-plain-text']] as const) {
     test(`a 403 whose message is ${name} is shown on the form as the refusal, and no terms page opens`, async ({ page, standIn }) => {
       const refused = user(email);
       await openLoginPage(page);

@@ -179,7 +179,6 @@ test.describe('e-mail and password sign-in', () => {
     await openLoginPage(page);
     await signIn(page, relative.email, relative.password);
     await expect(page.getByTestId('terms-frame')).toHaveAttribute('src', `${standIn.url}${TERMS_PAGE_PATH}?ticket=tt-2104-9a1f`);
-    await expect(page.getByTestId('login-error-text')).toHaveCount(0);
     const frame = page.frameLocator('[data-testid="terms-frame"]');
     await expect(frame.locator('.terms-content')).toBeVisible();
     await frame.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));

@@ -97,6 +97,35 @@ test.describe('game details', () => {
     await expect(score.getByRole('button', { name: 'See more' })).toBeVisible();
   });
 
+  test('a ranking of 5,000 players shows its podium and first rows at once, answers a tap and scrolls to its last player', async ({ page, standIn }) => {
+    const games = standIn.fixture<{ rankings: Record<string, unknown> }>('games');
+    const ranking = Array.from({ length: 5000 }, (_, i) => ({ name: `Player ${i + 1}`, avatar: null, position: i + 1, points: 5000 - i, is_current_user: i === 41 }));
+    games.rankings['1'] = { players_count: 5000, ranking };
+    const details = await openFirstGame(page);
+    const podium = details.getByTestId('ranking-podium');
+    await expect(podium.getByTestId('podium-place-1').getByTestId('podium-name')).toHaveText('Player 1');
+    await expect(podium.getByTestId('podium-place-3').getByTestId('podium-name')).toHaveText('Player 3');
+    const list = details.getByTestId('ranking-list');
+    await expect(list.getByTestId('players-count')).toHaveText('5000');
+    await expect(list.getByTestId('ranking-row').first()).toContainText('Player 1');
+    const built = await page.evaluate(() => ({ rows: document.querySelectorAll('[data-testid="ranking-row"]').length, nodes: document.querySelectorAll('*').length }));
+    expect(built.rows).toBeLessThan(60);
+    expect(built.nodes).toBeLessThan(2000);
+
+    await list.getByTestId('ranking-row').nth(4).click();
+    await expect(page.getByTestId('points-dialog')).toContainText('4996 pts');
+    await page.getByTestId('points-dialog').getByRole('button').click();
+    await expect(page.getByTestId('points-dialog')).toHaveCount(0);
+
+    // The user's score panel sits under the whole ranking: scrolling there builds the last rows, not all of them.
+    const score = details.getByTestId('user-score-panel');
+    await score.scrollIntoViewIfNeeded();
+    await expect(list.getByTestId('ranking-row').filter({ hasText: 'Player 5000' })).toBeVisible();
+    await expect(score.getByTestId('user-score')).toHaveText('4.959');
+    expect(await list.getByTestId('ranking-row').count()).toBeLessThan(60);
+    await lookAt(page, 'game-ranking-5000-end');
+  });
+
   for (const [failure, fault] of [
     ['fails', { status: 500 }],
     ['is refused', { status: 200, body: { data: { redeemReward: false } } }],

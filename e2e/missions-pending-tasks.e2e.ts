@@ -88,4 +88,32 @@ test.describe('pending tasks', () => {
     await expect.poll(() => pages(standIn).length).toBeGreaterThan(asked);
     await expect(page.getByTestId('pending-empty').last()).toBeVisible();
   });
+
+  test('a pending task opens its mission screen with its name and steps', async ({ page }) => {
+    await openPendingTasks(page);
+    await card(page, 'p1').getByRole('button', { name: 'Open mission' }).click();
+    const mission = page.locator('[data-testid="mission-page"][data-state="mission"][data-mission-id="p1"]');
+    await expect(mission).toBeVisible();
+    await expect(mission.getByTestId('mission-list')).toContainText('Overdue safety refresher');
+    await expect(mission.getByTestId('mission-list')).toContainText('Welcome note');
+    await lookAt(page, 'missions-pending-task-mission');
+  });
+
+  for (const way of ['system', 'toolbar'] as const) {
+    test(`the home alert and the list count the same after a reopen, the ${way} back included`, async ({ page }) => {
+      await openSignedInHome(page);
+      const alert = page.getByText('You have 30 pending tasks');
+      await expect(alert).toBeVisible();
+      await page.getByRole('button', { name: 'See my tasks' }).click();
+      await expect(page.getByTestId('pending-total')).toHaveText('30');
+      await card(page, 'p4').getByTestId('pending-update').click();
+      await expect(page.locator('[data-testid="mission-page"][data-origin="pending_tasks"]')).toBeVisible();
+      const back = () => (way === 'system' ? page.goBack() : page.getByRole('button', { name: 'Back', exact: true }).last().click());
+      await back();
+      await expect(page.getByTestId('pending-total')).toHaveText('29');
+      await back();
+      await expect(page.getByText('You have 29 pending tasks')).toBeVisible();
+      await expect(alert).toHaveCount(0);
+    });
+  }
 });

@@ -19,7 +19,60 @@ export function resolveDate(state, value) {
 
 export const enrollmentIdOf = (companyId, missionId, userId) => `${companyId}_${missionId}_${userId}`;
 
-const fixtureOf = (ctx) => ctx.db.missions ?? { missions: {}, enrollments: {} };
+const fixtureOf = (ctx) => withPendingMissions(ctx.db.missions ?? { missions: {}, enrollments: {} });
+
+const PENDING_STEPS = [
+  { element_id: '114', element_type: 'content', name: 'Welcome note', success_criteria: { type: 'accessed', operator: 'gte', value: 1 } },
+  { element_id: '115', element_type: 'content', name: 'Product tour', success_criteria: { type: 'consumed', operator: 'gte', value: 1 } },
+];
+
+const withPending = new WeakSet();
+
+/**
+ * A pending task is one of the user's missions, as on the platform: a task the fixtures give no mission of its own
+ * becomes a mission made from the task's record (its user as audience, two steps) with the task's enrolment.
+ */
+function withPendingMissions(fixture) {
+  if (withPending.has(fixture)) return fixture;
+  withPending.add(fixture);
+  fixture.missions ??= {};
+  fixture.enrollments ??= {};
+  for (const [userId, tasks] of Object.entries(fixture.pendingTasks ?? {})) {
+    for (const task of tasks ?? []) {
+      if (!task?.id || fixture.missions[task.id]) continue;
+      fixture.missions[task.id] = {
+        company_id: Number(task.company_id),
+        name: task.name,
+        description: task.description ?? null,
+        thumb_url: task.thumb_url ?? null,
+        consumption_type: 'SEQUENTIAL',
+        enable_step_feedback: false,
+        enable_certificate: task.is_certificate_enabled ?? false,
+        is_locked_by_due_date: task.is_locked_by_due_date ?? false,
+        can_be_recycled: task.recycling_available_at !== null && task.recycling_available_at !== undefined,
+        is_mandatory: task.is_mandatory ?? false,
+        days_to_recycle: null,
+        due_date: task.due_date?.available_at ?? null,
+        audience: { teams: [], users: [String(userId)] },
+        requirements: task.requirements ?? [],
+        stages: [{ id: 's1', name: 'Steps', position: 1 }],
+        steps: PENDING_STEPS.map((step, index) => ({ ...step, position: index + 1, stage_id: 's1', thumb_url: null })),
+      };
+      const key = task.enrollment?.id;
+      if (key && !fixture.enrollments[key]) {
+        fixture.enrollments[key] = {
+          status: task.completed_at ? 'COMPLETED' : 'IN_PROGRESS',
+          progress_percentage: task.enrollment.percentage ?? 0,
+          can_be_reopened: task.can_be_reopened ?? false,
+          completed_at: task.completed_at ?? null,
+          recycling_available_at: task.recycling_available_at ?? null,
+          steps: {},
+        };
+      }
+    }
+  }
+  return fixture;
+}
 
 function missionOf(ctx, id) {
   const mission = typeof id === 'string' ? fixtureOf(ctx).missions[id] : undefined;
@@ -208,11 +261,10 @@ export default function register(app) {
             if (!pending.can_be_reopened || pending.reopened) return false;
             // Reopened on its newest version, the mission is no longer waiting.
             pending.reopened = true;
-            return true;
           }
           const mission = missionOf(ctx, missionId);
           const enrollment = fixtureOf(ctx).enrollments[key];
-          if (!mission || !enrollment || !enrollment.can_be_reopened) return false;
+          if (!mission || !enrollment || !enrollment.can_be_reopened) return pending !== undefined;
           const steps = {};
           [...(mission.steps ?? [])]
             .sort((a, b) => a.position - b.position)

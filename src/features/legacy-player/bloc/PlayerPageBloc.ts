@@ -88,6 +88,9 @@ export class PlayerPageBloc {
   async provision(content: PlayerContent, ref = 'activity', refDetail: string | null = 'retry'): Promise<void> {
     const { state } = this;
     state.player.next(null);
+    // The download button is each content's own: the one before's state would show on a content that cannot be downloaded.
+    state.initialDownloadButtonState = 'disabled';
+    state.downloadButton.next('disabled');
     const response = await this._getContentProvision(content, ref, refDetail);
     if (this.disposed) return;
     if (!response) {

@@ -18,6 +18,7 @@ import { MissionHeaderItem } from '../header/MissionHeaderItem';
 import { missionChat } from '../ports';
 import { MissionBlockedDateModel } from '../records/MissionBlockedDateModel';
 import type { MissionEnrollment } from '../records/MissionEnrollment';
+import { pendingTasksCount } from '../pending/pendingTasksCount';
 import { MissionStatusController } from '../rules/MissionStatusController';
 import { StepViewService } from '../rules/StepViewService';
 import { MissionRepository, type AudienceAnswer } from '../service/MissionRepository';
@@ -92,6 +93,8 @@ export function MissionsDetailPage({ mission, languageCode, origin, reopenChatOn
       RouteObserverService.instance.unregisterRouteCallback('mission', subscribeToProvision);
       MissionBloc.updateBannerFlag = true;
       if (last.pagePresenter && last.origin !== undefined) last.pagePresenter.obtainPageComponents(last.origin);
+      // Enrolling or reopening here changes what is pending.
+      pendingTasksCount.recount();
       bloc.dispose();
     };
   }, [bloc, checkUserInAudience, subscribeToProvision]);

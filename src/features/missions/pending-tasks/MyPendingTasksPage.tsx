@@ -14,6 +14,7 @@ import { PullToRefresh } from '../../../ui/refresh/PullToRefresh';
 import { Toolbar } from '../../../ui/toolbar/Toolbar';
 import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
 import { hasData, isEmpty, type PendingTasks } from './pendingRecords';
+import { pendingTasksCount } from '../pending/pendingTasksCount';
 import { PendingTaskCard } from './PendingTaskCard';
 import { PendingTasksPresenter } from './PendingTasksPresenter';
 import { PendingTexts } from './pendingTexts';
@@ -85,6 +86,8 @@ export function MyPendingTasksPage({ onBackCallback, presenter: make }: MyPendin
     return () => {
       results.unsubscribe();
       presenter.dispose();
+      // However the page was left (its back button, the system's, a jump elsewhere), the counts are taken again.
+      pendingTasksCount.recount();
     };
     // The presenter lives as long as the page; the texts of its first draw serve the snack bars.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,5 @@
 import { Subject } from 'rxjs';
+import { pendingTasksCount } from '../pending/pendingTasksCount';
 import { PendingTasksInteractor, type DueDateStatus } from './PendingTasksInteractor';
 import { PAGE_SIZE, PendingTasksRepository } from './PendingTasksRepository';
 import {
@@ -54,6 +55,7 @@ export class PendingTasksPresenter {
     this.tasks.push(...items);
     this.total = total;
     this.send(this.tasks.length > 0 ? DataPendingTasksState(this.tasks, total) : EmptyPendingTasksState);
+    pendingTasksCount.announce(total);
   }
 
   receiveError(): void {

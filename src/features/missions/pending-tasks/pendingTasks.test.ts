@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountPendingTasksPresenter } from '../pending/CountPendingTasksPresenter';
+import { pendingTasksCount } from '../pending/pendingTasksCount';
 import { badgeOf } from './PendingTaskCard';
 import { ListPendingMissions, PendingTasks, readPendingTasksReply, type PendingTasksState } from './pendingRecords';
 import { PendingTasksInteractor } from './PendingTasksInteractor';
@@ -144,5 +145,33 @@ describe('CountPendingTasksPresenter', () => {
     await vi.waitFor(() => expect(presenter.displayValue).toBe(shown));
     presenter.reloadPendingTasksCount();
     expect(presenter.displayValue).toBe('...');
+    presenter.dispose();
+  });
+});
+
+describe('one pending count everywhere', () => {
+  it('every count takes the total the list was given, and all count again when a screen that changes it closes', async () => {
+    let server = 30;
+    const home = new CountPendingTasksPresenter(() => Promise.resolve(server));
+    const profile = new CountPendingTasksPresenter(() => Promise.resolve(server));
+    await vi.waitFor(() => expect([home.displayValue, profile.displayValue]).toEqual(['30', '30']));
+
+    const { repository } = fakeRepository(29);
+    const list = new PendingTasksPresenter(repository as unknown as PendingTasksRepository);
+    list.initialize();
+    await vi.waitFor(() => expect([home.displayValue, profile.displayValue]).toEqual(['29', '29']));
+
+    server = 28;
+    pendingTasksCount.recount();
+    expect(home.displayValue).toBe('...');
+    await vi.waitFor(() => expect([home.displayValue, profile.displayValue]).toEqual(['28', '28']));
+
+    // A closed count hears nothing more.
+    profile.dispose();
+    server = 27;
+    home.reloadPendingTasksCount();
+    await vi.waitFor(() => expect(home.displayValue).toBe('27'));
+    expect(profile.displayValue).toBe('28');
+    home.dispose();
   });
 });

@@ -1,5 +1,6 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { PendingTasksRepository } from '../pending-tasks/PendingTasksRepository';
+import { pendingTasksCount } from './pendingTasksCount';
 
 /** Counts the user's pending missions; a failure counts 0. */
 export type PendingTasksCounter = () => Promise<number>;
@@ -26,8 +27,15 @@ export class CountPendingTasksPresenter {
   private readonly display$ = new BehaviorSubject<string>(COUNTING);
   /** Each count takes a number; an older count's late answer is dropped. */
   private round = 0;
+  private readonly shared: Subscription;
 
   constructor(private readonly count: PendingTasksCounter = counter) {
+    // A total the list was given, or a recount asked when a screen that changes it closed, reaches every count.
+    this.shared = pendingTasksCount.totals.subscribe((total) => {
+      this.round += 1;
+      this.receivePendingTasksCount(total);
+    });
+    this.shared.add(pendingTasksCount.recounts.subscribe(() => this.loadPendingTasksCount()));
     this.loadPendingTasksCount();
   }
 
@@ -37,7 +45,10 @@ export class CountPendingTasksPresenter {
     this.publish();
     this.count().then(
       (n) => {
-        if (round === this.round) this.receivePendingTasksCount(n);
+        if (round !== this.round) return;
+        this.receivePendingTasksCount(n);
+        // The other screens that show the number take this one too.
+        if (!this.loading) pendingTasksCount.announce(this.total);
       },
       () => {
         if (round === this.round) this.receiveError();
@@ -83,6 +94,7 @@ export class CountPendingTasksPresenter {
 
   dispose(): void {
     this.round += 1;
+    this.shared.unsubscribe();
     this.display$.complete();
   }
 }

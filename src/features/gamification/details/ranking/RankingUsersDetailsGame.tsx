@@ -11,10 +11,13 @@ import { ScreenReaderLabel } from '../../../../ui/text/ScreenReaderLabel';
 import { useCloseRoute } from '../../../../ui/dialogs/useCloseRoute';
 import type { GamePlayer, RankingList } from '../../records/RankingList';
 import { GamificationTexts, RankingTexts } from '../../texts/GamificationTexts';
+import { WindowedList } from '../../../../ui/windowed-list/WindowedList';
 import styles from './ranking.module.css';
 
 /** The signed-in user's mark: a darker green than the kit's, so 12 px text keeps its contrast. */
 export const YOU_GREEN = '#0e7a4f';
+/** A row with its divider before it is drawn: padding, avatar and the points line. */
+const ROW_HEIGHT = 68;
 const CROWNS: Readonly<Record<number, string>> = { 1: 'assets/icons/ouro.svg', 2: 'assets/icons/prata.svg', 3: 'assets/icons/bronze.svg' };
 
 /** Points grouped by "." in every language. */
@@ -131,14 +134,18 @@ export function RankingUsersDetailsGame({ ranking }: { readonly ranking: Ranking
             {t.getTranslation(RankingTexts.empty)}
           </div>
         ) : (
-          <ul className={styles.rows}>
-            {ranking.players.players.map((player, index) => (
-              <li key={index}>
+          <WindowedList
+            items={ranking.players.players}
+            keyOf={(_, index) => index}
+            estimateSize={ROW_HEIGHT}
+            className={styles.rows}
+            renderItem={(player, index) => (
+              <>
                 {index > 0 && <div className={styles.divider} />}
                 <Row player={player} />
-              </li>
-            ))}
-          </ul>
+              </>
+            )}
+          />
         )}
       </div>
     </section>

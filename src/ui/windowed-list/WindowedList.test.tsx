@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WindowedList } from './WindowedList';
+
+interface Entry {
+  readonly id: number;
+  readonly name: string;
+}
+const entries = (count: number, from = 1): Entry[] => Array.from({ length: count }, (_, i) => ({ id: from + i, name: `Entry ${from + i}` }));
+
+function List({ items, horizontal = false, restoreKey, scroll = 'self' }: { items: readonly Entry[]; horizontal?: boolean; restoreKey?: string; scroll?: 'self' | 'ancestor' }) {
+  const testId = scroll === 'self' ? 'list' : 'rows';
+  return (
+    <WindowedList
+      items={items}
+      keyOf={(entry) => entry.id}
+      renderItem={(entry) => <span>{entry.name}</span>}
+      estimateSize={100}
+      horizontal={horizontal}
+      scroll={scroll}
+      overscan={2}
+      restoreKey={restoreKey}
+      testId={testId}
+    />
+  );
+}
+
+const shown = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
+
+async function scrollTo(offset: number, horizontal = false) {
+  const list = screen.getByTestId('list');
+  await act(async () => {
+    if (horizontal) list.scrollLeft = offset;
+    else list.scrollTop = offset;
+    fireEvent.scroll(list);
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('WindowedList', () => {
+  it.each([
+    ['vertical', false, 9],
+    ['horizontal', true, 4],
+  ])('builds only the rows of a %s view of 10,000, and the right ones after a scroll', async (_, horizontal, inView) => {
+    render(<List items={entries(10_000)} horizontal={horizontal} />);
+    // 844 x 390 view, rows of 100, 2 rows of overscan after the view.
+    expect(shown()).toEqual(entries(inView + 2).map((e) => e.name));
+    expect(screen.getAllByRole('listitem')[0]!.getAttribute('aria-setsize')).toBe('10000');
+    await scrollTo(500_000, horizontal);
+    const names = shown();
+    expect(names).toContain('Entry 5001');
+    expect(names).not.toContain('Entry 1');
+    expect(names.length).toBeLessThan(inView + 6);
+  });
+
+  it('lists every entry of a short list', () => {
+    render(<List items={entries(3)} />);
+    expect(shown()).toEqual(['Entry 1', 'Entry 2', 'Entry 3']);
+  });
+
+  it('keeps a row by its identity when entries are added in front of it', () => {
+    const view = render(<List items={entries(5, 2)} />);
+    const second = screen.getByText('Entry 2').parentElement;
+    view.rerender(<List items={entries(6, 1)} />);
+    expect(shown()).toEqual(['Entry 1', 'Entry 2', 'Entry 3', 'Entry 4', 'Entry 5', 'Entry 6']);
+    expect(screen.getByText('Entry 2').parentElement).toBe(second);
+  });
+
+  it('places rows by their measured size', () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset['index'] === '0' ? 300 : 0;
+    });
+    render(<List items={entries(3)} />);
+    const rows = screen.getAllByRole('listitem');
+    expect(rows[1]!.style.transform).toBe('translateY(300px)');
+    expect(rows[2]!.style.transform).toBe('translateY(400px)');
+    expect(screen.getByRole('list').style.height).toBe('500px');
+  });
+
+  it('opens again where it was left when it comes back under the same key', async () => {
+    const first = render(<List items={entries(1000)} restoreKey="back-test" />);
+    await scrollTo(30_000);
+    first.unmount();
+    render(<List items={entries(1000)} restoreKey="back-test" />);
+    expect(shown()).toContain('Entry 301');
+    expect(shown()).not.toContain('Entry 1');
+  });
+
+  it('moves with the scroll view around it', async () => {
+    render(
+      <div data-testid="list" style={{ overflowY: 'auto' }}>
+        <List items={entries(10_000)} scroll="ancestor" />
+      </div>,
+    );
+    expect(shown()).toContain('Entry 1');
+    await scrollTo(100_000);
+    expect(shown()).toContain('Entry 1001');
+    expect(shown()).not.toContain('Entry 1');
+  });
+});

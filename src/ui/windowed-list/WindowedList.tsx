@@ -1,0 +1,200 @@
+// A list that builds only the rows in and near view, so a list of thousands costs what a screenful costs.
+// Rows are measured once drawn; a list either scrolls itself or moves with the screen's scroll view.
+import {
+  measureElement as measureFromDom,
+  observeElementOffset,
+  observeElementRect,
+  observeWindowOffset,
+  observeWindowRect,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { fixedListLayout } from './listLayout';
+import styles from './WindowedList.module.css';
+
+type Key = string | number;
+type ScrollTarget = Element | Window;
+
+/** What a list leaves behind when it unmounts, so the same list mounted again opens where it was. */
+interface Kept {
+  readonly offset: number;
+  readonly measurements: VirtualItem[];
+}
+const kept = new Map<string, Kept>();
+
+export interface WindowedListProps<T> {
+  readonly items: readonly T[];
+  /** A row's identity: the same entry keeps its row (and its measured size) wherever it moves. */
+  readonly keyOf: (item: T, index: number) => Key;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** The size along the list's axis of a row not drawn yet. */
+  readonly estimateSize: number | ((index: number) => number);
+  readonly horizontal?: boolean;
+  /** "self": the list is its own scroll view; "ancestor": it moves with the nearest scrolling ancestor. */
+  readonly scroll?: 'self' | 'ancestor';
+  /** Rows built beyond each edge of the view. */
+  readonly overscan?: number;
+  readonly gap?: number;
+  /** Sizes (and a self-scrolling list's offset) are kept under this key when the list goes and reused when it comes back. */
+  readonly restoreKey?: string;
+  readonly as?: 'ul' | 'ol' | 'div';
+  readonly className?: string;
+  readonly rowClassName?: string;
+  readonly style?: CSSProperties;
+  /** Drawn after the rows inside a self-scrolling list (a loading mark, an end mark). */
+  readonly after?: ReactNode;
+  readonly testId?: string;
+  readonly label?: string;
+}
+
+function scrollParentOf(element: HTMLElement, horizontal: boolean): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    const overflow = horizontal ? style.overflowX : style.overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+function isWindow(target: ScrollTarget | null): target is Window {
+  return target !== null && 'window' in target && target.window === target;
+}
+
+/** Where the list starts inside its scroll view's content. */
+function offsetWithin(list: HTMLElement, scroller: ScrollTarget, horizontal: boolean): number {
+  const rect = list.getBoundingClientRect();
+  if (isWindow(scroller)) return horizontal ? rect.left + scroller.scrollX : rect.top + scroller.scrollY;
+  const outer = scroller.getBoundingClientRect();
+  return horizontal ? rect.left - outer.left + scroller.scrollLeft : rect.top - outer.top + scroller.scrollTop;
+}
+
+export function WindowedList<T>(props: WindowedListProps<T>) {
+  const { items, keyOf, renderItem, estimateSize, horizontal = false, scroll = 'ancestor', overscan = 4, gap = 0, restoreKey, as = 'ul', className, rowClassName, style, after, testId, label } = props;
+  const outer = useRef<HTMLDivElement | null>(null);
+  const inner = useRef<HTMLElement | null>(null);
+  const scroller = useRef<ScrollTarget | null>(null);
+  const [margin, setMargin] = useState(0);
+  const [restored] = useState(() => (restoreKey === undefined ? undefined : kept.get(restoreKey)));
+  const fixed = fixedListLayout();
+
+  const estimate = useCallback((index: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(index)), [estimateSize]);
+  const scrollElement = useCallback((): ScrollTarget | null => {
+    if (scroller.current) return scroller.current;
+    if (scroll === 'self') scroller.current = outer.current;
+    else if (inner.current) scroller.current = scrollParentOf(inner.current, horizontal) ?? window;
+    return scroller.current;
+  }, [scroll, horizontal]);
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read afresh on every render, never memoized
+  const virtualizer = useVirtualizer<Element, HTMLElement>({
+    count: items.length,
+    getScrollElement: scrollElement as () => Element | null,
+    estimateSize: estimate,
+    getItemKey: (index) => keyOf(items[index]!, index),
+    horizontal,
+    overscan,
+    gap,
+    scrollMargin: scroll === 'self' ? 0 : margin,
+    initialOffset: scroll === 'self' ? restored?.offset : undefined,
+    initialMeasurementsCache: restored?.measurements,
+    initialRect: fixed?.view,
+    observeElementRect: (instance, notify) => {
+      if (fixed) {
+        notify(fixed.view);
+        return undefined;
+      }
+      const target = instance.scrollElement as ScrollTarget | null;
+      return isWindow(target) ? observeWindowRect(instance as unknown as Virtualizer<Window, HTMLElement>, notify) : observeElementRect(instance, notify);
+    },
+    observeElementOffset: (instance, notify) => {
+      const target = instance.scrollElement as ScrollTarget | null;
+      return isWindow(target) ? observeWindowOffset(instance as unknown as Virtualizer<Window, HTMLElement>, notify) : observeElementOffset(instance, notify);
+    },
+    scrollToFn: (offset, { adjustments = 0, behavior }, instance) => {
+      const target = instance.scrollElement as ScrollTarget | null;
+      const to = offset + adjustments;
+      if (typeof target?.scrollTo === 'function') target.scrollTo({ [horizontal ? 'left' : 'top']: to, behavior });
+      else if (target && !isWindow(target)) target[horizontal ? 'scrollLeft' : 'scrollTop'] = to;
+    },
+    measureElement: (element, entry, instance) => {
+      const size = measureFromDom(element, entry, instance);
+      // Without layout every row would measure 0 and the whole list would fit the view.
+      return size > 0 || !fixed ? size : estimate(instance.indexFromElement(element));
+    },
+  });
+
+  // A list inside a scroll view starts below whatever precedes it; that offset moves as the screen fills in.
+  const readMargin = useCallback(() => {
+    const target = scrollElement();
+    // Without layout every rectangle is empty, so the list is taken to start at the top.
+    if (scroll === 'self' || fixed || !inner.current || !target) return;
+    const next = Math.round(offsetWithin(inner.current, target, horizontal));
+    setMargin((old) => (old === next ? old : next));
+  }, [scroll, fixed, horizontal, scrollElement]);
+  useLayoutEffect(readMargin);
+  useEffect(() => {
+    const target = scrollElement();
+    if (scroll === 'self' || !target) return undefined;
+    target.addEventListener('scroll', readMargin, { passive: true });
+    return () => target.removeEventListener('scroll', readMargin);
+  }, [scroll, scrollElement, readMargin]);
+
+  useEffect(() => {
+    if (restoreKey === undefined) return undefined;
+    return () => {
+      kept.set(restoreKey, { offset: virtualizer.scrollOffset ?? 0, measurements: virtualizer.measurementsCache });
+    };
+  }, [restoreKey, virtualizer]);
+
+  const Inner = as;
+  const Row = as === 'div' ? 'div' : 'li';
+  const total = virtualizer.getTotalSize();
+  const shift = scroll === 'self' ? 0 : virtualizer.options.scrollMargin;
+  const rows = (
+    <Inner
+      ref={(node: HTMLElement | null) => {
+        inner.current = node;
+      }}
+      className={styles.inner}
+      style={horizontal ? { width: total, height: '100%' } : { height: total }}
+      aria-label={scroll === 'self' ? undefined : label}
+      data-testid={scroll === 'self' ? undefined : testId}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <Row
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          className={rowClassName ? `${styles.row} ${rowClassName}` : styles.row}
+          style={{ transform: horizontal ? `translateX(${row.start}px)` : `translateY(${row.start - shift}px)`, ...(horizontal ? { height: '100%' } : { width: '100%' }) }}
+          {...(Row === 'li' ? { 'aria-setsize': items.length, 'aria-posinset': row.index + 1 } : {})}
+        >
+          {renderItem(items[row.index]!, row.index)}
+        </Row>
+      ))}
+    </Inner>
+  );
+  if (scroll !== 'self') {
+    return className || style ? (
+      <div className={className} style={style}>
+        {rows}
+      </div>
+    ) : (
+      rows
+    );
+  }
+  return (
+    <div
+      ref={outer}
+      className={`${horizontal ? styles.scrollX : styles.scrollY}${className ? ` ${className}` : ''}`}
+      style={style}
+      aria-label={label}
+      data-testid={testId}
+    >
+      {rows}
+      {after}
+    </div>
+  );
+}

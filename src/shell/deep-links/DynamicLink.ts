@@ -27,7 +27,7 @@ export class DynamicLink {
       const segments = [...(web ? [] : [uri.host]), ...uri.pathname.split('/')];
       for (const segment of segments) {
         if (segment === ATTENDANCE_CODE) return DynamicLinkType.event;
-        const type = DYNAMIC_LINK_TYPES.find((t) => t !== DynamicLinkType.error && (segment === t || segment === `${t}s`));
+        const type = DYNAMIC_LINK_TYPES.find((t) => t !== DynamicLinkType.error && (segment === String(t) || segment === `${t}s`));
         if (type) return type;
       }
       return DynamicLinkType.error;

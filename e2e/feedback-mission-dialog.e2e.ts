@@ -1,6 +1,6 @@
 // A mission stage's feedback form as a learner answers it: the step row opens the first-generation dialog, the
 // answers go out for the stage with the mission, the thanks show and the step reads answered; a failed send
-// shows the red toast and leaves the step open.
+// shows the red toast and keeps the dialog with its answers for another try.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { lookAt } from './support/look';
@@ -91,14 +91,29 @@ test.describe('mission stage feedback dialog', () => {
     });
   });
 
-  test('with a 500 armed the red toast shows and the step stays open', async ({ page, standIn }) => {
+  test('with a 500 armed the red toast shows, the dialog keeps the answers and Send again stores them', async ({ page, standIn }) => {
     await openStep(page, standIn);
     await answer(page);
+    await currentPage(page).getByTestId('feedback-essay').fill('Shorter videos');
     standIn.fault({ path: CONSUMPTION, operation: 'createFeedbackFormAnswers', status: 500 });
     await next(page);
     await expect(page.getByText('We could not send your answers. Please try again.')).toBeVisible();
+    await expect(dialog(page).getByTestId('feedback-dialog-position')).toHaveText('3 of 3');
+    await expect(currentPage(page).getByTestId('feedback-essay')).toHaveValue('Shorter videos');
+    await expect(page.locator('[data-testid="step-row"][data-element-id="f1"]')).not.toContainText('Feedback sent. Thank you!');
+
+    await next(page);
+    await expect(page.getByText('Thank you!', { exact: true })).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
-    await page.locator('[data-testid="step-row"][data-element-id="f1"]').getByTestId('step-name').click();
-    await expect(dialog(page)).toBeVisible();
+    await expect(page.locator('[data-testid="step-row"][data-element-id="f1"]')).toContainText('Feedback sent. Thank you!');
+    // The refused send is logged without the parsed operation the route adds: read both bodies.
+    const sent = standIn
+      .requests({ path: CONSUMPTION })
+      .map((e) => e.body as { query?: string; variables?: { answers?: unknown } })
+      .filter((b) => (b.query ?? '').includes('createFeedbackFormAnswers'))
+      .map((b) => b.variables?.answers);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(sent[1]).toContainEqual({ feedback_form_question_id: 'qm-essay', answer: 'Shorter videos' });
   });
 });

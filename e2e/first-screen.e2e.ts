@@ -24,6 +24,14 @@ async function crashRecords(page: Page, url: string): Promise<CrashRecord[]> {
 test('the built app starts from the environment asset, shows the spinner, then company selection', async ({ page, standIn }) => {
   // Remote configuration answers late, so the spinner is plain to see.
   standIn.fault({ method: 'GET', path: '/local/remote-config', delayMs: 1200 });
+  // The moment company selection first exists, seen from inside the page.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shownAt?: number };
+    const observer = new MutationObserver(() => {
+      if (w.__shownAt === undefined && document.querySelector('[data-testid="company-login"]')) w.__shownAt = performance.now();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(page.getByTestId('startup-loading')).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeVisible();
@@ -41,7 +49,16 @@ test('the built app starts from the environment asset, shows the spinner, then c
     expect(paths, p).toContain(p);
   }
   expect(at('/assets/environment/main/dalvoapp.json')).toBeLessThan(at('/assets/i18n/en.json'));
-  expect(at('/assets/i18n/pt.json')).toBeLessThan(at('/local/remote-config'));
+  // Asked for once, at the start, and shared by the root view and the version gate.
+  expect(paths.filter((p) => p === '/local/remote-config')).toHaveLength(1);
+  // Without a session nothing of the signed-in app, the database engine or the other screens is fetched before
+  // company selection shows.
+  const fetchedBefore = await page.evaluate(() => {
+    const at = (window as unknown as { __shownAt: number }).__shownAt;
+    return performance.getEntriesByType('resource').filter((e) => e.startTime < at).map((e) => new URL(e.name).pathname);
+  });
+  expect(fetchedBefore.filter((p) => /\/(installSignedInServices|SmoochService|NotificationBloc|sql-wasm|LoginPage|OfflineBuilderHomePage|player)[\w-]*\.(js|wasm)$/.test(p))).toEqual([]);
+  expect(fetchedBefore.filter((p) => /\/CompanyLogin-[\w-]+\.js$/.test(p))).toHaveLength(1);
   // The crash reporter was set up for the company, and without any Firebase options nothing failed.
   await expect.poll(async () => (await crashRecords(page, standIn.url)).find((r) => r.kind === 'customKey')).toMatchObject({ key: 'flavor', value: 'Lumoria' });
   expect((await crashRecords(page, standIn.url)).filter((r) => r.kind !== 'customKey' && r.kind !== 'log')).toEqual([]);

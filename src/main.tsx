@@ -20,7 +20,7 @@ import { createPlatform } from './platform/native';
 import { installPlatform } from './platform/ports';
 import { loadHtmlSanitizer } from './platform/html/loadHtmlSanitizer';
 import { installHtmlSanitizer } from './ui/text/sanitizeHtml';
-import { afterFirstPage } from './ui/lazy/lazyPage';
+import { afterFirstPage, afterFirstPaint } from './ui/lazy/lazyPage';
 import { AnalyticsRouteObserver } from './core/analytics/AnalyticsRouteObserver';
 import { navigatorObserverOf } from './shell/app/observers';
 import { bindSystemBars } from './shell/app/systemBars';
@@ -28,7 +28,8 @@ import { FlavorConfig } from './core/config/FlavorConfig';
 import { initializeI18n, languages, translationAssetPath } from './core/i18n';
 import { fetchAsset, MainProvision } from './core/assets/ProvisionJson';
 import { preloadAssets } from './shell/startup/preloadAssets';
-import { USER_IDENTIFIER_KEY } from './data/storage/PreferenceKeys';
+import { PreferenceKeys, USER_IDENTIFIER_KEY } from './data/storage/PreferenceKeys';
+import { FirebaseRemoteConfigService } from './data/remote-config/FirebaseRemoteConfigService';
 import { main } from './shell/startup/main';
 import { CompanyLogin, LoginPage } from './shell/routes/pages';
 import { testHooksRequested } from './shell/startup/testHooks';
@@ -41,20 +42,22 @@ const prepareSanitizer = (): Promise<void> =>
     sanitizer = null;
     throw error;
   }));
-prepareSanitizer().catch(() => undefined);
-const preloadSignInPages = (): void => {
-  void CompanyLogin.preload().catch(() => undefined);
-  void LoginPage.preload().catch(() => undefined);
-};
 let signedInServices: Promise<void> | null = null;
-const prepareSignedInServices = (): Promise<void> =>
-  (signedInServices ??= import('./shell/startup/installSignedInServices').then(
-    (m) => m.installSignedInServices(),
+// Only a signed-in user needs them: a start without a session fetches them when the home page is opened.
+const prepareSignedInServices = (): Promise<void> => {
+  if (signedInServices) return signedInServices;
+  // The signed-in screens show the server's markup: the sanitizer comes with them.
+  signedInServices = Promise.all([import('./shell/startup/installSignedInServices'), prepareSanitizer()]).then(
+    ([m]) => m.installSignedInServices(),
     (error: unknown) => {
       signedInServices = null;
       throw error;
     },
-  ));
+  );
+  // A logout waits for its parts.
+  awaitLogoutCollaborators(signedInServices);
+  return signedInServices;
+};
 
 async function start(): Promise<void> {
   const root = createRoot(document.getElementById('root')!, {
@@ -73,18 +76,38 @@ async function start(): Promise<void> {
   let warmSqlite: (() => void) | null = null;
   const platform = createPlatform({ localServices, warmSqlite: (load) => (warmSqlite = load) });
   installPlatform(platform);
+  // Remote configuration is asked for now; its values are activated when the root view sets it up.
+  const remoteConfig = FirebaseRemoteConfigService.instance;
+  remoteConfig.prefetchForStart();
+  // Every start-up read of it shares that answer; once the first screen is up, reads go to the server again.
+  afterFirstPage(() => remoteConfig.endStartFetchSharing());
   const storedSession = platform.secureStore.read(USER_IDENTIFIER_KEY).then(
     (stored) => stored.ok && !!stored.value,
     () => false,
   );
-  void storedSession.then((stored) => warmSqlite && (stored ? warmSqlite() : afterFirstPage(warmSqlite)));
+  const storedCompany = platform.preferences.getString(PreferenceKeys.FLAVOR_CONFIG).then(
+    (stored) => stored !== null,
+    () => false,
+  );
   installSession();
   const home = installHome(prepareSignedInServices);
-  // A stored session opens the home page: its code is fetched while start-up runs.
-  // Without one, the first screen is company selection or the login page: both are small, fetched at once.
-  void storedSession.then((stored) => (stored ? home.preloadHomeEntry() : preloadSignInPages()));
-  // Fetched beside the translations; a logout waits for its parts, the home page for all of it.
-  awaitLogoutCollaborators(prepareSignedInServices());
+  // The first screen's code is fetched while start-up runs, chosen from what is stored: the home page (with the
+  // database engine that reads the stored session and the signed-in services), the login page of the stored
+  // company, or company selection. The code of the others waits for the idle prefetch.
+  void Promise.all([storedSession, storedCompany]).then(([session, company]) => {
+    if (session) {
+      warmSqlite?.();
+      home.preloadHomeEntry();
+      void prepareSignedInServices().catch(() => undefined);
+      return;
+    }
+    void (company ? LoginPage : CompanyLogin).preload().catch(() => undefined);
+    afterFirstPaint(() => void prepareSanitizer().catch(() => undefined));
+    // A sign-in stores the user in the database: the engine comes once the login page is painted and idle, so
+    // a sign-in that follows finds it even if the connection is gone by then.
+    const warm = warmSqlite;
+    if (warm) LoginPage.afterDrawn(() => afterFirstPaint(warm));
+  });
   installAppReview();
   installSignIn();
   installLiveClasses();
@@ -108,7 +131,8 @@ async function start(): Promise<void> {
     createAnalyticsObserver: () => navigatorObserverOf(new AnalyticsRouteObserver(platform.analytics)),
     mainProvision: new MainProvision(readAsset),
     loadTranslations: () => initializeI18n(readAsset),
-    prepareFirstScreen: prepareSanitizer,
+    // Only the home page of a stored session shows server markup on the first screen.
+    prepareFirstScreen: () => storedSession.then((session) => (session ? prepareSanitizer() : undefined)),
     loadServiceBases: () => loadEndpoints(),
     crashReporter: () => platform.crash,
     errorEvents: window,

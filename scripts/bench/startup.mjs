@@ -3,10 +3,13 @@
 // page served the same way (scripts/bench/blank-app), on a phone-like CPU and network. It measures and prints;
 // it never fails on a figure.
 //
-//   npm run bench:startup [-- --dist DIR] [--runs N] [--cpu N] [--network mobile|none] [--json FILE]
+//   npm run bench:startup [-- --dist DIR] [--runs N] [--cpu N] [--network both|none|mobile] [--json FILE]
 //
 // Without --dist it makes a production build in a temporary folder. Static files are served gzipped (as any
-// deployment would) by a small front server; every other path goes to the stand-in.
+// deployment would) by a small front server; every other path goes to the stand-in. By default every screen is
+// timed twice: with the files served locally, as from the APK (no network throttling), and over a mobile network.
+// For the home start it also prints the requests made before the home appeared (start and end), from the run
+// nearest the median, so a chain of waits shows at once.
 /* global window, document, MutationObserver */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -30,15 +33,16 @@ const option = (name, fallback) => {
 };
 const runs = Math.max(1, Number(option('runs', '7')));
 const cpu = Math.max(1, Number(option('cpu', '4')));
-const networkName = option('network', 'mobile');
+const networkName = option('network', 'both');
 const jsonOut = option('json', join(repo, 'artifacts/reports/bench-startup.json'));
 // A mid-range phone on a mobile network, as page-speed audits model it.
 const NETWORKS = {
   mobile: { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
   none: null,
 };
-if (!(networkName in NETWORKS)) throw new Error(`--network must be one of ${Object.keys(NETWORKS).join(', ')}`);
-const network = NETWORKS[networkName];
+if (networkName !== 'both' && !(networkName in NETWORKS)) throw new Error(`--network must be both or one of ${Object.keys(NETWORKS).join(', ')}`);
+const networkNames = networkName === 'both' ? ['none', 'mobile'] : [networkName];
+const CONDITION_TITLES = { none: 'files served locally (no network throttling)', mobile: 'mobile network' };
 
 const DOMAIN = 'lumoria.learning.test';
 const USER = { email: 'ana@lumoria.test', password: 'Ana#River42' };
@@ -81,7 +85,8 @@ function frontServer(root, standIn) {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://front').pathname);
     const rel = path.endsWith('/') ? `${path}index.html` : path;
     const file = normalize(join(root, rel));
-    const isFile = !path.startsWith('/assets/environment/') && file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile();
+    // The stand-in answers the main environment assets itself, pointing the app at its own services.
+    const isFile = !path.startsWith('/assets/environment/main/') && file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile();
     if (isFile) {
       const ext = extname(file).toLowerCase();
       let body = readFileSync(file);
@@ -125,6 +130,7 @@ function entryJs(root) {
 // Marks, inside the page, the moment an element of the screen first exists.
 const WATCH = (selector) => {
   const w = window;
+  performance.setResourceTimingBufferSize(5000);
   const check = () => {
     if (w.__benchAt === undefined && document.querySelector(selector)) {
       w.__benchAt = performance.now();
@@ -135,7 +141,7 @@ const WATCH = (selector) => {
   observer.observe(document, { childList: true, subtree: true });
 };
 
-async function measure(context, url, selector) {
+async function measure(context, url, selector, network) {
   const page = await context.newPage();
   await page.addInitScript(WATCH, selector);
   const cdp = await context.newCDPSession(page);
@@ -150,7 +156,11 @@ async function measure(context, url, selector) {
     const resources = performance.getEntriesByType('resource').filter((e) => e.startTime < at);
     const bytes = (re) => resources.filter((e) => re.test(new URL(e.name).pathname)).reduce((sum, e) => sum + e.encodedBodySize, 0) / 1024;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
-    return { ms: at, fcp, jsKiB: bytes(/\.m?js$/), wasmKiB: bytes(/\.wasm$/), requests: resources.length };
+    const chain = resources.map((e) => {
+      const u = new URL(e.name);
+      return { path: u.pathname + u.search, start: e.startTime, end: e.responseEnd };
+    });
+    return { ms: at, fcp, jsKiB: bytes(/\.m?js$/), wasmKiB: bytes(/\.wasm$/), requests: resources.length, chain };
   });
   await page.close();
   return result;
@@ -171,6 +181,8 @@ async function scenario(name, prepare, run) {
     process.stderr.write(`  ${name}: run ${i + 1}/${runs} ${Math.round(samples[i].ms)} ms\n`);
   }
   await context.close();
+  const mid = median(samples.map((s) => s.ms));
+  const typical = samples.reduce((best, s) => (Math.abs(s.ms - mid) < Math.abs(best.ms - mid) ? s : best), samples[0]);
   return {
     name,
     ms: median(samples.map((s) => s.ms)),
@@ -179,6 +191,8 @@ async function scenario(name, prepare, run) {
     wasmKiB: median(samples.map((s) => s.wasmKiB)),
     requests: median(samples.map((s) => s.requests)),
     samples: samples.map((s) => Math.round(s.ms)),
+    chain: typical.chain,
+    chainRunMs: typical.ms,
   };
 }
 
@@ -192,47 +206,52 @@ async function main() {
   const browser = await chromium.launch({ executablePath });
   const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' };
   const fresh = () => browser.newContext(phone);
-  const results = [];
+  const conditions = [];
   try {
-    results.push(await scenario('blank page', fresh, (c) => measure(c, `${blank.url}/`, '#ready')));
-    results.push(await scenario('company selection (first start)', fresh, (c) => measure(c, `${app.url}/`, '[data-testid="company-login"]')));
-    let signedIn = null;
-    results.push(
-      await scenario(
-        'login page (stored company)',
-        async () => {
-          const context = await fresh();
-          const page = await context.newPage();
-          await page.goto(`${app.url}/`);
-          await page.getByTestId('company-domain').fill(DOMAIN);
-          await page.getByTestId('tap-company-login').click();
-          await page.getByTestId('input-login-email').waitFor({ timeout: 60_000 });
-          await page.close();
-          return context;
-        },
-        (c) => measure(c, `${app.url}/`, '[data-testid="input-login-email"]'),
-      ),
-    );
-    results.push(
-      await scenario(
-        'home page (stored session)',
-        async () => {
-          standIn.app.reset();
-          signedIn = await fresh();
-          const page = await signedIn.newPage();
-          await page.goto(`${app.url}/`);
-          await page.getByTestId('company-domain').fill(DOMAIN);
-          await page.getByTestId('tap-company-login').click();
-          await page.getByTestId('input-login-email').fill(USER.email);
-          await page.getByTestId('input-login-password').fill(USER.password);
-          await page.getByTestId('tap-login').click();
-          await page.getByTestId('root-tabs').waitFor({ timeout: 60_000 });
-          await page.close();
-          return signedIn;
-        },
-        (c) => measure(c, `${app.url}/`, '[data-testid="root-tabs"]'),
-      ),
-    );
+    for (const name of networkNames) {
+      const network = NETWORKS[name];
+      process.stderr.write(`${CONDITION_TITLES[name]}\n`);
+      const results = [];
+      results.push(await scenario('blank page', fresh, (c) => measure(c, `${blank.url}/`, '#ready', network)));
+      results.push(await scenario('company selection (first start)', fresh, (c) => measure(c, `${app.url}/`, '[data-testid="company-login"]', network)));
+      results.push(
+        await scenario(
+          'login page (stored company)',
+          async () => {
+            const context = await fresh();
+            const page = await context.newPage();
+            await page.goto(`${app.url}/`);
+            await page.getByTestId('company-domain').fill(DOMAIN);
+            await page.getByTestId('tap-company-login').click();
+            await page.getByTestId('input-login-email').waitFor({ timeout: 60_000 });
+            await page.close();
+            return context;
+          },
+          (c) => measure(c, `${app.url}/`, '[data-testid="input-login-email"]', network),
+        ),
+      );
+      results.push(
+        await scenario(
+          'home page (stored session)',
+          async () => {
+            standIn.app.reset();
+            const context = await fresh();
+            const page = await context.newPage();
+            await page.goto(`${app.url}/`);
+            await page.getByTestId('company-domain').fill(DOMAIN);
+            await page.getByTestId('tap-company-login').click();
+            await page.getByTestId('input-login-email').fill(USER.email);
+            await page.getByTestId('input-login-password').fill(USER.password);
+            await page.getByTestId('tap-login').click();
+            await page.getByTestId('root-tabs').waitFor({ timeout: 60_000 });
+            await page.close();
+            return context;
+          },
+          (c) => measure(c, `${app.url}/`, '[data-testid="root-tabs"]', network),
+        ),
+      );
+      conditions.push({ network: name, results });
+    }
   } finally {
     await browser.close();
     app.close();
@@ -241,24 +260,34 @@ async function main() {
   }
 
   const entry = entryJs(dist);
-  const base = results[0].ms;
   const fmt = (x, d = 0) => (x === null ? '-' : x.toFixed(d));
-  const conditions = `${runs} runs, CPU slowed ${cpu}x, network ${networkName}`;
   const lines = [
-    `Start-up (${conditions}); build ${dist}`,
+    `Start-up (${runs} runs, CPU slowed ${cpu}x); build ${dist}`,
     `Entry JS (index.html's script and preloads): ${entry.gzipKiB.toFixed(1)} KiB gzipped in ${entry.files.length} file(s)`,
-    '',
-    `${'screen'.padEnd(34)}${'median ms'.padStart(10)}${'x blank'.padStart(9)}${'FCP ms'.padStart(9)}${'JS KiB'.padStart(9)}${'wasm KiB'.padStart(10)}${'requests'.padStart(10)}  samples`,
-    ...results.map(
-      (r) =>
-        `${r.name.padEnd(34)}${fmt(r.ms).padStart(10)}${fmt(r.ms / base, 2).padStart(9)}${fmt(r.fcp).padStart(9)}${fmt(r.jsKiB, 1).padStart(9)}${fmt(r.wasmKiB, 1).padStart(10)}${fmt(r.requests).padStart(10)}  ${r.samples.join(' ')}`,
-    ),
-    '',
-    'JS KiB and wasm KiB: bytes on the wire (gzipped) fetched before the screen appeared.',
   ];
+  for (const { network: name, results } of conditions) {
+    const base = results[0].ms;
+    lines.push(
+      '',
+      `${CONDITION_TITLES[name]}:`,
+      `${'screen'.padEnd(34)}${'median ms'.padStart(10)}${'x blank'.padStart(9)}${'FCP ms'.padStart(9)}${'JS KiB'.padStart(9)}${'wasm KiB'.padStart(10)}${'requests'.padStart(10)}  samples`,
+      ...results.map(
+        (r) =>
+          `${r.name.padEnd(34)}${fmt(r.ms).padStart(10)}${fmt(r.ms / base, 2).padStart(9)}${fmt(r.fcp).padStart(9)}${fmt(r.jsKiB, 1).padStart(9)}${fmt(r.wasmKiB, 1).padStart(10)}${fmt(r.requests).padStart(10)}  ${r.samples.join(' ')}`,
+      ),
+    );
+  }
+  for (const { network: name, results } of conditions) {
+    const home = results.at(-1);
+    lines.push('', `Home start's requests, ${CONDITION_TITLES[name]} (run of ${fmt(home.chainRunMs)} ms; start-end ms):`);
+    for (const r of [...home.chain].sort((a, b) => a.start - b.start)) {
+      lines.push(`${fmt(r.start).padStart(6)}-${fmt(r.end).padEnd(6)} ${r.path.length > 90 ? `${r.path.slice(0, 87)}...` : r.path}`);
+    }
+  }
+  lines.push('', 'JS KiB and wasm KiB: bytes on the wire (gzipped) fetched before the screen appeared.');
   process.stdout.write(`${lines.join('\n')}\n`);
   mkdirSync(dirname(jsonOut), { recursive: true });
-  writeFileSync(jsonOut, JSON.stringify({ conditions: { runs, cpu, network: networkName }, entryJs: entry, results }, null, 2));
+  writeFileSync(jsonOut, JSON.stringify({ conditions: { runs, cpu }, entryJs: entry, byNetwork: conditions }, null, 2));
 }
 
 // Kept-alive connections of the servers would hold the process open.

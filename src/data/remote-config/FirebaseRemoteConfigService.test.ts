@@ -202,3 +202,54 @@ describe('the local remote configuration', () => {
     expect(await remote.values(['app_review'])).toEqual({ app_review: 'true' });
   });
 });
+
+describe('FirebaseRemoteConfigService start fetch', () => {
+  afterEach(() => FlavorConfig.resetForTests());
+
+  function started(values: Record<string, string>, failing = false) {
+    const remote = new FakeRemote();
+    remote.server = values;
+    remote.failing = failing;
+    const flavorConfig = config('77');
+    const service = new FirebaseRemoteConfigService({ newRemote: () => remote, flavorConfig: () => flavorConfig });
+    const completions: boolean[] = [];
+    service.outCompletedRemoteConfig.subscribe((v) => completions.push(v));
+    service.prefetchForStart();
+    return { service, remote, completions };
+  }
+
+  it('serves the set-up and the start-up reads from the one early fetch, signalling each, until sharing ends', async () => {
+    const { service, remote, completions } = started({ app_update: JSON.stringify({ accepted_android_version: '1.0.0' }), app_config: JSON.stringify({ '77': entry('4.5.0') }) });
+    expect(remote.fetches).toHaveLength(1);
+    await service.setupRemoteConfig();
+    expect(await service.allowedVersion()).toEqual({ accepted_android_version: '1.0.0' });
+    expect(await service.currentVersion()).toBe('4.5.0');
+    expect(remote.fetches).toHaveLength(1);
+    expect(completions).toEqual([true, true, true]);
+
+    service.endStartFetchSharing();
+    remote.server = { app_config: JSON.stringify({ '77': entry('4.6.0') }) };
+    expect(await service.currentVersion()).toBe('4.6.0');
+    expect(remote.fetches).toHaveLength(2);
+  });
+
+  it('does not share a failed early fetch: the next read asks the server again', async () => {
+    const { service, remote, completions } = started({ content_provision: 'true' }, true);
+    await service.setupRemoteConfig();
+    expect(completions).toEqual([true]);
+    expect(remote.fetches).toHaveLength(2);
+    remote.failing = false;
+    await service.allowedVersion();
+    expect(remote.fetches).toHaveLength(3);
+    expect(service.shouldContentProvision).toBe(true);
+  });
+
+  it('keeps its values from readers until the set-up activates them', async () => {
+    const { service, remote } = started({ content_provision: 'true' });
+    await Promise.resolve();
+    expect(() => service.shouldContentProvision).toThrow();
+    await service.setupRemoteConfig();
+    expect(service.shouldContentProvision).toBe(true);
+    expect(remote.fetches).toHaveLength(1);
+  });
+});

@@ -68,6 +68,11 @@ export class FirebaseRemoteConfigService implements RemoteConfigStartup {
   private remote: RemoteConfigPort | null = null;
   private activated: Readonly<Record<string, string>> = {};
   private readonly debug: (line: string) => void;
+  /** The start's fetch, begun before anyone reads; shared by every fetch asked for while the start lasts. */
+  private startFetch: Promise<boolean> | null = null;
+  private sharingStartFetch = false;
+  /** The remote made for the start fetch; the set-up takes it over. */
+  private startRemote: RemoteConfigPort | null = null;
 
   constructor(private readonly deps: RemoteConfigServiceDeps = {}) {
     this.debug = deps.debug ?? (() => undefined);
@@ -88,11 +93,41 @@ export class FirebaseRemoteConfigService implements RemoteConfigStartup {
     return this.completed;
   }
 
+  /**
+   * Starts the start's fetch now, before the root view asks for it. Until `endStartFetchSharing`, every fetch
+   * (the set-up's, the version gate's, the update banner's) waits for this one instead of sending its own; the
+   * values it brings are still activated for readers only when a fetch is asked for.
+   */
+  prefetchForStart(): void {
+    if (this.startFetch) return;
+    let remote: RemoteConfigPort;
+    try {
+      remote = (this.deps.newRemote ?? defaultRemote)();
+    } catch {
+      // The set-up meets the same failure and reports it.
+      return;
+    }
+    this.startRemote = remote;
+    this.sharingStartFetch = true;
+    this.startFetch = remote.fetchAndActivate({ fetchTimeoutMs: FETCH_TIMEOUT_MS, minimumFetchIntervalMs: MINIMUM_FETCH_INTERVAL_MS }).then(
+      () => true,
+      (error: unknown) => {
+        this.debug(`unable to fetch remote config ${errorText(error)}`);
+        return false;
+      },
+    );
+  }
+
+  /** From now on every fetch goes to the server again. */
+  endStartFetchSharing(): void {
+    this.sharingStartFetch = false;
+  }
+
   async setupRemoteConfig(): Promise<void> {
     if (this.setUp) return;
     this.setUp = true;
     try {
-      this.remote = (this.deps.newRemote ?? defaultRemote)();
+      this.remote = this.startRemote ?? (this.deps.newRemote ?? defaultRemote)();
       this.flavorConfig = this.deps.flavorConfig ? this.deps.flavorConfig() : FlavorConfig.exists ? FlavorConfig.instance : null;
     } catch (error) {
       this.debug(`FirebaseRemoteConfig InitializationError: ${errorText(error)}`);
@@ -110,10 +145,14 @@ export class FirebaseRemoteConfigService implements RemoteConfigStartup {
 
   private async fetchAndActivate(): Promise<void> {
     const remote = this.requireRemote();
-    try {
-      await remote.fetchAndActivate({ fetchTimeoutMs: FETCH_TIMEOUT_MS, minimumFetchIntervalMs: MINIMUM_FETCH_INTERVAL_MS });
-    } catch (error) {
-      this.debug(`unable to fetch remote config ${errorText(error)}`);
+    // A failed start fetch is not shared: the next caller asks the server itself.
+    const shared = this.sharingStartFetch && this.startFetch ? await this.startFetch : false;
+    if (!shared) {
+      try {
+        await remote.fetchAndActivate({ fetchTimeoutMs: FETCH_TIMEOUT_MS, minimumFetchIntervalMs: MINIMUM_FETCH_INTERVAL_MS });
+      } catch (error) {
+        this.debug(`unable to fetch remote config ${errorText(error)}`);
+      }
     }
     try {
       // What is active now: the new values, or after a failure the last activated ones.

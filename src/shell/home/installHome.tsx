@@ -3,7 +3,7 @@
 // the journey aids (only with "?e2e=1").
 import { clearFeatureFlagValue, featureFlagValue } from '../../data/feature-flags/flagValue';
 import { AuthorizationPresenter } from '../../data/session/AuthorizationPresenter';
-import { lazyPage } from '../../ui/lazy/lazyPage';
+import { afterFirstPaint, lazyPage, prefetchLazyPages } from '../../ui/lazy/lazyPage';
 import { LoginService, provideHomeEntry } from '../../features/sign-in/login-service/LoginService';
 import { provideDomainServices } from '../../features/sign-in/domain/DomainServices';
 import { currentDomain, setCurrentDomain } from '../../features/sign-in/domain/domainState';
@@ -70,7 +70,14 @@ export function installHome(signedInServices?: () => Promise<void>): HomeWiring 
     obtainCreatedAtVisibility: () => discovery().then((d) => new d.CreatedAtVisibilityPresenter().obtainCreatedAtVisibility()),
     clearCreatedAtVisibility: () => void discovery().then((d) => d.setShowCreatedAtInCards(false)),
   });
-  provideHomeEntry((clientKey) => <OfflineBuilderHomePage clientKey={clientKey ?? null} />, () => OfflineBuilderHomePage.preload());
+  provideHomeEntry(
+    (clientKey) => {
+      // A signed-in user opens contents from here on: the players' code comes once the home is idle.
+      afterFirstPaint(() => void prefetchLazyPages({ includeAll: true }));
+      return <OfflineBuilderHomePage clientKey={clientKey ?? null} />;
+    },
+    () => OfflineBuilderHomePage.preload(),
+  );
   if (import.meta.env.MODE === 'e2e') registerTestHook('home', homeTestHooks);
   return {
     buildHomePage: (navigator) => new LoginService().buildHomePage(navigator),

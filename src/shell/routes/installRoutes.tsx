@@ -14,7 +14,8 @@ import { pendingDynamicLink } from '../deep-links/pendingLink';
 import { installVersionGate } from '../version-gate/installVersionGate';
 import { RouteObserverService } from '../../core/routes/RouteObserverService';
 import { prefetchPages } from './pages';
-import { afterFirstPage, whenIdle } from '../../ui/lazy/lazyPage';
+import { afterFirstPaint } from '../../ui/lazy/lazyPage';
+import { LoginResponse } from '../../data/session/LoginResponse';
 import { RoutesService } from './RoutesService';
 
 export interface ShellNavigation {
@@ -39,8 +40,9 @@ export function installShellNavigation(options: InstallRoutesOptions = {}): Shel
     versionGatePage: home,
     signInLinkPending: () => pendingDynamicLink()?.type === DynamicLinkType.signin,
   });
-  // Once the first screen is up, the other screens' chunks are fetched while the connection lasts.
-  afterFirstPage(() => whenIdle(() => void prefetchPages(), 5000));
+  // Once the first screen is painted and the page is idle, the other screens' chunks are fetched while the
+  // connection lasts; the players' only for a signed-in user.
+  afterFirstPaint(() => void prefetchPages({ includeAll: LoginResponse.current !== null }));
   return {
     home,
     // "/" is the app's home, never a row of the table.

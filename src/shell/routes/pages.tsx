@@ -23,7 +23,8 @@ export const SpacesDetailPage = lazyPage(() => import('../../features/discovery/
 export const SearchOldHome = lazyPage(() => import('../../features/discovery/search/screen/SearchOldHome').then((m) => m.SearchOldHome));
 
 // Player
-export const PlayerLoadingPage = lazyPage(() => import('../../features/player').then((m) => m.PlayerLoadingPage));
+// The players' code is heavy: fetched ahead only once a signed-in screen, which opens contents, is near.
+export const PlayerLoadingPage = lazyPage(() => import('../../features/player').then((m) => m.PlayerLoadingPage), { prefetchAtIdle: false });
 
 // Missions
 export const MissionsDetailPage = lazyPage(() => import('../../features/missions/page/MissionsDetailPage').then((m) => m.MissionsDetailPage));
@@ -39,7 +40,17 @@ export const ContentGamePointsRulesPage = lazyPage(() =>
 
 // Certificates
 export const MyCertificatesPage = lazyPage(() => import('../../features/certificates/page/MyCertificatesPage').then((m) => m.MyCertificatesPage));
-export const ViewCertificate = lazyPage(() => import('../../features/certificates/template/ViewCertificate').then((m) => m.ViewCertificate));
+// The certificate's document is drawn by the first-generation PDF viewer, fetched with the screen.
+export const ViewCertificate = lazyPage(() =>
+  Promise.all([
+    import('../../features/certificates/template/ViewCertificate'),
+    import('../../features/certificates/template/documentView'),
+    import('../../features/legacy-player/pdf/CertificatePdfView'),
+  ]).then(([screen, documentView, viewer]) => {
+    documentView.installCertificateDocumentView(viewer.CertificatePdfView);
+    return screen.ViewCertificate;
+  }),
+);
 
 // Account
 export const UserProfilePage = lazyPage(() => import('../../features/account/user-profile/UserProfilePage').then((m) => m.UserProfilePage));

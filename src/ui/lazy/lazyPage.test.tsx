@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { WithTexts } from '../testing/uiHarness';
-import { lazyPage, PageLoadError, prefetchLazyPages } from './lazyPage';
+import { afterFirstPaint, lazyPage, PageLoadError, prefetchLazyPages } from './lazyPage';
 
 function Greeting({ name }: { name: string }) {
   return <p>hello {name}</p>;
@@ -101,5 +101,39 @@ describe('lazyPage', () => {
     await expect(Page.preload()).rejects.toBeInstanceOf(PageLoadError);
     await expect(Page.preload()).resolves.toBe(Greeting);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves heavy pages out of the idle prefetch until asked for all', async () => {
+    const light = vi.fn().mockResolvedValue(Greeting);
+    const heavy = vi.fn().mockResolvedValue(Greeting);
+    lazyPage(light);
+    lazyPage(heavy, { prefetchAtIdle: false });
+    void prefetchLazyPages();
+    await vi.waitFor(() => expect(light).toHaveBeenCalledTimes(1));
+    expect(heavy).not.toHaveBeenCalled();
+    void prefetchLazyPages({ includeAll: true });
+    await vi.waitFor(() => expect(heavy).toHaveBeenCalledTimes(1));
+    expect(light).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs work held for a page once that page is drawn, at once afterwards, and the after-paint work after a drawn page', async () => {
+    const Page = lazyPage(() => Promise.resolve(Greeting));
+    await Page.preload();
+    const held = vi.fn();
+    const painted = vi.fn();
+    Page.afterDrawn(held);
+    afterFirstPaint(painted, 10);
+    expect(held).not.toHaveBeenCalled();
+    render(
+      <WithTexts>
+        <Page name="Ana" />
+      </WithTexts>,
+    );
+    expect(await screen.findByText('hello Ana')).toBeTruthy();
+    expect(held).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(painted).toHaveBeenCalledTimes(1));
+    const later = vi.fn();
+    Page.afterDrawn(later);
+    expect(later).toHaveBeenCalledTimes(1);
   });
 });

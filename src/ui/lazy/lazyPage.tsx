@@ -14,9 +14,16 @@ export class PageLoadError extends Error {
 export type LazyPage<P extends object> = ComponentType<P> & {
   /** Fetches the page's code without showing it; a failed fetch is forgotten, so a later call tries again. */
   readonly preload: () => Promise<ComponentType<P>>;
+  /** Runs `work` once this page has been drawn (at once when it has been). */
+  readonly afterDrawn: (work: () => void) => void;
 };
 
-const preloads: (() => Promise<unknown>)[] = [];
+interface Preload {
+  readonly load: () => Promise<unknown>;
+  readonly onlyWhenAsked: boolean;
+}
+
+const preloads: Preload[] = [];
 
 // Work held back until a first page is on screen: fetched earlier, it would compete with that page for the
 // connection.
@@ -38,8 +45,11 @@ function markFirstPageDrawn(): void {
 // A first screen without any lazy page (an empty home) still lets the work start.
 setTimeout(markFirstPageDrawn, 10_000);
 
-function Drawn() {
-  useEffect(markFirstPageDrawn, []);
+function Drawn({ onDrawn }: { readonly onDrawn?: () => void }) {
+  useEffect(() => {
+    markFirstPageDrawn();
+    onDrawn?.();
+  }, [onDrawn]);
   return null;
 }
 
@@ -47,6 +57,18 @@ function Drawn() {
 export function whenIdle(work: () => void, timeoutMs = 3000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: timeoutMs });
   else setTimeout(work, 0);
+}
+
+/**
+ * Runs `work` once a first page has been drawn, its frame painted and the main thread is idle: work that would
+ * otherwise compete with the first screen for the processor and the connection.
+ */
+export function afterFirstPaint(work: () => void, idleTimeoutMs = 5000): void {
+  afterFirstPage(() => {
+    const painted = () => setTimeout(() => whenIdle(work, idleTimeoutMs), 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(painted);
+    else painted();
+  });
 }
 
 export function PageLoading() {
@@ -64,11 +86,26 @@ export interface LazyPageOptions {
    * still on its way, such as the home entry, says false.
    */
   readonly marksFirstScreen?: boolean;
+  /**
+   * Whether the idle prefetch of every page fetches this one (true by default). Pages with heavy code (the
+   * players, documents) say false: they are fetched only when asked for with `includeAll`.
+   */
+  readonly prefetchAtIdle?: boolean;
 }
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyPageOptions = {}): LazyPage<P> {
   const fallback = options.fallback ?? (() => <PageLoading />);
-  const drawn = options.marksFirstScreen === false ? null : <Drawn />;
+  let wasDrawn = false;
+  const whenDrawn: (() => void)[] = [];
+  const onDrawn = () => {
+    wasDrawn = true;
+    for (const work of whenDrawn.splice(0)) work();
+  };
+  const afterDrawn = (work: () => void): void => {
+    if (wasDrawn) work();
+    else whenDrawn.push(work);
+  };
+  const drawn = options.marksFirstScreen === false ? null : <Drawn onDrawn={onDrawn} />;
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = (): Promise<ComponentType<P>> => {
@@ -82,7 +119,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return pending;
   };
-  preloads.push(preload);
+  preloads.push({ load: preload, onlyWhenAsked: options.prefetchAtIdle === false });
 
   // React keeps a lazy component's failure for good, so every attempt after a failure takes a new one.
   let attempt: { readonly Lazy: ComponentType<P>; failed: boolean } | null = null;
@@ -127,15 +164,18 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       </LoadBoundary>
     );
   }
-  return Object.assign(LazyPageView, { preload });
+  return Object.assign(LazyPageView, { preload, afterDrawn });
 }
 
 /** How many pages' code is fetched at once: the screen in use keeps most of the connection for what it asks. */
 const PREFETCH_AT_ONCE = 4;
 
-/** Fetches every lazy page's code, so that a later loss of connection does not break navigation. */
-export async function prefetchLazyPages(): Promise<void> {
-  const queue = [...preloads];
+/**
+ * Fetches the lazy pages' code, so that a later loss of connection does not break navigation; the heavy pages
+ * only with `includeAll` (once a screen that opens them is near).
+ */
+export async function prefetchLazyPages({ includeAll = false }: { readonly includeAll?: boolean } = {}): Promise<void> {
+  const queue = preloads.filter((p) => includeAll || !p.onlyWhenAsked).map((p) => p.load);
   const worker = async () => {
     for (let next = queue.shift(); next; next = queue.shift()) await next().catch(() => undefined);
   };

@@ -105,17 +105,36 @@ describe('the first-generation dialog of a mission stage', () => {
     await waitFor(() => expect(screen.queryByTestId('feedback-dialog')).toBeNull());
   });
 
-  it('a failed send closes the dialog with the red toast and leaves the stage unanswered', async () => {
+  it('a failed send keeps the dialog and its answers with the red toast; Send again stores them', async () => {
     failSends = 1;
     const onAnswered = await openStage();
     fireEvent.click(page().getByTestId('nps-3'));
     await tap('feedback-next');
     fireEvent.click(page().getByTestId('nps-3'));
     await tap('feedback-next');
+    fireEvent.change(page().getByRole('textbox'), { target: { value: 'Slower, please' } });
     await tap('feedback-next');
     await waitFor(() => expect(app!.overlay.toasts.shown?.request.text).toBe('We could not send your answers. Please try again.'));
     expect(app!.overlay.toasts.shown?.request.backgroundColor).toBe(colorToCss(ColorUtils.red));
     expect(onAnswered).not.toHaveBeenCalled();
+    expect(dialog().getByTestId('feedback-dialog-position').textContent).toBe('3 of 3');
+    expect(page().getByRole('textbox')).toHaveProperty('value', 'Slower, please');
+
+    await tap('feedback-next');
+    await waitFor(() => expect(onAnswered).toHaveBeenCalledTimes(1));
+    const sends = sent.filter((s) => s.query.includes('createFeedbackFormAnswers'));
+    expect(sends.map((s) => s.variables.answers)).toEqual([
+      [
+        { feedback_form_question_id: 'q-nps-1', answer: '3' },
+        { feedback_form_question_id: 'q-nps-2', answer: '3' },
+        { feedback_form_question_id: 'q-essay', answer: 'Slower, please' },
+      ],
+      [
+        { feedback_form_question_id: 'q-nps-1', answer: '3' },
+        { feedback_form_question_id: 'q-nps-2', answer: '3' },
+        { feedback_form_question_id: 'q-essay', answer: 'Slower, please' },
+      ],
+    ]);
     await waitFor(() => expect(screen.queryByTestId('feedback-dialog')).toBeNull());
   });
 

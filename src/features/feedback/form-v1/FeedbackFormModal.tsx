@@ -33,7 +33,7 @@ export interface FeedbackFormModalV1Props {
   readonly presenter?: FeedbackFormPresenter;
 }
 
-/** The first-generation form in a dialog: it closes on Send and the thanks or the red toast follow. */
+/** The first-generation form in a dialog: stored answers close it with the thanks; a failed send keeps it with a red toast. */
 export function FeedbackFormModalV1({ feedbackForm, feedbackableId, onFeedbackSent, presenter: given }: FeedbackFormModalV1Props) {
   const t = useMyLocalizations();
   const navigator = useNavigator();
@@ -76,11 +76,21 @@ export function FeedbackFormModalV1({ feedbackForm, feedbackableId, onFeedbackSe
   const canNext = canNextQuestion(questions[index]);
   const isLast = isLastQuestionPosition(questions.length, pageController.hasClients ? index : null);
 
-  const onSend = async () => {
+  /** True once the answers are stored; after a failure the dialog stays with them, so Send can be pressed again. */
+  const onSend = async (): Promise<boolean> => {
     const answers = new FeedbackFormAnswers(feedbackForm.id, feedbackForm.feedbackableType, feedbackableId, questions.map((q) => AnswersFeedback.fromQuestionFeedbackForm(q)), {
       missionId: feedbackForm.missionId,
     });
-    await presenter.sendFeedbackForm(answers);
+    let stored = false;
+    const outcome = presenter.outControllerSentFeedbackForm.subscribe((result) => {
+      stored = result instanceof ResponseCreatedFeedbackFormAnswers;
+    });
+    try {
+      await presenter.sendFeedbackForm(answers);
+    } finally {
+      outcome.unsubscribe();
+    }
+    return stored;
   };
 
   return (
@@ -206,8 +216,9 @@ interface ButtonsProps {
   readonly isLastQuestionPosition: boolean;
   readonly refresh: () => void;
   readonly canNextQuestion: boolean;
-  readonly onSend: () => Promise<void>;
-  /** Closes the dialog once the send has completed. */
+  /** Sends the answers: true once they are stored. */
+  readonly onSend: () => Promise<boolean>;
+  /** Closes the dialog once the answers are stored. */
   readonly onSent: () => void;
   readonly previousLabel: string;
 }
@@ -226,9 +237,13 @@ function ButtonsControllerQuestionListV1({ pageController, isLastQuestionPositio
     setSending(true);
     blurFocus();
     if (isLast) {
-      // One send per opening: the flag stays set and the dialog closes.
-      await onSend();
-      onSent();
+      // One send at a time; once stored the flag stays set and the dialog closes.
+      const stored = await onSend().catch(() => false);
+      if (stored) onSent();
+      else {
+        busy.current = false;
+        setSending(false);
+      }
       refresh();
       return;
     }

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import { RequestStatus } from '../../../data/http/GraphQLResponse';
-import { useNavigator } from '../../../platform/navigation';
+import { useOwned } from '../../../platform/useOwned';
 import { useStream } from '../../../platform/useStream';
 import { PinCodeFieldGroup } from '../../../ui/code-entry/PinCodeFieldGroup';
 import { TextEditingController, useControllerText } from '../../../ui/code-entry/TextEditingController';
@@ -9,6 +9,7 @@ import { useCloseRoute } from '../../../ui/dialogs/useCloseRoute';
 import { CloseIcon } from '../../../ui/icons/CloseIcon';
 import { LiveClassTexts } from '../LiveClassTexts';
 import type { UserAttendanceStatusPresenter } from '../service/UserAttendanceStatusPresenter';
+import { OutcomeListeners } from '../service/OutcomeListeners';
 import { showMutationFailure } from '../service/showMutationFailure';
 import styles from './attendance.module.css';
 
@@ -43,27 +44,30 @@ export interface AttendanceConfirmationDialogProps {
 export function AttendanceConfirmationDialog({ onAttendanceConfirmed, presenter, classId }: AttendanceConfirmationDialogProps) {
   const t = useMyLocalizations();
   const close = useCloseRoute();
-  const navigator = useNavigator();
   const [code] = useState(() => new TextEditingController());
   const text = useControllerText(code);
   const status = useStream(presenter.requestStatusController, null);
   const keyboardShown = useKeyboardShown();
   const showControls = !keyboardShown || (globalThis.visualViewport?.height ?? window.innerHeight) > 350;
 
+  // Held in a ref so the listeners, which may outlive the dialog, act with the latest callbacks.
+  const latest = useRef({ t, close, onAttendanceConfirmed });
   useEffect(() => {
-    const results = presenter.outController.subscribe((result) => {
-      if (result instanceof Error) showMutationFailure(t, result);
-    });
-    const statuses = presenter.requestStatusController.subscribe((s) => {
-      if (s !== RequestStatus.done) return;
-      navigator.pop();
-      onAttendanceConfirmed();
-    });
-    return () => {
-      results.unsubscribe();
-      statuses.unsubscribe();
-    };
-  }, [presenter, t, navigator, onAttendanceConfirmed]);
+    latest.current = { t, close, onAttendanceConfirmed };
+  }, [t, close, onAttendanceConfirmed]);
+  useOwned(
+    () =>
+      new OutcomeListeners(presenter.requestStatusController, () => [
+        presenter.outController.subscribe((result) => {
+          if (result instanceof Error) showMutationFailure(latest.current.t, result);
+        }),
+        presenter.requestStatusController.subscribe((s) => {
+          if (s !== RequestStatus.done) return;
+          latest.current.close();
+          latest.current.onAttendanceConfirmed();
+        }),
+      ]),
+  );
 
   const busy = status === RequestStatus.awaiting_response;
   const enabled = isCodeComplete(text) && !busy && status !== RequestStatus.done;

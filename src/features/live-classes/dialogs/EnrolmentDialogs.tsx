@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import { RequestStatus } from '../../../data/http/GraphQLResponse';
-import { useNavigator } from '../../../platform/navigation';
 import { useOwned } from '../../../platform/useOwned';
 import { useStream } from '../../../platform/useStream';
 import { useCloseRoute } from '../../../ui/dialogs/useCloseRoute';
@@ -81,12 +80,12 @@ export function LeaveClassButton({ classId, onLeft }: { readonly classId: string
 /** Asks before leaving; a refused request keeps the dialog open with the reason in a red toast. */
 export function LeaveClassDialog({ classId, onLeft }: { readonly classId: string | null; readonly onLeft: () => void }) {
   const t = useMyLocalizations();
-  const navigator = useNavigator();
   const close = useCloseRoute();
   const controller = useOwned(
     () =>
       new LeaveClassDialogController(classId, () => {
-        navigator.pop();
+        // Already closed when the answer came late: then only the card changes.
+        close();
         onLeft();
       }),
   );

@@ -44,15 +44,22 @@ export class MutationStreams<R> {
     return this.results;
   }
 
+  private running = false;
+
+  /** One request at a time: a second press that lands before the screen shows the first one's spinner is ignored. */
   async run(request: () => Promise<void>, record: () => R): Promise<void> {
+    if (this.running) return;
+    this.running = true;
     this.requestStatusController.next(RequestStatus.awaiting_response);
     try {
       await request();
     } catch (error) {
+      this.running = false;
       this.requestStatusController.next(RequestStatus.error);
       this.results.next(error instanceof Error ? error : new Error(String(error)));
       return;
     }
+    this.running = false;
     this.requestStatusController.next(RequestStatus.done);
     this.results.next(record());
   }

@@ -183,4 +183,42 @@ test.describe('the mission screen', () => {
     await expect(screen(page)).toHaveCount(0);
     await expect(page.getByTestId('root-tabs')).toBeVisible();
   });
+
+  test('with the mission service failing, every error page keeps its toolbar, and Try again repeats every failed request', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    standIn.fault({ method: 'POST', path: GRAPHQL, operation: 'checkUserInAudience', status: 500 });
+    standIn.fault({ method: 'POST', path: GRAPHQL, operation: 'provisionMissionById', status: 500 });
+    await openMission(page, 'm1');
+    await expect(screen(page)).toHaveAttribute('data-state', 'audience-failed');
+    await expect(page.getByText('We could not check your user information. Please try again.')).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    // A faulted request is logged without its parsed fields, so the body tells which operation it was.
+    const asked = (name: string) => standIn.requests({ path: GRAPHQL, method: 'POST' }).filter((e) => JSON.stringify(e.body).includes(name)).length;
+    await expect.poll(() => asked('provisionMissionById')).toBe(1);
+    await lookAt(page, 'missions-audience-failed-toolbar');
+    await page.getByTestId('mission-audience-retry').click();
+    await expect(screen(page)).toHaveAttribute('data-state', 'mission');
+    await expect(header(page)).toBeVisible();
+    expect([asked('checkUserInAudience'), asked('provisionMissionById')]).toEqual([2, 2]);
+  });
+
+  test('a mission the server does not know is not found, with its toolbar and no retry', async ({ page }) => {
+    await openSignedInHome(page);
+    await openMission(page, 'm404');
+    await expect(screen(page)).toHaveAttribute('data-state', 'not-found');
+    await expect(page.getByText('We could not find this mission.')).toBeVisible();
+    await expect(page.getByText('We could not check your user information. Please try again.')).toHaveCount(0);
+    await expect(page.getByTestId('mission-audience-retry')).toHaveCount(0);
+    await lookAt(page, 'missions-not-found');
+    await back(page);
+    await expect(screen(page)).toHaveCount(0);
+  });
+
+  test('outside the audience the page keeps its toolbar, whose back closes it', async ({ page }) => {
+    await openSignedInHome(page);
+    await openMission(page, 'm2');
+    await expect(screen(page)).toHaveAttribute('data-state', 'out-of-audience');
+    await back(page);
+    await expect(screen(page)).toHaveCount(0);
+  });
 });

@@ -39,6 +39,9 @@ function companySettingsReachable(): Promise<boolean> {
   });
 }
 
+/** The error of a mission answer for a mission the service does not know. */
+export const MISSION_NOT_FOUND = 'REQUEST_NO_FOUND';
+
 const noEnrollment = () => new ApiResponse<MissionEnrollment>(null, null, null);
 
 /** Previous and next contents around `contentId`; a locked next step is never offered. */
@@ -123,11 +126,12 @@ export class MissionBloc {
   private async load(companyId: string, missionId: string, generation: number, user: LoginResponse | null): Promise<void> {
     const streams = missionStreams();
     put(streams.userData, user);
-    const { provision, statusCode } = await this.repository.provisionAnswer(companyId, missionId);
+    const { provision, statusCode, notFound } = await this.repository.provisionAnswer(companyId, missionId);
     if (generation !== loadGenerations.mission) return;
     if (!provision) {
-      // The status tells the screen a lost session (401) from a mission that cannot be shown.
-      put(streams.mission, new ApiResponse<MissionEnrollment>(null, statusCode === 200 ? null : statusCode, null));
+      // The status tells the screen a lost session (401) or a mission the service does not know from one that failed.
+      if (notFound) put(streams.mission, new ApiResponse<MissionEnrollment>(null, 404, MISSION_NOT_FOUND));
+      else put(streams.mission, new ApiResponse<MissionEnrollment>(null, statusCode === 200 ? null : statusCode, null));
       return;
     }
     await this.getDataFromProvision(provision, generation, user);

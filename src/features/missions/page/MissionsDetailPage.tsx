@@ -1,6 +1,6 @@
 // The mission screen: audience check, then header, prerequisites, update banner, information card and stages of
 // the mission the bloc shows (a prerequisite shown in place included); back walks the prerequisites back first.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { FlavorConfig } from '../../../core/config/FlavorConfig';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import { RouteObserverService } from '../../../core/routes/RouteObserverService';
@@ -13,7 +13,7 @@ import { ErrorPage } from '../../../ui/error/ErrorPage';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import { Toolbar } from '../../../ui/toolbar/Toolbar';
 import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
-import { MissionBloc } from '../bloc/MissionBloc';
+import { MISSION_NOT_FOUND, MissionBloc } from '../bloc/MissionBloc';
 import { MissionHeaderItem } from '../header/MissionHeaderItem';
 import { missionChat } from '../ports';
 import { MissionBlockedDateModel } from '../records/MissionBlockedDateModel';
@@ -124,17 +124,38 @@ export function MissionsDetailPage({ mission, languageCode, origin, reopenChatOn
     return true;
   };
 
-  const retryAudience = () => {
-    setAudience(null);
-    checkUserInAudience();
-  };
-
   const inScaffold = audience === 'in';
   useBackHandler(() => {
     if (!inScaffold) return false;
     if (willPop()) return true;
     return false;
   });
+
+  // Try again repeats whatever failed: the audience check, and the mission's load when it failed too.
+  const retryFailed = () => {
+    if (audience === 'failed') {
+      setAudience(null);
+      checkUserInAudience();
+    }
+    if (value !== null && !value.data) subscribeToProvision();
+  };
+
+  const notFound = audience === 'missing' || (value !== null && !value.data && value.error === MISSION_NOT_FOUND);
+
+  /** Every state but the first check keeps the toolbar; off the mission itself its back just closes the page. */
+  const scaffold = (state: string, content: ReactNode) => (
+    <main className={styles.page} data-testid="mission-page" data-state={state} data-mission-id={missionId ?? ''} data-origin={origin}>
+      <Toolbar
+        title={t.getTranslation(MissionPageTexts.title)}
+        isShowActionMenu={false}
+        callBackOnBackWithoutPop={() => {
+          if (state !== 'mission' || !willPop()) navigator.pop();
+        }}
+      />
+      <div className={styles.scroll}>{content}</div>
+      {isRetryingStep && <div className={styles.cover} data-testid="mission-retry-cover" />}
+    </main>
+  );
 
   if (audience === null) {
     return (
@@ -143,29 +164,37 @@ export function MissionsDetailPage({ mission, languageCode, origin, reopenChatOn
       </main>
     );
   }
+  if (notFound) {
+    return scaffold(
+      'not-found',
+      <ErrorPage showHomeButton errorMessage={t.getTranslation(MissionPageTexts.notFound)} onPressHome={() => navigator.pop()} />,
+    );
+  }
   if (audience === 'out') {
-    return (
-      <main className={styles.page} data-testid="mission-page" data-state="out-of-audience" data-origin={origin}>
-        <ErrorPage showHomeButton errorMessage={t.getTranslation(MissionPageTexts.outOfAudience)} hasErrorCode={false} onPressHome={() => navigator.pop()} />
-      </main>
+    return scaffold(
+      'out-of-audience',
+      <ErrorPage showHomeButton errorMessage={t.getTranslation(MissionPageTexts.outOfAudience)} hasErrorCode={false} onPressHome={() => navigator.pop()} />,
     );
   }
   if (audience === 'failed') {
-    return (
-      <main className={styles.page} data-testid="mission-page" data-state="audience-failed" data-origin={origin}>
-        <ErrorPage
-          showHomeButton={false}
-          errorMessage={t.getTranslation(MissionPageTexts.unableToCheck)}
-          hasErrorCode={false}
-          onPressGoBack={() => navigator.pop()}
-          onRefresh={() => Promise.resolve(retryAudience())}
-        />
+    return scaffold(
+      'audience-failed',
+      <div className={styles.errorColumn}>
+        <div className={styles.errorFill}>
+          <ErrorPage
+            showHomeButton={false}
+            errorMessage={t.getTranslation(MissionPageTexts.unableToCheck)}
+            hasErrorCode={false}
+            onPressGoBack={() => navigator.pop()}
+            onRefresh={() => Promise.resolve(retryFailed())}
+          />
+        </div>
         <div className={styles.retryRow}>
-          <button type="button" className={styles.retryButton} data-testid="mission-audience-retry" onClick={retryAudience}>
+          <button type="button" className={styles.retryButton} data-testid="mission-audience-retry" onClick={retryFailed}>
             {t.getTranslation(MissionPageTexts.retry)}
           </button>
         </div>
-      </main>
+      </div>,
     );
   }
 
@@ -233,17 +262,5 @@ export function MissionsDetailPage({ mission, languageCode, origin, reopenChatOn
     );
   }
 
-  return (
-    <main className={styles.page} data-testid="mission-page" data-state="mission" data-mission-id={missionId ?? ''} data-origin={origin}>
-      <Toolbar
-        title={t.getTranslation(MissionPageTexts.title)}
-        isShowActionMenu={false}
-        callBackOnBackWithoutPop={() => {
-          if (!willPop()) navigator.pop();
-        }}
-      />
-      <div className={styles.scroll}>{body()}</div>
-      {isRetryingStep && <div className={styles.cover} data-testid="mission-retry-cover" />}
-    </main>
-  );
+  return scaffold('mission', body());
 }

@@ -14,7 +14,16 @@ import { createEnrollment, isMissionId, provisionMissionById, reopenEnrollment }
 const EMPTY_LIST_REFUSAL = 'Bad state: No element';
 
 /** Whether the user belongs to a mission's audience; `failed` when the check could not tell. */
-export type AudienceAnswer = 'in' | 'out' | 'failed';
+/** 'missing': the service does not know the mission, which no retry changes. */
+export type AudienceAnswer = 'in' | 'out' | 'failed' | 'missing';
+
+/** An answer whose errors say the mission does not exist. */
+export function isNotFoundAnswer(body: unknown): boolean {
+  if (!isObject(body) || !Array.isArray(body.errors)) return false;
+  return body.errors.some(
+    (e) => isObject(e) && (e.message === 'MISSION_NOT_FOUND' || (isObject(e.extensions) && e.extensions.code === 'NOT_FOUND')),
+  );
+}
 
 /** The "data" of a GraphQL answer that succeeded: a 200 whose body is a map without "errors". */
 function dataOf(reply: { data: unknown; statusCode: number | null; error: string | null }): JsonObject | null {
@@ -42,10 +51,14 @@ export class MissionRepository {
   }
 
   /** The provision and the answer's status, so that a screen can tell a lost session from a failure. */
-  async provisionAnswer(companyId: string, missionId: string): Promise<{ provision: JsonObject | null; statusCode: number | null }> {
+  async provisionAnswer(companyId: string, missionId: string): Promise<{ provision: JsonObject | null; statusCode: number | null; notFound: boolean }> {
     const reply = await this.post(provisionMissionById(missionId));
     const provision = dataOf(reply)?.provision;
-    return { provision: isObject(provision) ? { ...provision, company_id: companyId } : null, statusCode: reply.statusCode };
+    return {
+      provision: isObject(provision) ? { ...provision, company_id: companyId } : null,
+      statusCode: reply.statusCode,
+      notFound: reply.statusCode === 200 && isNotFoundAnswer(reply.data),
+    };
   }
 
   /** The new enrolment, or null when the service refused it. */
@@ -70,6 +83,7 @@ export class MissionRepository {
     try {
       const reply = await this.httpClient.request(new GenerateHTTPComponentGraphQL(complements.query), url, { httpMethod: HttpMethod.post });
       const body = reply.data;
+      if (reply.statusCode === 200 && isNotFoundAnswer(body)) return 'missing';
       const answer = reply.statusCode === 200 && isObject(body) && isObject(body.data) ? body.data.checkUserInAudience : undefined;
       if (typeof answer !== 'boolean') throw new TypeError('the audience answer holds no boolean');
       return answer ? 'in' : 'out';

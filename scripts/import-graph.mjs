@@ -1,4 +1,5 @@
-// Prints the layer violations and runtime import cycles of src/ (tests and test aids left out).
+// Prints the layer violations, runtime import cycles, circles of feature folders and product files that import a
+// test aid, over src/ (tests and test aids left out of the graph). Exits non-zero on any; `npm run lint` runs it.
 // Usage: node scripts/import-graph.mjs [--json]
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join, dirname, resolve, relative } from 'node:path';
@@ -9,7 +10,7 @@ const src = join(root, 'src');
 const layers = ['platform', 'core', 'data', 'ui', 'features', 'shell'];
 
 const isAid = (rel) =>
-  /\.test\.tsx?$/.test(rel) || /\.bench\.ts$/.test(rel) || rel.startsWith('test/') || /(^|\/)(testing|fakes)\//.test(rel) ||
+  /\.test\.tsx?$/.test(rel) || /\.bench\.tsx?$/.test(rel) || rel.startsWith('test/') || /(^|\/)(testing|fakes)\//.test(rel) || /(^|\/)testing\.tsx?$/.test(rel) ||
   /(testHooks|TestSupport|testSupport|Testing)\.tsx?$/.test(rel);
 
 function walk(dir, out = []) {
@@ -60,17 +61,28 @@ const files = walk(src).map((f) => relative(src, f)).filter((r) => !isAid(r));
 const graph = new Map();
 const upward = [];
 const inner = [];
+const aidImports = [];
+/** Feature folder -> feature folders it reaches at run time (static or dynamic, types left out). */
+const folders = new Map();
 for (const rel of files) {
   const edges = [];
   for (const imp of importsOf(join(src, rel))) {
     const target = resolveImport(join(src, rel), imp.specifier);
     if (!target) continue;
     const trel = relative(src, target);
-    if (isAid(trel)) continue;
+    if (isAid(trel)) {
+      if (!imp.typeOnly) aidImports.push(`${rel} -> ${trel}`);
+      continue;
+    }
     const a = layerOf(rel), b = layerOf(trel);
     if (rank(b) > rank(a)) upward.push(`${rel} -> ${trel}`);
     const fa = featureOf(rel), fb = featureOf(trel);
     if (fa && fb && fa !== fb && !/^features\/[^/]+\/index\.tsx?$/.test(trel)) inner.push(`${rel} -> ${trel}`);
+    if (fa && fb && fa !== fb && !imp.typeOnly) {
+      if (!folders.has(fa)) folders.set(fa, new Map());
+      const via = folders.get(fa);
+      if (!via.has(fb)) via.set(fb, `${rel} -> ${trel}`);
+    }
     if (!imp.typeOnly && !imp.dynamic) edges.push(trel);
   }
   graph.set(rel, edges);
@@ -92,12 +104,47 @@ function strong(v) {
 }
 for (const v of graph.keys()) if (!idx.has(v)) strong(v);
 
-const report = { files: files.length, upward, inner, cycles: sccs };
+// A circle of feature folders, walked from its alphabetically first folder, with one import for each step.
+function featureCircles() {
+  const seen = new Set();
+  const circles = [];
+  for (const start of [...folders.keys()].sort()) {
+    const path = [start];
+    const onPath = new Set(path);
+    const walkFrom = (at) => {
+      for (const next of [...(folders.get(at)?.keys() ?? [])].sort()) {
+        if (next === start) {
+          const key = [...path].sort().join(' ');
+          if (!seen.has(key)) {
+            seen.add(key);
+            circles.push(path.map((f, i) => ({ from: f, to: path[i + 1] ?? start, via: folders.get(f).get(path[i + 1] ?? start) })));
+          }
+        } else if (!onPath.has(next) && next > start) {
+          path.push(next); onPath.add(next);
+          walkFrom(next);
+          path.pop(); onPath.delete(next);
+        }
+      }
+    };
+    walkFrom(start);
+  }
+  return circles;
+}
+const circles = featureCircles();
+
+const report = { files: files.length, upward, inner, cycles: sccs, featureCircles: circles, aidImports };
 if (process.argv.includes('--json')) console.log(JSON.stringify(report, null, 2));
 else {
   for (const u of upward) console.log('upward  ', u);
   for (const u of inner) console.log('inner   ', u);
   for (const c of sccs) console.log('cycle   ', c.length, c.join(' '));
-  console.log(`${files.length} files: ${upward.length} upward imports, ${inner.length} inner feature imports, ${sccs.length} runtime cycles (${sccs.reduce((n, c) => n + c.length, 0)} files)`);
+  for (const c of circles) {
+    console.log(`features in a circle: ${[...c.map((s) => s.from), c[0].from].join(' -> ')}`);
+    for (const step of c) console.log(`    ${step.via}`);
+  }
+  for (const a of aidImports) console.log('test aid', a);
+  console.log(
+    `${files.length} files: ${upward.length} upward imports, ${inner.length} inner feature imports, ${sccs.length} runtime cycles (${sccs.reduce((n, c) => n + c.length, 0)} files), ${circles.length} feature circles, ${aidImports.length} test-aid imports`,
+  );
 }
-process.exitCode = upward.length + inner.length + sccs.length > 0 ? 1 : 0;
+process.exitCode = upward.length + inner.length + sccs.length + circles.length > 0 ? 1 : 0;

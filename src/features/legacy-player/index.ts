@@ -12,4 +12,5 @@ export { storedFileUrl, useStoredFileUrl, type StoredFileUrl } from './files/sto
 export { PlayerPage, type PlayerPageProps } from './page/PlayerPage';
 export { openPlayerPage, PLAYER_PAGE_ROUTE } from './page/openPlayerPage';
 export { PdfViewerPage, type PdfViewerPageProps } from './pdf/PdfViewerPage';
+export { CertificatePdfView } from './pdf/CertificatePdfView';
 export type { PdfBytes } from './pdf/pdfSource';

@@ -40,7 +40,17 @@ export const ContentGamePointsRulesPage = lazyPage(() =>
 
 // Certificates
 export const MyCertificatesPage = lazyPage(() => import('../../features/certificates/page/MyCertificatesPage').then((m) => m.MyCertificatesPage));
-export const ViewCertificate = lazyPage(() => import('../../features/certificates/template/ViewCertificate').then((m) => m.ViewCertificate));
+// The certificate's document is drawn by the first-generation PDF viewer, fetched with the screen.
+export const ViewCertificate = lazyPage(() =>
+  Promise.all([
+    import('../../features/certificates/template/ViewCertificate'),
+    import('../../features/certificates/template/documentView'),
+    import('../../features/legacy-player/pdf/CertificatePdfView'),
+  ]).then(([screen, documentView, viewer]) => {
+    documentView.installCertificateDocumentView(viewer.CertificatePdfView);
+    return screen.ViewCertificate;
+  }),
+);
 
 // Account
 export const UserProfilePage = lazyPage(() => import('../../features/account/user-profile/UserProfilePage').then((m) => m.UserProfilePage));

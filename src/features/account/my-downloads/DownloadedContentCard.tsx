@@ -12,8 +12,8 @@ import { useNavigator } from '../../../platform/navigation';
 import { useStream } from '../../../platform/useStream';
 import { assetUrl } from '../../../ui/assets';
 import { LinearPercentIndicator } from '../../../ui/indicators/LinearPercentIndicator';
-import { openPlayerPage } from '../../legacy-player';
 import { mediaPath, thumbnailPath } from './DownloadListPresenter';
+import { openOfflinePlayer } from './offlinePlayer';
 import styles from './myDownloads.module.css';
 
 export const CardTexts = {
@@ -153,7 +153,7 @@ export function DownloadedContentCard({ row, context }: { readonly row: Download
         },
         path,
       );
-      const answer = await openPlayerPage(navigator, provision, 'offline');
+      const answer = await openOfflinePlayer(navigator, provision, 'offline');
       row.consumed_chunk_index_list = StatsService.offlineConsumedChunks;
       const next = percentAfterPlayer(progress.consumptionProgressStream.value, answer);
       row.consumption_progress = next;

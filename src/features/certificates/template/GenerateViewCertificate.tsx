@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { le } from '../../../core/i18n/LocalizationEntry';
 import { filesPort, type FilesPort } from '../../../platform/files';
 import type { PdfViewerPort } from '../../../platform/pdf';
 import { useOwned } from '../../../platform/useOwned';
@@ -8,7 +7,7 @@ import { useStream } from '../../../platform/useStream';
 import { CustomButtonRounded } from '../../../ui/buttons/CustomButtonRounded';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
-import { PdfViewerPage, PlayerPageBloc, defaultPlayerPageBlocDependencies, playerState } from '../../legacy-player';
+import { CertificateDocumentView } from './documentView';
 import { ErrorInViewCertificate } from './ErrorInViewCertificate';
 import { GenerateCertificatePresenter } from './GenerateCertificatePresenter';
 import type { InformationsTemplateCertificate } from './InformationsTemplateCertificate';
@@ -20,7 +19,6 @@ export const DOWNLOAD_ICON = 'assets/icons/download.svg';
 /** The brand green darkened until its white label reaches WCAG AA contrast (the brand green gives 1.9:1). */
 export const DOWNLOAD_GREEN = 0xff0c7d45;
 const TOAST_RED = 0xffd10030;
-const UNKNOWN_ERROR = le('errors.unknown_error');
 
 export interface GenerateViewCertificateProps {
   readonly template: InformationsTemplateCertificate;
@@ -34,7 +32,6 @@ export interface GenerateViewCertificateProps {
 /** The certificate's document in the first-generation PDF viewer, with the button that saves it. */
 export function GenerateViewCertificate({ template, certificateId, presenter: given, files, viewer }: GenerateViewCertificateProps) {
   const t = useMyLocalizations();
-  const bloc = useOwned(() => new PlayerPageBloc(playerState(), defaultPlayerPageBlocDependencies(() => WidgetUtils.showMessageToast(t.getTranslation(UNKNOWN_ERROR)))));
   const presenter = useOwned(() => given ?? new GenerateCertificatePresenter(certificateId, files ? { files: () => files } : {}));
   const document = useStream(presenter.outGenerateCertificate, presenter.current);
   const started = useRef(false);
@@ -43,9 +40,8 @@ export function GenerateViewCertificate({ template, certificateId, presenter: gi
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    bloc.state.fullScreen.next(false);
     void presenter.generateCertificate(template);
-  }, [bloc, presenter, template]);
+  }, [presenter, template]);
 
   const download = () => {
     if (saving || !document || document instanceof Error) return;
@@ -69,7 +65,7 @@ export function GenerateViewCertificate({ template, certificateId, presenter: gi
         ) : document instanceof Error ? (
           <ErrorInViewCertificate height="70vh" onRetry={() => presenter.generateCertificate(template)} />
         ) : (
-          <PdfViewerPage provision={null} bloc={bloc} certificate={document} files={files} viewer={viewer} />
+          <CertificateDocumentView certificate={document} files={files} viewer={viewer} />
         )}
       </div>
       <div className={styles.download}>

@@ -21,7 +21,6 @@ import { WidgetOverlay } from '../../../ui/overlay/WidgetOverlay';
 import { AppBarCustomized } from '../../../ui/toolbar/AppBarCustomized';
 import type { UserProfileConfigSource } from '../../../ui/toolbar/UserProfileConfigSource';
 import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
-import { UserProfileConfigPresenter } from '../../account';
 import { FirstGenerationActivityPage } from '../../activities';
 import { ContentCertificatePresenter, OpenCertificateViewService } from '../../certificates';
 import { CommentsPageV1, FeedbackFormDropdown, type StatusOpenFeedbackForm } from '../../feedback';
@@ -37,7 +36,7 @@ import { CongratulationsDialog } from './CongratulationsDialog';
 import { ExpandablePagePlayer } from './ExpandablePagePlayer';
 import { certificateId, topBarRightElement } from './expandableRules';
 import { MaterialIcon } from './MaterialIcon';
-import { legacyPlayerNeighbours } from './neighbours';
+import { legacyPlayerNeighbours, newProfileConfigSource } from './neighbours';
 import { TabPageController } from './TabPageController';
 import { TitleContent } from './TitleContent';
 import styles from './expandablePlayer.module.css';
@@ -69,7 +68,7 @@ export interface ExpandablePlayerServices extends CertificateButtonDependencies 
 }
 
 export const defaultExpandablePlayerServices: ExpandablePlayerServices = {
-  profileConfig: () => new UserProfileConfigPresenter(),
+  profileConfig: newProfileConfigSource,
   completed: async (contentId) => (await contentConsumptionByUser(contentId))?.completed ?? null,
   hasCertificate: async (contentId) => {
     const presenter = new ContentCertificatePresenter(contentId);

@@ -7,8 +7,8 @@ import { companyColor } from '../../../core/theme/themeColors';
 import type { DownloadButtonState } from '../../../data/consumption/first-generation/FirstGenerationSignals';
 import { useStream } from '../../../platform/useStream';
 import type { UserProfileConfigSource } from '../../../ui/toolbar/UserProfileConfigSource';
-import { UserProfileConfigPresenter } from '../../account';
 import { MaterialIcon } from './MaterialIcon';
+import { newProfileConfigSource } from './neighbours';
 import styles from './expandable.module.css';
 
 export const TabBarTexts = {
@@ -51,7 +51,7 @@ export interface TabBarExpandablePlayerProps extends CardActions {
 function useMyDownloads(appVersion: string, source: (() => UserProfileConfigSource) | undefined): boolean {
   const [active, setActive] = useState(false);
   useEffect(() => {
-    const presenter = source ? source() : new UserProfileConfigPresenter();
+    const presenter = source ? source() : newProfileConfigSource();
     const subscription = presenter.outUserProfileConfig.subscribe((config) => {
       setActive(!!config && config.features.some((f) => f.featureActive(MY_DOWNLOADS_FEATURE, appVersion)));
     });

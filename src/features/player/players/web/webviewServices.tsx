@@ -5,7 +5,7 @@ import type { MyLocalizations } from '../../../../core/i18n/MyLocalizations';
 import { rootNavigator } from '../../../../platform/navigation';
 import type { WebViewResource } from '../../../../platform/web-view';
 import { DefaultAlertDialog } from '../../../../ui/dialogs/DefaultAlertDialog';
-import { DownloadService } from '../../../account';
+import { DownloadService } from './WebDownloadService';
 
 export const PermissionTexts = {
   title: le('components.contents.players.webview_permission.title'),

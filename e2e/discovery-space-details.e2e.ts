@@ -73,14 +73,20 @@ test.describe('space details', () => {
     await expect(tabs(page)).toHaveCount(19);
     await expect(tabs(page).nth(1)).toHaveText('Section 3');
     const row = page.locator('[data-testid="space-section"][data-section-id="700"]').getByTestId('space-row');
-    await expect(row.getByTestId('content-card')).toHaveCount(6);
-    for (const expected of [12, 14]) {
+    // The row builds only the cards near its view; its width tells how many it holds.
+    await expect(row.getByTestId('content-card').first()).toBeVisible();
+    const width = () => row.evaluate((el) => el.scrollWidth);
+    for (const skips of [['0', '6'], ['0', '6', '12']]) {
+      const before = await width();
       await row.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
-      await expect(row.getByTestId('content-card')).toHaveCount(expected);
+      await expect.poll(() => contentSkips(standIn, 700)).toEqual(skips);
+      await expect.poll(width).toBeGreaterThan(before);
       await row.evaluate((el) => el.scrollBy({ left: -300 }));
     }
     await row.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     await expect(row.getByTestId('space-row-end')).toBeVisible();
+    await expect(row.locator('[data-index]').last()).toHaveAttribute('data-index', '13');
+    expect(await row.getByTestId('content-card').count()).toBeLessThan(14);
     expect(contentSkips(standIn, 700)).toEqual(['0', '6', '12']);
   });
 

@@ -18,6 +18,8 @@ async function openComments(page: Page, standIn: StandInHandle): Promise<void> {
 }
 
 const items = (page: Page) => page.getByTestId('comments-list').locator(':scope > li');
+/** The list builds only the comments near its view; each row tells how many the list holds. */
+const expectHeld = (page: Page, count: number) => expect(items(page).first()).toHaveAttribute('aria-setsize', String(count));
 /** Scrolls to the end whichever element holds the comments' scroll (the page or its sheet). */
 const scrollToEnd = (page: Page) =>
   page.getByTestId('comments-body').evaluate((start) => {
@@ -35,7 +37,8 @@ test.describe('comments sheet', () => {
       void d.dismiss();
     });
     await openComments(page, standIn);
-    await expect(items(page)).toHaveCount(30);
+    await expectHeld(page, 30);
+    expect(await items(page).count()).toBeLessThan(30);
     await expect(items(page).first()).toContainText('#65');
     await expect(items(page).nth(2)).toContainText('Look at this');
     await expect(items(page).nth(2).locator('img, script')).toHaveCount(0);
@@ -43,9 +46,9 @@ test.describe('comments sheet', () => {
     await lookAt(page, 'feedback-comments-sheet');
 
     await scrollToEnd(page);
-    await expect(items(page)).toHaveCount(60);
+    await expectHeld(page, 60);
     await scrollToEnd(page);
-    await expect(items(page)).toHaveCount(65);
+    await expectHeld(page, 65);
     await scrollToEnd(page);
     await expect(page.getByTestId('no-more-comments')).toBeVisible();
     const gets = standIn.requests({ path: PATH, method: 'GET' });
@@ -59,7 +62,7 @@ test.describe('comments sheet', () => {
 
   test('"Hello" is posted to the top; with a 500 armed it stays in the field', async ({ page, standIn }) => {
     await openComments(page, standIn);
-    await expect(items(page)).toHaveCount(30);
+    await expectHeld(page, 30);
     const field = page.getByTestId('comment-field');
     await field.fill('Hello');
     standIn.fault({ path: PATH, method: 'POST', status: 500 });

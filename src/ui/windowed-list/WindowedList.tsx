@@ -10,11 +10,12 @@ import {
   type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode, type UIEvent } from 'react';
 import { fixedListLayout } from './listLayout';
 import styles from './WindowedList.module.css';
 
 type Key = string | number;
+export type RowAttributes = HTMLAttributes<HTMLElement> & { readonly [data: `data-${string}`]: string | boolean | undefined };
 type ScrollTarget = Element | Window;
 
 /** What a list leaves behind when it unmounts, so the same list mounted again opens where it was. */
@@ -45,6 +46,12 @@ export interface WindowedListProps<T> {
   readonly style?: CSSProperties;
   /** Drawn after the rows inside a self-scrolling list (a loading mark, an end mark). */
   readonly after?: ReactNode;
+  /** A self-scrolling list that runs bottom to top (its view is a reversed column): the first entry is at the bottom. */
+  readonly reversed?: boolean;
+  /** Attributes of a row's own element (its label, its classes). */
+  readonly rowAttributes?: (item: T, index: number) => RowAttributes;
+  /** Scroll events of a self-scrolling list (paging near its end). */
+  readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   readonly testId?: string;
   readonly label?: string;
 }
@@ -71,11 +78,12 @@ function offsetWithin(list: HTMLElement, scroller: ScrollTarget, horizontal: boo
 }
 
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const { items, keyOf, renderItem, estimateSize, horizontal = false, scroll = 'ancestor', overscan = 4, gap = 0, restoreKey, as = 'ul', className, rowClassName, style, after, testId, label } = props;
+  const { items, keyOf, renderItem, estimateSize, horizontal = false, scroll = 'ancestor', overscan = 4, gap = 0, restoreKey, as = 'ul', className, rowClassName, style, after, onScroll, reversed = false, rowAttributes, testId, label } = props;
   const outer = useRef<HTMLDivElement | null>(null);
   const inner = useRef<HTMLElement | null>(null);
   const scroller = useRef<ScrollTarget | null>(null);
   const [margin, setMargin] = useState(0);
+  const [cross, setCross] = useState(0);
   const [restored] = useState(() => (restoreKey === undefined ? undefined : kept.get(restoreKey)));
   const fixed = fixedListLayout();
 
@@ -110,11 +118,13 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     },
     observeElementOffset: (instance, notify) => {
       const target = instance.scrollElement as ScrollTarget | null;
-      return isWindow(target) ? observeWindowOffset(instance as unknown as Virtualizer<Window, HTMLElement>, notify) : observeElementOffset(instance, notify);
+      if (isWindow(target)) return observeWindowOffset(instance as unknown as Virtualizer<Window, HTMLElement>, notify);
+      // A reversed column scrolls from 0 at its bottom to negative offsets; the list counts up from the bottom.
+      return observeElementOffset(instance, reversed ? (offset, scrolling) => notify(Math.abs(offset), scrolling) : notify);
     },
     scrollToFn: (offset, { adjustments = 0, behavior }, instance) => {
       const target = instance.scrollElement as ScrollTarget | null;
-      const to = offset + adjustments;
+      const to = (offset + adjustments) * (reversed ? -1 : 1);
       if (typeof target?.scrollTo === 'function') target.scrollTo({ [horizontal ? 'left' : 'top']: to, behavior });
       else if (target && !isWindow(target)) target[horizontal ? 'scrollLeft' : 'scrollTop'] = to;
     },
@@ -141,6 +151,16 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     return () => target.removeEventListener('scroll', readMargin);
   }, [scroll, scrollElement, readMargin]);
 
+  // Drawn rows are out of the flow, so a horizontal list is as tall as its tallest drawn row.
+  // Read after every render (new rows drawn); an unchanged height sets nothing, so it settles at once.
+  const readCross = useCallback(() => {
+    if (!horizontal || !inner.current) return;
+    let tallest = 0;
+    for (const row of inner.current.children) tallest = Math.max(tallest, (row as HTMLElement).offsetHeight);
+    setCross((old) => (old === tallest ? old : tallest));
+  }, [horizontal]);
+  useLayoutEffect(readCross);
+
   useEffect(() => {
     if (restoreKey === undefined) return undefined;
     return () => {
@@ -158,22 +178,27 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         inner.current = node;
       }}
       className={styles.inner}
-      style={horizontal ? { width: total, height: '100%' } : { height: total }}
+      style={horizontal ? { width: total, height: cross } : { height: total }}
       aria-label={scroll === 'self' ? undefined : label}
       data-testid={scroll === 'self' ? undefined : testId}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <Row
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className={rowClassName ? `${styles.row} ${rowClassName}` : styles.row}
-          style={{ transform: horizontal ? `translateX(${row.start}px)` : `translateY(${row.start - shift}px)`, ...(horizontal ? { height: '100%' } : { width: '100%' }) }}
-          {...(Row === 'li' ? { 'aria-setsize': items.length, 'aria-posinset': row.index + 1 } : {})}
-        >
-          {renderItem(items[row.index]!, row.index)}
-        </Row>
-      ))}
+      {virtualizer.getVirtualItems().map((row) => {
+        const own = rowAttributes?.(items[row.index]!, row.index);
+        const classes = [styles.row, rowClassName, own?.className].filter(Boolean).join(' ');
+        return (
+          <Row
+            {...own}
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={classes}
+            style={horizontal ? { transform: `translateX(${row.start}px)` } : reversed ? { top: 'auto', bottom: 0, transform: `translateY(${-row.start}px)`, width: '100%' } : { transform: `translateY(${row.start - shift}px)`, width: '100%' }}
+            {...(Row === 'li' ? { 'aria-setsize': items.length, 'aria-posinset': row.index + 1 } : {})}
+          >
+            {renderItem(items[row.index]!, row.index)}
+          </Row>
+        );
+      })}
     </Inner>
   );
   if (scroll !== 'self') {
@@ -192,6 +217,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       style={style}
       aria-label={label}
       data-testid={testId}
+      onScroll={onScroll}
     >
       {rows}
       {after}

@@ -19,7 +19,7 @@ import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
 import { NotificationBloc } from './NotificationBloc';
 import { linkTarget, plainId } from './notificationLinks';
 import { NotificationTexts } from './NotificationTexts';
-import { VirtualList } from './VirtualList';
+import { WindowedList } from '../../../ui/windowed-list/WindowedList';
 import styles from './notifications.module.css';
 
 const DEFAULT_PRIMARY = 0xff647a98;
@@ -116,13 +116,16 @@ export function NotificationWidget({ onMore = false, bloc: given }: Notification
           <p className={styles.message}>{t.getTranslation(NotificationTexts.empty)}</p>
         </div>
       ) : (
-        <VirtualList
+        <WindowedList
           testId="notifications-list"
+          scroll="self"
+          as="div"
+          className={styles.scroller}
           items={results}
-          estimate={110}
+          estimateSize={110}
           gap={12}
           keyOf={(n, i) => n.id ?? `row-${i}`}
-          render={(n) => <NotificationCard notification={n} onOpen={() => void open(n)} onLink={(word) => void tapLink(word, n.id)} />}
+          renderItem={(n) => <NotificationCard notification={n} onOpen={() => void open(n)} onLink={(word) => void tapLink(word, n.id)} />}
         />
       )}
     </div>

@@ -28,6 +28,7 @@ import {
   type SectionsState,
 } from './SpaceDetailsPresenters';
 import type { SpaceHeaderDetailsModel } from './spaceRecords';
+import { WindowedList } from '../../../ui/windowed-list/WindowedList';
 import styles from './SpacesDetailPage.module.css';
 
 export const SpaceDetailsTexts = {
@@ -377,20 +378,31 @@ function SpaceContent({ entry, spaceId, loadMore }: { readonly entry: SectionEnt
       <div className={styles.sectionTitle}>
         <TitleItem text={entry.sectionName} />
       </div>
-      <div className={styles.row} onScroll={onScroll} data-testid="space-row">
-        {entry.contents.map((c, i) => (
-          <div key={`${c.id ?? 'x'}-${i}`} className={styles.rowItem}>
-            <ContentCard content={ContentNew.fromItem(c.toItem())} origin="spaces" pageName={spaceId} width={width * 0.81} showCreatedAt={showCreatedAtInCards()} />
-          </div>
-        ))}
-        {more === 'loading' && <LoadingContentsTransition />}
-        {more === 'end' && (
-          <div className={styles.ending} data-testid="space-row-end">
-            <img src={assetUrl('assets/icons/ghost.svg')} alt="" width={48} height={48} />
-            <span>{t.getTranslation(SpaceDetailsTexts.ending)}</span>
-          </div>
-        )}
-      </div>
+      <WindowedList
+        items={entry.contents}
+        keyOf={(c, i) => `${c.id ?? 'x'}-${i}`}
+        estimateSize={Math.round(width * 0.81)}
+        horizontal
+        scroll="self"
+        overscan={2}
+        as="div"
+        className={styles.row}
+        rowClassName={styles.rowItem}
+        onScroll={onScroll}
+        testId="space-row"
+        renderItem={(c) => <ContentCard content={ContentNew.fromItem(c.toItem())} origin="spaces" pageName={spaceId} width={width * 0.81} showCreatedAt={showCreatedAtInCards()} />}
+        after={
+          <>
+            {more === 'loading' && <LoadingContentsTransition />}
+            {more === 'end' && (
+              <div className={styles.ending} data-testid="space-row-end">
+                <img src={assetUrl('assets/icons/ghost.svg')} alt="" width={48} height={48} />
+                <span>{t.getTranslation(SpaceDetailsTexts.ending)}</span>
+              </div>
+            )}
+          </>
+        }
+      />
     </section>
   );
 }

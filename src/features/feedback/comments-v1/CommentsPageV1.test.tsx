@@ -55,7 +55,9 @@ afterEach(() => {
   app = null;
 });
 
-const items = () => within(screen.getByTestId('comments-v1-list')).getAllByRole('listitem').filter((li) => li.dataset.mine !== undefined);
+const items = () => within(screen.getByTestId('comments-v1-scroller')).getAllByRole('listitem');
+/** How many comments the windowed list holds (it builds only those near the view). */
+const held = () => Number(items()[0]?.getAttribute('aria-setsize'));
 const gets = () => requests.filter((r) => r.method === 'GET');
 const scrollTop = async () => {
   await act(async () => {
@@ -67,7 +69,7 @@ const scrollTop = async () => {
 describe('the first-generation comments tab', () => {
   it('adds older pages above, asks once while loading, then shows no_more_comments at the top', async () => {
     app = renderApp(<CommentsPageV1 contentId="115" bloc={bloc()} />);
-    await waitFor(() => expect(items()).toHaveLength(30));
+    await waitFor(() => expect(held()).toBe(30));
     expect(items()[0]?.textContent).toContain('Comment 45');
     let release: () => void = () => undefined;
     hold = new Promise((r) => (release = r));
@@ -76,8 +78,7 @@ describe('the first-generation comments tab', () => {
     expect(gets()).toHaveLength(2);
     hold = null;
     release();
-    await waitFor(() => expect(items()).toHaveLength(45));
-    expect(items().at(-1)?.textContent).toContain('Comment 1');
+    await waitFor(() => expect(held()).toBe(45));
     await scrollTop();
     await screen.findByText('There are no more comments');
     await scrollTop();
@@ -86,15 +87,18 @@ describe('the first-generation comments tab', () => {
 
   it('stands the user\'s own comments on the other side', async () => {
     app = renderApp(<CommentsPageV1 contentId="115" bloc={bloc()} />);
-    await waitFor(() => expect(items()).toHaveLength(30));
-    expect(items().filter((i) => i.dataset.mine === 'true').map((i) => i.textContent?.match(/Comment (\d+)/)?.[1])).toEqual(['45', '40', '35', '30', '25', '20']);
+    await waitFor(() => expect(held()).toBe(30));
+    // The user wrote every fifth comment: of those built (the newest, at the bottom), exactly those stand apart.
+    const built = items().map((i) => ({ mine: i.dataset.mine === 'true', n: Number(i.textContent?.match(/Comment (\d+)/)?.[1]) }));
+    expect(built.filter((i) => i.mine).map((i) => i.n)).toEqual(built.map((i) => i.n).filter((n) => n % 5 === 0));
+    expect(built.filter((i) => i.mine).map((i) => i.n).slice(0, 3)).toEqual([45, 40, 35]);
   });
 
   it('a failing first page shows the error with a retry that loads it', async () => {
     nextStatus = [500];
     app = renderApp(<CommentsPageV1 contentId="115" bloc={bloc()} />);
     fireEvent.click(within(await screen.findByTestId('comments-v1-error')).getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(items()).toHaveLength(30));
+    await waitFor(() => expect(held()).toBe(30));
   });
 
   it.each([
@@ -103,7 +107,7 @@ describe('the first-generation comments tab', () => {
     [401, true],
   ])('a post answered %i keeps the text, toasts unless it logs out', async (status, logsOut) => {
     app = renderApp(<CommentsPageV1 contentId="115" bloc={bloc()} />);
-    await waitFor(() => expect(items()).toHaveLength(30));
+    await waitFor(() => expect(held()).toBe(30));
     const field = screen.getByTestId<HTMLTextAreaElement>('comment-v1-field');
     fireEvent.change(field, { target: { value: 'Hello' } });
     nextStatus = [status];
@@ -117,7 +121,7 @@ describe('the first-generation comments tab', () => {
 
   it('a stored post appears at the bottom and clears the field; a blank one is not sent', async () => {
     app = renderApp(<CommentsPageV1 contentId="115" bloc={bloc()} />);
-    await waitFor(() => expect(items()).toHaveLength(30));
+    await waitFor(() => expect(held()).toBe(30));
     const field = screen.getByTestId<HTMLTextAreaElement>('comment-v1-field');
     fireEvent.change(field, { target: { value: '   ' } });
     fireEvent.click(screen.getByTestId('comment-v1-send'));

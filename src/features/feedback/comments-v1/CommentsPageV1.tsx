@@ -14,7 +14,11 @@ import { CommentHtml } from '../comments/commentHtml';
 import { CommentsTexts } from '../comments/CommentsTexts';
 import { useAvatar } from '../comments/useAvatar';
 import { CommentBloc } from './CommentBloc';
+import { WindowedList } from '../../../ui/windowed-list/WindowedList';
 import styles from './commentsV1.module.css';
+
+/** A one-line comment with its author's name, before it is drawn. */
+const COMMENT_HEIGHT = 84;
 
 const Texts = {
   noComments: le('components.contents.comments.no_comments'),
@@ -77,37 +81,49 @@ function CommentList({ bloc, userId, contentId }: { readonly bloc: CommentBloc; 
       </div>
     );
   if (list === null) return <Spinner color={primary} />;
-  return (
-    <div className={styles.scroller} onClick={blurFocus} onScroll={onScroll} data-testid="comments-v1-scroller">
-      {list.length === 0 ? (
+  if (list.length === 0)
+    return (
+      <div className={styles.scroller} onClick={blurFocus} onScroll={onScroll} data-testid="comments-v1-scroller">
         <div className={styles.centre} data-testid="comments-v1-empty">
           <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden focusable="false">
             <path fill="#464a53" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm-3.5-9a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3zm7 0a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3zM12 14c-2.33 0-4.31 1.46-5.11 3.5h1.67c.69-1.19 1.97-2 3.44-2s2.75.81 3.44 2h1.67c-.8-2.04-2.78-3.5-5.11-3.5z" />
           </svg>
           <p className={styles.noComments}>{t.getTranslation(Texts.noComments)}</p>
         </div>
-      ) : (
-        <ul className={styles.list} data-testid="comments-v1-list">
-          {list.map((r, index) => (
-            <CommentListItem key={r.id ?? `i${index}`} result={r} isMine={userId !== null && r.author.id === userId} />
-          ))}
-          <li className={styles.top} aria-hidden={!loadingMore && !allShown}>
+      </div>
+    );
+  return (
+    <div className={styles.comments} onClick={blurFocus}>
+      <WindowedList
+        items={list}
+        keyOf={(r, index) => r.id ?? `i${index}`}
+        estimateSize={COMMENT_HEIGHT}
+        gap={12}
+        scroll="self"
+        reversed
+        className={`${styles.scroller} ${styles.list}`}
+        onScroll={onScroll}
+        testId="comments-v1-scroller"
+        rowAttributes={(r) => ({ className: userId !== null && r.author.id === userId ? styles.mine : undefined, 'data-mine': userId !== null && r.author.id === userId })}
+        renderItem={(r) => <CommentListItem result={r} />}
+        after={
+          <div className={styles.top} aria-hidden={!loadingMore && !allShown}>
             {loadingMore ? <DalvoLoading size={24} color={primary} /> : allShown ? <span className={styles.noMore}>{t.getTranslation(CommentsTexts.noMoreComments)}</span> : null}
-          </li>
-        </ul>
-      )}
+          </div>
+        }
+      />
     </div>
   );
 }
 
-function CommentListItem({ result, isMine }: { readonly result: Result; readonly isMine: boolean }) {
+function CommentListItem({ result }: { readonly result: Result }) {
   const t = useMyLocalizations();
   const [primary] = useState(companyColor);
   const age = TranslateTimestamp.translate(t, result.updatedAt);
   // A comment of today reads as its clock time, which has no age text.
   const date = age || result.updatedAt;
   return (
-    <li className={`${styles.item}${isMine ? ` ${styles.mine}` : ''}`} data-mine={isMine} style={{ ['--comment-bold' as string]: colorToCss(primary) }}>
+    <div className={styles.item} style={{ ['--comment-bold' as string]: colorToCss(primary) }}>
       <span className={styles.name}>{result.author.name}</span>
       <div className={styles.row}>
         <UserIcon avatar={result.author.avatar} />
@@ -116,7 +132,7 @@ function CommentListItem({ result, isMine }: { readonly result: Result; readonly
           <span className={styles.date}>{date}</span>
         </div>
       </div>
-    </li>
+    </div>
   );
 }
 

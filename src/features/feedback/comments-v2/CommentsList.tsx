@@ -8,10 +8,14 @@ import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import type { Result } from '../comments/Comments';
 import { CommentHtml } from '../comments/commentHtml';
 import { CommentsTexts } from '../comments/CommentsTexts';
+import { WindowedList, type RowAttributes } from '../../../ui/windowed-list/WindowedList';
 import styles from './commentsV2.module.css';
 import type { CommentsPresenter } from './CommentsPresenter';
 import { TextStyleComments } from './TextStyleComments';
 import { UserIconComments } from './UserIconComments';
+
+/** A one-line comment with its author and date, before it is drawn. */
+const COMMENT_HEIGHT = 96;
 
 export interface CommentsListProps {
   readonly results: readonly Result[];
@@ -26,6 +30,7 @@ export function CommentsList({ results, presenter, userId, onRetry }: CommentsLi
   const [primary] = useState(companyColor);
   const loading = useStream(presenter.isLoadingCommentsStream);
   const failed = useStream(presenter.paginationFailedStream);
+  const label = t.getTranslation(CommentsTexts.commentLabel);
   let footer = null;
   if (loading) footer = <div className={styles.footer}><DalvoLoading size={24} color={primary} /></div>;
   else if (failed)
@@ -45,20 +50,29 @@ export function CommentsList({ results, presenter, userId, onRetry }: CommentsLi
     );
   return (
     <div style={{ ['--comment-bold' as string]: colorToCss(primary) }}>
-      <ul className={styles.list} data-testid="comments-list">
-        {results.map((r, index) => (
-          <CommentsListItem key={r.id ?? `i${index}`} result={r} isMine={userId !== null && r.author.id === userId} />
-        ))}
-      </ul>
+      <WindowedList
+        items={results}
+        keyOf={(r, index) => r.id ?? `i${index}`}
+        estimateSize={COMMENT_HEIGHT}
+        className={styles.list}
+        testId="comments-list"
+        rowAttributes={(r) => commentRowAttributes(userId !== null && r.author.id === userId, label)}
+        renderItem={(r) => <CommentsListItem result={r} />}
+      />
       {footer}
     </div>
   );
 }
 
-export function CommentsListItem({ result, isMine }: { readonly result: Result; readonly isMine: boolean }) {
+/** A comment's row: labelled as a comment, tinted when it is the user's own. */
+export function commentRowAttributes(isMine: boolean, label: string): RowAttributes {
+  return { className: `${styles.item}${isMine ? ` ${styles.itemMine}` : ''}`, 'aria-label': label, 'data-mine': isMine };
+}
+
+export function CommentsListItem({ result }: { readonly result: Result }) {
   const t = useMyLocalizations();
   return (
-    <li className={`${styles.item}${isMine ? ` ${styles.itemMine}` : ''}`} aria-label={t.getTranslation(CommentsTexts.commentLabel)} data-mine={isMine}>
+    <>
       <div className={styles.itemHead}>
         <UserIconComments avatar={result.author.avatar} />
         <div className={styles.itemMeta}>
@@ -75,6 +89,6 @@ export function CommentsListItem({ result, isMine }: { readonly result: Result; 
       <div style={textStyleToCss(TextStyleComments.commentsListItemCommentary)}>
         <CommentHtml html={result.text} className={styles.html} />
       </div>
-    </li>
+    </>
   );
 }

@@ -64,6 +64,8 @@ afterEach(() => {
 });
 
 const items = () => within(screen.getByTestId('comments-list')).getAllByRole('listitem');
+/** How many comments the windowed list holds (it builds only those near the view). */
+const held = () => Number(items()[0]?.getAttribute('aria-setsize'));
 const scrollToEnd = async () => {
   await act(async () => {
     fireEvent.scroll(screen.getByTestId('comments-body'));
@@ -75,14 +77,14 @@ const pages = () => requests.filter((r) => r.method === 'GET' && r.url.includes(
 describe('the second-generation comments page', () => {
   it('lists pages newest first, appends older ones, ends with no_more_comments and asks no further', async () => {
     app = renderApp(<CommentsPage contentId="115" />);
-    await waitFor(() => expect(items()).toHaveLength(30));
+    await waitFor(() => expect(held()).toBe(30));
     expect(items()[0]?.textContent).toContain('Comment 65');
     expect(pages()[0]?.headers?.Authorization).toBe('tkn-abc-123');
     await scrollToEnd();
-    await waitFor(() => expect(items()).toHaveLength(60));
+    await waitFor(() => expect(held()).toBe(60));
     expect(pages()[1]?.url).toMatch(/continuation=30$/);
     await scrollToEnd();
-    await waitFor(() => expect(items()).toHaveLength(65));
+    await waitFor(() => expect(held()).toBe(65));
     await scrollToEnd();
     await screen.findByTestId('no-more-comments');
     await scrollToEnd();
@@ -91,27 +93,30 @@ describe('the second-generation comments page', () => {
 
   it('runs nothing of a hostile comment and tints the learner\'s own', async () => {
     app = renderApp(<CommentsPage contentId="115" />);
-    await waitFor(() => expect(items()).toHaveLength(30));
+    await waitFor(() => expect(held()).toBe(30));
     const hostile = items()[2]!;
     expect(hostile.querySelector('img, script, [onerror]')).toBeNull();
     expect(hostile.textContent).toContain('Look');
     expect(alert).not.toHaveBeenCalled();
-    expect(items().filter((i) => i.dataset.mine === 'true').map((i) => i.textContent?.match(/Comment (\d+)/)?.[1])).toEqual(['64', '60', '56', '52', '48', '44', '40', '36']);
+    // The learner wrote every fourth comment (64, 60, ...): exactly those built are tinted.
+    const built = items().map((i) => ({ mine: i.dataset.mine === 'true', n: Number(i.textContent?.match(/Comment (\d+)/)?.[1] ?? NaN) }));
+    expect(built.filter((i) => i.mine).map((i) => i.n).slice(0, 3)).toEqual([64, 60, 56]);
+    expect(built.filter((i) => !Number.isNaN(i.n)).every((i) => i.mine === (i.n % 4 === 0 && i.n >= 36))).toBe(true);
   });
 
   it('a failed further page keeps the list and offers a retry that loads it', async () => {
     app = renderApp(<CommentsPage contentId="115" />);
-    await waitFor(() => expect(items()).toHaveLength(30));
+    await waitFor(() => expect(held()).toBe(30));
     failNext = 1;
     await scrollToEnd();
     fireEvent.click(await screen.findByTestId('comments-retry'));
-    await waitFor(() => expect(items()).toHaveLength(60));
+    await waitFor(() => expect(held()).toBe(60));
     expect(screen.queryByTestId('comments-retry')).toBeNull();
   });
 
   it('posts "Hello" to the top and clears the field; a failed post keeps the text and toasts', async () => {
     app = renderApp(<CommentsPage contentId="115" />);
-    await waitFor(() => expect(items()).toHaveLength(30));
+    await waitFor(() => expect(held()).toBe(30));
     const field = screen.getByTestId<HTMLTextAreaElement>('comment-field');
     fireEvent.change(field, { target: { value: 'Hello' } });
     failNext = 1;

@@ -18,7 +18,7 @@ const CALLBACK_PREFIX = 'http://w.test/workspace-api/google/google/callback';
 const strategy = StrategyLogin.fromJSON({ protocol: 'oauth2', provider: 'google', strategy: 'google', label: 'Google', login_url: LOGIN_URL });
 
 interface Script {
-  callback?: SsoCallbackReply | Error;
+  callback?: SsoCallbackReply | Error | Promise<SsoCallbackReply>;
   tokens?: Array<TokenLoginRecord | null | Error>;
 }
 

@@ -40,5 +40,11 @@ export const LOGOUT_REMOVED_KEYS: readonly string[] = [
   PreferenceKeys.POSITION_VIDEO_LIST,
 ];
 
+/**
+ * Preferences of the signed-in user beyond the keys above, removed after the stored user at logout so the next
+ * user on the device starts from nothing of theirs: the unread-notification mark and the tracking service's mark.
+ */
+export const LOGOUT_REMOVED_USER_KEYS: readonly string[] = [PreferenceKeys.UNREAD_SINCE, PreferenceKeys.userIdentified];
+
 /** The only entry of the secure store: the session credentials. */
 export const USER_IDENTIFIER_KEY = 'user_identifier';

@@ -5,6 +5,7 @@ import type { Navigator, RouteSpec } from '../../platform/navigation';
 import { installPlatform, type Platform } from '../../platform/ports';
 import { englishTexts, renderApp } from '../testing/uiHarness';
 import { FlavorConfig, FlavorValues } from '../../core/config/FlavorConfig';
+import { contrastRatio } from '../../core/theme/contrast';
 import { WidgetUtils } from './WidgetUtils';
 
 function fakePlatform({ canLaunch = true } = {}) {
@@ -144,10 +145,11 @@ describe('WidgetUtils toasts and snack bars', () => {
     expect(app.overlay.toasts.shown?.request).toMatchObject({ gravity: 'bottom', backgroundColor: '#ff2759' });
   });
 
-  it('shows a toast at the top on 26 % black by default', () => {
+  it('shows a toast at the top on 60 % black by default, where white text reads at 4.5:1 over a white page', () => {
     app = renderApp();
     act(() => WidgetUtils.showMessageToast('hello'));
-    expect(app.overlay.toasts.shown?.request).toMatchObject({ gravity: 'top', backgroundColor: 'rgba(0, 0, 0, 0.259)' });
+    expect(app.overlay.toasts.shown?.request).toMatchObject({ gravity: 'top', backgroundColor: 'rgba(0, 0, 0, 0.6)' });
+    expect(contrastRatio(0xffffffff, 0xff666666)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('gives a snack bar an action only with an action text', () => {
@@ -161,9 +163,15 @@ describe('WidgetUtils toasts and snack bars', () => {
     });
   });
 
-  it('paints the snack bar action in the company colour once the configuration exists', () => {
-    FlavorConfig.create(new FlavorValues(), { primaryColor: 0xff123456 });
-    expect(WidgetUtils.createSnackBar('saved', 'Undo').action?.color).toBe('#123456');
+  it.each([
+    ['a light company colour, as it is', 0xffa8d8ff, '#a8d8ff'],
+    ['the default slate blue, lightened until it reads', 0xff647a98, '#b2bdcc'],
+    ['a dark company colour, lightened until it reads', 0xff123456, '#b8c2cc'],
+  ])('paints the snack bar action in %s on the dark bar', (_case, primaryColor, shown) => {
+    FlavorConfig.create(new FlavorValues(), { primaryColor });
+    const color = WidgetUtils.createSnackBar('saved', 'Undo').action?.color;
+    expect(color).toBe(shown);
+    expect(contrastRatio(0xff000000 | parseInt(color!.slice(1), 16), 0xff464a53)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('shows the offline toast and the offline snack bar whose action runs the callback', () => {

@@ -10,6 +10,7 @@ import { ModalSheetFrame } from '../dialogs/ModalSheetFrame';
 import { DalvoLoading } from '../indicators/DalvoLoading';
 import { UiTexts } from '../texts';
 import { colorToCss } from '../../core/theme/ColorUtils';
+import { readableLightOn } from '../../core/theme/contrast';
 import { FirebaseAnalyticsData } from '../../core/analytics/FirebaseAnalyticsData';
 import { FirebaseAnalyticsService } from '../../core/analytics/FirebaseAnalyticsService';
 import { PluginExternalCannotOpenParameters } from '../../core/analytics/parameters/appParameters';
@@ -41,7 +42,8 @@ export interface NavigatorKey {
   readonly currentState: Navigator | null;
 }
 
-const TOAST_DEFAULT_BACKGROUND = 0x42000000;
+// Dark enough that white text reads at 4.5:1 over the light pages it floats on.
+const TOAST_DEFAULT_BACKGROUND = 0x99000000;
 const SNACK_BAR_BACKGROUND = 0xff464a53;
 // Only a refused session ends it: a server failure (500) says nothing about the session, and signing the
 // user out for it would throw away their work over a passing fault.
@@ -115,8 +117,9 @@ export class WidgetUtils {
       action: {
         label: actionText,
         onPressed: onActionPressed ?? undefined,
-        // The toolkit's own action colour until a company configuration exists.
-        color: FlavorConfig.exists ? colorToCss(FlavorConfig.instance.primaryColor) : undefined,
+        // The toolkit's own action colour until a company configuration exists; the company colour lightened
+        // until it reads on the dark snack bar.
+        color: FlavorConfig.exists ? colorToCss(readableLightOn(FlavorConfig.instance.primaryColor, SNACK_BAR_BACKGROUND)) : undefined,
       },
     };
   }

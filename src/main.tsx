@@ -33,7 +33,7 @@ import { FirebaseRemoteConfigService } from './data/remote-config/FirebaseRemote
 import { main } from './shell/startup/main';
 import { CompanyLogin, LoginPage, PageWidget } from './shell/routes/pages';
 import { preloadFlagLibrary } from './platform/feature-flags/unleashFlagClient';
-import { testHooksRequested } from './shell/startup/testHooks';
+import { testHooksRequested } from './platform/journeyHooks';
 import { registerAppWorker } from './platform/web/appWorker';
 import { sendHomeRequestsAhead } from './shell/home/sendHomeRequestsAhead';
 import { StartupRequestSharing } from './data/http/StartupRequestSharing';

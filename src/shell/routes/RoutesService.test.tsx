@@ -111,8 +111,8 @@ describe('the route table', () => {
     act(() => void app.navigator.pushNamed('content', player));
     // The player's loading screen, which starts provisioning content 42 at once. Its chunk is the player's
     // whole feature, which takes a while to transform on a busy machine.
-    await expect(screen.findByTestId('player-loading', {}, { timeout: 15_000 })).resolves.toBeInstanceOf(HTMLElement);
-  }, 20_000);
+    await expect(screen.findByTestId('player-loading', {}, { timeout: 40_000 })).resolves.toBeInstanceOf(HTMLElement);
+  }, 45_000);
 
   it('"chatbot" opens the chat in the language of the translations shown', async () => {
     act(() => void app.navigator.pushNamed('chatbot', { onMore: true }));
@@ -162,6 +162,13 @@ describe('the route table', () => {
     const toolbar = within(layer).getByRole('banner');
     expect(within(toolbar).getByRole('heading').textContent).toBe('Extras');
     expect(toolbar.compareDocumentPosition(within(layer).getByText('This feature is not available here yet.'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+  });
+
+  it('an unknown feature opened from the more page is titled by its text, not its internal name', () => {
+    const feature = { type: 'settings', name: 'lib_v2_internal', title: 'Library' };
+    act(() => void app.navigator.pushNamed('extras', { feature, pageName: feature.name, onMore: true }));
+    const layer = document.querySelector('[data-route="extras"]') as HTMLElement;
+    expect(within(within(layer).getByRole('banner')).getByRole('heading').textContent).toBe('Library');
   });
 
   it.each(['page', 'notification', 'gamification', 'gamification_custom_game_points_rules', 'gamification_details', 'gamification_rules', 'plugin', 'chatbot', 'viewCertificate'])(

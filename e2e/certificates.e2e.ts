@@ -74,20 +74,21 @@ test.describe('my certificates', () => {
     expect(listQueries(standIn).length).toBe(before + 1);
   });
 
-  test('"view" opens the ready dialog; its button opens the preview in a new tab, its text button nothing', async ({ page, context }) => {
+  test('"view" opens the ready dialog; "Open certificate" opens the preview in a new tab, "Not now" and "Close" nothing', async ({ page, context }) => {
     await openCertificates(page);
-    await cards(page).first().getByRole('button', { name: 'View' }).click();
     const dialog = page.getByTestId('default-alert-dialog');
-    await expect(dialog).toContainText('Your certificate is ready!');
-    await lookAt(page, 'certificates-ready-dialog');
-    await dialog.getByRole('button', { name: 'Not now' }).click();
-    await expect(dialog).toBeHidden();
+    for (const dismissal of ['Not now', 'Close']) {
+      await cards(page).first().getByRole('button', { name: 'View' }).click();
+      await expect(dialog).toContainText('Your certificate is ready!');
+      if (dismissal === 'Not now') await lookAt(page, 'certificates-ready-dialog');
+      await dialog.getByRole('button', { name: dismissal, exact: true }).click();
+      await expect(dialog).toBeHidden();
+    }
     expect(context.pages()).toHaveLength(1);
 
     await cards(page).first().getByRole('button', { name: 'View' }).click();
     const opened = context.waitForEvent('page');
-    // The dialog's filled button (the shared dialog's "Close" label) opens the certificate; the cross only closes.
-    await page.getByTestId('default-alert-dialog').getByRole('button', { name: 'Close' }).first().click();
+    await page.getByTestId('default-alert-dialog').getByRole('button', { name: 'Open certificate' }).click();
     const preview = await opened;
     await preview.waitForLoadState();
     expect(preview.url()).toMatch(/\/certificates-app\/signin\/[^/?]+\?page=preview&id=cert-01$/);

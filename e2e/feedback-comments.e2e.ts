@@ -86,4 +86,22 @@ test.describe('comments sheet', () => {
     await expect(page.getByTestId('no-comments')).toContainText('No comments yet');
     await lookAt(page, 'feedback-comments-empty');
   });
+  test('a 100 KB word wraps inside its card instead of running off the sheet', async ({ page, standIn }) => {
+    type Comment = { id: number; text: string };
+    const db = standIn.fixture<{ byContent: Record<string, Comment[]> }>('comments');
+    const [newest, ...rest] = db.byContent['114']!;
+    const word = 'a'.repeat(100_000);
+    standIn.setFixture('comments', { ...db, byContent: { ...db.byContent, 114: [{ ...newest!, id: 999, text: `<p>${word}</p>` }, newest!, ...rest] } });
+    await openComments(page, standIn);
+    const long = items(page).first();
+    await expect(long).toContainText('aaaa');
+    const edges = await long.evaluate((li) => {
+      const text = [...li.querySelectorAll('p')].find((p) => (p.textContent ?? '').length > 1000)!;
+      return { right: text.getBoundingClientRect().right, cardRight: li.getBoundingClientRect().right, width: document.documentElement.clientWidth, scroll: li.scrollWidth - li.clientWidth };
+    });
+    expect(edges.right).toBeLessThanOrEqual(edges.cardRight);
+    expect(edges.cardRight).toBeLessThanOrEqual(edges.width);
+    expect(edges.scroll).toBe(0);
+    await lookAt(page, 'feedback-comments-long-word');
+  });
 });

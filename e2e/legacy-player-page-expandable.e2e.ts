@@ -75,7 +75,7 @@ test.describe('the expandable layout of the first-generation player', () => {
     await lookAt(page, 'legacy-player-expandable-congratulations');
     await dialog.getByRole('button', { name: 'View' }).click();
     // The certificate opener's own dialog, then the preview.
-    await page.getByTestId('default-alert-dialog').getByRole('button', { name: 'Close' }).first().click();
+    await page.getByTestId('default-alert-dialog').getByRole('button', { name: 'Open certificate' }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length)).toBe(1);
     const first = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened[0]!);
     expect(first).toContain('id=42_140_7');
@@ -85,7 +85,7 @@ test.describe('the expandable layout of the first-generation player', () => {
     await certificate.click();
     await expect(page.getByTestId('default-alert-dialog')).toBeVisible();
     await expect(page.getByRole('button', { name: 'View' })).toHaveCount(0);
-    await page.getByTestId('default-alert-dialog').getByRole('button', { name: 'Close' }).first().click();
+    await page.getByTestId('default-alert-dialog').getByRole('button', { name: 'Open certificate' }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length)).toBe(2);
   });
 

@@ -51,4 +51,17 @@ test.describe('the class filters', () => {
     await expect(page.getByTestId('classes-count')).toHaveText('25');
     expect(lists().at(-1)).toEqual([0, null]);
   });
+  test('the date picker of the period reads as a grid of weeks and days', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    await openLink(page, `${standIn.url}/contents/109`);
+    await expect(page.getByTestId('class-card')).toHaveCount(10);
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await page.getByTestId('class-filter-from').click();
+    const picker = page.getByTestId('calendar-date-picker');
+    await expect(picker).toBeVisible();
+    // Every day is a cell of a row (a week) of the grid.
+    const days = picker.getByRole('grid').getByRole('row').getByRole('gridcell').filter({ hasText: /\d/ });
+    expect(await days.count()).toBeGreaterThanOrEqual(28);
+    await lookAt(page, 'live-classes-filter-date-picker');
+  });
 });

@@ -1,5 +1,6 @@
-// Live classes when the server is slow or fails: an answer that lands after its dialog closed, a failed page.
+// Live classes when the server is slow or fails: an answer that lands after its dialog closed, a page that fails.
 import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { lookAt } from './support/look';
 import { openSignedInHome } from './support/signedInHome';
 
 const LIVE_COURSES = '/content-api/live-courses/graphql';
@@ -66,4 +67,63 @@ test('two taps on Subscribe before the spinner shows send one request', async ({
   await expect(page.getByTestId('subscribed-dialog')).toBeVisible();
   expect(standIn.requests({ path: LIVE_COURSES }).filter((e) => JSON.stringify(e.body).includes('setUserEnrollmentStatus'))).toHaveLength(1);
   await expect(page.getByTestId('toast')).toHaveCount(0);
+});
+
+/** A finger pulled down from the top of the list and let go. */
+async function pullToRefresh(page: Page) {
+  const area = page.getByTestId('classes-page').locator('> div:last-child > div').first();
+  await area.evaluate((el) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(150)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(300)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+  });
+}
+
+test.describe('a page that fails keeps the classes already listed', () => {
+  const cards = (page: Page) => page.getByTestId('class-card');
+
+  test('a failed next page leaves the ten cards with a line to try again, which loads the page', async ({ page, standIn }) => {
+    await openLiveCourse(page, standIn);
+    await expect(cards(page)).toHaveCount(10);
+    standIn.fault({ path: LIVE_COURSES, operation: 'listLiveClasses', status: 500 });
+    await page.getByTestId('classes-end').scrollIntoViewIfNeeded();
+    const failure = page.getByTestId('classes-failure');
+    await expect(failure).toContainText('We could not load the classes.');
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByTestId('classes-empty')).toHaveCount(0);
+    await expect(page.getByText('No classes yet')).toHaveCount(0);
+    await lookAt(page, 'live-classes-page-failed');
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(cards(page)).toHaveCount(20);
+    await expect(failure).toHaveCount(0);
+  });
+
+  test('a pull without a connection keeps the cards; back online, Try again reloads them', async ({ page, context, standIn }) => {
+    await openLiveCourse(page, standIn);
+    await expect(cards(page)).toHaveCount(10);
+    await context.setOffline(true);
+    await pullToRefresh(page);
+    await expect(page.getByTestId('classes-failure')).toBeVisible();
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByText('No classes yet')).toHaveCount(0);
+    await context.setOffline(false);
+    const before = standIn.requests({ path: LIVE_COURSES }).length;
+    await page.getByTestId('classes-failure').getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('classes-failure')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(10);
+    // The retry was the pull's reload: the first page again, not the second.
+    const after = standIn.requests({ path: LIVE_COURSES }).slice(before).map((e) => (e.body as { variables?: { skip?: number } }).variables?.skip);
+    expect(after).toEqual([0]);
+  });
+
+  test('a failed first page says it failed, never that there are no classes, and Try again loads them', async ({ page, standIn }) => {
+    standIn.fault({ path: LIVE_COURSES, operation: 'listLiveClasses', status: 500 });
+    await openLiveCourse(page, standIn);
+    const error = page.getByTestId('classes-error');
+    await expect(error).toContainText('We could not load the classes.');
+    await expect(page.getByText('No classes yet')).toHaveCount(0);
+    await error.getByRole('button', { name: 'Try again' }).click();
+    await expect(cards(page)).toHaveCount(10);
+  });
 });

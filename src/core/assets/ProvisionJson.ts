@@ -17,9 +17,17 @@ export class AssetMissingError extends Error {
   }
 }
 
+/**
+ * Where an asset lives: under the app's base, never under the address it was opened at (a link such as
+ * /contents/101 is also the page's address).
+ */
+export function assetAddress(path: string, base: string = import.meta.env.BASE_URL ?? '/', page: string = document.baseURI): URL {
+  return new URL(path.replace(/^\//, ''), new URL(base.endsWith('/') ? base : `${base}/`, page));
+}
+
 /** The browser's asset bundle: the files served beside index.html. */
 export const fetchAsset: AssetLoader = async (path) => {
-  const response = await fetch(new URL(path, document.baseURI), { cache: 'no-cache' });
+  const response = await fetch(assetAddress(path), { cache: 'no-cache' });
   if (!response.ok) throw new AssetMissingError(path, response.status);
   return response.text();
 };

@@ -47,6 +47,9 @@ export class DataBase implements DataBasePersistence {
           value(await tx.execute(sql, params));
         }
       });
+      // A dropped table's rows stay readable in the file's free pages until it is rebuilt: on a shared device the
+      // next user could read the last one's. The drop stands even if the rebuild fails.
+      await this.connection?.execute('VACUUM');
       return true;
     } catch {
       return false;

@@ -28,7 +28,7 @@ export interface ErrorRecorder {
 
 export interface HttpDownloaderDependencies {
   readonly files?: () => FilesPort;
-  readonly token?: () => string | null | undefined;
+  readonly token?: () => string | null | undefined | Promise<string | null | undefined>;
   readonly crash?: () => ErrorRecorder;
 }
 
@@ -61,14 +61,21 @@ function publicName(name: string, count: number): string {
   return `${name}(${count})`;
 }
 
+/** The session's token once it may be used: a download never goes out with a token a refresh is replacing. */
+async function sessionToken(): Promise<string | null | undefined> {
+  const session = sessionTokenSource();
+  await session.validateToken();
+  return session.currentToken();
+}
+
 export class HttpDownloader {
   private readonly files: () => FilesPort;
-  private readonly token: () => string | null | undefined;
+  private readonly token: () => string | null | undefined | Promise<string | null | undefined>;
   private readonly crash: () => ErrorRecorder;
 
   constructor(dependencies: HttpDownloaderDependencies = {}) {
     this.files = dependencies.files ?? filesPort;
-    this.token = dependencies.token ?? (() => sessionTokenSource().currentToken());
+    this.token = dependencies.token ?? sessionToken;
     this.crash = dependencies.crash ?? (() => new CrashlyticsServiceImpl());
   }
 
@@ -80,7 +87,7 @@ export class HttpDownloader {
     try {
       const headers: Record<string, string> = {};
       if (needAuthorization && Endpoints.isPlatformUrl(url)) {
-        const token = this.token();
+        const token = await this.token();
         if (!token) throw new DownloadFailure('Null check: the current session has no token');
         headers.Authorization = token;
       }

@@ -6,6 +6,7 @@ import { ApiResponse } from './ApiResponse';
 import { Endpoints } from './Endpoints';
 import { FormatException, SocketException, decodeJson } from './IoExceptions';
 import { requireToken, sessionTokenSource, type SessionTokenSource } from './SessionTokenSource';
+import { sendWithSession } from './sendWithSession';
 
 /** What `getSmoochApi` reads of the chat feature of the company's app configuration. */
 export interface ChatFeatureLike {
@@ -178,7 +179,7 @@ export class BaseApi {
   }
 
   private async send(http: HttpPort, request: HttpRequest): Promise<HttpResponse> {
-    const sent = await http.send(request);
+    const sent = await sendWithSession(http, request);
     if (sent.ok) return sent.value;
     if (sent.error.kind === 'network') throw new SocketException(sent.error.message, { cause: sent.error.cause });
     throw new Error(sent.error.message, { cause: sent.error.cause });

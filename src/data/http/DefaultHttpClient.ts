@@ -6,6 +6,7 @@ import type { HttpComponents } from './HttpComponents';
 import { HttpMethod, methodToken } from './HttpMethod';
 import { FormatException, SocketException, TimeoutException, isProgrammingError } from './IoExceptions';
 import { ResponseAPI } from './ResponseAPI';
+import { sendWithSession } from './sendWithSession';
 
 export interface RequestOptions {
   readonly httpMethod?: HttpMethod;
@@ -69,7 +70,7 @@ export class DefaultHttpClient implements HttpClient {
       // The session token goes only to the platform's own services.
       if (!Endpoints.isPlatformUrl(url)) headers = withoutAuthorization(headers);
       const body = settings ? null : component.body();
-      const sent = await (this.http ?? platform().http).send({
+      const sent = await sendWithSession(this.http ?? platform().http, {
         method,
         url,
         headers,

@@ -18,7 +18,7 @@ import type {
 import { AuthenticateRepositoryImpl, type AuthenticateRepositoryOptions } from './AuthenticateRepositoryImpl';
 import { LoginResponse } from './LoginResponse';
 import { credentialsOwner } from './SessionCredentials';
-import { queueStoredUserWrite } from './sessionState';
+import { queueStoredUserWrite, restoreServerClock } from './sessionState';
 
 export const LOGIN_INCORRECT = 'LOGIN_INCORRECT';
 /** The error of a sign-in that the server accepted but the device could not keep. */
@@ -122,6 +122,7 @@ export class AuthenticateInteractor implements AuthenticateInteractorProvider, A
       owner = credentialsOwner(stored.credentials);
       user = stored.user;
       user.identifier = identifier;
+      await restoreServerClock();
     } catch {
       return null;
     }

@@ -45,6 +45,13 @@ export class AuthorizationInteractor implements AuthorizationInteractorProvider,
     this.presenter.receiveValidatedToken(refreshNeeded);
   }
 
+  /** Refreshes the record's tokens now, whatever their expiry says. */
+  renewToken(record: LoginResponse): Promise<void> {
+    this.pendingToken = record.token ?? '';
+    this.pendingRefreshToken = record.tokenRefresh;
+    return this.updateToken();
+  }
+
   updateToken(): Promise<void> {
     return this._validate.refreshToken(this.pendingToken, this.pendingRefreshToken);
   }
@@ -88,6 +95,10 @@ export class AuthorizationInteractor implements AuthorizationInteractorProvider,
   async logoutUser(forcedLogout: boolean): Promise<void> {
     this._analytics.logoutUser();
     await this._validate.validateLogoutUser(forcedLogout);
+  }
+
+  receiveLogoutStarted(): void {
+    this.presenter.receiveLogoutStarted();
   }
 
   /** The login page opens whatever the server said; an incomplete logout is announced first. */

@@ -5,6 +5,7 @@ import { Navigator, setRootNavigator } from '../../platform/navigation';
 import { jsonAnswer } from '../../platform/testing';
 import type { HttpRequest } from '../../platform/ports';
 import { LogoutState } from '../../core/commons/enums';
+import { APIException, ErrorMessage } from '../http/APIException';
 import { DefaultHttpClient } from '../http/DefaultHttpClient';
 import { Endpoints } from '../http/Endpoints';
 import { GenerateHttpComponent } from '../http/GenerateHttpComponent';
@@ -139,7 +140,6 @@ describe('token validation and refresh', () => {
 
   it.each<[string, Handler, boolean]>([
     ['a 401', () => jsonAnswer(401, { status: 401 }), true],
-    ['a network failure', networkFailure, true],
     ['a 204', () => jsonAnswer(204, null), false],
     ['a 403', () => jsonAnswer(403, { status: 403 }), false],
     ['a 200 without a token', () => jsonAnswer(200, { ...USER_JSON }), false],
@@ -156,6 +156,80 @@ describe('token validation and refresh', () => {
     expect(topRoute()?.arguments).toEqual(new LoginPageArguments(true));
     const reason = `Exception in Refresh Token. url: ${WORKSPACE}/v1/refresh_token`;
     expect(crashReasons().includes(reason)).toBe(recorded);
+  });
+
+  it.each<[string, Handler, string]>([
+    ['a 500', () => jsonAnswer(500, { status: 500 }), '500'],
+    ['a 503', () => jsonAnswer(503, {}), '503'],
+    ['a network failure', networkFailure, 'Socket exception'],
+  ])('a refresh answered with %s keeps the session: the callers get the failure, the next request refreshes again', async (_name, answer, failure) => {
+    server.route({ [REFRESH]: (request: HttpRequest) => later(5, answer(request) as ReturnType<typeof jsonAnswer>) });
+    signIn(-1);
+    const outcomes = await Promise.all(
+      Array.from({ length: 5 }, () =>
+        new DefaultHttpClient().request(new GenerateHttpComponent({ needAuthorization: true }), Endpoints.currentUser()).then(
+          (a) => String(a.statusCode),
+          (error: unknown) => (error instanceof APIException && error.error instanceof ErrorMessage ? String(error.error.status) : String(error)),
+        ),
+      ),
+    );
+    expect(outcomes.every((o) => o.includes(failure))).toBe(true);
+    expect(server.sent(REFRESH)).toHaveLength(1);
+    expect(server.sent(CURRENT_USER)).toHaveLength(0);
+    expect(server.sent(LOGOUT)).toHaveLength(0);
+    expect(sessionState.loggingOut).toBeNull();
+    expect(LoginResponse.current?.token).toBe('old-token');
+
+    server.route({ [REFRESH]: refreshAnswer() });
+    expect(await authorisedRequests(3)).toEqual([200, 200, 200]);
+    expect(server.sent(REFRESH)).toHaveLength(2);
+    expect(LoginResponse.current?.token).toBe('new-token-1');
+    expect(navigator.routes.map((r) => r.name)).toEqual(['home']);
+  });
+
+  it('a record rebuilt from the old credentials while the refresh is out takes the new token', async () => {
+    const record = signIn(-1);
+    const requests = authorisedRequests(3);
+    // What a stored-user load or a sign-in answer parsed again does: a new record with the credentials read before.
+    LoginResponse.makeCurrent(new LoginResponse({ ...record, teams: [] }));
+    expect(await requests).toEqual([200, 200, 200]);
+    LoginResponse.makeCurrent(new LoginResponse({ ...record, teams: [] }));
+    expect(LoginResponse.current?.token).toBe('new-token-1');
+    expect(await authorisedRequests(3)).toEqual([200, 200, 200]);
+    expect(server.sent(REFRESH)).toHaveLength(1);
+    expect(new Set(server.sent(CURRENT_USER).map((r) => headerOf(r, 'Authorization')))).toEqual(new Set(['new-token-1']));
+    expect(server.sent(LOGOUT)).toHaveLength(0);
+  });
+
+  it('a request refused with the token a refresh replaced meanwhile is sent once more with the new one', async () => {
+    signIn(HOUR);
+    // The first request is held by the server until the token it carries has been replaced.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.route({
+      [CURRENT_USER]: async (request) => {
+        const sentWith = headerOf(request, 'Authorization');
+        if (sentWith === 'old-token') await held;
+        return currentUser(request);
+      },
+    });
+    const inFlight = authorisedRequests(1);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    LoginResponse.current!.tokenExpirationDate = Date.now() - 1;
+    expect(await authorisedRequests(2)).toEqual([200, 200]);
+    release();
+    expect(await inFlight).toEqual([200]);
+    expect(server.sent(CURRENT_USER).map((r) => headerOf(r, 'Authorization'))).toEqual(['old-token', 'new-token-1', 'new-token-1', 'new-token-1']);
+    expect(server.sent(LOGOUT)).toHaveLength(0);
+  });
+
+  it('a token the server refuses before the device thinks it expired is refreshed once, and the request sent again', async () => {
+    signIn(HOUR);
+    // The server's clock is ahead: it has retired the token already.
+    liveToken = 'retired-by-the-server';
+    expect(await authorisedRequests(4)).toEqual([200, 200, 200, 200]);
+    expect(server.sent(REFRESH)).toHaveLength(1);
+    expect(server.sent(CURRENT_USER).filter((r) => headerOf(r, 'Authorization') === 'new-token-1')).toHaveLength(4);
   });
 
   it('drops a refresh answer that arrives after the logout cleared the device', async () => {
@@ -211,7 +285,7 @@ describe('logout', () => {
 
     expect(server.sent(LOGOUT)).toHaveLength(1);
     expect(headerOf(server.sent(LOGOUT)[0]!, 'Authorization')).toBe('old-token');
-    expect(seen.states).toEqual(Array<LogoutState>(3).fill(LogoutState.processingLogout));
+    expect(seen.states).toEqual([LogoutState.processingLogout]);
     expect(seen.hasToken).toEqual([false]);
     expect(topRoute()?.arguments).toEqual(new LoginPageArguments(true));
     await expectDeviceCleared();
@@ -226,7 +300,11 @@ describe('logout', () => {
     const records = crashReasons().length;
     const login = topRoute();
 
-    await new AuthorizationPresenter().logoutUser({ forcedLogout: true });
+    const late = new AuthorizationPresenter();
+    const seen = watch(late);
+    await late.logoutUser({ forcedLogout: true });
+    seen.stop();
+    expect(seen.states).toEqual([]);
     expect(server.platform.http.requests.length).toBe(sent);
     expect(server.sent(LOGOUT)).toHaveLength(1);
     expect(crashReasons()).toHaveLength(records);

@@ -8,6 +8,7 @@ import type {
 } from './authorizationPorts';
 import { AuthenticatePresenter } from './AuthenticatePresenter';
 import { AuthorizationInteractor } from './AuthorizationInteractor';
+import { LoginResponse, successorOf } from './LoginResponse';
 import { sessionState } from './sessionState';
 
 // Shared by every instance; a broadcast stream replays nothing to a later listener.
@@ -73,6 +74,23 @@ export class AuthorizationPresenter implements AuthorizationProvider, Authorizat
     if (this.refreshNeeded) await this._interactor.updateToken();
   }
 
+  /**
+   * The token that now stands for `token` once any refresh in flight has ended. A token the server refused while
+   * it is still the current one is refreshed first (the device's clock and the server's may disagree about its
+   * expiry); a token whose refresh the server refused is not offered again.
+   */
+  async replacementFor(token: string, { refused }: { readonly refused: boolean }): Promise<string | null> {
+    for (let running = sessionState.refreshing; running; running = sessionState.refreshing) {
+      await running.promise.catch(() => undefined);
+    }
+    const next = successorOf(token);
+    if (next) return next.token;
+    const record = LoginResponse.current;
+    if (!refused || !record || record.token !== token || token === sessionState.refusedToken || sessionState.loggingOut) return null;
+    await this._interactor.renewToken(record);
+    return successorOf(token)?.token ?? null;
+  }
+
   receiveValidatedToken(refreshNeeded: boolean): void {
     this.refreshNeeded = refreshNeeded;
   }
@@ -99,7 +117,6 @@ export class AuthorizationPresenter implements AuthorizationProvider, Authorizat
 
   /** One logout at a time for the whole process: a caller that asks while one runs waits for that one. */
   logoutUser({ forcedLogout = false }: { forcedLogout?: boolean } = {}): Promise<void> {
-    logout$().next(LogoutState.processingLogout);
     const running = sessionState.loggingOut;
     if (running) return running;
     this.logoutRunning = true;
@@ -117,6 +134,11 @@ export class AuthorizationPresenter implements AuthorizationProvider, Authorizat
   async receiveSuccessLogout(forcedLogout: boolean): Promise<void> {
     await this.verifyUserHasToken();
     this._router.navigateToLoginPage(forcedLogout);
+  }
+
+  /** Announced once a logout, whoever asked for it, and however many asked, has something to end. */
+  receiveLogoutStarted(): void {
+    logout$().next(LogoutState.processingLogout);
   }
 
   receiveErrorLogout(): void {

@@ -1,18 +1,26 @@
 import { platform } from '../../platform/ports';
 import type { CrashlyticsService } from '../../core/diagnostics/CrashlyticsService';
 import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
-import { APIException } from '../http/APIException';
+import { APIException, ErrorMessage } from '../http/APIException';
 import { DefaultHttpClient, type HttpClient } from '../http/DefaultHttpClient';
 import { Endpoints } from '../http/Endpoints';
 import { GenerateHttpComponent } from '../http/GenerateHttpComponent';
 import { HttpMethod } from '../http/HttpMethod';
-import { TimeoutException } from '../http/IoExceptions';
+import { SocketException, TimeoutException } from '../http/IoExceptions';
 import type { ResponseAPI } from '../http/ResponseAPI';
 import type { UserIdentifier } from '../user/UserIdentifier';
 import type { AuthorizationSessionRepository } from './authorizationPorts';
+import { RefreshUnavailable } from './RefreshUnavailable';
 import { SessionCredentials } from './SessionCredentials';
 
 const stack = (): string | undefined => new Error().stack;
+
+/** A failure on the server's side or on the way to it says nothing about the tokens. */
+function serverSide(error: unknown): boolean {
+  if (error instanceof TimeoutException || error instanceof SocketException) return true;
+  const status = error instanceof APIException && error.error instanceof ErrorMessage ? error.error.status : null;
+  return status !== null && status >= 500;
+}
 
 export class AuthorizationRepository implements AuthorizationSessionRepository {
   constructor(
@@ -22,7 +30,10 @@ export class AuthorizationRepository implements AuthorizationSessionRepository {
     private readonly debugLog: (line: string) => Promise<void> = (line) => platform().crash.log(line),
   ) {}
 
-  /** The server's answer, or null after a failure, which is recorded. */
+  /**
+   * The server's answer, or null after a failure, which is recorded. A failure on the server's side or on the way
+   * to it is thrown as `RefreshUnavailable`: the tokens were neither refused nor replaced.
+   */
   async refreshToken(token: string, refreshToken: string | null): Promise<ResponseAPI | null> {
     const url = Endpoints.refreshToken();
     try {
@@ -36,6 +47,7 @@ export class AuthorizationRepository implements AuthorizationSessionRepository {
       return await this.client.request(component, url, { httpMethod: HttpMethod.post });
     } catch (error) {
       await this.record(error, `Exception in Refresh Token. url: ${url}`);
+      if (serverSide(error)) throw new RefreshUnavailable(error);
       return null;
     }
   }

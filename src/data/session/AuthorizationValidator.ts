@@ -2,7 +2,9 @@ import { platform } from '../../platform/ports';
 import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
 import { Endpoints } from '../http/Endpoints';
 import { LOGOUT_REMOVED_KEYS } from '../storage/PreferenceKeys';
+import type { ResponseAPI } from '../http/ResponseAPI';
 import { User } from '../user/User';
+import type { UserIdentifier } from '../user/UserIdentifier';
 import type {
   AuthorizationSessionRepository,
   AuthorizationValidate,
@@ -10,7 +12,8 @@ import type {
   StoredUserDeletion,
 } from './authorizationPorts';
 import { logoutCollaborators } from './LogoutCollaborators';
-import { LoginResponse } from './LoginResponse';
+import { LoginResponse, noteTokenReplaced, successorOf } from './LoginResponse';
+import { RefreshUnavailable } from './RefreshUnavailable';
 import { noteServerClock, sessionState } from './sessionState';
 
 /**
@@ -55,7 +58,8 @@ export class AuthorizationValidator implements AuthorizationValidate {
     const issued = sessionState.lastRefresh;
     const justIssued = issued !== null && issued.token === record.token && issued.expiredOnArrival && now - issued.at < REFRESHED_TOKEN_GRACE_MS;
     // A token the server already refused is not offered again: the logout it started ends the session.
-    const refreshable = record.hasToken && record.token !== sessionState.refusedToken && !justIssued;
+    const unjudged = record.token === sessionState.undatedExpiredToken;
+    const refreshable = record.hasToken && record.token !== sessionState.refusedToken && !justIssued && !unjudged;
     if (expired && refreshable) this.interactor.receiveValidatedToken(true, { response: record });
     else this.interactor.receiveValidatedToken(false);
   }
@@ -66,8 +70,10 @@ export class AuthorizationValidator implements AuthorizationValidate {
       const running = sessionState.refreshing;
       if (!running) break;
       if (running.token === token) return running.promise;
-      await running.promise;
+      await running.promise.catch(() => undefined);
     }
+    // A token a refresh already replaced is not refreshed again: its replacement is what the callers need.
+    if (successorOf(token)) return;
     const promise: Promise<void> = this.runRefresh(token, refreshToken).finally(() => {
       if (sessionState.refreshing?.promise === promise) sessionState.refreshing = null;
     });
@@ -75,33 +81,25 @@ export class AuthorizationValidator implements AuthorizationValidate {
     return promise;
   }
 
+  /**
+   * Refuses only on the server's word (a refusing status, or an answer without tokens): then the session ends
+   * once. A failure on the server's side keeps the session and is thrown to every caller waiting.
+   */
   private async runRefresh(token: string, refreshToken: string | null): Promise<void> {
-    const record = LoginResponse.current;
-    const stillCurrent = (): boolean => record !== null && LoginResponse.current === record;
+    let answer: ResponseAPI | null;
+    try {
+      answer = await this._repository.refreshToken(token, refreshToken);
+    } catch (error) {
+      if (error instanceof RefreshUnavailable) throw error.failure;
+      answer = null;
+    }
+    noteServerClock(answer);
     let refused = false;
     try {
-      const answer = await this._repository.refreshToken(token, refreshToken);
-      noteServerClock(answer);
-      if (!answer || answer.statusCode !== 200) {
-        refused = true;
-      } else {
-        const user = User.fromJson(answer.data);
-        const identifier = user.identifier;
-        if (!identifier?.token) {
-          refused = true;
-        } else if (stillCurrent() && record) {
-          const at = this.now();
-          const expiry = identifier.token_expiration_date;
-          const expiredOnArrival = expiry !== null && expiry - (at + sessionState.clockOffsetMs) <= 0;
-          sessionState.lastRefresh = { token: identifier.token, at, expiredOnArrival };
-          // The session may have ended or been replaced while waiting; then the answer belongs to nobody.
-          record.token = identifier.token;
-          record.tokenRefresh = identifier.token_refresh;
-          record.tokenExpirationDate = identifier.token_expiration_date;
-          await this._repository.updateLocalToken(identifier, record.id ?? null, stillCurrent);
-          if (stillCurrent()) await this.interactor.receiveRefreshToken(user);
-        }
-      }
+      const user = answer?.statusCode === 200 ? User.fromJson(answer.data) : null;
+      const identifier = user?.identifier;
+      if (!user || !identifier?.token) refused = true;
+      else await this.apply(token, user, identifier.token, identifier);
     } catch {
       refused = true;
     }
@@ -109,6 +107,21 @@ export class AuthorizationValidator implements AuthorizationValidate {
       sessionState.refusedToken = token;
       this.interactor.receiveErrorRefreshToken();
     }
+  }
+
+  /** The session that held `token` takes the new credentials, whichever record now stands for it. */
+  private async apply(token: string, user: User, next: string, identifier: UserIdentifier): Promise<void> {
+    noteTokenReplaced(token, { token: next, tokenRefresh: identifier.token_refresh, tokenExpirationDate: identifier.token_expiration_date });
+    const record = LoginResponse.current;
+    // The session ended, or another began, while the refresh was out: the answer belongs to nobody.
+    if (!record || record.token !== next) return;
+    const at = this.now();
+    const expiry = identifier.token_expiration_date;
+    const expiredOnArrival = expiry !== null && expiry - (at + sessionState.clockOffsetMs) <= 0;
+    sessionState.lastRefresh = { token: next, at, expiredOnArrival };
+    const holdsIt = (): boolean => LoginResponse.current?.token === next;
+    await this._repository.updateLocalToken(identifier, record.id ?? null, holdsIt);
+    if (holdsIt()) await this.interactor.receiveRefreshToken(user);
   }
 
   async validateHasToken(): Promise<void> {
@@ -128,6 +141,7 @@ export class AuthorizationValidator implements AuthorizationValidate {
   async validateLogoutUser(forcedLogout: boolean): Promise<void> {
     // Asked again after a logout has finished: nobody is signed in, so there is nothing to end and nowhere to go.
     if (await this.nobodySignedIn()) return;
+    this.interactor.receiveLogoutStarted();
     const collaborators = await logoutCollaborators();
     let complete = true;
     const step = async (work: () => unknown): Promise<void> => {

@@ -1,5 +1,5 @@
 import { readObject } from '../records/readers';
-import { optionalInt, optionalText } from './strictJson';
+import { SessionFormatError, optionalInt, optionalText } from './strictJson';
 
 /** The error carried by a sign-in answer; read and then dropped. */
 export class ErrorMessage {
@@ -9,7 +9,7 @@ export class ErrorMessage {
     if (value === null || value === undefined) return new ErrorMessage();
     if (typeof value === 'string') return new ErrorMessage(400);
     const map = readObject(value);
-    if (!map) throw new TypeError('ErrorMessage: "errorMessage" is neither a text nor an object');
+    if (!map) throw new SessionFormatError('LoginResponse', 'errorMessage', 'a text or an object');
     optionalText(map, 'message', 'ErrorMessage');
     return new ErrorMessage(optionalInt(map, 'status', 'ErrorMessage'));
   }

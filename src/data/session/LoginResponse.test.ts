@@ -3,6 +3,7 @@ import { User } from '../user/User';
 import { UserIdentifier } from '../user/UserIdentifier';
 import { UserPreferences } from '../user/UserPreferences';
 import { ErrorMessage } from './ErrorMessage';
+import { SessionFormatError } from './strictJson';
 import { LoginResponse } from './LoginResponse';
 import { Preferences } from './Preferences';
 import { resetSessionForTests } from './sessionState';
@@ -115,5 +116,15 @@ describe('preferences and the error message', () => {
     [null, null],
   ])('reads %j with status %s', (value, status) => {
     expect(ErrorMessage.fromJson(value).status).toBe(status);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 42],
+    ['a list', ['x']],
+    ['a boolean', true],
+    ['an object with a text status', { status: '409' }],
+  ])('refuses %s with the session readers\' error, as the record does', (_name, value) => {
+    expect(() => ErrorMessage.fromJson(value)).toThrow(SessionFormatError);
+    expect(() => LoginResponse.fromJson({ id: 1, errorMessage: value })).toThrow(SessionFormatError);
   });
 });

@@ -64,6 +64,54 @@ export interface TeamsSource {
 }
 
 let current: LoginResponse | null = null;
+
+/** The credentials a refresh issued. */
+export interface TokenTriple {
+  readonly token: string;
+  readonly tokenRefresh: string | null;
+  readonly tokenExpirationDate: number | null;
+}
+
+// Each token a refresh replaced, with what replaced it: a record built later from credentials read before the
+// refresh wrote its own (a stored-user load, a sign-in answer parsed again) must not bring a retired token back.
+const successors = new Map<string, TokenTriple>();
+
+/** The newest credentials that replaced `token` through refreshes, or null when none did. */
+export function successorOf(token: string | null | undefined): TokenTriple | null {
+  let next: TokenTriple | null = null;
+  const seen = new Set<string>();
+  for (let at = token; at && !seen.has(at); at = next.token) {
+    seen.add(at);
+    const found = successors.get(at);
+    if (!found) break;
+    next = found;
+  }
+  return next;
+}
+
+/** Tells the session that a refresh replaced `token`; the current record takes the new credentials when it held it. */
+export function noteTokenReplaced(token: string, next: TokenTriple): void {
+  if (token === next.token) return;
+  successors.set(token, next);
+  if (current) adoptSuccessor(current);
+}
+
+/** True for a token the session holds or held before a refresh replaced it. */
+export function isSessionToken(token: string): boolean {
+  return token === current?.token || successors.has(token);
+}
+
+export function resetTokenSuccessorsForTests(): void {
+  successors.clear();
+}
+
+function adoptSuccessor(record: LoginResponse): void {
+  const next = successorOf(record.token);
+  if (!next) return;
+  record.token = next.token;
+  record.tokenRefresh = next.tokenRefresh;
+  record.tokenExpirationDate = next.tokenExpirationDate;
+}
 let writerFactory: (() => StoredUserWriter) | null = null;
 let teamsSourceFactory: (() => TeamsSource) | null = null;
 
@@ -115,6 +163,7 @@ export class LoginResponse {
   }
 
   static makeCurrent(record: LoginResponse): LoginResponse {
+    adoptSuccessor(record);
     current = record;
     return record;
   }

@@ -25,6 +25,7 @@ export type AuthorizationListener = object;
 export interface AuthorizationInteractorProvider {
   verifyTokenExpiration(): void;
   updateToken(): Promise<void>;
+  renewToken(record: LoginResponse): Promise<void>;
   obtainHasToken(): Promise<void>;
   sendUserPropertiesToAnalytics(): Promise<void>;
   logoutUser(forcedLogout: boolean): Promise<void>;
@@ -37,6 +38,8 @@ export interface AuthorizationInteractorReceiver {
   receiveHasToken(hasToken: boolean): void;
   receiveSuccessLogout(forcedLogout: boolean): Promise<void>;
   receiveErrorLogout(): void;
+  /** A logout has begun: somebody was signed in. */
+  receiveLogoutStarted(): void;
 }
 
 /** What the interactor asks of its validator. */
@@ -54,6 +57,7 @@ export interface AuthorizationValidatorReceiver {
   receiveErrorRefreshToken(): void;
   receiveHasToken(stored: string | null): Promise<void>;
   receiveStatusLogout(done: boolean, forcedLogout: boolean): Promise<void>;
+  receiveLogoutStarted(): void;
 }
 
 /** The server calls and the stored credentials of the chain. */

@@ -9,12 +9,14 @@ import { LoginEventType } from '../../core/analytics/LoginEventType';
 import { ObtainCurrentUserOrchestrator } from '../user/ObtainCurrentUserOrchestrator';
 import { AuthenticatePresenter } from './AuthenticatePresenter';
 import { AuthorizationPresenter } from './AuthorizationPresenter';
-import { LoginResponse, provideStoredUserWriter } from './LoginResponse';
+import { LoginResponse, isSessionToken, provideStoredUserWriter } from './LoginResponse';
 
 export function installSession(): void {
   provideSessionTokenSource({
     validateToken: () => new AuthorizationPresenter().validateToken(),
     currentToken: () => LoginResponse.current?.token,
+    isSessionToken: (token) => isSessionToken(token),
+    replacementFor: (token, options) => new AuthorizationPresenter().replacementFor(token, options),
   });
   provideDiagnosticsSources({ session: () => LoginResponse.current });
   provideSessionAuthorization(() => new AuthorizationPresenter());

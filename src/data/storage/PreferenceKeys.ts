@@ -14,6 +14,8 @@ export const PreferenceKeys = {
   POSITION_VIDEO_LIST: 'POSITION_VIDEO_LIST',
   UNREAD_SINCE: 'UNREAD_SINCE',
   hasReview: 'hasReview',
+  /** The server's clock minus the device's, in milliseconds, as last learnt; kept across restarts. */
+  SERVER_CLOCK_OFFSET: 'SERVER_CLOCK_OFFSET',
 } as const;
 
 /** The positions a content reported while offline. */

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMemorySqlite } from '../../platform/sqlite/memory';
+import { DATABASE_NAME } from '../database/DatabaseInstance';
 import { memoryStore } from '../database/testing/storeFakes';
 import { APIException, ErrorMessage } from '../http/APIException';
 import type { HttpClient } from '../http/DefaultHttpClient';
@@ -168,6 +170,19 @@ describe('updating and deleting the current user', () => {
     await new PersistCurrentUserOrchestrator(store).execute(user());
     expect(await remove.execute()).toBe(true);
     expect(await new ObtainCurrentUserLocalOrchestrator(store).execute()).toBeNull();
+  });
+
+  it('leaves no byte of the removed user in the database file', async () => {
+    const sqlite = createMemorySqlite();
+    const store = memoryStore(sqlite);
+    await new PersistCurrentUserOrchestrator(store).execute(user({ avatar: 'https://cdn.example.com/ana-avatar.png' }));
+    expect(await new DeleteCurrentUserOrchestrator(store).execute()).toBe(true);
+
+    const opened = await sqlite.open(`${DATABASE_NAME}.db`);
+    const image = opened.ok ? (opened.value as unknown as { export(): Uint8Array }).export() : new Uint8Array();
+    const text = new TextDecoder('latin1').decode(image);
+    expect(text.length).toBeGreaterThan(0);
+    for (const trace of ['Ana Souza', 'ana@example.com', 'ana-avatar.png', 'org-1', 'North']) expect(text).not.toContain(trace);
   });
 });
 

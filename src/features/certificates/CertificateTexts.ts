@@ -14,6 +14,7 @@ export const CertificateTexts = {
   readyDescription: le('pages.my_certificates.modal_success_description'),
   readyOpenMessage: le('pages.my_certificates.modal_open_in_ios_message'),
   readyClose: le('components.info_alert.close'),
+  readyOpen: le('pages.my_certificates.open_certificate'),
   invalidLinkTitle: le('pages.invalid_link.title'),
   invalidLinkDescription: le('pages.invalid_link.description'),
 } as const;

@@ -19,6 +19,8 @@ export const LiveClassTexts = {
   ending: le('pages.event_student_groups.ending'),
   emptyTitle: le('pages.event_student_groups.empty_list.title'),
   emptySubtitle: le('pages.event_student_groups.empty_list.subtitle'),
+  loadFailed: le('pages.event_student_groups.load_failed'),
+  loadRetry: le('pages.event_student_groups.load_retry'),
   filtersEmpty: le('accessibility.labels.live_course.search_filters_empty'),
   quantityClasses: le('accessibility.labels.live_course.quantity_classes_label'),
   classLabel: le('accessibility.labels.live_course.classe_label'),
@@ -61,6 +63,7 @@ export const LiveClassTexts = {
   dateBegin: le('accessibility.labels.gamification.date_begin'),
   dateEnd: le('accessibility.labels.gamification.date_end'),
   feedbackTitle: le('accessibility.labels.feedback_form.title'),
-  feedbackUnanswered: le('accessibility.labels.login_page.is_obscure_label'),
-  feedbackAnswered: le('accessibility.labels.login_page.is_not_obscure_label'),
+  // The state itself, not the shared word "button" that the element's role already says.
+  feedbackUnanswered: le('accessibility.labels.live_course.feedback_not_answered'),
+  feedbackAnswered: le('accessibility.labels.live_course.feedback_answered'),
 } as const;

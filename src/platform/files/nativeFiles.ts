@@ -3,6 +3,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { fileFail, fileOk, type FileErrorKind, type FilesPort, type StorageDirectories } from './FilesPort';
 import { errorMessage } from '../ports';
+import { partialPath } from './streamedFiles';
 
 const PUBLIC_DOWNLOADS = 'Download';
 
@@ -37,7 +38,7 @@ export function createNativeFiles(): FilesPort {
 
   return {
     async download({ url, path, headers, onProgress }) {
-      const partial = `${path}.part`;
+      const partial = partialPath(path);
       const listener = onProgress
         ? await Filesystem.addListener('progress', (p) => {
             if (p.url === url) onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : null);

@@ -40,6 +40,10 @@ export interface StreamedFilesOptions {
 }
 
 const PARTIAL = '.part';
+let partials = 0;
+
+/** Each download writes its own temporary file, so two downloads to one name never share (and lock) one. */
+export const partialPath = (path: string): string => `${path}.${(partials += 1)}-${Date.now().toString(36)}${PARTIAL}`;
 
 export function createStreamedFiles(options: StreamedFilesOptions): FilesPort {
   const { storage } = options;
@@ -59,7 +63,7 @@ export function createStreamedFiles(options: StreamedFilesOptions): FilesPort {
       }
       const announced = Number(response.headers.get('content-length'));
       const total = Number.isFinite(announced) && announced > 0 ? announced : null;
-      const partial = path + PARTIAL;
+      const partial = partialPath(path);
       let sink: FileSink | null = null;
       const reader = response.body.getReader();
       try {

@@ -27,6 +27,13 @@ export interface CalendarDatePickerOptions {
 const midnight = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const sameDay = (a: Date, b: Date): boolean => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
+/** The month as weeks of seven, Sunday first; null before the first and after the last day. */
+function monthWeeks(year: number, monthIndex: number, lead: number, days: number): Array<Array<Date | null>> {
+  const cells: Array<Date | null> = [...Array.from({ length: lead }, () => null), ...Array.from({ length: days }, (_, i) => new Date(year, monthIndex, i + 1))];
+  while (cells.length % 7 !== 0) cells.push(null);
+  return Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
+}
+
 /** Opens the picker; answers the picked day at local midnight, or null when cancelled. */
 export async function showCalendarDatePicker(options: CalendarDatePickerOptions): Promise<Date | null> {
   const navigator = options.navigator ?? rootNavigator();
@@ -55,6 +62,7 @@ export function CalendarDatePicker({ initialDate, firstDate, lastDate, color }: 
   const canBack = new Date(month.getFullYear(), month.getMonth(), 0) >= first;
   const canForward = new Date(month.getFullYear(), month.getMonth() + 1, 1) <= last;
   const primary = colorToCss(color);
+  const weeks = monthWeeks(month.getFullYear(), month.getMonth(), lead, daysInMonth);
 
   return (
     <div className={styles.picker} role="dialog" aria-label={monthTitle} data-testid="calendar-date-picker">
@@ -70,35 +78,39 @@ export function CalendarDatePicker({ initialDate, firstDate, lastDate, color }: 
           ›
         </button>
       </div>
-      <div className={styles.grid} role="grid">
+      <div className={styles.week} aria-hidden="true">
         {weekdays.map((w, i) => (
-          <span key={`w${i}`} className={styles.weekday} aria-hidden="true">
+          <span key={`w${i}`} className={styles.weekday}>
             {w}
           </span>
         ))}
-        {Array.from({ length: lead }, (_, i) => (
-          <span key={`e${i}`} />
+      </div>
+      {/* Weeks as rows, so a screen reader moves through the month as a table of days. */}
+      <div className={styles.grid} role="grid" aria-label={monthTitle}>
+        {weeks.map((week, w) => (
+          <div key={`r${w}`} className={styles.week} role="row">
+            {week.map((date, i) => {
+              if (date === null) return <span key={`e${i}`} role="gridcell" />;
+              const enabled = date >= first && date <= last;
+              const isSelected = sameDay(date, selected);
+              return (
+                <button
+                  key={date.getDate()}
+                  type="button"
+                  role="gridcell"
+                  className={styles.day}
+                  disabled={!enabled}
+                  aria-selected={isSelected}
+                  aria-label={dayFormat.format(date)}
+                  style={isSelected ? { background: primary, color: '#ffffff' } : undefined}
+                  onClick={() => setSelected(date)}
+                >
+                  {date.getDate()}
+                </button>
+              );
+            })}
+          </div>
         ))}
-        {Array.from({ length: daysInMonth }, (_, i) => {
-          const day = new Date(month.getFullYear(), month.getMonth(), i + 1);
-          const enabled = day >= first && day <= last;
-          const isSelected = sameDay(day, selected);
-          return (
-            <button
-              key={i}
-              type="button"
-              role="gridcell"
-              className={styles.day}
-              disabled={!enabled}
-              aria-selected={isSelected}
-              aria-label={dayFormat.format(day)}
-              style={isSelected ? { background: primary, color: '#ffffff' } : undefined}
-              onClick={() => setSelected(day)}
-            >
-              {i + 1}
-            </button>
-          );
-        })}
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.action} style={{ color: primary }} onClick={close}>

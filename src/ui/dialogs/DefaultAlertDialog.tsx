@@ -24,6 +24,8 @@ export interface DefaultAlertDialogProps {
   readonly colorCloseButton?: number;
   readonly onPressedCloseButton?: () => void;
   readonly havePrimaryButton?: boolean;
+  /** The primary button's text when it does more than close; the shared close text otherwise. */
+  readonly textPrimaryButton?: string;
   readonly onPressedPrimaryButton?: () => void;
   /** Empty: no text button. */
   readonly textSecondButton?: string;
@@ -48,6 +50,7 @@ export function DefaultAlertDialog({
   colorCloseButton,
   onPressedCloseButton,
   havePrimaryButton = false,
+  textPrimaryButton,
   onPressedPrimaryButton,
   textSecondButton = '',
   onPressedSecondButton,
@@ -83,7 +86,7 @@ export function DefaultAlertDialog({
           />
         )}
         {havePrimaryButton && (
-          <FilledButton label={closeText} color={KitColors.slate} onPress={onPressedPrimaryButton ?? close} />
+          <FilledButton label={textPrimaryButton ?? closeText} color={KitColors.slate} onPress={onPressedPrimaryButton ?? close} />
         )}
         {textSecondButton !== '' && (
           <button

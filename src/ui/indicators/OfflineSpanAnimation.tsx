@@ -8,8 +8,9 @@ import styles from './indicators.module.css';
 
 const CROSS_FADE_MS = 350;
 
-function content(online: boolean, t: MyLocalizations) {
-  if (online) return <span>{t.getTranslation(UiTexts.offlineSpanOnline)}</span>;
+function content(online: boolean, wasOffline: boolean, t: MyLocalizations) {
+  // "Back online" only after the connection was lost here: a banner that starts online says nothing.
+  if (online) return wasOffline ? <span>{t.getTranslation(UiTexts.offlineSpanOnline)}</span> : null;
   return (
     <>
       <span>{t.getTranslation(UiTexts.offlineSpanOffline)}</span>
@@ -25,6 +26,8 @@ export function OfflineSpanAnimation({ online }: { readonly online: boolean }) {
   const t = useMyLocalizations();
   const [shown, setShown] = useState(online);
   const [leaving, setLeaving] = useState<boolean | null>(null);
+  const [wasOffline, setWasOffline] = useState(!online);
+  if (!online && !wasOffline) setWasOffline(true);
   if (shown !== online) {
     // The content on screen fades out under the new one.
     setLeaving(shown);
@@ -46,11 +49,11 @@ export function OfflineSpanAnimation({ online }: { readonly online: boolean }) {
     >
       {crossFading && (
         <div key={String(leaving)} className={`${styles.offlineContent} ${styles.offlineContentLeaving}`} aria-hidden>
-          {content(leaving, t)}
+          {content(leaving, true, t)}
         </div>
       )}
       <div key={String(online)} className={`${styles.offlineContent} ${crossFading ? styles.offlineContentEntering : ''}`}>
-        {content(online, t)}
+        {content(online, wasOffline || !online, t)}
       </div>
     </div>
   );

@@ -93,6 +93,17 @@ describe('OfflineSpan', () => {
     expect(screen.queryByTestId('offline-span')).toBeNull();
   });
 
+  it('says nothing while the connection was never lost', () => {
+    render(
+      <OfflineSpan online hidden={false}>
+        <p>home</p>
+      </OfflineSpan>,
+      { wrapper: WithTexts },
+    );
+    expect(screen.getByTestId('offline-span').textContent).toBe('');
+    expect(screen.queryByText('You are back online')).toBeNull();
+  });
+
   it('shows the offline banner in red, and the online one fading out in green', () => {
     const view = render(
       <OfflineSpan online={false} hidden={false}>

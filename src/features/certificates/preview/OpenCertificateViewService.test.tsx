@@ -18,18 +18,19 @@ async function openReadyDialog(launch: (url: string) => Promise<void>) {
 }
 
 describe('opening a certificate', () => {
-  it('the text button closes the ready dialog without opening anything', async () => {
+  it.each(['Not now', 'Close'])('"%s" closes the ready dialog without opening anything', async (name) => {
     const launch = vi.fn(() => Promise.resolve());
     await openReadyDialog(launch);
-    fireEvent.click(screen.getByRole('button', { name: 'Not now' }));
+    expect(screen.getAllByRole('button', { name })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name }));
     await waitFor(() => expect(screen.queryByText('Your certificate is ready!')).toBeNull());
     expect(launch).not.toHaveBeenCalled();
   });
 
-  it('the filled button opens the preview address; a launcher failure shows the invalid-link dialog', async () => {
+  it('"Open certificate" opens the preview address; a launcher failure shows the invalid-link dialog', async () => {
     const launch = vi.fn(() => Promise.reject(new Error('Could not launch')));
     await openReadyDialog(launch);
-    fireEvent.click(screen.getAllByRole('button', { name: 'Close' })[0]!);
+    fireEvent.click(screen.getByRole('button', { name: 'Open certificate' }));
     expect(await screen.findByText('Link could not be opened')).toBeTruthy();
     expect(launch).toHaveBeenCalledWith('https://certs.test/signin/t?page=preview&id=42');
     await waitFor(() => expect(screen.queryByText('Your certificate is ready!')).toBeNull());

@@ -62,6 +62,7 @@ function CertificateReadyDialog({ onOpen }: { readonly onOpen: () => void }) {
       closeButtonSemantics={t.getTranslation(UiTexts.dialogCloseButton)}
       haveCloseButton={false}
       havePrimaryButton
+      textPrimaryButton={t.getTranslation(CertificateTexts.readyOpen)}
       onPressedPrimaryButton={onOpen}
       textSecondButton={t.getTranslation(CertificateTexts.readyClose)}
       onPressedSecondButton={close}

@@ -261,6 +261,20 @@ describe('PlayerPageBloc heartbeat', () => {
     expect(tracked).toHaveLength(2);
   });
 
+  it("a stored content's heartbeat carries the provisioning id once the platform answered the open", async () => {
+    vi.useFakeTimers();
+    const { bloc, tracked } = setUp();
+    // A content from My downloads knows no provisioning: only the server's answer to the open gives it.
+    const stored = ContentProvision.fromJson(provisionJson({ provisioning_id: null }));
+    bloc.init({ provision: stored });
+    await bloc.resumeAnalytics();
+    await vi.advanceTimersByTimeAsync(3000);
+    await bloc.provisionRef({ id: '7' });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(tracked.map((e) => e.provisioningId)).toEqual([null, 'prov-77']);
+    bloc.dispose();
+  });
+
   it('sends nothing while no provision is there', async () => {
     vi.useFakeTimers();
     const { bloc, tracked } = setUp();

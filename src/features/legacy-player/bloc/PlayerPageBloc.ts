@@ -130,7 +130,11 @@ export class PlayerPageBloc {
 
   /** Tells the platform that a stored content was opened; the answer is not used. */
   async provisionRef(content: PlayerContent): Promise<void> {
-    await this._getContentProvision(content, 'offline', null);
+    const response = await this._getContentProvision(content, 'offline', null);
+    // The stored copy has no provisioning of its own: the heartbeats send this opening's.
+    const answered = response?.data?.provisioning_id ?? null;
+    const shown = this.state.player.value?.data;
+    if (answered && shown && shown.id === content.id && !shown.provisioning_id) shown.provisioning_id = answered;
   }
 
   /** One provision request: the road is chosen before anything is asked. */

@@ -45,6 +45,10 @@ describe('the top bar right element', () => {
     ['a pending worksheet', { ...unanswered, worksheet: { id: 3, status: 'pending' } }, 'CONSUMED_IN_STATS', 'info'],
     ['a worksheet waiting review', { ...unanswered, worksheet: { id: 3, status: 'waiting_review' } }, 'CONSUMED_IN_STATS', 'feedback_menu'],
     ['a worksheet without id', { ...unanswered, worksheet: { id: null, status: 'pending' } }, 'CONSUMED_IN_STATS', 'feedback_menu'],
+    // The menu's entry would do nothing: the page cannot open these forms.
+    ['an unanswered form without id', { feedback_form: { answered: false } }, 'ENTER_CONSUMED', 'info'],
+    ['a Typeform content', { ...unanswered, media: { provider: 'typeform' } }, 'ENTER_CONSUMED', 'info'],
+    ['a live class', { ...unanswered, type: 'live_course' }, 'ENTER_CONSUMED', 'info'],
   ])('%s', (_name, json, status, element) => {
     expect(topBarRightElement(provision(json), status)).toBe(element);
   });

@@ -23,10 +23,15 @@ export function cutCreatorEmail(creatorName: string | null | undefined, screenWi
 
 const MENU_STATUSES: readonly StatusOpenFeedbackForm[] = ['ENTER_CONSUMED', 'CONSUMED_IN_STATS', 'WORKSHEET_QUESTIONNAIRE_COMPLETED', 'ENTER_IN_WORKSHEET_QUESTIONNAIRE_COMPLETED'];
 
-/** The feedback menu when the form is unanswered, the content consumed and its activity done; else the info button. */
+/** Whether the page's feedback offer can open the content's form at all: a form without id, or one of these contents, never opens. */
+function formCanOpen(provision: ContentProvision): boolean {
+  return !!provision.feedback_form?.id && provision.media?.provider !== 'typeform' && provision.type !== 'live_course';
+}
+
+/** The feedback menu when the form is unanswered, can open, the content consumed and its activity done; else the info button. */
 export function topBarRightElement(provision: ContentProvision, status: StatusOpenFeedbackForm | null): 'feedback_menu' | 'info' {
   const form = provision.feedback_form;
-  const answered = !form || form.answered !== false;
+  const answered = !form || form.answered !== false || !formCanOpen(provision);
   const worksheet = provision.worksheet;
   const activityDone = !worksheet || worksheet.id === null || worksheet.status === 'completed' || worksheet.status === 'waiting_review';
   return !answered && status !== null && MENU_STATUSES.includes(status) && activityDone ? 'feedback_menu' : 'info';

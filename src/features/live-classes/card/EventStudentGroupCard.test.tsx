@@ -60,4 +60,14 @@ describe('the class card', () => {
     fireEvent.click(screen.getByTestId('class-feedback'));
     expect(requests).toHaveLength(1);
   });
+
+  it.each([
+    [false, 'Feedback form: not answered yet'],
+    [true, 'Feedback form: answered'],
+  ])('speaks the feedback button with its state (answered %s)', (answered, name) => {
+    const group = attended();
+    group.feedbackForm.answered = answered;
+    app = renderApp(<EventStudentGroupCard eventStudentGroup={group} contentId="190" classNumber={1} hasMinGrade={false} />);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('class-feedback'));
+  });
 });

@@ -22,7 +22,7 @@ import { EventStudentGroupCard } from '../card/EventStudentGroupCard';
 import { LiveClassTexts } from '../LiveClassTexts';
 import { EventStudentGroupList } from '../records/EventStudentGroup';
 import { EventStudentGroupListPageController } from './EventStudentGroupListPageController';
-import { ContentInfoOverlay, EmptyFilterStudentGroupList, EmptyStudentGroupList, ErrorStudentGroupList, EventMinGrade } from './ListViews';
+import { ContentInfoOverlay, EmptyFilterStudentGroupList, EmptyStudentGroupList, ErrorStudentGroupList, EventMinGrade, StudentGroupListFailureRow } from './ListViews';
 import styles from './page.module.css';
 import { LIVE_CLASS_TOAST } from '../service/toastColors';
 
@@ -123,6 +123,7 @@ export function EventStudentGroupListPage({
   const list = useStream(controller.eventStudentGroupListStream, null);
   const hasMore = useStream(controller.eventStudentGroupListLoadingStream, false);
   const filterLoading = useStream(controller.filterLoadingStream, false);
+  const failure = useStream(controller.failureStream, null);
 
   const loadData = useCallback(async () => {
     loadingItems.current = true;
@@ -181,7 +182,7 @@ export function EventStudentGroupListPage({
 
   let area;
   if (list === null) area = <DalvoLoading />;
-  else if (list instanceof Error) area = <ErrorStudentGroupList />;
+  else if (list instanceof Error) area = <ErrorStudentGroupList onRetry={() => void refresh()} />;
   else if (list.total === 0) area = controller.isFilterApplied ? <EmptyFilterStudentGroupList /> : <EmptyStudentGroupList />;
   else if (filterLoading) area = <DalvoLoading />;
   else
@@ -195,7 +196,9 @@ export function EventStudentGroupListPage({
           ))}
         </ol>
         <div className={styles.endRow} data-testid="classes-end">
-          {hasMore ? (
+          {failure ? (
+            <StudentGroupListFailureRow onRetry={() => void controller.retry()} />
+          ) : hasMore ? (
             <DalvoLoading size={24} />
           ) : (
             <>

@@ -57,10 +57,21 @@ export class EventStudentGroupListPageController {
     return this.loading;
   }
 
+  /** The failure of a page or reload while the classes stay listed. */
+  get failureStream(): Observable<Error | null> {
+    return this.presenter.outControllerFailure;
+  }
+
+  /** Asks again for the page or reload that failed while the classes stayed listed. */
+  async retry(): Promise<void> {
+    await this.presenter.retry();
+    this.callbacks.afterRefresh();
+  }
+
   /** True when the last answer was a list, not a failure. */
   get hasLoadedList(): boolean {
     const last = this.list.getValue();
-    return last !== null && !(last instanceof Error);
+    return last !== null && !(last instanceof Error) && !this.presenter.hasFailure;
   }
 
   get isFilterApplied(): boolean {

@@ -33,7 +33,34 @@ function EmptyBox({ testId }: { readonly testId: string }) {
 }
 
 export const EmptyStudentGroupList = () => <EmptyBox testId="classes-empty" />;
-export const ErrorStudentGroupList = () => <EmptyBox testId="classes-error" />;
+
+/** A first page that failed: said as a failure, never as an empty course. */
+export function ErrorStudentGroupList({ onRetry }: { readonly onRetry: () => void }) {
+  const t = useMyLocalizations();
+  return (
+    <div className={styles.emptyBox} data-testid="classes-error" role="alert">
+      <img src={assetUrl('assets/images/empty_list_box_detail.svg')} alt="" width={120} height={28} />
+      <img src={assetUrl('assets/images/empty_list_box.svg')} alt="" width={160} height={120} />
+      <h2 className={styles.emptyTitle}>{t.getTranslation(LiveClassTexts.loadFailed)}</h2>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        {t.getTranslation(LiveClassTexts.loadRetry)}
+      </button>
+    </div>
+  );
+}
+
+/** Under the listed classes when the next page or a reload failed: they stay, and the line offers another try. */
+export function StudentGroupListFailureRow({ onRetry }: { readonly onRetry: () => void }) {
+  const t = useMyLocalizations();
+  return (
+    <div className={styles.failureRow} data-testid="classes-failure" role="alert">
+      <span>{t.getTranslation(LiveClassTexts.loadFailed)}</span>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        {t.getTranslation(LiveClassTexts.loadRetry)}
+      </button>
+    </div>
+  );
+}
 
 export function EmptyFilterStudentGroupList() {
   const t = useMyLocalizations();

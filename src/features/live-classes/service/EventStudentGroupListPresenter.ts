@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { HttpClient } from '../../../data/http/DefaultHttpClient';
 import { EventStudentGroupList } from '../records/EventStudentGroup';
 import { EventStudentGroupListInteractor, type EventStudentGroupListPresenterReceiver } from './EventStudentGroupListInteractor';
@@ -12,6 +12,10 @@ export class EventStudentGroupListPresenter implements EventStudentGroupListPres
   private readonly list$ = new Subject<EventStudentGroupList | Error>();
   private readonly loading$ = new Subject<boolean>();
   private readonly loadingFilter$ = new Subject<boolean>();
+  private readonly failure$ = new BehaviorSubject<Error | null>(null);
+  /** The list on screen: a failed page or reload leaves it there. */
+  private shown: EventStudentGroupList | null = null;
+  private failedRequest: { filter: Readonly<Record<string, unknown>> | null; updateItems: boolean } | null = null;
   private skip = 0;
   private accumulated = new EventStudentGroupList();
   private loadedOnce = false;
@@ -40,11 +44,29 @@ export class EventStudentGroupListPresenter implements EventStudentGroupListPres
     return this.loadingFilter$;
   }
 
+  /** The failure of the last page or reload while classes stay listed; none once a page arrives. */
+  get outControllerFailure(): Observable<Error | null> {
+    return this.failure$;
+  }
+
+  get hasFailure(): boolean {
+    return this.failure$.getValue() !== null;
+  }
+
+  /** Asks again for what failed last: the same next page, or the same reload. */
+  retry(): Promise<void> {
+    const failed = this.failedRequest;
+    if (!failed) return Promise.resolve();
+    return this.retrieveEventStudentGroupList(failed.updateItems ? { filter: failed.filter, updateItems: true } : {});
+  }
+
   /** The filter of the last search: every later page carries it, until a reload without one. */
   private appliedFilter: Readonly<Record<string, unknown>> | null = null;
   private reloading = false;
 
   async retrieveEventStudentGroupList({ filter, updateItems = false }: { filter?: Readonly<Record<string, unknown>> | null; updateItems?: boolean } = {}): Promise<void> {
+    // What a failed reload puts back: the classes on screen stay, with the paging that goes with them.
+    const before = { accumulated: this.accumulated, skip: this.skip, loadedOnce: this.loadedOnce, hasMore: this.hasMore, appliedFilter: this.appliedFilter };
     if (updateItems) this.appliedFilter = filter ?? null;
     if (updateItems) {
       this.accumulated = new EventStudentGroupList();
@@ -60,10 +82,18 @@ export class EventStudentGroupListPresenter implements EventStudentGroupListPres
     // A next page asked while the list starts over would be the same first page again, counted twice.
     if (!updateItems && this.reloading) return;
     if (updateItems) this.reloading = true;
+    const request = { filter: this.appliedFilter, updateItems };
+    this.failedRequest = null;
     try {
       await this.interactor.retrieveEventStudentGroupList(this.contentId, this.appliedFilter, this.skip, LIST_TAKE);
     } finally {
       if (updateItems) this.reloading = false;
+    }
+    if (this.failedRequest !== null) {
+      this.failedRequest = request;
+      if (updateItems && this.shown) {
+        ({ accumulated: this.accumulated, skip: this.skip, loadedOnce: this.loadedOnce, hasMore: this.hasMore, appliedFilter: this.appliedFilter } = before);
+      }
     }
   }
 
@@ -83,7 +113,9 @@ export class EventStudentGroupListPresenter implements EventStudentGroupListPres
   onEventStudentGroupListRetrieved(page: EventStudentGroupList): void {
     this.accumulated.total = page.total === 0 ? this.accumulated.items.length : page.total;
     if (this.accumulated.items.length < this.accumulated.total) this.accumulated.items.push(...page.items);
-    this.list$.next(new EventStudentGroupList([...this.accumulated.items], this.accumulated.total));
+    this.shown = new EventStudentGroupList([...this.accumulated.items], this.accumulated.total);
+    this.failure$.next(null);
+    this.list$.next(this.shown);
     this.loadedOnce = true;
     if (this.hasMore) {
       this.hasMore = this.accumulated.items.length !== this.accumulated.total;
@@ -93,7 +125,15 @@ export class EventStudentGroupListPresenter implements EventStudentGroupListPres
   }
 
   errorOnEventStudentGroupListRetrieval(error: unknown): void {
-    this.list$.next(error instanceof Error ? error : new Error(String(error)));
+    const failure = error instanceof Error ? error : new Error(String(error));
+    this.failedRequest = { filter: this.appliedFilter, updateItems: false };
+    // Listed classes are never replaced by a failure: they stay, and the failure shows beside them.
+    if (this.shown && this.shown.items.length > 0) {
+      this.failure$.next(failure);
+      return;
+    }
+    this.shown = null;
+    this.list$.next(failure);
     this.loading$.next(false);
   }
 }

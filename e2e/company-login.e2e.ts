@@ -80,6 +80,26 @@ test('a request that cannot reach the server says there is no internet', async (
   await expect(page.getByTestId('login-page')).toHaveCount(0);
 });
 
+test('a failing or garbled settings service says it could not be reached, and its retry opens the login page', async ({ page, standIn }) => {
+  await openCompanySelection(page);
+  standIn.fault({ method: 'GET', path: SETTINGS_PATH, status: 500, body: { error: 'boom' } });
+  await page.getByTestId('company-domain').fill('northwind.learning.test');
+  await page.getByTestId('tap-company-login').click();
+  const dialog = page.getByTestId('default-alert-dialog');
+  await expect(dialog.getByRole('heading', { name: 'Service unavailable' })).toBeVisible();
+  await expect(dialog).toContainText('We could not reach the service. Try again in a moment.');
+  await expect(dialog).not.toContainText('We could not find a company');
+  await lookAt(page, 'company-login-service-unavailable');
+
+  // A 200 that is not settings is no verdict on the domain either.
+  standIn.fault({ method: 'GET', path: SETTINGS_PATH, status: 200, body: ['not', 'settings'] });
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect(dialog.getByRole('heading', { name: 'Service unavailable' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(standIn.requests({ path: SETTINGS_PATH }).map((r) => r.query.domain)).toEqual(Array(3).fill('northwind.learning.test'));
+});
+
 test('Enter pressed again and again while the settings are awaited asks for them once', async ({ page, standIn }) => {
   await openCompanySelection(page);
   const field = page.getByTestId('company-domain');

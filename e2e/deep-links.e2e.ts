@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { crashRecords, hook, signInAna } from './support/signedInHome';
+import { openLoginPage } from './support/signIn';
 
 interface CrashRecord {
   readonly kind: string;
@@ -59,5 +60,16 @@ test.describe('deep links', () => {
     await expect(page.getByTestId('space-header')).toContainText('People');
     // Space 7 has no section 12: the first tab stays selected.
     await expect(page.getByTestId('space-tabs').getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('sign-in links', () => {
+  test('a sign-in link that fails while the login page is open says so on the new form', async ({ page, standIn }) => {
+    await openLoginPage(page);
+    await openLink(page, 'lumoria://lumoria/signin/lnk-nope');
+    // Once the replaced form has gone, the one form left shows the failure.
+    await expect(page.getByTestId('login-error-text')).toHaveText(['We could not sign you in with this link. Please sign in again.']);
+    expect(standIn.requests({ path: '/workspace-api/workspace/v1/login_legacy' })).toHaveLength(1);
+    await expect(page.getByTestId('input-login-email')).toBeEditable();
   });
 });

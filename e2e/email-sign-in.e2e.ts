@@ -100,6 +100,15 @@ test.describe('e-mail and password sign-in', () => {
     expect(standIn.requests({ path: APP_CONFIGURATION_PATH }).filter((r) => r.query.name === 'app')).toHaveLength(1);
   });
 
+  test('without the flag client asset the sign-in still reaches the home page, with one login sent', async ({ page, standIn }) => {
+    await page.route('**/assets/environment/services/unleash_client.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    await openLoginPage(page);
+    await signIn(page, GOOD.email, GOOD.password);
+    await expect(homeEntry(page).first()).toBeVisible();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    expect(standIn.requests({ path: LOGIN_PATH })).toHaveLength(1);
+  });
+
   test('a wrong password shows its text with the incorrect-password icon and stays on the form', async ({ page, standIn }) => {
     await openLoginPage(page);
     await signIn(page, GOOD.email, 'not-the-password');
@@ -165,10 +174,20 @@ test.describe('e-mail and password sign-in', () => {
     expect(standIn.requests({ path: ACCEPT_PATH })).toHaveLength(0);
   });
 
-  for (const [name, email, shot] of [
-    ['plain text', 'dora.refused@lumoria.test', 'sign-in-403-plain-text'],
-    ['a relative address', 'enzo.relative@lumoria.test', 'sign-in-403-relative-address'],
-  ] as const) {
+  test('a 403 whose message is a relative terms path opens that terms page of the service, and accepting signs in', async ({ page, standIn }) => {
+    const relative = user('enzo.relative@lumoria.test');
+    await openLoginPage(page);
+    await signIn(page, relative.email, relative.password);
+    await expect(page.getByTestId('terms-frame')).toHaveAttribute('src', `${standIn.url}${TERMS_PAGE_PATH}?ticket=tt-2104-9a1f`);
+    const frame = page.frameLocator('[data-testid="terms-frame"]');
+    await expect(frame.locator('.terms-content')).toBeVisible();
+    await frame.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await page.getByTestId('terms-accept').click();
+    await expect(homeEntry(page).first()).toBeVisible();
+    expect(standIn.requests({ path: ACCEPT_PATH })).toHaveLength(1);
+  });
+
+  for (const [name, email, shot] of [['plain text', 'dora.refused@lumoria.test', 'sign-in-403-plain-text']] as const) {
     test(`a 403 whose message is ${name} is shown on the form as the refusal, and no terms page opens`, async ({ page, standIn }) => {
       const refused = user(email);
       await openLoginPage(page);

@@ -69,6 +69,23 @@ test.describe('document, image, HTML and file players', () => {
     await expect(page.getByTestId('player-error')).toBeVisible();
   });
 
+  test('a PDF whose file fails opens the error page, not a file to keep, and its retry shows the PDF', async ({ page, standIn }) => {
+    const file = '/content-api/media/report-10.pdf';
+    standIn.fault({ method: 'GET', path: file, status: 500 });
+    await openContent(page, standIn, '103');
+    const error = page.getByTestId('player-error');
+    await expect(error).toBeVisible();
+    await expect(error.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.getByText('This content is a file to keep on your device.')).toHaveCount(0);
+    // A gateway failure on the next try is the same failure.
+    standIn.fault({ method: 'GET', path: file, status: 503 });
+    await error.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('player-error').getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.getByText('This content is a file to keep on your device.')).toHaveCount(0);
+    await page.getByTestId('player-error').getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('pdf-badge')).toHaveText('1 / 10');
+  });
+
   test('a picture shows and counts after 6 s; a broken one opens its error page once', async ({ page, standIn }) => {
     await openContent(page, standIn, '106');
     await expect(page.getByRole('img', { name: 'Safety poster' })).toBeVisible();

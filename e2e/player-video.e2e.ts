@@ -114,6 +114,14 @@ test.describe('stream video player', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('video-player')).toBeVisible({ timeout: 15_000 });
   });
+  test('a downloadable video whose file fails shows the error page with its retry, not a file to keep', async ({ page, standIn }) => {
+    addVideo(standIn, '9210', { provider: 'url', allow_download: true, source: '{origin}/content-api/video/tour-hls/missing.m3u8' });
+    await openSignedInHome(page);
+    await openLink(page, `${standIn.url}/contents/9210`);
+    await expect(page.getByTestId('player-error').getByRole('button', { name: 'Try again' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('This content is a file to keep on your device.')).toHaveCount(0);
+  });
+
   test('a stream that drops mid-play opens the error page rather than a black box', async ({ page, standIn }) => {
     addVideo(standIn, '9208', { provider: 'url', source: '{origin}/content-api/video/tour-hls/tour.m3u8' });
     standIn.fault({ path: '/content-api/video/tour-hls/tour-04.ts', drop: true, times: 20 });

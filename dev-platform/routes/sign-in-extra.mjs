@@ -58,8 +58,9 @@ export function signInExtraLogin(ctx, base = SERVICE_PREFIX.workspace) {
   const user = usersOf(ctx).find((u) => sameAddress(u.email, body.email) && String(u.company_id) === String(body.company_id));
   if (!user) return null;
   if (body.password !== user.password) return reply(422, { error: 'LOGIN_INCORRECT' });
-  // A refusal whose "message" is no terms address, as some platforms send.
-  if (user.refusal) return reply(403, { status: 403, ...user.refusal });
+  // A refusal whose "message" is plain text or a relative terms path, as some platforms send; one that
+  // stands for terms ends once they are accepted.
+  if (user.refusal && user.must_accept_terms !== false) return reply(403, { status: 403, ...user.refusal });
   if (user.must_accept_terms) {
     return reply(403, { status: 403, message: 'terms not accepted', troubleshooting_url: termsUrl(ctx, base, user) });
   }

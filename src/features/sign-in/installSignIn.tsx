@@ -2,6 +2,7 @@
 // root calls it once; the company bootstrap and the version gate are handed in by the shell's navigation.
 // (They are handed in rather than imported by the screens: the session opens the login page, so the login
 // page cannot import the session.)
+import { BehaviorSubject } from 'rxjs';
 import { AuthorizationPresenter, provideLoginRouter } from '../../data/session/AuthorizationPresenter';
 import { AuthorizationSummaryRouter } from './login/AuthorizationSummaryRouter';
 import { EmailAndPasswordLogin } from './login/lazyLoginPage';
@@ -16,10 +17,14 @@ export interface InstallSignInOptions {
 export function installSignIn(options: InstallSignInOptions = {}): void {
   provideLoginRouter(new AuthorizationSummaryRouter());
   const authorization = new AuthorizationPresenter();
+  // A sign-in link's failure may come while the login page is still being replaced: it waits for the form that
+  // shows it, which clears it.
+  const deepLinkError = new BehaviorSubject(false);
+  authorization.outUserDeepLinkError.subscribe((failed) => deepLinkError.next(failed));
   provideSignInServices({
     session: {
       outUserHasToken: authorization.outUserHasToken,
-      outUserDeepLinkError: authorization.outUserDeepLinkError,
+      outUserDeepLinkError: deepLinkError,
       clearUserDeepLink: () => authorization.clearUserDeepLink(),
     },
   });

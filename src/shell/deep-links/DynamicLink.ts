@@ -15,14 +15,22 @@ export class DynamicLink {
   }
 
   /**
-   * A plain substring test over the whole link, host and query included: "attendance_code" anywhere makes an
-   * event link, else the first kind whose name occurs (so /contents/42 is a content link).
+   * The kind is named by the link's own path: the first segment that is a kind's name or its plural
+   * (/contents/42 is a content link). An app-scheme link's host counts as its first segment
+   * (lumoria://spaces/7). A query or a host never names the kind, except that an "attendance_code"
+   * parameter makes an event link.
    */
   static typeOf(uri: URL): DynamicLinkType {
     try {
-      const text = uri.href;
-      if (text.includes(ATTENDANCE_CODE)) return DynamicLinkType.event;
-      return DYNAMIC_LINK_TYPES.find((type) => text.includes(type)) ?? DynamicLinkType.error;
+      if (uri.searchParams.has(ATTENDANCE_CODE)) return DynamicLinkType.event;
+      const web = uri.protocol === 'http:' || uri.protocol === 'https:';
+      const segments = [...(web ? [] : [uri.host]), ...uri.pathname.split('/')];
+      for (const segment of segments) {
+        if (segment === ATTENDANCE_CODE) return DynamicLinkType.event;
+        const type = DYNAMIC_LINK_TYPES.find((t) => t !== DynamicLinkType.error && (segment === String(t) || segment === `${t}s`));
+        if (type) return type;
+      }
+      return DynamicLinkType.error;
     } catch {
       return DynamicLinkType.error;
     }

@@ -1,4 +1,4 @@
-/** The kinds of link, in the order in which their names are looked for in a link's text. */
+/** The kinds of link; a link names its kind in its path. */
 export enum DynamicLinkType {
   content = 'content',
   event = 'event',

@@ -52,7 +52,8 @@ export class OfflineBuilderHomeController {
   start(): void {
     this.disposed = false;
     this.configurations = this.domainPresenter.outDomainController.subscribe((value) => {
-      if (value === null || value instanceof Domain) this.knownConfiguration = value !== null;
+      // A failed load keeps whatever configuration the process still holds.
+      this.knownConfiguration = value instanceof Domain || (value !== null && DomainPresenter.currentDomain !== null);
       this.refresh();
     });
     this.prepared ??= this.prepare();

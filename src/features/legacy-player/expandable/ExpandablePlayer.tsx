@@ -311,7 +311,9 @@ function ExpandableLayout(props: ExpandablePlayerProps & { readonly provision: C
 
   const right =
     topBarRightElement(provision, props.feedbackStatus) === 'feedback_menu' ? (
-      <FeedbackFormDropdown onInfo={toggleBubble} onFeedbackForm={() => void props.openFeedbackForm(true)} overlayStream={bubbleState} />
+      <div className={styles.menuSlot}>
+        <FeedbackFormDropdown onInfo={toggleBubble} onFeedbackForm={() => void props.openFeedbackForm(true)} overlayStream={bubbleState} />
+      </div>
     ) : (
       <button type="button" className={styles.infoButton} aria-label={t.getTranslation(ExpandableTexts.info)} onClick={toggleBubble}>
         <MaterialIcon name="info" size={30} color="#fff" />

@@ -7,6 +7,7 @@ import { companyColor } from '../../../core/theme/themeColors';
 import type { DownloadButtonState } from '../../../data/consumption/first-generation/FirstGenerationSignals';
 import { useStream } from '../../../platform/useStream';
 import type { UserProfileConfigSource } from '../../../ui/toolbar/UserProfileConfigSource';
+import { readableOn } from './labelColor';
 import { MaterialIcon } from './MaterialIcon';
 import { newProfileConfigSource } from './neighbours';
 import styles from './expandable.module.css';
@@ -20,6 +21,7 @@ export const TabBarTexts = {
 
 export const MY_DOWNLOADS_FEATURE = 'my_downloads';
 const INACTIVE = '#8DA0BE';
+const CARD = 0xfff3f5f9;
 
 /** The four action buttons' streams and presses, given by the expandable player. */
 export interface CardActions {
@@ -88,6 +90,7 @@ function IconButton({
 export function TabBarExpandablePlayer(props: TabBarExpandablePlayerProps) {
   const t = useMyLocalizations();
   const [primary] = useState(() => colorToCss(companyColor()));
+  const [selectedLabel] = useState(() => colorToCss(readableOn(companyColor(), CARD)));
   const myDownloads = useMyDownloads(props.appVersion, props.profileConfig);
   const download = useStream<DownloadButtonState | undefined>(props.downloadButton, props.initialDownloadButton);
   const favorite = useStream<boolean | undefined>(props.isFavorite, undefined);
@@ -115,7 +118,7 @@ export function TabBarExpandablePlayer(props: TabBarExpandablePlayerProps) {
             aria-selected={index === props.page}
             aria-expanded={index === props.page ? !!props.expanded : undefined}
             className={styles.tab}
-            style={index === props.page ? { color: primary, borderBottomColor: primary } : undefined}
+            style={index === props.page ? { color: selectedLabel, borderBottomColor: primary } : undefined}
             onClick={() => props.onTab(index)}
           >
             {title}

@@ -12,13 +12,13 @@ const titleText = le('components.modal.dynamic_link_unknown.title');
 const retryText = le('components.contents.players.error.button');
 
 /** A content that cannot be played: the reason and a retry; a downloadable one goes to the file player instead. */
-export function PlayerErrorPage({ error, playerRoute, provision, stats }: PlayerErrorPageProps) {
+export function PlayerErrorPage({ error, playerRoute, provision, stats, mediaFailed = false }: PlayerErrorPageProps) {
   const t = useMyLocalizations();
   const navigator = useNavigator();
   const route = useRoute();
   const [router] = useState(() => new PlayerRouter());
   // A provision without media is not downloadable.
-  const [allowDownload] = useState(() => provision?.media?.allow_download === true);
+  const [allowDownload] = useState(() => !mediaFailed && provision?.media?.allow_download === true);
 
   useEffect(() => {
     if (allowDownload && provision) router.navigateToPlayerPage({ navigator, route }, filePlayerBuilder(provision, stats), playerRoute);

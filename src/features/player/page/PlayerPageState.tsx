@@ -78,7 +78,7 @@ export class PlayerPageState {
       await controller.init();
     } catch {
       // A player that cannot start (bytes that fail, a source that cannot be read) is a failure, not a spinner.
-      await this.fail();
+      await this.fail({ mediaFailed: true });
       return;
     }
     if (this.disposed) return;
@@ -108,11 +108,11 @@ export class PlayerPageState {
     this.updateView();
   }
 
-  private async fail(): Promise<void> {
+  private async fail(options: { readonly mediaFailed?: boolean } = {}): Promise<void> {
     if (this.disposed) return;
     this.status = 'failed';
     const { navigator, pageRoute, route } = this.options;
-    await this.router.navigateToPlayerErrorPage({ navigator, route: pageRoute }, new ObtainPlayerViewError(), route, this.controller.contentProvision);
+    await this.router.navigateToPlayerErrorPage({ navigator, route: pageRoute }, new ObtainPlayerViewError(), route, this.controller.contentProvision, undefined, options);
   }
 
   /** Offers the feedback form once per visit of a content not consumed on opening; answers whether it opened. */

@@ -26,6 +26,8 @@ export interface PlayerErrorPageProps {
   readonly playerRoute: PlayerRoute;
   readonly provision?: ContentProvision;
   readonly stats: StatsConsume;
+  /** The content's own file failed (an answer 500, a lost connection): offering it as a file to keep would fail as well. */
+  readonly mediaFailed?: boolean;
 }
 
 export interface PlayerPages {
@@ -55,7 +57,14 @@ function registered(): PlayerPages {
 export interface PlayerRoutable {
   navigateToLoadingPlayerPage(context: PlayerContext, route: PlayerRoute): void;
   navigateToPlayerPage(context: PlayerContext, builder: PlayerBuilder, route: PlayerRoute): void;
-  navigateToPlayerErrorPage(context: PlayerContext, error: PlayerError, route: PlayerRoute, provision?: ContentProvision, stats?: StatsConsume): Promise<void>;
+  navigateToPlayerErrorPage(
+    context: PlayerContext,
+    error: PlayerError,
+    route: PlayerRoute,
+    provision?: ContentProvision,
+    stats?: StatsConsume,
+    options?: { readonly mediaFailed?: boolean },
+  ): Promise<void>;
 }
 
 export class PlayerRouter implements PlayerRoutable {
@@ -76,9 +85,10 @@ export class PlayerRouter implements PlayerRoutable {
     route: PlayerRoute,
     provision?: ContentProvision,
     stats?: StatsConsume,
+    { mediaFailed = false }: { readonly mediaFailed?: boolean } = {},
   ): Promise<void> {
     const page = registered().error;
-    await this.replace(context, () => createElement(page, { error, playerRoute: route, provision, stats: stats ?? new StatsConsume() }));
+    await this.replace(context, () => createElement(page, { error, playerRoute: route, provision, stats: stats ?? new StatsConsume(), mediaFailed }));
   }
 
   /** Replaces the page of the context; a page that has already left is replaced by nothing. */

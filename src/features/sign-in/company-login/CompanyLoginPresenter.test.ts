@@ -21,13 +21,15 @@ afterEach(tearDownSignIn);
 function presenterWith() {
   const opened: CompanyLoginRoute[] = [];
   const dialogs: [string, string][] = [];
+  const retries: (() => void)[] = [];
   const router: CompanyLoginRoutable = {
     navigateToLoginPage: (route) => {
       opened.push(route);
       return Promise.resolve();
     },
-    showErrorDialog: (_route, description: LocalizationEntry, title: LocalizationEntry) => {
+    showErrorDialog: (_route, description: LocalizationEntry, title: LocalizationEntry, retry) => {
       dialogs.push([title.key, description.key]);
+      if (retry) retries.push(retry.run);
     },
   };
   const presenter = new CompanyLoginPresenter(new CompanyLoginRoute({} as Navigator), {
@@ -36,7 +38,7 @@ function presenterWith() {
   });
   const loading: boolean[] = [];
   presenter.isLoading.subscribe((value) => loading.push(value));
-  return { presenter, opened, dialogs, loading };
+  return { presenter, opened, dialogs, loading, retries };
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -69,9 +71,10 @@ describe('CompanyLoginPresenter', () => {
 
   it.each([
     ['an unknown domain (404)', () => jsonAnswer(404, { error: 'company not found' }), 'components.company_login.error_modal.title', 'Obtain Company Name: nope.test'],
-    ['a server failure (500)', () => jsonAnswer(500, {}), 'components.company_login.error_modal.title', 'Obtain Company Name: nope.test'],
-    ['an answer that is not JSON', () => ok({ status: 200, headers: {}, body: '<html>' }), 'components.company_login.error_modal.title', ' company: nope.test'],
-    ['an answer that is not an object', () => jsonAnswer(200, [1, 2]), 'components.company_login.error_modal.title', ' company: nope.test'],
+    ['a server failure (500)', () => jsonAnswer(500, {}), 'components.company_login.unreachable_modal.title', 'Obtain Company Name: nope.test'],
+    ['a gateway failure (503)', () => jsonAnswer(503, {}), 'components.company_login.unreachable_modal.title', 'Obtain Company Name: nope.test'],
+    ['an answer that is not JSON', () => ok({ status: 200, headers: {}, body: '<html>' }), 'components.company_login.unreachable_modal.title', ' company: nope.test'],
+    ['an answer that is not an object', () => jsonAnswer(200, [1, 2]), 'components.company_login.unreachable_modal.title', ' company: nope.test'],
     ['settings with an unreadable colour', () => jsonAnswer(200, settingsJson({ strategies: null, branding: { primary_color: 'teal' } })), 'components.company_login.error_modal.title', 'Apply Company Settings: northwind'],
     ['no connection', () => fail('network', 'connection refused'), 'components.missions.header.error', ' -- company: nope.test'],
   ])('%s shows its dialog, records the failure and stops loading', async (_, answer, title, description) => {
@@ -90,6 +93,21 @@ describe('CompanyLoginPresenter', () => {
     expect(errors).toHaveLength(1);
     expect(errors[0]).toMatchObject({ reason: expect.stringContaining(description) as unknown });
     expect(await fakes.preferences.getString('FLAVOR_CONFIG')).toBeNull();
+  });
+
+  it('offers a failed server another try with the same domain, and a found company then opens', async () => {
+    let calls = 0;
+    fakes.http.respond(() => (++calls === 1 ? jsonAnswer(500, {}) : jsonAnswer(200, settingsJson({ strategies: [basic()] }))));
+    const { presenter, opened, dialogs, retries } = presenterWith();
+    await presenter.obtainCompanySettings('northwind.learning.test');
+    await settled();
+    expect(dialogs).toEqual([['components.company_login.unreachable_modal.title', 'components.company_login.unreachable_modal.description']]);
+    expect(retries).toHaveLength(1);
+    retries[0]!();
+    await settled();
+    await settled();
+    expect(fakes.http.requests.map((r) => r.url.split('?')[1])).toEqual(['domain=northwind.learning.test', 'domain=northwind.learning.test']);
+    expect(opened).toHaveLength(1);
   });
 
   it('tells a lost connection apart in the reported type', async () => {

@@ -2,7 +2,8 @@ import { Subject, type Observable } from 'rxjs';
 import type { CompanySettings } from '../../../data/company/CompanySettings';
 import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
 import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import type { HandleException } from '../../../core/diagnostics/HandleException';
+import { HandleException } from '../../../core/diagnostics/HandleException';
+import { ErrorMessage } from '../../../data/http/APIException';
 import type { HttpClient } from '../../../data/http/DefaultHttpClient';
 import { FlavorConfig } from '../../../core/config/FlavorConfig';
 import { FlavorPresenter } from '../../../core/config/FlavorPresenter';
@@ -24,6 +25,15 @@ export interface CompanyLoginPresenterDeps {
   readonly router?: CompanyLoginRoutable;
 }
 
+/** Only the server's 404 says the domain names no company; settings it sent that cannot be applied count as its answer too. */
+function isUnknownCompany(error: HandleException): boolean {
+  if (error.description.startsWith(APPLY_SETTINGS_FAILURE)) return true;
+  // The client's status sits a few wrappers down the failure's chain.
+  let cause: unknown = error.error;
+  for (let depth = 0; depth < 4 && cause instanceof HandleException; depth++) cause = cause.error;
+  return cause instanceof ErrorMessage && cause.status === 404;
+}
+
 /** Looks a company up by its domain and, once found, makes it the app's company and opens its login page. */
 export class CompanyLoginPresenter implements CompanyLoginPresenterProvider, CompanyLoginPresenterReceiver {
   private readonly interactor: CompanyLoginInteractor;
@@ -32,6 +42,7 @@ export class CompanyLoginPresenter implements CompanyLoginPresenterProvider, Com
   private readonly flavorPresenter: Pick<FlavorPresenter, 'setFlavorConfig'>;
   private readonly router: CompanyLoginRoutable;
   private readonly loading = new Subject<boolean>();
+  private lastDomain: string | null = null;
 
   constructor(
     readonly route: CompanyLoginRoute,
@@ -49,6 +60,7 @@ export class CompanyLoginPresenter implements CompanyLoginPresenterProvider, Com
   }
 
   async obtainCompanySettings(domain: string): Promise<void> {
+    this.lastDomain = domain;
     this.setLoading(true);
     await this.interactor.obtainCompanySettings(domain);
     this.setLoading(false);
@@ -72,7 +84,18 @@ export class CompanyLoginPresenter implements CompanyLoginPresenterProvider, Com
 
   handleErrorObtainCompanySettings(error: HandleException): void {
     void this.crashlytics.registerCrashlytics(error, `Message: ${String(error)}`);
-    this.router.showErrorDialog(this.route, CompanyLoginTexts.errorDescription, CompanyLoginTexts.errorTitle);
+    if (isUnknownCompany(error)) {
+      this.router.showErrorDialog(this.route, CompanyLoginTexts.errorDescription, CompanyLoginTexts.errorTitle);
+    } else {
+      // A server that failed or answered something unreadable says nothing about the domain typed.
+      const domain = this.lastDomain;
+      this.router.showErrorDialog(
+        this.route,
+        CompanyLoginTexts.unreachableDescription,
+        CompanyLoginTexts.unreachableTitle,
+        domain === null ? undefined : { label: CompanyLoginTexts.unreachableRetry, run: () => void this.obtainCompanySettings(domain) },
+      );
+    }
     this.setLoading(false);
   }
 

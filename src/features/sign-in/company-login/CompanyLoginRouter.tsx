@@ -5,7 +5,7 @@ import { DEFAULT_DIALOG_ICON, DefaultAlertDialog } from '../../../ui/dialogs/Def
 import { RouteTransitions } from '../../../ui/transitions/transitions';
 import { LoginPage } from '../login/lazyLoginPage';
 import type { CompanyLoginRoute } from './CompanyLoginRoute';
-import type { CompanyLoginRoutable } from './ports';
+import type { CompanyLoginRoutable, RetryAction } from './ports';
 
 export class CompanyLoginRouter implements CompanyLoginRoutable {
   /** The login page of the company takes company selection's place, sliding in from the right. */
@@ -20,12 +20,35 @@ export class CompanyLoginRouter implements CompanyLoginRoutable {
     });
   }
 
-  showErrorDialog(route: CompanyLoginRoute, description: LocalizationEntry, title: LocalizationEntry): void {
-    void WidgetUtils.showDefaultAlertDialog(<ErrorDialog title={title} description={description} />, route.navigator);
+  showErrorDialog(route: CompanyLoginRoute, description: LocalizationEntry, title: LocalizationEntry, retry?: RetryAction): void {
+    const navigator = route.navigator;
+    const again = retry && {
+      label: retry.label,
+      run: () => {
+        navigator.pop();
+        retry.run();
+      },
+    };
+    void WidgetUtils.showDefaultAlertDialog(<ErrorDialog title={title} description={description} retry={again} />, navigator);
   }
 }
 
-function ErrorDialog({ title, description }: { readonly title: LocalizationEntry; readonly description: LocalizationEntry }) {
+function ErrorDialog({
+  title,
+  description,
+  retry,
+}: {
+  readonly title: LocalizationEntry;
+  readonly description: LocalizationEntry;
+  readonly retry?: RetryAction | undefined;
+}) {
   const t = useMyLocalizations();
-  return <DefaultAlertDialog icon={DEFAULT_DIALOG_ICON} title={t.getTranslation(title)} description={t.getTranslation(description)} />;
+  return (
+    <DefaultAlertDialog
+      icon={DEFAULT_DIALOG_ICON}
+      title={t.getTranslation(title)}
+      description={t.getTranslation(description)}
+      {...(retry ? { textCloseButton: t.getTranslation(retry.label), onPressedCloseButton: retry.run } : {})}
+    />
+  );
 }

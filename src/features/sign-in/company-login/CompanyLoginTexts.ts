@@ -9,6 +9,9 @@ export const CompanyLoginTexts = {
   privacyPolicy: le('components.company_login.privacy_policy'),
   errorTitle: le('components.company_login.error_modal.title'),
   errorDescription: le('components.company_login.error_modal.description'),
+  unreachableTitle: le('components.company_login.unreachable_modal.title'),
+  unreachableDescription: le('components.company_login.unreachable_modal.description'),
+  unreachableRetry: le('components.company_login.unreachable_modal.retry'),
   noInternetTitle: le('components.missions.header.error'),
   noInternetDescription: le('components.login.recover_password.no_internet'),
 } as const;

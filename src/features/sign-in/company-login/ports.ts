@@ -22,8 +22,14 @@ export interface CompanyLoginExecutor {
   execute(domain: string): Promise<void>;
 }
 
+export interface RetryAction {
+  readonly label: LocalizationEntry;
+  readonly run: () => void;
+}
+
 /** Navigation and dialogs of the feature. */
 export interface CompanyLoginRoutable {
   navigateToLoginPage(route: CompanyLoginRoute): Promise<void>;
-  showErrorDialog(route: CompanyLoginRoute, description: LocalizationEntry, title: LocalizationEntry): void;
+  /** With `retry`, the dialog's button sends the request again instead of only closing. */
+  showErrorDialog(route: CompanyLoginRoute, description: LocalizationEntry, title: LocalizationEntry, retry?: RetryAction): void;
 }

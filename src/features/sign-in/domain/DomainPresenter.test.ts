@@ -181,25 +181,27 @@ describe('without a connection', () => {
     expect(currentDomain()?.features?.[1]?.name).toBe('home');
   });
 
-  it('publishes nothing known when no copy is stored', async () => {
+  it('publishes the error when no copy is stored, so no screen waits for ever', async () => {
     h.platform.preferences.data.set(PreferenceKeys.HAVE_OFFLINE_FEATURE, 'true');
     h.answer(features({ type: 'page' }));
     await h.presenter().getDomainContent();
     h.platform.preferences.data.delete(PreferenceKeys.DOMAIN_DATA);
     h.answer(noConnection());
     await h.presenter().getDomainContent();
-    await vi.waitFor(() => expect(currentDomain()).toBeNull());
-    await h.flush();
-    expect(h.values.slice(2)).toEqual([null, null]);
+    await vi.waitFor(() => expect(errors()).toBe(1));
+    expect(currentDomain()).toBeNull();
+    expect(h.values.slice(2, 3)).toEqual([null]);
   });
 
-  it('reports an unreadable stored copy and publishes nothing', async () => {
+  it('reports an unreadable stored copy and publishes the error', async () => {
     h.platform.preferences.data.set(PreferenceKeys.HAVE_OFFLINE_FEATURE, 'true');
     storeCopy({ items: [] });
     h.answer(noConnection());
     await h.presenter().getDomainContent();
     await vi.waitFor(() => expect(h.reports()).toHaveLength(1));
-    expect(h.values).toEqual([null]);
+    await h.flush();
+    expect(h.values[0]).toBeNull();
+    expect(errors()).toBe(1);
   });
 
   it('tries three more times without the offline feature, then publishes the error', async () => {

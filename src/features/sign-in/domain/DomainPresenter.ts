@@ -80,9 +80,11 @@ export class DomainPresenter implements DomainProvider, DomainPresenterReceiver 
       const keys = await this.services.preferences().keys();
       const stored = keys.includes(PreferenceKeys.DOMAIN_DATA) ? await this.interactor.obtainDomainOffline() : null;
       setCurrentDomain(stored);
-      publishConfiguration(stored);
+      // Without a copy the load is over and nothing will come: the screens show the failure and its retry.
+      publishConfiguration(stored ?? new DomainLoadError());
     } catch (error) {
-      // Nobody waits for the fall-back: its failure is only reported.
+      // Nobody waits for the fall-back: its failure is reported, and the screens learn that the load ended.
+      publishConfiguration(new DomainLoadError());
       await this.services
         .crashlytics()
         .recordError(error, error instanceof Error ? error.stack : undefined, OFFLINE_FALLBACK_REASON)

@@ -226,6 +226,17 @@ describe('EmailAndPasswordLogin results', () => {
     });
   });
 
+  it('says a failed hand-off on the form, and the next tap tries the hand-off again without signing in twice', async () => {
+    const { buildHomePage, shown, calls } = typed({ answers: [new SuccessLoginResult(), new SuccessLoginResult()] });
+    buildHomePage.mockImplementationOnce(() => Promise.reject(new Error('no home')));
+    fireEvent.click(button());
+    await waitFor(() => expect(shown.map((r) => r.kind)).toEqual(['success', 'error']));
+    fireEvent.click(button());
+    await waitFor(() => expect(buildHomePage).toHaveBeenCalledTimes(2));
+    expect(shown.map((r) => r.kind)).toEqual(['success', 'error']);
+    expect(calls).toHaveLength(1);
+  });
+
   it('opens the terms page for a 403 and signs in again, with the terms accepted, once they are', async () => {
     const { view, calls, shown, buildHomePage } = typed({
       answers: [new ForbiddenLoginResult('http://t/terms'), new SuccessLoginResult()],

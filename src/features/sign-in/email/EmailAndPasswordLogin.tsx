@@ -17,7 +17,7 @@ import { physicalScreenSize, sendInfosDevice } from '../../../data/device/infoDe
 import { EmailLoginPresenter } from './EmailLoginPresenter';
 import type { EmailLoginRepositoryDeps } from './EmailLoginRepository';
 import type { LoginPresenter } from './LoginPresenter';
-import { ForbiddenLoginResult, type LoginResult } from './LoginResult';
+import { ErrorLoginResult, ForbiddenLoginResult, type LoginResult } from './LoginResult';
 import { LoginTexts } from './LoginTexts';
 import type { EmailLoginExecutor } from './ports';
 import { defaultEmailSignInSession } from './sessionAdapter';
@@ -184,24 +184,36 @@ export function EmailAndPasswordLogin(props: EmailAndPasswordLoginProps) {
 
   // Set from a successful sign-in until the home page has taken over: the form is leaving.
   const handingOff = useRef(false);
+  // Signed in, but the home page could not be opened: the next tap tries the hand-off again, not a new sign-in.
+  const handOffFailed = useRef(false);
+  const handOff = async (): Promise<void> => {
+    handingOff.current = true;
+    const buildHomePage = props.buildHomePage ?? ((nav: Navigator) => new LoginService().buildHomePage(nav));
+    try {
+      await buildHomePage(navigator);
+      handOffFailed.current = false;
+    } catch {
+      handOffFailed.current = true;
+      if (mounted.current) props.onLoginResult(new ErrorLoginResult());
+    } finally {
+      handingOff.current = false;
+    }
+  };
   const login = (areTermsAccepted: boolean): void => {
     if (handingOff.current) return;
+    if (handOffFailed.current) {
+      void handOff();
+      return;
+    }
     void chain.presenter.login(areTermsAccepted, last.current.email, last.current.password);
   };
 
   const onResult = async (result: LoginResult): Promise<void> => {
     props.onLoginResult(result);
     if (result.kind === 'success') {
-      handingOff.current = true;
       const { height, width } = physicalScreenSize();
       sendInfosDevice(height, width).catch(() => undefined);
-      const buildHomePage = props.buildHomePage ?? ((nav: Navigator) => new LoginService().buildHomePage(nav));
-      try {
-        await buildHomePage(navigator);
-      } finally {
-        // A hand-off that failed leaves the user on the form, free to try again.
-        handingOff.current = false;
-      }
+      await handOff();
       return;
     }
     // A refusal without terms to accept is already shown on the form.

@@ -1,4 +1,5 @@
-import { loadableTermsUrl } from '../terms/termsAddress';
+import { Endpoints } from '../../../data/http/Endpoints';
+import { loadableTermsUrl, termsAddressFrom } from '../terms/termsAddress';
 import {
   ErrorLoginResult,
   ForbiddenLoginResult,
@@ -16,10 +17,19 @@ export interface LoginAnswerLike {
   readonly troubleshootingUrl?: string | null;
 }
 
-/** Only an absolute web address opens the terms page; any other text is the refusal itself. */
+/** The workspace service's base; empty before the endpoints are known, so nothing relative resolves. */
+function workspaceRoot(): string {
+  try {
+    return Endpoints.baseUrl;
+  } catch {
+    return '';
+  }
+}
+
+/** A terms address (absolute, or relative to the workspace service) opens the terms page; any other text is the refusal itself. */
 function forbidden(response: LoginAnswerLike): ForbiddenLoginResult {
   const candidate = response.troubleshootingUrl ?? response.message;
-  const url = loadableTermsUrl(candidate);
+  const url = termsAddressFrom(candidate, workspaceRoot());
   if (url) return new ForbiddenLoginResult(url);
   const refusal = response.message?.trim();
   return new ForbiddenLoginResult(null, refusal && loadableTermsUrl(refusal) === null ? refusal : null);

@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { resetEndpointsForTests, setEndpointBases } from '../../../data/http/Endpoints';
+import { TEST_BASES } from '../../../test/endpointBases';
 import { EmailLoginPresenter } from './EmailLoginPresenter';
 import { LOGIN_EXCEPTION_REASON } from './EmailLoginRepository';
 import { LoginController, type LoginAnswerLike } from './LoginController';
@@ -6,12 +8,20 @@ import { LoginPresenter } from './LoginPresenter';
 import { ForbiddenLoginResult, type LoginResult } from './LoginResult';
 import type { EmailLoginReply, EmailSignInSession } from './ports';
 
+const WS = 'https://ws.prod.test';
+
 describe('LoginController', () => {
+  beforeAll(() => setEndpointBases(TEST_BASES));
+  afterAll(resetEndpointsForTests);
+
   it.each<[string, LoginAnswerLike | null, string, string | undefined]>([
     ['no answer at all', null, 'userNotFound', undefined],
     ['401', { status: 401 }, 'unauthorized', undefined],
     ['403 with a troubleshooting address', { status: 403, message: 'm', troubleshootingUrl: 'https://t/terms' }, 'forbidden', 'https://t/terms'],
     ['403 with only a message', { status: 403, message: 'https://t/by-message' }, 'forbidden', 'https://t/by-message'],
+    ['403 with a relative terms path', { status: 403, message: 'terms/page?ticket=tt-1' }, 'forbidden', `${WS}/workspace/v1/terms/page?ticket=tt-1`],
+    ['403 with a path from the service root', { status: 403, message: '/workspace/v1/terms/page?ticket=1' }, 'forbidden', `${WS}/workspace/v1/terms/page?ticket=1`],
+    ['403 with a relative troubleshooting address', { status: 403, message: 'm', troubleshootingUrl: 'terms/page' }, 'forbidden', `${WS}/workspace/v1/terms/page`],
     ['422', { status: 422 }, 'wrongCredentials', undefined],
     ['400', { status: 400 }, 'error', undefined],
     ['500', { status: 500 }, 'error', undefined],
@@ -24,9 +34,9 @@ describe('LoginController', () => {
 
   it.each<[string, LoginAnswerLike, string | null]>([
     ['a plain-text message', { status: 403, message: 'Your access is suspended' }, 'Your access is suspended'],
-    ['a relative address', { status: 403, message: '/workspace/v1/terms/page?ticket=1' }, '/workspace/v1/terms/page?ticket=1'],
+    ['a one-word message', { status: 403, message: 'blocked' }, 'blocked'],
+    ['an address of another host without a scheme', { status: 403, message: '//evil.test/terms' }, '//evil.test/terms'],
     ['a script address', { status: 403, message: 'javascript:alert(1)' }, 'javascript:alert(1)'],
-    ['a relative troubleshooting address', { status: 403, message: 'terms not accepted', troubleshootingUrl: '/terms' }, 'terms not accepted'],
     ['nothing at all', { status: 403 }, null],
     ['a blank message', { status: 403, message: '  ' }, null],
   ])('a 403 with %s opens no terms page and keeps the refusal', (_name, answer, refusal) => {

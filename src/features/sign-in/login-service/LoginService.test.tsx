@@ -42,13 +42,22 @@ describe('LoginService.buildHomePage', () => {
     expect(keys).toEqual(['k-1']);
   });
 
-  it('fails before any navigation when the client-key asset cannot be read', async () => {
+  it.each([
+    ['cannot be had', () => Promise.reject(new Error('404'))],
+    ['is not JSON', () => Promise.resolve('<html>')],
+  ])('opens the home entry with the missing key when the client-key asset %s', async (_, read) => {
     const navigator = stack();
+    const keys: Array<string | undefined> = [];
     const service = new LoginService({
-      servicesProvision: new FolderProvision('assets/environment/services/', () => Promise.reject(new Error('404'))),
+      servicesProvision: new FolderProvision('assets/environment/services/', read),
       flavor: () => Flavor.PRODUCTION,
+      homePage: (key) => {
+        keys.push(key);
+        return null;
+      },
     });
-    await expect(service.buildHomePage(navigator)).rejects.toThrow('404');
-    expect(navigator.routes.map((r) => r.name)).toEqual(['company', 'login']);
+    await service.buildHomePage(navigator);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['company', null]);
+    expect(keys).toEqual(['']);
   });
 });

@@ -51,12 +51,13 @@ export class LoginService {
   }
 
   /**
-   * Replaces the top route of `navigator` (the page that signed in) with the home entry. An unreadable
-   * client-key asset fails the call before any navigation, leaving the user where the sign-in ended.
+   * Replaces the top route of `navigator` (the page that signed in) with the home entry. The client key only
+   * switches flags on: without a readable asset the home entry opens with the key a missing one gives, rather
+   * than leaving a signed-in user on a silent form.
    */
   async buildHomePage(navigator: Navigator = rootNavigator()): Promise<void> {
     // Code that cannot be fetched now is the home entry's own to show and retry.
-    const [json] = await Promise.all([this.provision.getJson(UNLEASH_CLIENT_ASSET), prepareHome().catch(() => undefined)]);
+    const [json] = await Promise.all([this.provision.getJson(UNLEASH_CLIENT_ASSET).catch(() => null), prepareHome().catch(() => undefined)]);
     const clientKey = clientKeyOf(json, this.flavor());
     const home = this.homePage(clientKey);
     void navigator.pushReplacement({ name: null, build: () => home });

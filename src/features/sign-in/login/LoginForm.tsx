@@ -5,7 +5,7 @@
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import type { AccessRules, StrategyLogin } from '../../../data/company/CompanySettings';
 import { CompanySettingsPresenter } from '../../../data/company/CompanySettingsPresenter';
-import { maybeRootNavigator, useNavigator } from '../../../platform/navigation';
+import { maybeRootNavigator, useNavigator, useRoute } from '../../../platform/navigation';
 import { platform, type LifecycleState } from '../../../platform/ports';
 import { FlavorConfig } from '../../../core/config/FlavorConfig';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
@@ -38,6 +38,7 @@ type AlertMode = 'login' | 'signInFailed';
 
 export function LoginForm({ onForgotPassword, onUnavailableStrategy, accessRules }: LoginFormProps) {
   const navigator = useNavigator();
+  const route = useRoute();
   const t = useMyLocalizations();
   const [companySettingsPresenter] = useState(() => new CompanySettingsPresenter());
   const presenter = useOwned(() => new LoginPresenter({ signInLinkPending: signInServices().signInLinkPending() }));
@@ -114,8 +115,12 @@ export function LoginForm({ onForgotPassword, onUnavailableStrategy, accessRules
     const created = presenter;
     const state = flags.current;
     state.mounted = true;
+    // A form being replaced (still drawn while the next one comes in) leaves later messages to the next form.
+    const current = () => route?.isActive ?? true;
+    let lastSeen: LoginErrorMessage | null = null;
     const subscriptions = [
       LoginBloc.errorMessage.subscribe((message) => {
+        if (current()) lastSeen = message;
         if (message) {
           created.setLoadingState(false);
           created.setErrorMessage(new LoginBlocErrorLoginResult(message.text));
@@ -144,7 +149,7 @@ export function LoginForm({ onForgotPassword, onUnavailableStrategy, accessRules
         if (hasToken) popAlerts();
       }),
       session.outUserDeepLinkError.subscribe((failed) => {
-        if (failed) onDeepLinkError();
+        if (failed && current()) onDeepLinkError();
       }),
     );
     startAlertCycle();
@@ -154,10 +159,10 @@ export function LoginForm({ onForgotPassword, onUnavailableStrategy, accessRules
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
       state.mounted = false;
-      // The next form starts without a message.
-      LoginBloc.inErrorMessage(null);
+      // The next form starts without a message, unless one came for it since this form was replaced.
+      if (LoginBloc.errorMessage.getValue() === lastSeen) LoginBloc.inErrorMessage(null);
     };
-  }, [presenter]);
+  }, [presenter, route]);
 
   // Before every layout: a due alert is scheduled.
   useEffect(() => {

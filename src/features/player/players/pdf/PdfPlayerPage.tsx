@@ -62,7 +62,9 @@ export function PdfPlayerPage({ controller }: { controller: PdfPlayerController 
         if (!result.ok) {
           void recordPlayerError(result.error, 'Error when trying to load page.');
           const provision = controller.contentProvision;
-          await new PlayerRouter().navigateToPlayerErrorPage({ navigator, route }, new ObtainPlayerViewError(), new PlayerRoute({ contentId: provision.id ?? undefined }), provision);
+          await new PlayerRouter().navigateToPlayerErrorPage({ navigator, route }, new ObtainPlayerViewError(), new PlayerRoute({ contentId: provision.id ?? undefined }), provision, undefined, {
+            mediaFailed: true,
+          });
           return;
         }
         opened = result.document;

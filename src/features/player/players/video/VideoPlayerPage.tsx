@@ -40,7 +40,9 @@ export function VideoPlayerPage({ controller, playerRoute }: { readonly controll
   useEffect(() => {
     if (!failure) return;
     const again = playerRoute ?? new PlayerRoute({ contentId: controller.contentProvision.id ?? undefined });
-    void new PlayerRouter().navigateToPlayerErrorPage({ navigator, route }, new ObtainPlayerViewError(), again, controller.contentProvision);
+    void new PlayerRouter().navigateToPlayerErrorPage({ navigator, route }, new ObtainPlayerViewError(), again, controller.contentProvision, undefined, {
+      mediaFailed: true,
+    });
   }, [failure, controller, navigator, route, playerRoute]);
 
   if (!player) {

@@ -38,9 +38,11 @@ test.describe('home page', () => {
     expect(flag?.query).toMatchObject({ userId: '7', 'properties[companyId]': LUMORIA });
     expect(domain?.query).toEqual({ name: 'app' });
     expect(domain?.headers.authorization).toMatch(/^tkn-7-/);
-    // The flag is asked before the configuration, and its answer is kept for the tabs.
-    expect(flag!.seq).toBeLessThan(domain!.seq);
+    // The stored session's configuration and user go out beside the company settings, once each for the whole
+    // start; the flag's answer is still kept before the tabs are drawn from the configuration.
     expect(await hook(page, 'home', 'flagValue')).toBe(true);
+    expect(standIn.requests({ path: DOMAIN_PATH })).toHaveLength(1);
+    expect(standIn.requests({ path: '/workspace-api/workspace/v1/users/current' })).toHaveLength(1);
 
     // The stored copy keeps what the features need offline, never the chat token.
     const stored = (await preference(page, 'DOMAIN_DATA')) ?? '';

@@ -33,6 +33,13 @@ import { FirebaseRemoteConfigService } from './data/remote-config/FirebaseRemote
 import { main } from './shell/startup/main';
 import { CompanyLogin, LoginPage } from './shell/routes/pages';
 import { testHooksRequested } from './shell/startup/testHooks';
+import { sendHomeRequestsAhead } from './shell/home/sendHomeRequestsAhead';
+import { StartupRequestSharing } from './data/http/StartupRequestSharing';
+
+// The start-up's callers that need the same answer share one request: the current user, the app
+// configuration, the notification summary and the company settings.
+const SHARED_AT_START = [/\/workspace\/v1\/users\/current$/, /\/workspace\/v1\/domains\?name=app$/, /\/workspace\/v1\/domains\/mobile\/settings\?/, /\/notifications\?limit=/];
+const startupRequests = new StartupRequestSharing((url) => SHARED_AT_START.some((re) => re.test(url)));
 
 // Everything start-up reads is asked for at once, before the first of it is needed.
 const readAsset = preloadAssets(fetchAsset, [ENDPOINTS_ASSET, 'assets/environment/main/dalvoapp.json', ...languages.map(translationAssetPath)]);
@@ -74,8 +81,13 @@ async function start(): Promise<void> {
   // Only a stored session reads the database before its first screen; otherwise the engine loads once the
   // first screen is drawn, so a sign-in that follows can store the user even if the connection is gone by then.
   let warmSqlite: (() => void) | null = null;
-  const platform = createPlatform({ localServices, warmSqlite: (load) => (warmSqlite = load) });
+  const created = createPlatform({ localServices, warmSqlite: (load) => (warmSqlite = load) });
+  const platform = { ...created, http: startupRequests.wrap(created.http) };
   installPlatform(platform);
+  // Once the first screen is painted and idle, every request goes to the server again.
+  afterFirstPaint(() => startupRequests.end());
+  // Every request carries the device's description; its plugin's code comes now, not with the first request.
+  void platform.device.deviceInfo().catch(() => undefined);
   // Remote configuration is asked for now; its values are activated when the root view sets it up.
   const remoteConfig = FirebaseRemoteConfigService.instance;
   remoteConfig.prefetchForStart();
@@ -136,7 +148,7 @@ async function start(): Promise<void> {
     loadServiceBases: () => loadEndpoints(),
     crashReporter: () => platform.crash,
     errorEvents: window,
-    appProps: installShellNavigation({ buildHomePage: (navigator) => home.buildHomePage(navigator) }),
+    appProps: installShellNavigation({ buildHomePage: (navigator) => home.buildHomePage(navigator), sendHomeRequestsAhead }),
   });
 }
 

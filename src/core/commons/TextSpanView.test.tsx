@@ -8,7 +8,7 @@ describe('TextSpanView', () => {
     const onTap = vi.fn();
     render(<TextSpanView spans={generateHyperLink('Read https://lumoria.com today', onTap)} />);
     const link = screen.getByRole('link');
-    expect(link.textContent).toBe(' https://lumoria.com ');
+    expect(link.textContent).toBe('https://lumoria.com');
     expect(link.style.textDecorationLine).toBe('underline');
     fireEvent.click(link);
     fireEvent.keyDown(link, { key: 'Enter' });

@@ -12,13 +12,27 @@ describe('generateHyperLink', () => {
   it('turns link-like words into tappable blue spans and keeps line feeds', () => {
     const onTap = vi.fn();
     const spans = generateHyperLink('Open https://x.org\nor lumoria.com.br', onTap);
-    expect(spans.map((s) => s.text)).toEqual(['Open ', ' https://x.org\n ', 'or ', ' lumoria.com.br ']);
-    const [plain, link, , site] = spans;
+    expect(spans.map((s) => s.text)).toEqual(['Open ', ' ', 'https://x.org', '\n ', 'or ', ' ', 'lumoria.com.br', ' ']);
+    const [plain, , link, , , , site] = spans;
     expect(plain?.style?.color).toBe(0xff464a53);
     expect(plain?.onTap).toBeUndefined();
     expect(link).toMatchObject({ cursor: 'pointer', style: { color: ColorUtils.blue, decoration: 'underline' } });
     site?.onTap?.();
     expect(onTap).toHaveBeenCalledWith('lumoria.com.br');
+  });
+
+  it('underlines the address alone: the blanks around it and a closing full stop stay plain, the tap gets the word', () => {
+    const onTap = vi.fn();
+    const spans = generateHyperLink('See https://help.lumoria.test/faq. Thanks', onTap);
+    expect(spans.map((s) => [s.text, s.style?.decoration ?? null])).toEqual([
+      ['See ', null],
+      [' ', null],
+      ['https://help.lumoria.test/faq', 'underline'],
+      ['. ', null],
+      ['Thanks ', null],
+    ]);
+    spans[2]?.onTap?.();
+    expect(onTap).toHaveBeenCalledWith('https://help.lumoria.test/faq.');
   });
 
   it('splits at single spaces, so two spaces give an empty word', () => {

@@ -113,12 +113,17 @@ export function generateHyperLink(text: string, onTap: (word: string) => void): 
     const withBreak = index < lines.length - 1 ? `${line}\n` : line;
     for (const word of withBreak.split(' ')) {
       if (containsUrlLink(word)) {
+        // Only the address is underlined and tappable: the blanks around it, a closing punctuation mark and the
+        // line feed are plain text. The tap still hands over the whole word.
+        const [, address = word, tail = ''] = /^(.*?)([.,;:!?)\]]*\n?)$/s.exec(word) ?? [];
+        spans.push({ text: ' ', style: { color: wordColor } });
         spans.push({
-          text: ` ${word} `,
+          text: address,
           style: { color: ColorUtils.blue, decoration: 'underline', decorationColor: ColorUtils.blue },
           cursor: 'pointer',
           onTap: () => onTap(word),
         });
+        spans.push({ text: `${tail} `, style: { color: wordColor } });
       } else {
         spans.push({ text: `${word} `, style: { color: wordColor } });
       }

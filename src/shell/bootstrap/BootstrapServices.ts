@@ -47,6 +47,8 @@ export interface BootstrapServices {
   loginPage(settings: CompanySettingsLike | null): ReactNode;
   /** Replaces the navigator's current route by the home page (`LoginService.buildHomePage`). */
   buildHomePage(navigator: Navigator): Promise<void>;
+  /** Sends the stored session's home requests that wait for no other answer, ahead of the home page. */
+  sendHomeRequestsAhead?(): void;
   /** Whether a feature flag is on; false when the check fails. */
   isFeatureFlagEnabled(flagName: string): Promise<boolean>;
   /** The token sign-in of a sign-in link: the session record, a 403 record, or null. */

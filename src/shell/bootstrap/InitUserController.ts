@@ -30,6 +30,8 @@ export class InitUserController {
 
   async initUser(): Promise<void> {
     await this.verifyHasUserLogged();
+    // Nothing the company settings answer changes these requests: they go out beside them.
+    if (this.userLogged) this.services.sendHomeRequestsAhead?.();
     if (await this.initDynamicLink()) return;
     await this.initCompany();
     await this.verifyHasUserLogged();

@@ -80,6 +80,18 @@ describe('InitUserController.initUser', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it.each([
+    ['a session', { id: 5 }, 1],
+    ['no session', undefined, 0],
+  ] as const)('with %s the home requests are sent ahead before the company settings are asked for', async (_, storedUser, sent) => {
+    setUp(storedUser ? { storedUser } : {});
+    const ahead = vi.fn(() => expect(services.settingsRequests).toEqual([]));
+    const withAhead = { ...services, sendHomeRequestsAhead: ahead };
+    await new InitUserController(navigator, null, withAhead).initUser();
+    expect(ahead).toHaveBeenCalledTimes(sent);
+    expect(services.settingsRequests).toHaveLength(1);
+  });
+
   it('no session and a content link: the link leads on by itself (loading page, its company, the login page)', async () => {
     setUp();
     services.appLinksPort.launchLink = 'https://acme.learning.test/contents/42';

@@ -37,6 +37,7 @@ export interface InstallBootstrapOptions {
   readonly loginPage?: (settings: CompanySettingsLike | null) => ReactNode;
   readonly companyLoginPage?: () => ReactNode;
   readonly buildHomePage?: (navigator: Navigator) => Promise<void>;
+  readonly sendHomeRequestsAhead?: () => void;
   readonly isFeatureFlagEnabled?: (flagName: string) => Promise<boolean>;
   readonly appScheme?: string;
   /** Further company addresses whose links the app acts on. */
@@ -90,6 +91,7 @@ export function createBootstrapServices(options: InstallBootstrapOptions): Boots
     companyLoginPage: options.companyLoginPage ?? (() => <CompanyLogin />),
     loginPage: options.loginPage ?? ((settings) => <LoginPage companySettings={settings} />),
     buildHomePage: options.buildHomePage ?? ((navigator) => new LoginService().buildHomePage(navigator)),
+    ...(options.sendHomeRequestsAhead ? { sendHomeRequestsAhead: options.sendHomeRequestsAhead } : {}),
     isFeatureFlagEnabled: options.isFeatureFlagEnabled ?? isFeatureFlagEnabled,
     crashlytics: () => new CrashlyticsServiceImpl(),
     appLinks: () => platform().appLinks,

@@ -1,7 +1,7 @@
 // The home page's bottom tab bar: one item per feature up to five, else four feature items and a see-more
 // item. The notification item shows the unread badge, the chatbot item the chat's unread count, and the see-more
 // item a dot when the notification feature sits in the more page and has unread items.
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Feature } from '../../features/sign-in/domain/Feature';
 import { DomainPresenter } from '../../features/sign-in/domain/DomainPresenter';
 import { useStream } from '../../platform/useStream';
@@ -58,10 +58,37 @@ function Item({ selected, label, semanticLabel, color, onTap, icon, testId }: It
       data-testid={testId}
     >
       {icon}
-      <span className={styles.label} aria-hidden>
-        {label}
-      </span>
+      <FittedLabel text={label} />
     </button>
+  );
+}
+
+/** Smallest size a label shrinks to before its end is cut. */
+const MIN_LABEL_PX = 9;
+
+/** A one-word label longer than its fifth of a phone (such as "Notifications") shrinks to fit instead of being cut. */
+function FittedLabel({ text }: { readonly text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const label = ref.current;
+    if (!label) return;
+    const fit = (): void => {
+      label.style.fontSize = '';
+      const { scrollWidth, clientWidth } = label;
+      if (scrollWidth <= clientWidth || clientWidth === 0) return;
+      const natural = Number.parseFloat(getComputedStyle(label).fontSize);
+      label.style.fontSize = `${Math.max(MIN_LABEL_PX, Math.floor(((natural * clientWidth) / scrollWidth) * 10) / 10)}px`;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(label.parentElement ?? label);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span ref={ref} className={styles.label} aria-hidden>
+      {text}
+    </span>
   );
 }
 

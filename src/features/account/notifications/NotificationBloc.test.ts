@@ -57,11 +57,25 @@ describe('the badge text', () => {
     [-2, ''],
   ])('%i unread give %j', (count, text) => expect(badgeText(count)).toBe(text));
 
-  it('the push path shows the raw counter, and opening the list resets it', () => {
+  it.each([
+    ['a summary that does not count the push yet', 3, '4'],
+    ['a summary that already counts it', 4, '4'],
+  ])('with 3 shown, a push and %s show 4', (_name, summaryCount, shown) => {
+    const bloc = new NotificationBloc({ api: fakeApi([]) });
+    bloc.setBadgeValue({ totalUnread: 3 });
+    bloc.updateCountNotificationsComingFromNotificationService();
+    bloc.setBadgeValue({ totalUnread: summaryCount, isNotificationService: true });
+    expect(NotificationBloc.currentSummary).toBe(shown);
+    // A second summary for the same push counts it once.
+    bloc.setBadgeValue({ totalUnread: summaryCount, isNotificationService: true });
+    expect(NotificationBloc.currentSummary).toBe(shown);
+  });
+
+  it('the push path caps at 999+ like any count, and opening the list resets the push counter', () => {
     const bloc = new NotificationBloc({ api: fakeApi([]) });
     for (let i = 0; i < 1001; i++) bloc.updateCountNotificationsComingFromNotificationService();
     bloc.setBadgeValue({ totalUnread: 3, isNotificationService: true });
-    expect(NotificationBloc.currentSummary).toBe('1001');
+    expect(NotificationBloc.currentSummary).toBe('999+');
     expect(new NotificationBloc({ api: fakeApi([]) }).clearCountNotificationsComingFromNotificationService()).toBe(0);
     expect(NotificationBloc.pushCounter).toBe(0);
   });

@@ -40,6 +40,9 @@ export interface NotificationBlocDeps {
 const notificationsController = new BehaviorSubject<NotificationListState | null>(null);
 const summaryController = new BehaviorSubject<string>('');
 let pushCounter = 0;
+// The unread count last shown, and the pushes that came since: a push adds to the count, never replaces it.
+let shownUnread = 0;
+let pushesSinceShown = 0;
 // One retry of the summary for the process, however many calls failed.
 let summaryRetry: ReturnType<typeof setTimeout> | null = null;
 let defaults: NotificationBlocDeps = {};
@@ -53,6 +56,8 @@ export function resetNotificationsForTests(): void {
   notificationsController.next(null);
   summaryController.next('');
   pushCounter = 0;
+  shownUnread = 0;
+  pushesSinceShown = 0;
   if (summaryRetry) clearTimeout(summaryRetry);
   summaryRetry = null;
   defaults = {};
@@ -161,8 +166,15 @@ export class NotificationBloc {
     notificationsController.next(null);
   }
 
+  /**
+   * The badge counts the unread notifications. After a push, the summary may not count the pushed one yet:
+   * the badge then shows the count before it plus the pushes since, whichever is higher.
+   */
   setBadgeValue({ totalUnread = 0, isNotificationService = false }: { totalUnread?: number; isNotificationService?: boolean } = {}): void {
-    summaryController.next(isNotificationService ? String(pushCounter) : badgeText(totalUnread));
+    const count = isNotificationService ? Math.max(totalUnread, shownUnread + pushesSinceShown) : totalUnread;
+    shownUnread = Math.max(0, count);
+    pushesSinceShown = 0;
+    summaryController.next(badgeText(count));
   }
 
   async getDataFromApi({ isInit = false }: { isInit?: boolean } = {}): Promise<NotificationListState | null> {
@@ -195,6 +207,7 @@ export class NotificationBloc {
 
   updateCountNotificationsComingFromNotificationService(): number {
     pushCounter += 1;
+    pushesSinceShown += 1;
     return pushCounter;
   }
 

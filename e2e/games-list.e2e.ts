@@ -106,5 +106,13 @@ test.describe('games list', () => {
       { skip: 0, take: 12 },
       { skip: 0, take: 12 },
     ]);
+
+    // Without a finger: the error's own button loads the list again.
+    standIn.fault({ path: GAMES_PATH, operation: 'findGamesByUser', status: 500 });
+    await pullDown(page, page.getByTestId('gamification-page'));
+    const retry = tab.getByRole('button', { name: 'Try again' });
+    await retry.focus();
+    await page.keyboard.press('Enter');
+    await expect(tab.getByTestId('game-card')).toHaveCount(12);
   });
 });

@@ -112,6 +112,20 @@ test.describe('My downloads', () => {
     await lookAt(page, 'my-downloads-deleted');
   });
 
+  test('the keyboard deletes a download with its delete button, as the swipe does', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    await seed(page, standIn, 1);
+    await openMyDownloads(page);
+    await expect(cards(page)).toHaveCount(2);
+    const remove = page.getByRole('button', { name: 'Delete Code of conduct' });
+    await remove.focus();
+    await page.keyboard.press('Enter');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText('Safety briefing 1');
+    expect(await hook<number | null>(page, 'myDownloads', 'size', `${FOLDER}/103.pdf`)).toBeNull();
+    expect(await hook<number | null>(page, 'database', 'countDownloads', { user_id: 7 })).toBe(1);
+  });
+
   test('a download that cannot be deleted stays, and a readable toast says so', async ({ page }) => {
     await openSignedInHome(page);
     // A stored format no download writes: its files cannot be named, so nothing is removed.

@@ -1,4 +1,4 @@
-// Every screen is looked at: a kept screenshot for people, and an axe-core check against WCAG 2 A and AA.
+// Every screen is looked at: a kept screenshot for people, and an axe-core check against WCAG 2.0 to 2.2, A and AA.
 import { mkdirSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
@@ -20,13 +20,19 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** Fails with the rule ids and targets of every WCAG A or AA violation on the page. */
-export async function expectAccessible(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
-  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** Every WCAG 2.0 to 2.2 A or AA violation on the page, as "rule: node, node". */
+export async function accessibilityViolations(page: Page, options: { exclude?: string[] } = {}): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
-  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(found, 'WCAG AA violations').toEqual([]);
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Fails with the rule ids and targets of every WCAG A or AA violation on the page. */
+export async function expectAccessible(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
+  expect(await accessibilityViolations(page, options), 'WCAG AA violations').toEqual([]);
 }
 
 /** Both: the screenshot first, so a failing check still leaves the picture. */

@@ -1,6 +1,9 @@
 // Draws the overlay's snack bar and toast above every route.
 import { useStream } from '../useStream';
 import type { Overlay } from './Overlay';
+
+/** Marks the layer of snack bars and toasts, which a modal over the screen leaves heard. */
+export const LIVE_LAYER_ATTRIBUTE = 'data-live-layer';
 import styles from './OverlayHost.module.css';
 
 const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
@@ -10,7 +13,7 @@ export function OverlayHost({ overlay }: { overlay: Overlay }) {
   const toast = useStream(overlay.toasts.shown$, overlay.toasts.shown);
   const action = snackBar?.request.action;
   return (
-    <div className={styles.host}>
+    <div className={styles.host} {...{ [LIVE_LAYER_ATTRIBUTE]: '' }}>
       {snackBar && (
         <div
           key={snackBar.id}

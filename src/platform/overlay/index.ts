@@ -1,5 +1,5 @@
 export { Overlay, rootOverlay, setRootOverlay } from './Overlay';
-export { OverlayHost } from './OverlayHost';
+export { LIVE_LAYER_ATTRIBUTE, OverlayHost } from './OverlayHost';
 export {
   SNACK_BAR_DURATION_MS,
   SnackBarQueue,

@@ -1,5 +1,5 @@
 // The info alert laid over the home page's tabs: it takes every touch while it shows.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { FlavorConfig } from '../../../core/config/FlavorConfig';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
@@ -9,6 +9,7 @@ import { useNavigator } from '../../../platform/navigation';
 import { assetUrl } from '../../../ui/assets';
 import { CloseIcon } from '../../../ui/icons/CloseIcon';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import { useInertOutside } from '../../../ui/overlay/useInertOutside';
 import { AlertType, type InfoAlert } from './InfoAlert';
 import { InfoAlertPresenter, type InfoAlertDeps } from './InfoAlertPresenter';
 import styles from './infoAlert.module.css';
@@ -64,11 +65,14 @@ export function InfoAlertPage({ deps }: { readonly deps?: InfoAlertDeps }) {
     };
   }, [presenter]);
 
+  const layer = useRef<HTMLDivElement>(null);
+  useInertOutside(layer, alert !== null);
+
   if (!alert) return null;
   const brand = colorToCss(FlavorConfig.exists ? FlavorConfig.instance.primaryColor : 0xff647a98);
   // Over the whole screen, bottom bar included: outside the page, whose transitions would otherwise contain it.
   return createPortal(
-    <div className={styles.layer} role="dialog" aria-modal="true" aria-label={alert.title ?? alert.message ?? ''} data-testid="info-alert" data-alert-id={alert.id ?? ''}>
+    <div ref={layer} className={styles.layer} role="dialog" aria-modal="true" aria-label={alert.title ?? alert.message ?? ''} data-testid="info-alert" data-alert-id={alert.id ?? ''}>
       <div className={styles.column}>
         <div className={styles.imageBox}>
           <ImageAlert alert={alert} />

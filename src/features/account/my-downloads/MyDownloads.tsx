@@ -31,6 +31,7 @@ export const MyDownloadsTexts = {
   loadFailed: le('pages.my_downloads.load_failed'),
   retry: le('pages.my_downloads.retry'),
   deleteLabel: le('pages.my_downloads.delete_label', '{title}'),
+  deleteButton: le('pages.my_downloads.delete_button', '{title}'),
   ending: le('pages.event_student_groups.ending'),
   unknownError: le('errors.unknown_error'),
 } as const;
@@ -156,6 +157,7 @@ function MyDownloadsBody({ deps }: { readonly deps: DownloadListDependencies }) 
           <li key={row.id ?? row.content_id ?? ''}>
             <SwipeToDelete
               label={t.getTranslation(MyDownloadsTexts.deleteLabel, [row.title ?? ''])}
+              deleteLabel={t.getTranslation(MyDownloadsTexts.deleteButton, [row.title ?? ''])}
               background={<span className={styles.deleteIcon} style={{ background: colorToCss(ColorUtils.red) }} />}
               onDismissed={() => remove(row)}
               onClosed={() => presenter.onDeletedDownloadedContent(row.id)}

@@ -15,10 +15,12 @@ export interface SwipeToDeleteProps {
   /** After the emptied space has closed. */
   readonly onClosed: () => void;
   readonly label?: string;
+  /** The spoken name of the delete button, the way to delete without a swipe. */
+  readonly deleteLabel?: string;
 }
 
-/** A swipe from end to start deletes the item: it slides out, and only once deleted its space closes. */
-export function SwipeToDelete({ children, background, onDismissed, onClosed, label }: SwipeToDeleteProps) {
+/** A swipe from end to start, or the delete button, deletes the item: it slides out, and only once deleted its space closes. */
+export function SwipeToDelete({ children, background, onDismissed, onClosed, label, deleteLabel }: SwipeToDeleteProps) {
   const [dx, setDx] = useState(0);
   const [phase, setPhase] = useState<'idle' | 'dragging' | 'out' | 'closing'>('idle');
   const [height, setHeight] = useState<number | null>(null);
@@ -51,6 +53,9 @@ export function SwipeToDelete({ children, background, onDismissed, onClosed, lab
       setPhase('idle');
       return;
     }
+    dismiss(width);
+  };
+  const dismiss = (width: number): void => {
     setDx(-width);
     setPhase('out');
     void onDismissed()
@@ -90,6 +95,18 @@ export function SwipeToDelete({ children, background, onDismissed, onClosed, lab
         onPointerCancel={onPointerEnd}
       >
         {children}
+        {deleteLabel ? (
+          <button
+            type="button"
+            className={styles.deleteButton}
+            aria-label={deleteLabel}
+            disabled={phase !== 'idle'}
+            onClick={() => dismiss(box.current?.clientWidth ?? 1)}
+            data-testid="download-delete"
+          >
+            <span className={styles.deleteButtonIcon} aria-hidden="true" />
+          </button>
+        ) : null}
       </div>
     </div>
   );

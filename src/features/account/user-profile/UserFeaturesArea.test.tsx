@@ -40,12 +40,14 @@ describe('the profile buttons', () => {
     expect(screen.queryAllByTestId('profile-feature')).toHaveLength(0);
     await waitFor(() => expect(screen.getByTestId('profile-pending-count').textContent).toBe('3'));
     expect(screen.getByTestId('profile-pending-count').dataset.highlighted).toBe('true');
+    expect(screen.getByTestId('profile-pending-count').style).toMatchObject({ background: 'rgb(255, 234, 239)', color: 'rgb(209, 0, 48)' });
   });
 
   it('a count of nothing or a failed count stays neutral', async () => {
     renderArea([], true, () => Promise.reject(new Error('offline')));
     await waitFor(() => expect(screen.getByTestId('profile-pending-count').textContent).toBe('0'));
     expect(screen.getByTestId('profile-pending-count').dataset.highlighted).toBe('false');
+    expect(screen.getByTestId('profile-pending-count').style).toMatchObject({ background: 'rgb(242, 247, 255)', color: 'rgb(84, 102, 128)' });
   });
 
   it('shows the kept buttons in order, pending first, with their labels and icons; a tap opens the route', async () => {

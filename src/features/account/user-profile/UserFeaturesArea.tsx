@@ -2,8 +2,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { UserProfileFeature } from '../../../core/config/UserProfileConfig';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { companyColor } from '../../../core/theme/themeColors';
-import { colorToCss } from '../../../core/theme/ColorUtils';
 import { FirebaseRemoteConfigService } from '../../../data/remote-config/FirebaseRemoteConfigService';
 import { useNavigator } from '../../../platform/navigation';
 import { useOwned } from '../../../platform/useOwned';
@@ -46,6 +44,12 @@ export function UserFeatureButton({ iconData, picture, label, onTap, trailing, t
   );
 }
 
+/** Pale pink with dark red digits once tasks wait; pale blue with grey digits while counting or with none. */
+export const PENDING_BUBBLE = {
+  highlighted: { background: '#FFEAEF', color: '#D10030' },
+  neutral: { background: '#F2F7FF', color: '#546680' },
+} as const;
+
 function PendingTasksButton({ presenter }: { readonly presenter: CountPendingTasksPresenter }) {
   const t = useMyLocalizations();
   const navigator = useNavigator();
@@ -59,8 +63,8 @@ function PendingTasksButton({ presenter }: { readonly presenter: CountPendingTas
       onTap={() => void navigator.pushNamed(PENDING_TASKS_ROUTE, { onBackCallback: () => presenter.reloadPendingTasksCount() })}
       trailing={
         <span
-          className={`${styles.counter} ${highlighted ? styles.counterActive : ''}`}
-          style={highlighted ? { background: colorToCss(companyColor()) } : undefined}
+          className={styles.counter}
+          style={highlighted ? PENDING_BUBBLE.highlighted : PENDING_BUBBLE.neutral}
           data-testid="profile-pending-count"
           data-highlighted={highlighted}
         >

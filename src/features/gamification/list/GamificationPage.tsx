@@ -46,7 +46,7 @@ export function GamificationPage({ onMore = false, presenter: given }: Gamificat
       </div>
     );
   } else if (!Array.isArray(list)) {
-    body = <ErrorGamification />;
+    body = <ErrorGamification onRetry={() => void presenter.refreshGameList()} />;
   } else if (list.length === 0) {
     body = <EmptyListGamification />;
   } else {

@@ -143,7 +143,7 @@ function LoadedRules({ gameId }: { readonly gameId: number }) {
       </div>
     );
   }
-  if (!(value instanceof GameScoringRuleList)) return <ErrorGamification />;
+  if (!(value instanceof GameScoringRuleList)) return <ErrorGamification onRetry={() => void presenter.obtainGameScoringRuleList()} />;
   return <GroupedRules rules={value.rules.filter((r) => r.isCustom)} gameId={gameId} />;
 }
 

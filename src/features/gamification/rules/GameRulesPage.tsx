@@ -106,7 +106,7 @@ function GameRulesBody({ gameId, provider, presenter }: { readonly gameId: numbe
       </div>
     );
   }
-  if (!(value instanceof GameScoringRuleList)) return <ErrorGamification />;
+  if (!(value instanceof GameScoringRuleList)) return <ErrorGamification onRetry={() => void presenter.obtainGameScoringRuleList()} />;
   const { defaults, custom } = splitRules(value.rules);
   const tiles: ReactNode[] = interlace(
     defaults.map((rule, index) => <DefaultGameRuleTile key={`rule-${rule.id ?? 'none'}-${index}`} rule={rule} />),

@@ -8,6 +8,7 @@ export const GamificationTexts = {
   gameFinished: le('pages.gamification.game_finished'),
   gamesEmpty: le('pages.gamification.games_empty'),
   errorGameList: le('pages.gamification.erro_game_list'),
+  errorGameListRetry: le('pages.gamification.erro_game_list_retry'),
   yourScore: le('pages.gamification.your_score'),
   place: le('pages.gamification.place'),
   invalidGame: le('pages.gamification.invalid_game'),

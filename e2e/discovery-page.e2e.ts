@@ -102,6 +102,19 @@ test.describe('pages', () => {
     expect(pageRequests(standIn, 'home')).toHaveLength(2);
   });
 
+  test('a failed page offers a "Try again" that the keyboard reaches and that loads the page', async ({ page, standIn }) => {
+    twoPageTabs(standIn);
+    standIn.fault({ path: PAGES_PATH, status: 500 });
+    await openSignedInHome(page);
+    const again = shownTab(page).getByTestId('page-error').getByRole('button', { name: 'Try again' });
+    await expect(again).toBeVisible();
+    await again.focus();
+    await expect(again).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(shownTab(page).getByTestId('page-block').first()).toBeVisible();
+    expect(pageRequests(standIn, 'home')).toHaveLength(2);
+  });
+
   test('a page without blocks is an empty page', async ({ page, standIn }) => {
     setFeatures(standIn, [tab('empty', 'News'), tab('home', 'Home')]);
     await openSignedInHome(page);

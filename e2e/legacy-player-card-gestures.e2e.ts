@@ -40,6 +40,8 @@ test.describe('the first-generation player card', () => {
     const open = (await tab.boundingBox())!;
     await fingerDrag(page, open.x + open.width + 20, open.y + open.height / 2, 400);
     await expect(card(page)).toHaveAttribute('data-expanded', 'false');
+    // Measured once the card has settled, not while it slides down.
+    await expect.poll(async () => Math.round((await card(page).boundingBox())!.y)).toBe(844 - 60);
 
     const shut = (await tab.boundingBox())!;
     await fingerDrag(page, shut.x + shut.width + 20, shut.y + shut.height / 2, -400);

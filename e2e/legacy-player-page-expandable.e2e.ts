@@ -180,7 +180,7 @@ test.describe('the expandable layout of the first-generation player', () => {
     const button = page.getByRole('button', { name: 'Download for offline use' });
     await button.click();
     await expect(page.getByText('Downloading Code of conduct.pdf...')).toBeVisible();
-    await expect(page.getByText('Download finished. The file is in your Downloads folder.')).toBeVisible();
+    await expect(page.getByText('Download finished. You will find it in My downloads.')).toBeVisible();
     await lookAt(page, 'legacy-player-expandable-downloaded');
   });
 });

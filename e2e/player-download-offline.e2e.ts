@@ -19,7 +19,7 @@ test('a PDF downloaded from the action bar opens from My downloads without a con
   await expect(page.getByTestId('pdf-badge')).toHaveText('1 / 10');
 
   await page.getByRole('button', { name: 'Download' }).click();
-  await expect(page.getByText('Download finished. The file is in your Downloads folder.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Download finished. You will find it in My downloads.')).toBeVisible({ timeout: 15_000 });
   const rows = await hook<{ content_id: string; format: string }[]>(page, 'database', 'downloads', { content_id: '103', user_id: 7 });
   expect(rows).toHaveLength(1);
   expect(rows[0]).toMatchObject({ content_id: '103', format: 'pdf' });

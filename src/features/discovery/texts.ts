@@ -7,6 +7,7 @@ export const DiscoveryTexts = {
   pageTitle: le('pages.title'),
   emptyPage: le('pages.empty_page'),
   pageError: le('layouts.error.empty_content'),
+  pageRetry: le('components.reload.button_title'),
   pendingTitle: le('pages.pending_task.alert.title', '{count}'),
   pendingDescription: le('pages.pending_task.alert.description'),
   pendingButton: le('pages.pending_task.alert.button'),

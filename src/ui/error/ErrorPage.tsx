@@ -17,6 +17,8 @@ export interface ErrorPageProps {
   readonly onPressHome?: () => void;
   /** Enables pull to refresh. */
   readonly onRefresh?: () => Promise<unknown>;
+  /** A button that tries again, for those who cannot pull (keyboards, screen readers). */
+  readonly retry?: { readonly label: string; readonly run: () => void };
 }
 
 /** The full error screen of list and detail pages. */
@@ -27,6 +29,7 @@ export function ErrorPage({
   onPressGoBack,
   onPressHome,
   onRefresh,
+  retry,
 }: ErrorPageProps) {
   const t = useMyLocalizations();
   const [primary] = useState(companyColor);
@@ -51,6 +54,11 @@ export function ErrorPage({
               {t.getTranslation(UiTexts.errorGoBack)}
             </button>
           </div>
+        )}
+        {retry && (
+          <button type="button" className={styles.goBack} onClick={retry.run}>
+            {retry.label}
+          </button>
         )}
         {showHomeButton && (
           <button

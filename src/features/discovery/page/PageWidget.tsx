@@ -38,7 +38,15 @@ export function PageWidget({ onMore = false, pageName = '', title }: PageWidgetP
 
   let body;
   if (state !== null && 'error' in state) {
-    body = <ErrorPage showHomeButton={false} hasErrorCode={false} errorMessage={t.getTranslation(DiscoveryTexts.pageError)} onRefresh={reload} />;
+    body = (
+      <ErrorPage
+        showHomeButton={false}
+        hasErrorCode={false}
+        errorMessage={t.getTranslation(DiscoveryTexts.pageError)}
+        onRefresh={reload}
+        retry={{ label: t.getTranslation(DiscoveryTexts.pageRetry), run: () => void reload() }}
+      />
+    );
   } else if (state === null) {
     body = (
       <div className={styles.center} data-testid="page-loading">

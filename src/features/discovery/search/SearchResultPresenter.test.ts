@@ -34,6 +34,32 @@ describe('the results overview', () => {
     expect(seen).toEqual([true, false]);
   });
 
+  it('searches a term once while it is awaited, and again once answered or for another term', async () => {
+    const asked: string[] = [];
+    const missions = new MissionSearchPresenter({
+      searchMission: () => {
+        asked.push('m');
+        return Promise.resolve({ items: [] });
+      },
+      searchMissionByField: () => Promise.resolve({ items: [] }),
+    });
+    const contents = new ContentSearchPresenter({
+      searchContent: () => {
+        asked.push('c');
+        return Promise.resolve({ contents: [] });
+      },
+    });
+    const presenter = new SearchPresenter(missions, contents);
+    presenter.search('safety');
+    presenter.search('safety');
+    await settle();
+    expect(asked).toEqual(['m', 'c']);
+    presenter.search('safety');
+    presenter.search('fire');
+    await settle();
+    expect(asked).toEqual(['m', 'c', 'm', 'c', 'm', 'c']);
+  });
+
   it('finds nothing when both lists are empty', async () => {
     const presenter = overview({ items: [] }, { contents: [] });
     presenter.search('zzz');

@@ -25,6 +25,7 @@ const loading: SearchResult = { isLoading: true, missions: [], contents: [] };
  */
 export class SearchPresenter {
   private readonly result$ = new BehaviorSubject<SearchResult | null>(null);
+  private pendingTerm: string | null = null;
   private readonly subscription: Subscription;
 
   constructor(
@@ -45,7 +46,10 @@ export class SearchPresenter {
     return this.result$.getValue();
   }
 
+  /** One search per term while its answer is awaited: a second Enter asks nothing more. */
   search(term: string): void {
+    if (this.pendingTerm === term && this.result$.getValue()?.isLoading === true) return;
+    this.pendingTerm = term;
     this.result$.next(loading);
     this.missions.clearSearchResultList();
     this.contents.clearSearchResultList();

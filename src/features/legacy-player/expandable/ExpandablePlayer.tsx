@@ -48,7 +48,8 @@ export const ExpandableTexts = {
   permission: le('components.contents.players.download.error.permission'),
   alreadyDownloaded: le('components.contents.players.download.error.is_already_downloaded'),
   downloading: le('components.contents.players.download.downloading', '{file}'),
-  success: le('components.contents.players.download.error.download_success'),
+  // The offline copy stays inside the app, where only My downloads lists it.
+  success: le('components.contents.players.download.error.download_success_offline'),
   failed: le('components.contents.players.download.error.download_failed'),
   ok: le('pages.setting.ok'),
 } as const;

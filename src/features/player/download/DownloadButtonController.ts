@@ -25,7 +25,8 @@ export const DownloadTexts = {
   permission: le('components.contents.players.download.error.permission'),
   alreadyDownloaded: le('components.contents.players.download.error.is_already_downloaded'),
   downloading: le('components.contents.players.download.downloading', '{file}'),
-  success: le('components.contents.players.download.error.download_success'),
+  // The offline copy stays inside the app, where only My downloads lists it.
+  success: le('components.contents.players.download.error.download_success_offline'),
   failed: le('components.contents.players.download.error.download_failed'),
   ok: le('pages.setting.ok'),
 } as const;
@@ -99,7 +100,7 @@ export class DownloadButtonController {
   }
 
   async obtainCurrentState(): Promise<IconStates> {
-    if (!this.provision.canDownload) return IconStates.DONT_SHOW;
+    if (!this.provision.canDownload || this.provision.media?.allow_download === false) return IconStates.DONT_SHOW;
     const folder = await this.deps.folder();
     const name = this.fileName;
     if (!folder || !name) return IconStates.UNSELECTED;

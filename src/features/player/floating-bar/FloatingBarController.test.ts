@@ -62,6 +62,9 @@ describe('the icons of a provision', () => {
       certificate: new CertificateContent({ enabled: true, template_id: 't1' }),
     }), 7],
     ['an epub', provisionOf('document', { media: new Media({ provider: 'dalvo_pdf', format: 'epub' }) }), 4],
+    ['a PDF the platform lets be downloaded', provisionOf('document', { media: new Media({ provider: 'dalvo_pdf', format: 'pdf', allow_download: true }) }), 5],
+    ['a PDF the platform does not let be downloaded', provisionOf('document', { media: new Media({ provider: 'dalvo_pdf', format: 'pdf', allow_download: false }) }), 4],
+    ['a large mp4 without download', provisionOf('learning_object', { media: new Media({ provider: 'dalvo_s3', format: 'mp4', allow_download: false }) }), 4],
   ])('%s gets %i icons', async (_name, provision, count) => {
     const bar = barFor(provision);
     await bar.initializationIconsFloatingBar();

@@ -90,7 +90,8 @@ export class FloatingBarController implements EventObserver<StatsConsume> {
       this.icons.push(new FeedbackIconBuilder(p, this.iconContext, this.feedback.obtainIconStatsFeedback()));
     }
     this.download = new DownloadButtonController(p, this.stats);
-    if (p.canDownload) this.icons.push(new DownloadIconBuilder(this.download, this.iconContext, await this.download.obtainCurrentState().catch(() => IconStates.UNSELECTED)));
+    // A content the platform does not let be downloaded offers no download, whatever its format.
+    if (p.canDownload && p.media?.allow_download !== false) this.icons.push(new DownloadIconBuilder(this.download, this.iconContext, await this.download.obtainCurrentState().catch(() => IconStates.UNSELECTED)));
     this.certificateEnabled = this.certificate.verificationIfContainsCertificateEnable;
     if (this.certificateEnabled) {
       const session = currentSession();

@@ -38,6 +38,20 @@ describe('LoginBloc', () => {
     expect(other.outTextResponse.getValue()?.message).toBe('Sent');
   });
 
+  it('gives a message sent while another shows its own 5 seconds', () => {
+    vi.useFakeTimers();
+    const bloc = new LoginBloc();
+    bloc.notifyErrorToUser(new MessageRequest({ isError: true, message: 'Invalid e-mail' }));
+    vi.advanceTimersByTime(4000);
+    bloc.notifyErrorToUser(new MessageRequest({ message: 'Invitation sent!' }));
+    vi.advanceTimersByTime(1000);
+    expect(bloc.outTextResponse.getValue()?.message).toBe('Invitation sent!');
+    vi.advanceTimersByTime(3999);
+    expect(bloc.outTextResponse.getValue()?.message).toBe('Invitation sent!');
+    vi.advanceTimersByTime(1);
+    expect(bloc.outTextResponse.getValue()).toBeNull();
+  });
+
   it('starts on the form and jumps between the form and the error page', () => {
     const bloc = new LoginBloc();
     expect(bloc.page).toBe(LoginCardPage.form);

@@ -62,12 +62,12 @@ export class LoginBloc {
     this.textResponse.next(request);
   }
 
-  /** Shows the message, and clears it 5 seconds later. */
+  /** Shows the message, and clears it 5 seconds later unless a newer one has replaced it, which keeps its own time. */
   notifyErrorToUser(request: MessageRequest): void {
     this.textResponse.next(request);
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      this.textResponse.next(null);
+      if (this.textResponse.getValue() === request) this.textResponse.next(null);
     }, TEXT_RESPONSE_MS);
     this.timers.add(timer);
   }

@@ -80,7 +80,7 @@ class SamlLoginState {
   private onLoadError(code: number | null): void {
     if (code !== null && IGNORED_ERROR_CODES.includes(code)) return;
     this.post(code === FORBIDDEN ? WebSignInTexts.userPermissions : WebSignInTexts.unableCheckUserInformation);
-    this.context().close();
+    this.closeSelf();
   }
 
   private home(): Promise<void> {
@@ -88,7 +88,9 @@ class SamlLoginState {
   }
 
   private async onResult(result: LoginResult): Promise<void> {
-    const { close } = this.context();
+    // Backing out of the page cancels the sign-in: a late answer neither signs in nor leaves a message.
+    if (this.cancelled) return;
+    const close = this.closeSelf;
     if (result instanceof ForbiddenLoginResult && !result.hasTerms) {
       postLoginError(forbiddenText(result, this.context().t));
       close();
@@ -116,7 +118,17 @@ class SamlLoginState {
     }
   }
 
+  /** Set when the page went away other than by its own close (the back action, the system back). */
+  private cancelled = false;
+  private closedBySelf = false;
+
+  private readonly closeSelf = (): void => {
+    this.closedBySelf = true;
+    this.context().close();
+  };
+
   dispose(): void {
+    if (!this.closedBySelf) this.cancelled = true;
     this.webview.dispose();
   }
 }

@@ -18,7 +18,7 @@ const CALLBACK_PREFIX = 'http://w.test/workspace-api/google/google/callback';
 const strategy = StrategyLogin.fromJSON({ protocol: 'oauth2', provider: 'google', strategy: 'google', label: 'Google', login_url: LOGIN_URL });
 
 interface Script {
-  callback?: SsoCallbackReply | Error;
+  callback?: SsoCallbackReply | Error | Promise<SsoCallbackReply>;
   tokens?: Array<TokenLoginRecord | null | Error>;
 }
 
@@ -122,6 +122,24 @@ describe('SSOLogin', () => {
     await waitFor(() => expect(names()).toEqual(['login']));
     expect(calls.filter((c) => c.startsWith('token'))).toHaveLength(1);
     expect(homes).toEqual([]);
+  });
+
+  it('backing out while the callback is answered cancels the sign-in: no token login, no home, no message', async () => {
+    let answer: (reply: SsoCallbackReply) => void = () => undefined;
+    const late = new Promise<SsoCallbackReply>((resolve) => (answer = resolve));
+    const { calls, homes, names } = open({ callback: late, tokens: [SIGNED_IN] });
+    act(() => void fakeWebViews.last.navigate(`${CALLBACK_PREFIX}?code=c-1&state=provider`));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: en.components.toolbar.back_button }));
+    expect(names()).toEqual(['login']);
+    await act(async () => {
+      await Promise.resolve();
+      answer(WITH_TOKEN);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(calls.filter((c) => c.startsWith('token'))).toEqual([]);
+    expect(homes).toEqual([]);
+    expect(formText()).toBeUndefined();
   });
 
   it('the back action closes the page', () => {

@@ -73,7 +73,9 @@ class SSOLoginState {
   }
 
   private async onResult(result: LoginResult): Promise<void> {
-    const { close } = this.context();
+    // Backing out of the page cancels the sign-in: a late answer neither signs in nor leaves a message.
+    if (this.cancelled) return;
+    const close = this.closeSelf;
     if (result instanceof ObtainTokenLoginResult) {
       this.ssoToken = result.token;
       await this.presenter.loginSSOToken(result.token);
@@ -101,7 +103,17 @@ class SSOLoginState {
     }
   }
 
+  /** Set when the page went away other than by its own close (the back action, the system back). */
+  private cancelled = false;
+  private closedBySelf = false;
+
+  private readonly closeSelf = (): void => {
+    this.closedBySelf = true;
+    this.context().close();
+  };
+
   dispose(): void {
+    if (!this.closedBySelf) this.cancelled = true;
     this.webview.dispose();
   }
 }

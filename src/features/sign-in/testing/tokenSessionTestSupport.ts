@@ -5,8 +5,8 @@ import type { SsoCallbackReply, TokenLoginRecord, TokenSignInSession } from '../
 type TokenAnswer = TokenLoginRecord | null | Error;
 
 export interface TokenSessionScript {
-  /** The SSO callback's reply (an empty one when absent); `'unused'` makes asking for it fail. */
-  readonly callback?: SsoCallbackReply | Error | 'unused';
+  /** The SSO callback's reply (an empty one when absent, a promise for a late one); `'unused'` makes asking for it fail. */
+  readonly callback?: SsoCallbackReply | Error | 'unused' | Promise<SsoCallbackReply>;
   /** The token sign-in's answer: one for every call, or a list taken in order and then none. */
   readonly tokens?: TokenAnswer | TokenAnswer[];
   /** Whether the token check is recorded as "verify". */
@@ -22,6 +22,7 @@ export function scriptedTokenSession(calls: string[], script: TokenSessionScript
     authenticateWithSSO(url) {
       if (callback === 'unused') return Promise.reject(new Error('not used'));
       calls.push(`sso ${url}`);
+      if (callback instanceof Promise) return callback;
       return settle(callback ?? { statusCode: null, data: null });
     },
     authenticateWithToken(token) {

@@ -53,6 +53,7 @@ export class SearchOldBloc {
   private readonly recordError: (error: unknown, reason: string) => Promise<void>;
   private readonly hideKeyboard: () => void;
   private closed = false;
+  private searching: string | null = null;
 
   constructor(deps: SearchOldBlocDeps = {}) {
     this.store = deps.store ?? new LastSearchStore();
@@ -68,10 +69,17 @@ export class SearchOldBloc {
 
   /** A search the user typed: it is remembered, then logged, then sent to the plain search. */
   async getData(term: string): Promise<void> {
-    this.setTerm(term);
-    await this.addSearchOnList(term);
-    await this.log(term);
-    await this.plainSearch(term);
+    // A repeated Enter while this term is being searched searches nothing more.
+    if (this.searching === term) return;
+    this.searching = term;
+    try {
+      this.setTerm(term);
+      await this.addSearchOnList(term);
+      await this.log(term);
+      await this.plainSearch(term);
+    } finally {
+      if (this.searching === term) this.searching = null;
+    }
   }
 
   /** A search picked from the last searches: the list stays as it is. */

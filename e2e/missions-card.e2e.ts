@@ -13,7 +13,7 @@ test('a mission block of the home page shows its missions as cards, and a tap op
   await expect(cards.first()).toBeVisible();
   expect(await cards.count()).toBeGreaterThanOrEqual(2);
   const first = cards.first();
-  await expect(first).toHaveAttribute('aria-label', /^Mission: .+\. In progress\. /);
+  await expect(first).toHaveAttribute('aria-label', /^Mission: .+\. In progress(\. [^.].*)?$/);
   await expect(first.getByTestId('mission-card-bar')).toBeVisible();
   await block.scrollIntoViewIfNeeded();
   await lookAt(page, 'missions-card-home-block');

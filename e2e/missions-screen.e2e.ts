@@ -221,4 +221,26 @@ test.describe('the mission screen', () => {
     await back(page);
     await expect(screen(page)).toHaveCount(0);
   });
+
+  test('a step whose gate date lies ahead says when it opens', async ({ page, standIn }) => {
+    const missions = standIn.fixture<{ enrollments: Record<string, unknown> }>('missions');
+    const DAY = 86_400_000;
+    standIn.setFixture('missions', {
+      ...missions,
+      enrollments: {
+        ...missions.enrollments,
+        '42_m1_7': {
+          status: 'IN_PROGRESS',
+          progress_percentage: 20,
+          steps: { '114': { status: 'COMPLETED', locked: false }, '115': { status: 'NOT_STARTED', locked: false, controller: { available_at: { in_ms: 2 * DAY + 60_000 } } } },
+        },
+      },
+    });
+    await openSignedInHome(page);
+    await openMission(page, 'm1');
+    const gated = page.locator('[data-testid="step-row"][data-element-id="115"]');
+    await expect(gated.getByTestId('step-gate')).toHaveText('Opens in 2 days');
+    await expect(page.getByTestId('step-gate')).toHaveCount(1);
+    await lookAt(page, 'missions-step-gate');
+  });
 });

@@ -52,7 +52,7 @@ function threeQuestionQuiz(standIn: StandInHandle, { change = false }: { change?
 }
 
 /** Content 961: seven questions already answered, completed at 5 of 7 with a minimum of 7 and no maximum. */
-function completedQuiz(standIn: StandInHandle, status: string, questions: Json[]): void {
+function completedQuiz(standIn: StandInHandle, status: string, questions: Json[], summary: Json = {}): void {
   const contents = standIn.fixture<{ contents: Record<string, Json> }>('contents');
   const base = contents.contents['112']!;
   const quiz = { ...base, id: 961, name: 'Seven questions', worksheet: { id: 961, status, content_id: 961, completed_at: status === 'pending' ? null : '2026-12-20T10:00:00Z', questions } };
@@ -60,7 +60,7 @@ function completedQuiz(standIn: StandInHandle, status: string, questions: Json[]
   const worksheets = standIn.fixture<{ summaries: Record<string, Record<string, Json>> }>('worksheets');
   standIn.setFixture('worksheets', {
     ...worksheets,
-    summaries: { ...worksheets.summaries, '7': { ...worksheets.summaries['7'], '961': { grade: 5, completed_at: 1766400000, evaluated_at: 1766403600, min_grade: 7, max_attempts: null, attempts: 1 } } },
+    summaries: { ...worksheets.summaries, '7': { ...worksheets.summaries['7'], '961': { grade: 5, completed_at: 1766400000, evaluated_at: 1766403600, min_grade: 7, max_attempts: null, attempts: 1, ...summary } } },
   });
 }
 
@@ -167,6 +167,18 @@ test.describe('quiz', () => {
     const operations = standIn.requests({ path: '/consumption-api/graphql', method: 'POST' }).map((e) => (e.body as { query: string }).query);
     expect(operations.some((q) => q.includes('newWorksheetAttempt'))).toBe(true);
     await lookAt(page, 'quiz-seven-questions');
+  });
+
+  test('with every attempt used the result says so and puts the minimum grade on its own line, without Retry', async ({ page, standIn }) => {
+    completedQuiz(standIn, 'completed', seven('correct'), { max_attempts: 2, attempts: 2 });
+    await openSignedInHome(page);
+    await openLink(page, `${standIn.url}/contents/961`);
+    const subtitle = page.getByText(/attempts/);
+    await expect(subtitle).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    // innerText follows the rendering: a line break the page ignores reads as a blank.
+    expect(await subtitle.evaluate((el) => (el as HTMLElement).innerText)).toMatch(/\n/);
+    await lookAt(page, 'quiz-result-max-attempts');
   });
 
   test('a pending worksheet with nothing left to answer shows the processing page', async ({ page, standIn }) => {

@@ -8,6 +8,7 @@ import { currentCompany } from '../../../core/diagnostics/DiagnosticsContext';
 import { FirebaseRemoteConfigService, RemoteConfigKeys } from '../../../data/remote-config/FirebaseRemoteConfigService';
 import { PreferenceKeys } from '../../../data/storage/PreferenceKeys';
 import { platform, type PreferencesPort } from '../../../platform/ports';
+import builtInFallback from '../../../../public/assets/remote_config/fallback_user_profile_config.json';
 import { assetUrl } from '../../../ui/assets';
 import { REPUBLISH_DELAY_MS, type UserProfileConfigSource } from '../../../ui/toolbar/UserProfileConfigSource';
 
@@ -129,10 +130,18 @@ function defaultCompanyId(): string | null {
   return id === null || id === undefined ? null : String(id);
 }
 
+/**
+ * The fallback file is part of the app: on a phone it is read from the package and cannot fail. In a browser it
+ * is fetched, so the copy built into the code stands in when the fetch fails (a 500, a lost connection).
+ */
 async function readFallbackAsset(): Promise<string> {
-  const response = await fetch(assetUrl(FALLBACK_ASSET));
-  if (!response.ok) throw new Error(`fallback profile config: HTTP ${response.status}`);
-  return response.text();
+  try {
+    const response = await fetch(assetUrl(FALLBACK_ASSET));
+    if (response.ok) return await response.text();
+  } catch {
+    // The built-in copy below.
+  }
+  return JSON.stringify(builtInFallback);
 }
 
 let shared: UserProfileConfigPresenter | null = null;

@@ -41,20 +41,22 @@ describe('MissionCard', () => {
   it.each([
     ['completed and reopenable', m({ status: 'COMPLETED', canBeReopened: true }), 'mission-card-check', ColorUtils.green, true, 'New version available'],
     ['the same, past due and locked', m({ status: 'COMPLETED', canBeReopened: true, dueDate: past, isLockedByDueDate: true }), 'mission-card-check', ColorUtils.green, false, 'New version available'],
-    ['in progress at 45 %', m({ status: 'IN_PROGRESS', percentage: 45 }), 'mission-card-bar', 0xff464a53, false, '. '],
-    ['in progress, past due and locked', m({ status: 'IN_PROGRESS', percentage: 45, dueDate: past, isLockedByDueDate: true }), 'mission-card-bar-blocked', ColorUtils.red, false, '. '],
-    ['not started, past due and locked', m({ status: 'NOT_STARTED', dueDate: past, isLockedByDueDate: true }), 'mission-card-cross', ColorUtils.red, false, '. '],
-    ['not started, past due, not locked', m({ status: 'NOT_STARTED', dueDate: past, isLockedByDueDate: false }), null, 0xff464a53, false, '. '],
-    ['completed, recycling ahead', m({ status: 'COMPLETED', canBeReopened: true, recyclingAvailableAt: new Date(NOW + 2 * DAY) }), 'mission-card-recycling-ahead', ColorUtils.green, false, '. '],
-    ['completed, recycling passed', m({ status: 'COMPLETED', recyclingAvailableAt: new Date(NOW - DAY) }), 'mission-card-recycle', ColorUtils.green, false, '. '],
-    ['blocked', m({ status: 'BLOCKED' }), 'mission-card-locker', ColorUtils.red, false, '. '],
+    ['in progress at 45 %', m({ status: 'IN_PROGRESS', percentage: 45 }), 'mission-card-bar', 0xff464a53, false, 'In progress'],
+    ['in progress, past due and locked', m({ status: 'IN_PROGRESS', percentage: 45, dueDate: past, isLockedByDueDate: true }), 'mission-card-bar-blocked', ColorUtils.red, false, ''],
+    ['not started, past due and locked', m({ status: 'NOT_STARTED', dueDate: past, isLockedByDueDate: true }), 'mission-card-cross', ColorUtils.red, false, ''],
+    ['not started, past due, not locked', m({ status: 'NOT_STARTED', dueDate: past, isLockedByDueDate: false }), null, 0xff464a53, false, ''],
+    ['completed, recycling ahead', m({ status: 'COMPLETED', canBeReopened: true, recyclingAvailableAt: new Date(NOW + 2 * DAY) }), 'mission-card-recycling-ahead', ColorUtils.green, false, ''],
+    ['completed, recycling passed', m({ status: 'COMPLETED', recyclingAvailableAt: new Date(NOW - DAY) }), 'mission-card-recycle', ColorUtils.green, false, ''],
+    ['blocked', m({ status: 'BLOCKED' }), 'mission-card-locker', ColorUtils.red, false, 'Blocked'],
   ])('%s', (_name, mission, indicator, shade, tag, ending) => {
     show(mission);
     if (indicator) expect(screen.getByTestId(indicator)).toBeTruthy();
     else expect(screen.queryByTestId(/mission-card-(check|bar|cross|recycle|locker)/)).toBeNull();
     expect(shadeOf()).toBe(hex(shade));
     expect(screen.queryByTestId('mission-card-new-version') !== null).toBe(tag);
-    expect(screen.getByTestId('mission-card').getAttribute('aria-label')?.endsWith(ending)).toBe(true);
+    const label = screen.getByTestId('mission-card').getAttribute('aria-label') ?? '';
+    expect(label.endsWith(ending)).toBe(true);
+    expect(label).not.toMatch(/\.\s*\.|\.\s*$/);
   });
 
   it('shows 45 % on the bar and clamps a percentage outside 0 to 100', () => {
@@ -66,7 +68,7 @@ describe('MissionCard', () => {
 
   it('reads the recycling time in its label', () => {
     show(m({ status: 'COMPLETED', recyclingAvailableAt: new Date(NOW + 2 * DAY) }));
-    expect(screen.getByTestId('mission-card').getAttribute('aria-label')).toBe('Mission: Safety. Can be taken again in 2 days. . ');
+    expect(screen.getByTestId('mission-card').getAttribute('aria-label')).toBe('Mission: Safety. Can be taken again in 2 days');
   });
 
   it.each([
@@ -75,7 +77,7 @@ describe('MissionCard', () => {
   ])('a mission due %s shows its date on its tab', (_name, dueDate, text) => {
     show(m({ status: 'IN_PROGRESS', dueDate }));
     expect(screen.getByTestId('mission-card-due').querySelector('[data-text]')?.getAttribute('data-text')).toBe(text);
-    expect(screen.getByTestId('mission-card').getAttribute('aria-label')).toContain(`. ${text}. `);
+    expect(screen.getByTestId('mission-card').getAttribute('aria-label')).toMatch(new RegExp(`\\. ${text}$`));
   });
 
   it('shows no due tab for a completed mission', () => {

@@ -80,5 +80,6 @@ export function cardLabel(mission: MissionContentNew, t: Texts, timestamps = new
     mission.canBeReopened === true && mission.status === 'COMPLETED' && recycling === MissionRecyclingStatus.NOT_AVAILABLE
       ? t.getTranslation(MissionCardTexts.updateAvailable)
       : '';
-  return `${t.getTranslation(MissionCardTexts.nameLabel)}: ${mission.name ?? ''}. ${statusText}. ${dateText}. ${newVersion}`;
+  // Parts without a text are left out, so a screen reader never reads an empty sentence.
+  return [`${t.getTranslation(MissionCardTexts.nameLabel)}: ${mission.name ?? ''}`, statusText, dateText, newVersion].filter((part) => part !== '').join('. ');
 }

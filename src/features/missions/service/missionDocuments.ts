@@ -5,8 +5,10 @@ const PROVISION_SELECTION =
   'id enrollment_id name description thumb_url consumption_type enable_step_feedback enable_certificate ' +
   'is_locked_by_due_date can_be_recycled can_be_reopened status progress_percentage due_date completed_at ' +
   'archived_at days_to_recycle recycling_available_at ' +
+  // controller, description and time_control too: the step rows read the gate date and the player the timed step.
   'steps { element_id element_type grade locked name position retry { attempt_count available_at max_attempt } ' +
-  'stage_id status thumb_url success_criteria { type operator value } } ' +
+  'stage_id status thumb_url success_criteria { type operator value } controller { available_at } description ' +
+  'time_control { duration enabled } } ' +
   'stages { id name position }';
 
 export const provisionMissionById = (missionId: string): GraphQLRequest => ({

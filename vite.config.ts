@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -19,6 +20,31 @@ function journeyBuildMark(): Plugin {
     transformIndexHtml: () => (mode === 'e2e' ? [{ tag: 'meta', attrs: { name: 'lumoria-build', content: 'journeys' }, injectTo: 'head' }] : []),
   };
 }
+
+// The service worker of the web build: every file the app is made of is precached on the first online visit, so
+// the app starts and opens its screens without a connection. A new version waits until the app is next started.
+// The deployment's own settings (environment assets) are not part of the app: read from the network first.
+const appWorker = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: false,
+  workbox: {
+    globPatterns: ['**/*.{js,mjs,css,html,woff2,svg,png,jpg,jpeg,gif,webp,ico,json,wasm}'],
+    globIgnores: ['assets/environment/**', 'web-view-stop-sw.js'],
+    maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
+    clientsClaim: true,
+    // Only the app's own start page: other pages of the origin (sign-in pages, framed contents) pass through.
+    navigateFallback: 'index.html',
+    navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/environment/'),
+        handler: 'NetworkFirst',
+        options: { cacheName: 'environment', networkTimeoutSeconds: 10 },
+      },
+    ],
+  },
+});
 
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4280';
 // Everything the app asks of the platform goes to the stand-in while developing.
@@ -42,7 +68,7 @@ const proxied = [
 ];
 
 export default defineConfig({
-  plugins: [react(), journeyBuildMark()],
+  plugins: [react(), journeyBuildMark(), ...(process.env.NO_PWA ? [] : [appWorker])],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),

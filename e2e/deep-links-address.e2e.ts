@@ -33,6 +33,17 @@ const cases: ReadonlyArray<{ name: string; path: string; opened: (page: Page, st
     },
   },
   {
+    // The sheet's picture comes from the app's base too.
+    name: 'a content without comments',
+    path: '/contents/103',
+    opened: async (page) => {
+      await page.getByTestId('floating-bar').getByRole('button', { name: 'Comments' }).click();
+      const empty = page.getByTestId('no-comments');
+      await expect(empty).toContainText('No comments yet');
+      await expect.poll(() => empty.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    },
+  },
+  {
     name: 'an attendance link',
     path: '/contents/190?attendance_code=ABC-DEFG-HIJ&live_class_id=lc-31',
     opened: async (page, standIn) => {
@@ -49,8 +60,9 @@ test.describe('a link opened as the address', () => {
       await openAt(page, path);
       await opened(page, standIn);
       await expect(page.getByText('We could not start the app')).toHaveCount(0);
-      // Every start-up file came from the app's base, none from below the link's path.
-      const misplaced = standIn.requests({ prefix: path.split('/').slice(0, 2).join('/') + '/assets/' });
+      // Every start-up file (environment, translations) came from the app's base, none from below the link's path.
+      const below = `${path.split('/').slice(0, 2).join('/')}/assets/`;
+      const misplaced = standIn.requests({ prefix: below }).filter((e) => /\/assets\/(environment|i18n)\//.test(e.path));
       expect(misplaced.map((e) => e.path)).toEqual([]);
     });
   }

@@ -62,6 +62,20 @@ test.describe('spaces listing', () => {
     await expect(card.getByTestId('space-row')).toHaveCount(4);
   });
 
+  test('failed groups say so with a retry, never that there are no spaces', async ({ page, standIn }) => {
+    await openSpaces(page);
+    await expect(group(page, 1)).toBeVisible();
+    standIn.fault({ path: SPACES_GRAPHQL, operation: 'listGroups', status: 500 });
+    await page.getByTestId('toggle-bookmarks').click();
+    await page.getByTestId('toggle-spaces').click();
+    const failed = page.getByTestId('groups-failed');
+    await expect(failed).toContainText('We could not load these spaces.');
+    await expect(page.getByText('There are no spaces here yet.')).toHaveCount(0);
+    await lookAt(page, 'discovery-spaces-groups-failed');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(group(page, 1)).toBeVisible();
+  });
+
   test('the bookmarks sit beside the spaces, and coming back loads the groups again', async ({ page, standIn }) => {
     await openSpaces(page);
     await expect(group(page, 1)).toBeVisible();

@@ -43,7 +43,9 @@ async function analyticsEvents(page: Page, standIn: { requests(f: { path: string
     (window as unknown as { __lumoriaTest: { analyticsRecords(): unknown[] } }).__lumoriaTest.analyticsRecords(),
   );
   const sunk = standIn.requests({ path: '/local/analytics' }).flatMap((e) => (e.body as { events?: unknown[] } | null)?.events ?? []);
-  return [...held, ...sunk].filter((e): e is AnalyticsEvent & { kind: 'event' } => (e as { kind?: string }).kind === 'event');
+  // An event sent between the two reads is in both: each counts once.
+  const unique = [...new Map([...held, ...sunk].map((e) => [JSON.stringify(e), e])).values()];
+  return unique.filter((e): e is AnalyticsEvent & { kind: 'event' } => (e as { kind?: string }).kind === 'event');
 }
 
 test.describe('e-mail and password sign-in', () => {

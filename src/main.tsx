@@ -33,6 +33,7 @@ import { FirebaseRemoteConfigService } from './data/remote-config/FirebaseRemote
 import { main } from './shell/startup/main';
 import { CompanyLogin, LoginPage } from './shell/routes/pages';
 import { testHooksRequested } from './shell/startup/testHooks';
+import { registerAppWorker } from './platform/web/appWorker';
 import { sendHomeRequestsAhead } from './shell/home/sendHomeRequestsAhead';
 import { StartupRequestSharing } from './data/http/StartupRequestSharing';
 
@@ -102,6 +103,7 @@ async function start(): Promise<void> {
     () => false,
   );
   installSession();
+  afterFirstPaint(registerAppWorker);
   const home = installHome(prepareSignedInServices);
   // The first screen's code is fetched while start-up runs, chosen from what is stored: the home page (with the
   // database engine that reads the stored session and the signed-in services), the login page of the stored

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { createStandInDocumentStore } from '../../platform/documents';
 import { Chunk } from './Chunk';
 import { StatsConsume } from './StatsConsume';
 import { StatsContent } from './StatsContent';
 import { resetStatsStoreForTests, StatsRepository } from './StatsRepository';
-import { ANA, statsStandIn } from './testing/standInStats';
+import { ANA, BRUNO, statsStandIn } from './testing/standInStats';
 
 const live = statsStandIn();
 const PATH = 'companies/42/consumes/7_99';
 const video = () => [new Chunk(0, 6), new Chunk(6, 12), new Chunk(12, 13)];
 const content = () => new StatsContent('video', 'vimeo', 13, 'seconds');
 
-async function created(repository = new StatsRepository()): Promise<StatsConsume> {
-  const snapshot = await repository.addContentStats(video(), content(), '99', ANA);
+async function created(repository = new StatsRepository(), session = ANA): Promise<StatsConsume> {
+  const snapshot = await repository.addContentStats(video(), content(), '99', session);
   return StatsConsume.fromJson(snapshot?.data);
 }
 
@@ -110,6 +111,58 @@ describe('updating a consumption document', () => {
     live.fault({ method: 'GET', path: PATH, status: 500 });
     expect(await new StatsRepository().getContentStats('42', '99', '7')).toBeNull();
     expect(keys()).toContain('getContentStats()');
+  });
+});
+
+describe('marks that could not be written', () => {
+  const completions = async (userId = 7) => ((await live.document(userId, '99'))!.chunks as { completed_at: number | null }[]).map((c) => c.completed_at);
+
+  it('are kept on the device, resumed from, and written once when the connection comes back', async () => {
+    const repository = new StatsRepository();
+    const record = await created(repository);
+    live.fault({ method: 'PATCH', path: PATH, drop: true, times: 2 });
+    record.chunks![0]!.completed_at = 1;
+    expect(await repository.updateStatsConsume(record)).toBe(false);
+    record.chunks![1]!.completed_at = 2;
+    expect(await repository.updateStatsConsume(record)).toBe(false);
+    expect(await completions()).toEqual([null, null, null]);
+
+    // Read again before they are written (a reopened player), they count already.
+    const reread = StatsConsume.fromJson((await repository.getContentStats('42', '99', '7'))?.data);
+    expect(reread.getPositionActualChunk()).toBe(6);
+
+    // The connection comes back: one write carries both marks; a later chance writes nothing more.
+    const connectivity = live.platform().connectivity;
+    connectivity.setOnline(false);
+    const store = createStandInDocumentStore(`${live.url}/local`);
+    await new StatsRepository({ firebaseService: { configureFirebaseApp: () => Promise.resolve(null) }, openStore: () => store }).initiateStatsConsume();
+    const patches = live.requests('PATCH').length;
+    connectivity.setOnline(true);
+    await expect.poll(completions).toEqual([1, 2, null]);
+    await repository.writeKeptMarks();
+    connectivity.setOnline(false);
+    connectivity.setOnline(true);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(live.requests('PATCH')).toHaveLength(patches + 1);
+  });
+
+  it("are written at the next start of their own user only, never into another user's document", async () => {
+    const repository = new StatsRepository();
+    const record = await created(repository);
+    await created(repository, BRUNO);
+    live.fault({ method: 'PATCH', path: PATH, status: 503 });
+    record.chunks![2]!.completed_at = 3;
+    expect(await repository.updateStatsConsume(record)).toBe(false);
+
+    live.signIn(BRUNO);
+    await repository.writeKeptMarks();
+    expect(await completions(8)).toEqual([null, null, null]);
+    expect(await completions(7)).toEqual([null, null, null]);
+
+    live.signIn(ANA);
+    await new StatsRepository().writeKeptMarks();
+    expect(await completions(7)).toEqual([null, null, 3]);
+    expect(await completions(8)).toEqual([null, null, null]);
   });
 });
 

@@ -14,6 +14,8 @@ import { FirebaseService } from '../../core/firebase/FirebaseService';
 import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
 import { RecoverMetadata } from '../../core/diagnostics/RecoverMetadata';
 import { endpointBases } from '../http/Endpoints';
+import { platform, type ConnectivityPort } from '../../platform/ports';
+import { PendingConsumeWrites, userDocumentsPrefix, withMarks } from './PendingConsumeWrites';
 import type { Chunk } from './Chunk';
 import { ConsumeStatus, StatsConsume, StatusContentParameters, SUCCESS_CRITERIA } from './StatsConsume';
 import type { StatsContent } from './StatsContent';
@@ -40,6 +42,9 @@ export interface StatsRepositoryOptions {
   readonly openStore?: (app: FirebaseApp | null) => DocumentStorePort;
   readonly crashlytics?: () => Pick<CrashlyticsServiceImpl, 'setCustomKey'>;
   readonly now?: () => number;
+  /** Where the marks that could not be written wait for the next chance. */
+  readonly pending?: PendingConsumeWrites;
+  readonly connectivity?: () => ConnectivityPort;
 }
 
 const defaultOpenStore = (app: FirebaseApp | null): DocumentStorePort =>
@@ -50,6 +55,9 @@ let statsStore: DocumentStorePort | null = null;
 
 /** The last write of each document; the next one starts after it. */
 const writeTails = new Map<string, Promise<unknown>>();
+/** Whether the kept marks are written again each time the connection comes back (once per process). */
+let flushingOnReconnect: { unsubscribe(): void } | null = null;
+
 /** A queued write that has not started yet, with the record it will write, so later asks can join it. */
 const queuedUpdates = new Map<string, { record: StatsConsume; done: Promise<boolean> }>();
 
@@ -99,6 +107,8 @@ export class StatsRepository {
   private readonly openStore: (app: FirebaseApp | null) => DocumentStorePort;
   private readonly crashlytics: () => Pick<CrashlyticsServiceImpl, 'setCustomKey'>;
   private readonly now: () => number;
+  private readonly pending: PendingConsumeWrites;
+  private readonly connectivity: () => ConnectivityPort;
   private _documentSubscription: (() => void) | null = null;
 
   constructor(options: StatsRepositoryOptions = {}) {
@@ -106,19 +116,60 @@ export class StatsRepository {
     this.openStore = options.openStore ?? defaultOpenStore;
     this.crashlytics = options.crashlytics ?? (() => new CrashlyticsServiceImpl());
     this.now = options.now ?? Date.now;
+    this.pending = options.pending ?? new PendingConsumeWrites(() => platform().preferences);
+    this.connectivity = options.connectivity ?? (() => platform().connectivity);
   }
 
   /** Sets up the statistics store once per process; a failure reaches the caller and leaves the handle empty. */
   async initiateStatsConsume(): Promise<void> {
     const app = await this.firebaseService.configureFirebaseApp();
     statsStore = this.openStore(app);
+    this.writeKeptMarksWhenConnected();
+  }
+
+  /** Now (a start) and each time the connection comes back, the kept marks of the signed-in user are written. */
+  private writeKeptMarksWhenConnected(): void {
+    if (flushingOnReconnect) {
+      void this.writeKeptMarks();
+      return;
+    }
+    try {
+      flushingOnReconnect = this.connectivity().changes.subscribe((kind) => {
+        if (kind !== 'none') void this.writeKeptMarks();
+      });
+    } catch {
+      // Without the platform's connectivity the marks wait for the next start.
+    }
+  }
+
+  /** Writes the marks kept for the signed-in user's documents; each document's are forgotten once written. */
+  async writeKeptMarks(session: StatsSession | null = currentStatsSession()): Promise<void> {
+    const store = statsStore;
+    const identity = statsIdentity(session);
+    if (!store || !identity) return;
+    const paths = await this.pending.paths(userDocumentsPrefix(identity.companyId, identity.userId)).catch(() => [] as string[]);
+    await Promise.all(
+      paths.map((path) =>
+        serialized(path, async () => {
+          const marks = await this.pending.marks(path);
+          if (marks.length === 0) return;
+          const written = await this.attempt('updateStatsConsume()', () => store.update(path, (stored) => withMarks(stored, marks) ?? {}));
+          if (written !== undefined) await this.pending.forget(path);
+        }).catch(() => undefined),
+      ),
+    );
   }
 
   async getContentStats(companyId: string, contentId: string, userId: string): Promise<DocumentSnapshot | null> {
     const store = statsStore;
     if (!store) return null;
-    const read = await this.attempt('getContentStats()', () => store.get(consumptionDocumentPath(companyId, userId, contentId)));
-    return read ?? null;
+    const path = consumptionDocumentPath(companyId, userId, contentId);
+    const read = await this.attempt('getContentStats()', () => store.get(path));
+    if (!read?.exists || !read.data) return read ?? null;
+    // Marks not written yet are the user's all the same: a player resumes after them.
+    const marks = await this.pending.marks(path).catch(() => []);
+    const data = withMarks(read.data, marks);
+    return data ? { ...read, data } : read;
   }
 
   async getStatusActualContent(companyId: string, contentId: string, userId: string): Promise<StatusContentParameters | null> {
@@ -194,10 +245,19 @@ export class StatsRepository {
     if (queued && queued.record === consume) return queued.done;
     const done = serialized(path, async () => {
       if (queuedUpdates.get(path)?.record === consume) queuedUpdates.delete(path);
+      const kept = await this.pending.marks(path).catch(() => []);
       const written = await this.attempt('updateStatsConsume()', () =>
-        store.update(path, (stored) => keepCompletions(consume.toJson(), stored)),
+        store.update(path, (stored) => {
+          const fields = keepCompletions(consume.toJson(), stored);
+          return withMarks(fields, kept) ?? fields;
+        }),
       );
-      if (written === undefined) return false;
+      if (written === undefined) {
+        // Kept on the device until the connection is back or the next start.
+        await this.pending.keep(path, consume.toJson()).catch(() => undefined);
+        return false;
+      }
+      if (kept.length > 0) await this.pending.forget(path).catch(() => undefined);
       this.adoptCompletions(consume, written);
       return true;
     });
@@ -270,6 +330,8 @@ export class StatsRepository {
 /** Forgets the process-wide store handle and queued writes (tests). */
 export function resetStatsStoreForTests(store: DocumentStorePort | null = null): void {
   statsStore = store;
+  flushingOnReconnect?.unsubscribe();
+  flushingOnReconnect = null;
   writeTails.clear();
   queuedUpdates.clear();
 }

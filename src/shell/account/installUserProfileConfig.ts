@@ -24,7 +24,7 @@ export function installUserProfileConfig(): void {
   });
   // The link service and the company configuration are fetched when the profile first asks for them.
   provideUserProfileServices({
-    openFromQrCode: (text) => void import('../deep-links/DynamicLinkService').then(({ DynamicLinkService }) => new DynamicLinkService().openFromQrCode(text)),
+    openFromQrCode: (text) => import('../deep-links/DynamicLinkService').then(({ DynamicLinkService }) => new DynamicLinkService().openFromQrCode(text)),
     unsubscribeTopic: () => new NotificationService().unsubscribeTopic(),
     reloadDomain: async () => new (await import('../../features/sign-in/domain')).DomainPresenter().getDomainContent(),
   });

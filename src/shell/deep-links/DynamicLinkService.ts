@@ -60,18 +60,22 @@ export class DynamicLinkService {
     return parsed;
   }
 
-  /** A QR code read in the profile: runs its link for the signed-in user; "-1" (cancelled) does nothing. */
-  openFromQrCode(text: string): void {
-    if (text === QR_CANCELLED) return;
+  /**
+   * A QR code read in the profile: runs its link for the signed-in user; "-1" (cancelled) does nothing. False
+   * when the code holds no link the app acts on (plain text, another site's address), so the reader can say so.
+   */
+  openFromQrCode(text: string): boolean {
+    if (text === QR_CANCELLED) return true;
     let uri: URL | null;
     try {
       uri = this.parseDynamicLink(text);
     } catch {
       uri = null;
     }
-    if (!uri || !this.acceptedUri(uri)) return;
+    if (!uri || !this.acceptedUri(uri)) return false;
     setPendingDynamicLink(DynamicLink.fromUri(uri));
     this.executeDynamicLink(true);
+    return true;
   }
 
   /** One listener for the process: a link delivered again while it is still pending runs once. */

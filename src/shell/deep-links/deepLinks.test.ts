@@ -164,10 +164,11 @@ describe('DynamicLinkService', () => {
   it('a QR code text runs its inner link for the signed-in user; "-1" and a text that is no link do nothing', () => {
     const service = new DynamicLinkService(services);
     const execute = vi.spyOn(ExecuteDynamicLink.prototype, 'execute').mockImplementation(() => undefined);
-    service.openFromQrCode('-1');
-    service.openFromQrCode('::::');
+    expect(service.openFromQrCode('-1')).toBe(true);
+    // Not a link the app acts on: the reader says so.
+    expect([service.openFromQrCode('::::'), service.openFromQrCode('Hello there'), service.openFromQrCode('https://evil.test/contents/1')]).toEqual([false, false, false]);
     expect(execute).not.toHaveBeenCalled();
-    service.openFromQrCode('https://qr.test/x?link=https%3A%2F%2Facme.learning.test%2Fmissions%2F9');
+    expect(service.openFromQrCode('https://qr.test/x?link=https%3A%2F%2Facme.learning.test%2Fmissions%2F9')).toBe(true);
     expect(pendingDynamicLink()?.uri.href).toBe('https://acme.learning.test/missions/9');
     expect(execute).toHaveBeenCalledOnce();
     execute.mockRestore();

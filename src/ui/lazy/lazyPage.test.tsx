@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { WithTexts } from '../testing/uiHarness';
-import { afterFirstPaint, lazyPage, PageLoadError, prefetchLazyPages } from './lazyPage';
+import { afterFirstPaint, lazyPage, lazyPart, PageLoadError, prefetchLazyPages } from './lazyPage';
 
 function Greeting({ name }: { name: string }) {
   return <p>hello {name}</p>;
@@ -101,6 +101,41 @@ describe('lazyPage', () => {
     await expect(Page.preload()).rejects.toBeInstanceOf(PageLoadError);
     await expect(Page.preload()).resolves.toBe(Greeting);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("a part of a loaded page whose code does not arrive shows the page's try again, and trying again fetches it anew", async () => {
+    const { load, calls } = scriptedLoader();
+    const Part = lazyPart(load);
+    function Host({ name }: { name: string }) {
+      return (
+        <div>
+          <h1>host page</h1>
+          <Part name={name} />
+        </div>
+      );
+    }
+    class Root extends Component<{ children: ReactNode }, { error: unknown }> {
+      override state = { error: null as unknown };
+      static getDerivedStateFromError(error: unknown) {
+        return { error };
+      }
+      override render() {
+        return this.state.error ? <p>start-up failure</p> : this.props.children;
+      }
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Page = lazyPage(() => Promise.resolve(Host));
+    await Page.preload();
+    render(<WithTexts><Root><Page name="Ana" /></Root></WithTexts>);
+    expect(screen.getByText('host page')).toBeTruthy();
+    await answer(() => calls[0]!.reject(new Error('Unable to preload CSS for /assets/AudioRoad.css')));
+    await settle();
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText('start-up failure')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+    await answer(() => calls[1]!.resolve(Greeting));
+    expect(await screen.findByText('hello Ana')).toBeTruthy();
+    expect(screen.getByText('host page')).toBeTruthy();
   });
 
   it('leaves heavy pages out of the idle prefetch until asked for all', async () => {

@@ -121,9 +121,38 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
   preloads.push({ load: preload, onlyWhenAsked: options.prefetchAtIdle === false });
 
-  // React keeps a lazy component's failure for good, so every attempt after a failure takes a new one.
+  const currentAttempt = attempts(preload);
+
+  function LazyPageView(props: P) {
+    // Chosen once per opening (and again by a retry), never while the page suspends: switching trees later would
+    // draw the page anew and lose its state.
+    const [view, setView] = useState(() => ({ tries: 0, ready: loaded, attempt: loaded ? null : currentAttempt() }));
+    const retry = () => setView((v) => ({ tries: v.tries + 1, ready: v.ready ?? loaded, attempt: v.ready || loaded ? null : currentAttempt() }));
+    if (view.ready) {
+      // A part of the page whose code did not arrive shows the page's "try again"; trying again draws the page anew.
+      return (
+        <LoadBoundary key={view.tries} onRetry={retry}>
+          <view.ready {...props} />
+          {drawn}
+        </LoadBoundary>
+      );
+    }
+    return (
+      <LoadBoundary key={view.tries} onRetry={retry}>
+        <Suspense fallback={fallback()}>
+          {view.attempt && <view.attempt {...props} />}
+          {drawn}
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  return Object.assign(LazyPageView, { preload, afterDrawn });
+}
+
+// React keeps a lazy component's failure for good, so every attempt after a failure takes a new one.
+function attempts<P extends object>(preload: () => Promise<ComponentType<P>>): () => ComponentType<P> {
   let attempt: { readonly Lazy: ComponentType<P>; failed: boolean } | null = null;
-  const currentAttempt = (): ComponentType<P> => {
+  return () => {
     if (!attempt || attempt.failed) {
       const next: { Lazy: ComponentType<P>; failed: boolean } = {
         Lazy: lazy(() =>
@@ -141,30 +170,33 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     }
     return attempt.Lazy;
   };
+}
 
-  function LazyPageView(props: P) {
-    // Chosen once per opening (and again by a retry), never while the page suspends: switching trees later would
-    // draw the page anew and lose its state.
-    const [view, setView] = useState(() => ({ tries: 0, ready: loaded, attempt: loaded ? null : currentAttempt() }));
-    if (view.ready) {
-      return (
-        <>
-          <view.ready {...props} />
-          {drawn}
-        </>
-      );
-    }
-    const retry = () => setView((v) => ({ tries: v.tries + 1, ready: null, attempt: currentAttempt() }));
+/**
+ * A part of a page (a player, a dialog) whose code arrives when it is first drawn. A fetch that fails reaches the
+ * page's "try again" as a `PageLoadError`, never the start-up failure; drawing the part again fetches it anew.
+ */
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>, fallback: () => ReactNode = () => null): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  const preload = (): Promise<ComponentType<P>> =>
+    loaded
+      ? Promise.resolve(loaded)
+      : load().then(
+          (component) => (loaded = component),
+          (error: unknown) => {
+            throw new PageLoadError(error instanceof Error ? error.message : String(error), { cause: error });
+          },
+        );
+  const currentAttempt = attempts(preload);
+  function LazyPartView(props: P) {
+    const [Part] = useState(() => loaded ?? currentAttempt());
     return (
-      <LoadBoundary key={view.tries} onRetry={retry}>
-        <Suspense fallback={fallback()}>
-          {view.attempt && <view.attempt {...props} />}
-          {drawn}
-        </Suspense>
-      </LoadBoundary>
+      <Suspense fallback={fallback()}>
+        <Part {...props} />
+      </Suspense>
     );
   }
-  return Object.assign(LazyPageView, { preload, afterDrawn });
+  return LazyPartView;
 }
 
 /** How many pages' code is fetched at once: the screen in use keeps most of the connection for what it asks. */

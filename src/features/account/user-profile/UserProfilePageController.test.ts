@@ -1,11 +1,13 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import en from '../../../../public/assets/i18n/en.json';
 import { UserProfileFeature } from '../../../core/config/UserProfileConfig';
+import { MyLocalizations } from '../../../core/i18n/MyLocalizations';
 import { AccessRules, CompanySettings, StrategyLoginDefault } from '../../../data/company/CompanySettings';
 import { LoginResponse } from '../../../data/session/LoginResponse';
 import { filterFeatureList, UserProfilePageController, type ProfileContext, type UserProfilePageControllerDeps } from './UserProfilePageController';
 
-const services = () => ({ openFromQrCode: vi.fn((_text: string) => undefined), unsubscribeTopic: vi.fn(() => Promise.resolve()), reloadDomain: vi.fn(() => Promise.resolve()) });
+const services = (taken = true) => ({ openFromQrCode: vi.fn((_text: string) => Promise.resolve(taken)), unsubscribeTopic: vi.fn(() => Promise.resolve()), reloadDomain: vi.fn(() => Promise.resolve()) });
 const settingsOf = () => {
   const stream = new Subject<CompanySettings | null>();
   return {
@@ -108,13 +110,16 @@ describe('the buttons a version offers', () => {
 
 describe('the QR entry', () => {
   it.each([
-    ['a cancelled scan', () => Promise.resolve('-1'), []],
-    ['a failed reader', () => Promise.reject(new Error('camera')), []],
-    ['a read text', () => Promise.resolve('https://lumoria.test/contents/190?attendance_code=A&live_class_id=1'), ['https://lumoria.test/contents/190?attendance_code=A&live_class_id=1']],
-  ])('%s', async (_case, readQrCode, opened) => {
-    const s = services();
-    await make({}, '42', { services: s, readQrCode }).openQRCodeReader(context);
+    ['a cancelled scan', () => Promise.resolve('-1'), true, [], []],
+    ['a failed reader', () => Promise.reject(new Error('camera')), true, [], []],
+    ['a read link', () => Promise.resolve('https://lumoria.test/contents/190?attendance_code=A&live_class_id=1'), true, ['https://lumoria.test/contents/190?attendance_code=A&live_class_id=1'], []],
+    ['a text the link service refuses', () => Promise.resolve('Hello there'), false, ['Hello there'], ['This code is not a class attendance code.']],
+  ])('%s', async (_case, readQrCode, taken, opened, messages) => {
+    const s = services(taken);
+    const shown: string[] = [];
+    await make({}, '42', { services: s, readQrCode, showMessage: (m) => shown.push(m) }).openQRCodeReader({ ...context, localizations: new MyLocalizations('en', { en }) });
     expect(s.openFromQrCode.mock.calls).toEqual(opened.map((text) => [text]));
+    expect(shown).toEqual(messages);
   });
 });
 

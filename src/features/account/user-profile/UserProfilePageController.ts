@@ -15,6 +15,9 @@ import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
 import type { Navigator } from '../../../platform/navigation';
 import { platform } from '../../../platform/ports';
 import { QRCodeReaderService } from '../../live-classes';
+import { le } from '../../../core/i18n/LocalizationEntry';
+import { ColorUtils } from '../../../core/theme/ColorUtils';
+import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
 import { userProfileServices, type UserProfileServices } from './UserProfileServices';
 
 export const OPEN_USER_PROFILE = 'open_user_profile';
@@ -42,7 +45,11 @@ export interface UserProfilePageControllerDeps {
   readonly company?: () => { readonly id: string; readonly name: string; readonly baseUrl: string };
   /** Opens the camera reader; answers the text read or "-1". */
   readonly readQrCode?: (context: ProfileContext) => Promise<string>;
+  /** Tells the user that a scanned code holds no class link. */
+  readonly showMessage?: (text: string) => void;
 }
+
+const NOT_ATTENDANCE_CODE = le('qr_code_reader.not_attendance_code');
 
 export interface ProfileContext {
   readonly localizations: MyLocalizations;
@@ -163,12 +170,16 @@ export class UserProfilePageController {
     await navigator.pushNamed(CHANGE_PASSWORD_ROUTE);
   }
 
-  /** A cancelled scan or a text the link service refuses changes nothing. */
+  /** A cancelled scan changes nothing; a code the link service refuses is said to be no attendance code. */
   async openQRCodeReader(context: ProfileContext): Promise<void> {
     const read = this.deps.readQrCode ?? ((c: ProfileContext) => QRCodeReaderService.openQRCodeReader(c));
     const text = await read(context).catch(() => NOTHING_SCANNED);
     if (text === NOTHING_SCANNED) return;
-    this.services.openFromQrCode(text);
+    // A link service that could not be loaded has nothing to say about the code.
+    const taken = await this.services.openFromQrCode(text).catch(() => true);
+    if (taken) return;
+    const show = this.deps.showMessage ?? ((message: string) => WidgetUtils.showMessageToast(message, { colorBackground: ColorUtils.red, toastGravity: 'bottom' }));
+    show(context.localizations.getTranslation(NOT_ATTENDANCE_CODE));
   }
 
   /** The spinner stays until the login page replaces the screen. */

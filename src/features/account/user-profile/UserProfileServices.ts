@@ -1,8 +1,8 @@
 // What the profile page needs from the app around it; the composition root installs the real ones.
 
 export interface UserProfileServices {
-  /** Runs a scanned text as a link for the signed-in user; "-1" and links from elsewhere do nothing. */
-  openFromQrCode(text: string): void;
+  /** Runs a scanned text as a link for the signed-in user; false when it holds no link the app acts on. */
+  openFromQrCode(text: string): Promise<boolean>;
   /** The device leaves the push topic before the logout. */
   unsubscribeTopic(): Promise<void>;
   /** Reloads the company app configuration (after a language change). */
@@ -10,7 +10,7 @@ export interface UserProfileServices {
 }
 
 const inert: UserProfileServices = {
-  openFromQrCode: () => undefined,
+  openFromQrCode: () => Promise.resolve(true),
   unsubscribeTopic: () => Promise.resolve(),
   reloadDomain: () => Promise.resolve(),
 };

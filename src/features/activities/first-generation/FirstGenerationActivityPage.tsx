@@ -1,9 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPart } from '../../../ui/lazy/lazyPage';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import type { ActivityPageProps } from './ActivityPage';
 
 // The screen arrives with the first quiz played in the first-generation player.
-const LazyActivityPage = lazy(() => import('./ActivityPage').then((m) => ({ default: m.ActivityPage })));
+const LazyActivityPage = lazyPart(() => import('./ActivityPage').then((m) => m.ActivityPage));
 
 /** The first-generation player's activities screen, loaded on first use. */
 export function FirstGenerationActivityPage(props: ActivityPageProps) {

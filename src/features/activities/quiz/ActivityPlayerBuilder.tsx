@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyPart } from '../../../ui/lazy/lazyPage';
 import type { ContentProvision } from '../../../data/content/ContentProvision';
 import type { StatsConsume } from '../../../data/consumption/StatsConsume';
 import type { PlayerBuilder, QuizPlayerArguments } from '../../player';
@@ -8,9 +9,9 @@ import type { ActivityPlayerControllerProvider } from './ActivityPlayerControlle
 import type { QuizFloatingBar } from './questions/ports';
 
 // The quiz's pages arrive with the first quiz opened.
-const LazyActivityPlayerPage = lazy(() => import('./pages/ActivityPlayerPage').then((m) => ({ default: m.ActivityPlayerPage })));
+const LazyActivityPlayerPage = lazyPart(() => import('./pages/ActivityPlayerPage').then((m) => m.ActivityPlayerPage));
 
-const LazyActivityNoteQuizView = lazy(() => import('./pages/ActivityNoteQuizView').then((m) => ({ default: m.ActivityNoteQuizView })));
+const LazyActivityNoteQuizView = lazyPart(() => import('./pages/ActivityNoteQuizView').then((m) => m.ActivityNoteQuizView));
 
 /** The grade note's quiz, for the player's note sheet. */
 export function NoteQuizView(props: { readonly provision: ContentProvision; readonly stats: StatsConsume }) {

@@ -53,6 +53,26 @@ describe('ContentPresenter like toggle', () => {
     expect(h.view.failures).toBe(0);
   });
 
+  it('shows a like on every card of the same content, a refusal too, and leaves other contents alone', async () => {
+    const first = harness('4', [true, false]);
+    const second = harness('4');
+    const other = new ContentNew({ id: '107', likes: '4', liked: false });
+    const otherPresenter = new ContentPresenter(englishTexts, { updateCreatedAt: () => undefined, updateLike: () => undefined, showLikeFailed: () => undefined }, other);
+    first.presenter.obtainContentLike();
+    expect(second.content).toMatchObject({ liked: true, likes: '5' });
+    expect(second.view.updates).toBe(1);
+    expect(second.sent).toEqual([]);
+    await settle();
+    first.presenter.obtainContentLike();
+    await settle();
+    // The server refused the unlike: both cards are liked again.
+    expect([first.content.liked, second.content.liked]).toEqual([true, true]);
+    expect(other).toMatchObject({ liked: false, likes: '4' });
+    second.presenter.dispose();
+    first.presenter.dispose();
+    otherPresenter.dispose();
+  });
+
   it('rolls back a like the server refused, in the most-accessed cache too, and says so', async () => {
     const cached = new MostAccessed({ id: '106', likes: '4', liked: false });
     MostAccessedCache.setCachedData('top_home', [cached]);

@@ -3,6 +3,8 @@ import type { ContentNew } from './ContentNew';
 import { ContentInteractor, type ContentInteractorDeps } from './ContentInteractor';
 import type { ContentInteractorProvider, ContentProvider, ContentReceiver, ContentUpdaterView } from './ports';
 import { UserSummaryRouter, type RouterModel, type UserSummaryRoutable } from './UserSummaryRouter';
+import { likeChanges, publishLikeChange } from './likeChanges';
+import type { Subscription } from 'rxjs';
 
 /** The card's logic: like toggle, created-at text and opening the content. */
 export class ContentPresenter implements ContentProvider, ContentReceiver {
@@ -20,6 +22,18 @@ export class ContentPresenter implements ContentProvider, ContentReceiver {
   ) {
     this.interactor = new ContentInteractor(this, translations, deps);
     this.router = deps.router ?? new UserSummaryRouter();
+    this.others = likeChanges.subscribe((change) => {
+      if (change.source === this || change.contentId !== (this.content.id ?? '')) return;
+      this.content.liked = change.liked;
+      this.content.likes = change.likes;
+      if (!this.disposed) this.view.updateLike();
+    });
+  }
+
+  private readonly others: Subscription;
+
+  private shareLike(): void {
+    publishLikeChange({ contentId: this.content.id ?? '', liked: this.content.liked, likes: this.content.likes, source: this });
   }
 
   get isSending(): boolean {
@@ -31,6 +45,7 @@ export class ContentPresenter implements ContentProvider, ContentReceiver {
     this.sending = true;
     this.interactor.updateContentFields(this.content);
     this.view.updateLike();
+    this.shareLike();
     const request = this.interactor.updateFavorite(this.content);
     this.interactor.sendAnalyticsEvents(this.content);
     void request.then((accepted) => {
@@ -38,6 +53,7 @@ export class ContentPresenter implements ContentProvider, ContentReceiver {
       if (accepted) return;
       // The server kept the earlier state: show it again, in the most-accessed cache too.
       this.interactor.updateContentFields(this.content);
+      this.shareLike();
       if (this.disposed) return;
       this.view.updateLike();
       this.view.showLikeFailed();
@@ -58,5 +74,6 @@ export class ContentPresenter implements ContentProvider, ContentReceiver {
 
   dispose(): void {
     this.disposed = true;
+    this.others.unsubscribe();
   }
 }

@@ -79,7 +79,10 @@ export function SpaceListHome({ withToolbar }: SpaceListHomeProps) {
             <BookmarkPage embedded />
           </div>
           <div className={styles.pageSlot} hidden={!onSpaces}>
-            <GroupList presenter={groups} />
+            <GroupList presenter={groups} onRetry={() => {
+              groups.disposeAllController();
+              setGroups(new GroupsSpacePresenter());
+            }} />
           </div>
         </div>
       </div>
@@ -87,7 +90,7 @@ export function SpaceListHome({ withToolbar }: SpaceListHomeProps) {
   );
 }
 
-function GroupList({ presenter }: { readonly presenter: GroupsSpacePresenter }) {
+function GroupList({ presenter, onRetry }: { readonly presenter: GroupsSpacePresenter; readonly onRetry: () => void }) {
   const t = useMyLocalizations();
   const state = useStream(presenter.outState, 'loading');
   if (state === 'loading') {
@@ -97,7 +100,18 @@ function GroupList({ presenter }: { readonly presenter: GroupsSpacePresenter }) 
       </div>
     );
   }
-  if ('error' in state || !state.items || state.items.length === 0) {
+  // A failure is never told as an empty list.
+  if ('error' in state) {
+    return (
+      <div className={styles.failed} data-testid="groups-failed">
+        <span>{t.getTranslation(SpaceListTexts.failed)}</span>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          {t.getTranslation(SpaceListTexts.retry)}
+        </button>
+      </div>
+    );
+  }
+  if (!state.items || state.items.length === 0) {
     return (
       <p className={styles.emptyLarge} data-testid="groups-empty">
         {t.getTranslation(SpaceListTexts.empty)}

@@ -1,4 +1,5 @@
 import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
+import { assetUrl } from '../../../ui/assets';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import { textStyleToCss } from '../../../core/theme/TextStyles';
 import { CommentsTexts } from '../comments/CommentsTexts';
@@ -9,7 +10,7 @@ export function NoCommentsPagePlayer({ title, description }: { readonly title?: 
   const t = useMyLocalizations();
   return (
     <div className={styles.noComments} data-testid="no-comments">
-      <img src="assets/icons/no_comments_icon.svg" alt="" width={86} height={64} />
+      <img src={assetUrl('assets/icons/no_comments_icon.svg')} alt="" width={86} height={64} />
       <p className={styles.noCommentsText} style={textStyleToCss(TextStyleComments.noCommentTitle)}>
         {t.getTranslation(title ?? CommentsTexts.noComments)}
       </p>

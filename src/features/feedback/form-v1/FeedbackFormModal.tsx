@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { assetUrl } from '../../../ui/assets';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import { ColorUtils, colorToCss } from '../../../core/theme/ColorUtils';
 import { useNavigator } from '../../../platform/navigation';
@@ -124,7 +125,7 @@ function FeedbackFormHeaderModal({ quantityQuestions, pageController, onClose }:
   const position = headerPosition(pageController.page);
   return (
     <div className={styles.header}>
-      <img src="assets/icons/feedback_icon.svg" height={18} alt={t.getTranslation(FeedbackTextsV1.feedbackIconLabel)} />
+      <img src={assetUrl('assets/icons/feedback_icon.svg')} height={18} alt={t.getTranslation(FeedbackTextsV1.feedbackIconLabel)} />
       <span className={styles.headerText} data-testid="feedback-dialog-position">
         <FeedbackFormTextBuildHeader text={`${position} `} />
         <FeedbackFormTextBuildHeader text={t.getTranslation(FeedbackTexts.of)} />

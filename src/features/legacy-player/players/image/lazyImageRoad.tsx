@@ -1,14 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { lazyPart } from '../../../../ui/lazy/lazyPage';
 import type { ContentProvision } from '../../../../data/content/ContentProvision';
 import type { PlayerPageBloc } from '../../bloc/PlayerPageBloc';
 
-const ImageRoad = lazy(() => import('./ImagePlayerWidget').then((m) => ({ default: m.ImageRoad })));
+const ImageRoad = lazyPart(() => import('./ImagePlayerWidget').then((m) => m.ImageRoad));
 
 /** The image player and its zoom, fetched when an image content first opens. */
 export function LazyImageRoad({ provision, bloc }: { provision: ContentProvision; bloc: PlayerPageBloc }) {
-  return (
-    <Suspense fallback={null}>
-      <ImageRoad provision={provision} bloc={bloc} />
-    </Suspense>
-  );
+  return <ImageRoad provision={provision} bloc={bloc} />;
 }

@@ -1,11 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { lazyPart } from '../../../../ui/lazy/lazyPage';
 import type { ContentProvision } from '../../../../data/content/ContentProvision';
 import type { PlayerPageBloc } from '../../bloc/PlayerPageBloc';
 
 const roads = () => import('./videoRoads');
-const VideoRoad = lazy(() => roads().then((m) => ({ default: m.VideoRoad })));
-const YoutubeRoad = lazy(() => roads().then((m) => ({ default: m.YoutubeRoad })));
-const EmbeddableVideoRoad = lazy(() => roads().then((m) => ({ default: m.EmbeddableVideoRoad })));
+const VideoRoad = lazyPart(() => roads().then((m) => m.VideoRoad));
+const YoutubeRoad = lazyPart(() => roads().then((m) => m.YoutubeRoad));
+const EmbeddableVideoRoad = lazyPart(() => roads().then((m) => m.EmbeddableVideoRoad));
 
 interface RoadProps {
   readonly provision: ContentProvision;
@@ -14,25 +14,13 @@ interface RoadProps {
 
 /** The video, YouTube and Vimeo players, fetched when such a content first opens. */
 export function LazyVideoRoad(props: RoadProps) {
-  return (
-    <Suspense fallback={null}>
-      <VideoRoad {...props} />
-    </Suspense>
-  );
+  return <VideoRoad {...props} />;
 }
 
 export function LazyYoutubeRoad(props: RoadProps) {
-  return (
-    <Suspense fallback={null}>
-      <YoutubeRoad {...props} />
-    </Suspense>
-  );
+  return <YoutubeRoad {...props} />;
 }
 
 export function LazyEmbeddableVideoRoad(props: RoadProps) {
-  return (
-    <Suspense fallback={null}>
-      <EmbeddableVideoRoad {...props} />
-    </Suspense>
-  );
+  return <EmbeddableVideoRoad {...props} />;
 }

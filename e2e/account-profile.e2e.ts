@@ -104,6 +104,25 @@ test.describe('the profile page', () => {
     await lookAt(page, 'account-profile-es');
   });
 
+  test('a chosen language survives a restart: every text, the info alert included, comes in it', async ({ page, standIn }) => {
+    await openProfile(page);
+    await page.getByTestId('profile-language').selectOption('es');
+    await expect(page.getByRole('heading', { name: 'Perfil' })).toBeVisible();
+    await expect.poll(() => standIn.requests({ path: PREFERENCES, method: 'PATCH' }).length).toBe(1);
+
+    const config = standIn.fixture<{ values: Record<string, string> }>('remote-config');
+    const { info_alert: alerts } = JSON.parse(readFileSync('dev-platform/fixtures/info-alerts.json', 'utf8')) as { info_alert: unknown };
+    standIn.setFixture('remote-config', { ...config, values: { ...config.values, info_alert: JSON.stringify(alerts) } });
+    await page.goto('/?e2e=1');
+    const popup = page.getByTestId('info-alert');
+    await expect(popup).toContainText('Bienvenido a Lumoria');
+    await popup.getByRole('button').first().click();
+    await expect(popup).toBeHidden();
+    await page.getByRole('button', { name: 'Perfil de usuario' }).click();
+    await expect(page.getByRole('heading', { name: 'Perfil' })).toBeVisible();
+    await expect(page.getByTestId('profile-language')).toHaveValue('es');
+  });
+
   test('a refused language change keeps English and toasts the error', async ({ page, standIn }) => {
     await openProfile(page);
     standIn.fault({ method: 'PATCH', path: PREFERENCES, status: 500, body: { error: 'down' } });

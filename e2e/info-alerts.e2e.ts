@@ -30,8 +30,8 @@ test.describe('info alerts', () => {
     const popup = page.getByTestId('info-alert');
     await expect(popup).toBeVisible();
     await expect(popup).toHaveAttribute('data-alert-id', 'welcome-news');
-    // Ana reads Portuguese: the alert's text in her language.
-    await expect(popup).toContainText('Bem-vindo à Lumoria');
+    // In the language the app speaks, as every other text around it.
+    await expect(popup).toContainText('Welcome to Lumoria');
     await lookAt(page, 'info-alert');
     await popup.getByRole('button', { name: 'Close' }).first().click();
     await expect(popup).toBeHidden();

@@ -171,6 +171,8 @@ test.describe('the session', () => {
       'LAST_SEARCH',
       'POSITION_VIDEO_LIST',
       'INFO_ALERT',
+      'UNREAD_SINCE',
+      'userIdentified',
       'FLAVOR_CONFIG',
     ];
     const flavor = await page.evaluate(async (all) => {
@@ -180,7 +182,11 @@ test.describe('the session', () => {
     }, keys);
     expect(flavor).not.toBeNull();
 
+    const deviceId = await page.evaluate(() => localStorage.getItem('_capuid'));
+    expect(deviceId).not.toBeNull();
     await page.evaluate(() => (window as HookedWindow).__lumoriaTest!.session!.logout());
+    // The device id the browser build made up goes with the user, so the next one is not linked to them.
+    expect(await page.evaluate(() => localStorage.getItem('_capuid'))).not.toBe(deviceId);
     const left = await page.evaluate(() => (window as HookedWindow).__lumoriaTest!.session!.preferenceKeys());
     expect(left.filter((k) => keys.includes(k))).toEqual(['FLAVOR_CONFIG']);
     expect(await page.evaluate(() => (window as HookedWindow).__lumoriaTest!.platform!.preferences.getString('FLAVOR_CONFIG'))).toBe(flavor);

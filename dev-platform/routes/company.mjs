@@ -3,6 +3,7 @@
 // default company of fixtures/environment.json; any other domain is unknown (404).
 import { HttpError, reply } from '../lib/app.mjs';
 import { SERVICE_PREFIX, bothBases } from '../lib/services.mjs';
+import { requireUser } from './session.mjs';
 
 const hostOf = (text) => {
   try {
@@ -52,8 +53,13 @@ export default function register(app) {
 
     app.patch(`${base}/workspace/v1/users/preferences`, (ctx) => {
       if (!ctx.headers.authorization) throw new HttpError(401, { error: 'unauthenticated' });
+      const user = requireUser(ctx);
       const language = ctx.body?.language;
       if (typeof language !== 'string' || language === '') throw new HttpError(422, { error: '"language" must be a text' });
+      // Kept, as the platform keeps it: the signed-in user and every later sign-in answer say it.
+      user.preferences = { ...user.preferences, language };
+      const stored = ctx.db.users?.users?.find((u) => u.id === user.id);
+      if (stored) stored.preferences = { ...stored.preferences, language };
       return reply(200, { preferences: { language } });
     });
   }

@@ -96,6 +96,8 @@ export interface AppInfo {
 export interface DevicePort {
   deviceInfo(): Promise<DeviceInfo>;
   appInfo(): Promise<AppInfo>;
+  /** Forgets an identifier the app itself made up for the device (the web's), so the next user gets a new one. */
+  forgetDeviceId?(): Promise<void>;
 }
 
 export type LaunchMode = 'platformDefault' | 'inAppWebView' | 'externalApplication';

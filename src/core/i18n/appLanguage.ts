@@ -4,11 +4,23 @@ import { Subject, type Observable } from 'rxjs';
 import type { LanguageType } from '../commons/enums';
 
 const languageAnnouncements = new Subject<LanguageType>();
+let shown: LanguageType | null = null;
+
+/** The language the app speaks now: the last one set, else the one it started in. */
+export function appLanguageNow(): LanguageType {
+  return shown ?? 'en';
+}
+
+/** Called by the application object with the language it starts in. */
+export function noteStartLanguage(language: LanguageType): void {
+  shown ??= language;
+}
 
 /** Every language set anywhere in the app, in the order set. */
 export const outLanguageController: Observable<LanguageType> = languageAnnouncements;
 
 export function announceLanguage(language: LanguageType): void {
+  shown = language;
   languageAnnouncements.next(language);
 }
 

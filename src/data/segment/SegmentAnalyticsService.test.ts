@@ -22,6 +22,7 @@ function fakePorts({ kind = 'wifi', status = 200, network = false }: { kind?: Co
     preferences: {
       getBool: (k: string) => Promise.resolve(prefs.get(k) ?? null),
       setBool: (k: string, v: boolean) => Promise.resolve(void prefs.set(k, v)).then(() => ok(undefined)),
+      remove: (k: string) => Promise.resolve(void prefs.delete(k)).then(() => ok(undefined)),
     } as unknown as PreferencesPort,
     crash: {
       log: (l: string) => Promise.resolve(void lines.push(l)),
@@ -135,5 +136,6 @@ describe('SegmentAnalyticsService', () => {
     await segment.identifyUser(identity);
     await segment.disposeUser();
     expect(await segment.hasUserIdentityLocalData()).toBe(false);
+    expect(f.prefs.has(USER_IDENTIFIED_KEY)).toBe(false);
   });
 });

@@ -146,7 +146,8 @@ export class SegmentAnalyticsService {
     return (await this.ports().preferences.getBool(USER_IDENTIFIED_KEY)) === true;
   }
 
+  /** Leaves nothing of the mark behind: on a shared device the next user starts unidentified. */
   async disposeUser(): Promise<void> {
-    await this.ports().preferences.setBool(USER_IDENTIFIED_KEY, false);
+    await this.ports().preferences.remove(USER_IDENTIFIED_KEY);
   }
 }

@@ -345,7 +345,7 @@ describe('the stored user', () => {
 
     expect(await stored()).toBeNull();
     expect(await server.platform.preferences.getString(PreferenceKeys.INFO_ALERT)).toBeNull();
-    expect(await server.platform.preferences.getBool(PreferenceKeys.userIdentified)).toBe(false);
+    expect(await server.platform.preferences.getBool(PreferenceKeys.userIdentified)).toBeNull();
     await new AuthenticatePresenter().deleteUserData();
     expect(credentials()).toBeUndefined();
   });

@@ -264,8 +264,8 @@ describe('logout', () => {
     expect(LoginResponse.current).toBeNull();
     expect(storedCredentials()).toBeUndefined();
     expect(await new ObtainCurrentUserLocalOrchestrator().execute()).toBeNull();
-    expect((await prefs.keys()).sort()).toEqual([PreferenceKeys.FLAVOR_CONFIG, PreferenceKeys.UNREAD_SINCE, PreferenceKeys.userIdentified].sort());
-    expect(await prefs.getBool(PreferenceKeys.userIdentified)).toBe(false);
+    // Nothing of the user is left for the next one: only the company configuration stays.
+    expect(await prefs.keys()).toEqual([PreferenceKeys.FLAVOR_CONFIG]);
   }
 
   function watch(presenter: AuthorizationPresenter) {

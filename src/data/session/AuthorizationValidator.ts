@@ -1,7 +1,7 @@
 import { platform } from '../../platform/ports';
 import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
 import { Endpoints } from '../http/Endpoints';
-import { LOGOUT_REMOVED_KEYS } from '../storage/PreferenceKeys';
+import { LOGOUT_REMOVED_KEYS, LOGOUT_REMOVED_USER_KEYS } from '../storage/PreferenceKeys';
 import type { ResponseAPI } from '../http/ResponseAPI';
 import { User } from '../user/User';
 import type { UserIdentifier } from '../user/UserIdentifier';
@@ -165,6 +165,14 @@ export class AuthorizationValidator implements AuthorizationValidate {
       });
     }
     await step(() => this.options.storedUser().deleteUserData());
+    // After the stored-user deletion, which writes the tracking service's mark once more.
+    for (const key of LOGOUT_REMOVED_USER_KEYS) {
+      await step(async () => {
+        const removed = await platform().preferences.remove(key);
+        if (!removed.ok) throw new Error(`preference "${key}" not removed: ${removed.error.message}`);
+      });
+    }
+    await step(() => platform().device.forgetDeviceId?.());
     await step(() => collaborators.resetNotificationBadge());
     await this.interactor.receiveStatusLogout(serverDone && complete, forcedLogout);
   }

@@ -16,6 +16,8 @@ export const PreferenceKeys = {
   hasReview: 'hasReview',
   /** The server's clock minus the device's, in milliseconds, as last learnt; kept across restarts. */
   SERVER_CLOCK_OFFSET: 'SERVER_CLOCK_OFFSET',
+  /** The language the user chose in the profile; the app speaks it after a restart. */
+  CHOSEN_LANGUAGE: 'CHOSEN_LANGUAGE',
 } as const;
 
 /** The positions a content reported while offline. */
@@ -39,6 +41,13 @@ export const LOGOUT_REMOVED_KEYS: readonly string[] = [
   PreferenceKeys.LAST_SEARCH,
   PreferenceKeys.POSITION_VIDEO_LIST,
 ];
+
+/**
+ * Preferences of the signed-in user beyond the keys above, removed after the stored user at logout so the next
+ * user on the device starts from nothing of theirs: the unread-notification mark, the tracking service's mark and
+ * the language they chose.
+ */
+export const LOGOUT_REMOVED_USER_KEYS: readonly string[] = [PreferenceKeys.UNREAD_SINCE, PreferenceKeys.userIdentified, PreferenceKeys.CHOSEN_LANGUAGE];
 
 /** The only entry of the secure store: the session credentials. */
 export const USER_IDENTIFIER_KEY = 'user_identifier';

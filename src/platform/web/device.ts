@@ -41,6 +41,9 @@ async function settled<T>(promise: Promise<T>): Promise<T | null> {
   }
 }
 
+/** Where the device plugin keeps the identifier it makes up in a browser. */
+export const WEB_DEVICE_ID_KEY = '_capuid';
+
 export function createCapacitorDevice(options: DeviceOptions = {}): DevicePort {
   const plugin = options.plugin ?? Device;
   const win = options.win ?? window;
@@ -68,5 +71,10 @@ export function createCapacitorDevice(options: DeviceOptions = {}): DevicePort {
       };
     },
     appInfo: options.appInfo ?? (() => Promise.resolve(buildAppInfo())),
+    // The web plugin keeps its made-up id under this key; Android's own id belongs to the device.
+    forgetDeviceId: () => {
+      win.localStorage.removeItem(WEB_DEVICE_ID_KEY);
+      return Promise.resolve();
+    },
   };
 }

@@ -9,7 +9,7 @@ import { MyLocalizationsDelegate, MyLocalizationsProvider, type Translations } f
 import { bindThemeColors } from '../../core/theme/themeColors';
 import { FlavorConfig } from '../../core/config/FlavorConfig';
 import type { LanguageType } from '../../core/commons/enums';
-import { initialLanguage, outLanguageController } from '../../core/i18n/appLanguage';
+import { initialLanguage, noteStartLanguage, outLanguageController } from '../../core/i18n/appLanguage';
 import { homeRoute } from './routeFactory';
 import styles from './ApplicationObject.module.css';
 import '../../core/theme/fonts.css';
@@ -26,7 +26,11 @@ export interface ApplicationObjectProps {
 
 /** Follows the shared language stream, starting from the company's or the device's language. */
 export function ConfigurationApp(props: ApplicationObjectProps) {
-  const [first] = useState(() => initialLanguage(FlavorConfig.instance.values.companyName, props.deviceLocale));
+  const [first] = useState(() => {
+    const language = initialLanguage(FlavorConfig.instance.values.companyName, props.deviceLocale);
+    noteStartLanguage(language);
+    return language;
+  });
   const language = useStream(outLanguageController, first);
   const [navigator] = useState(
     () =>

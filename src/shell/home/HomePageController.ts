@@ -146,10 +146,15 @@ export class HomePageController {
   private async run(): Promise<void> {
     const s = this.services;
     const initMaterial = s.shouldInitMaterial();
+    // The language the user chose survives a restart: the app speaks it from the start, whatever the device says.
+    const chosen = (await s.chosenLanguage?.().catch(() => null)) ?? null;
+    if (chosen) void s.setLanguage(chosen).catch(() => undefined);
     await (initMaterial ? s.getRemoteUserData() : s.setLangFromPreferences());
     await this.flagPresenter.obtainIsFlagEnabled();
     await this.domainPresenter.getDomainContent();
-    const language = initMaterial ? s.setLanguage(s.session()?.language ?? null) : s.setLangFromPreferences();
+    const language = initMaterial
+      ? s.setLanguage(s.session()?.language ?? null)
+      : s.setLangFromPreferences().then(() => (chosen ? s.setLanguage(chosen) : undefined));
     void language.catch(() => undefined);
     await s.getNotificationSummary();
     const navigator = this.ui?.navigator;

@@ -30,6 +30,8 @@ export interface HomeServices {
   /** The language bootstrap of the stored preferences (`InitializeMaterialBloc.setLangFromPreferences`). */
   setLangFromPreferences(): Promise<void>;
   setLanguage(code: string | null): Promise<void>;
+  /** The language the user chose in the profile, kept on the device; null when none was chosen. */
+  chosenLanguage?(): Promise<string | null>;
   /** The stored user made the session record (`AuthenticatePresenter.getUserData`). */
   getUserData(): Promise<HomeSession | null>;
   logoutUser(forcedLogout: boolean): Promise<void>;

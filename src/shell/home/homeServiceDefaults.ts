@@ -1,4 +1,6 @@
 // The home page's own services: kept out of the entry script, as only the home page reads them.
+import { platform } from '../../platform/ports';
+import { PreferenceKeys } from '../../data/storage/PreferenceKeys';
 import { FirebaseRemoteConfigService } from '../../data/remote-config/FirebaseRemoteConfigService';
 import { SILENT_SIGNALS } from '../../data/consumption/first-generation/FirstGenerationSignals';
 import { StatsService } from '../../data/consumption/first-generation/StatsService';
@@ -26,6 +28,7 @@ const defaults: HomeServices = {
   },
   setLangFromPreferences: () => new InitializeMaterialBloc().setLangFromPreferences(),
   setLanguage: (code) => new LanguagePresenter().setLanguage(code),
+  chosenLanguage: () => platform().preferences.getString(PreferenceKeys.CHOSEN_LANGUAGE),
   getUserData: async () => sessionOf(await new AuthenticatePresenter().getUserData()),
   logoutUser: (forcedLogout) => new AuthorizationPresenter().logoutUser({ forcedLogout }),
   logGetApiDataEvent: () =>

@@ -9,11 +9,11 @@ export interface OfflineSpanProps {
   readonly children: ReactNode;
 }
 
-/** The page with, unless hidden, the 32-high connectivity banner across its top. */
+/** The page with, unless hidden, the 32-high connectivity banner above it. */
 export function OfflineSpan({ online, hidden, children }: OfflineSpanProps) {
   return (
     <div className={styles.offlineStack}>
-      {children}
+      <div className={styles.offlinePage}>{children}</div>
       {!hidden && (
         <div className={styles.offlineBanner}>
           <OfflineSpanAnimation online={online ?? false} />

@@ -2,11 +2,14 @@ import { useEffect, useState } from 'react';
 import { useMyLocalizations } from '../../core/i18n/localizationsContext';
 import type { MyLocalizations } from '../../core/i18n/MyLocalizations';
 import { UiTexts } from '../texts';
-import { ColorUtils, colorToCss } from '../../core/theme/ColorUtils';
+import { colorToCss } from '../../core/theme/ColorUtils';
 import { DalvoLoading } from './DalvoLoading';
 import styles from './indicators.module.css';
 
 const CROSS_FADE_MS = 350;
+// Deeper than the kit's red and green, so the banner's white text reads at 4.5:1 or more.
+const OFFLINE_RED = 0xffc8102e;
+const ONLINE_GREEN = 0xff1b7f3b;
 
 function content(online: boolean, wasOffline: boolean, t: MyLocalizations) {
   // "Back online" only after the connection was lost here: a banner that starts online says nothing.
@@ -45,7 +48,7 @@ export function OfflineSpanAnimation({ online }: { readonly online: boolean }) {
       data-testid="offline-span"
       data-online={online}
       role="status"
-      style={{ opacity: online ? 0 : 1, backgroundColor: colorToCss(online ? ColorUtils.green : ColorUtils.red) }}
+      style={{ opacity: online ? 0 : 1, backgroundColor: colorToCss(online ? ONLINE_GREEN : OFFLINE_RED) }}
     >
       {crossFading && (
         <div key={String(leaving)} className={`${styles.offlineContent} ${styles.offlineContentLeaving}`} aria-hidden>

@@ -114,7 +114,7 @@ describe('OfflineSpan', () => {
     const banner = screen.getByTestId('offline-span');
     expect([banner.textContent, banner.style.backgroundColor, banner.style.opacity]).toEqual([
       'You are offline',
-      'rgb(255, 39, 89)',
+      'rgb(200, 16, 46)',
       '1',
     ]);
     view.rerender(
@@ -126,6 +126,6 @@ describe('OfflineSpan', () => {
     const spoken = banner.cloneNode(true) as Element;
     spoken.querySelectorAll('[aria-hidden="true"]').forEach((n) => n.remove());
     expect(spoken.textContent).toBe('You are back online');
-    expect([banner.style.backgroundColor, banner.style.opacity]).toEqual(['rgb(38, 225, 146)', '0']);
+    expect([banner.style.backgroundColor, banner.style.opacity]).toEqual(['rgb(27, 127, 59)', '0']);
   });
 });

@@ -1,5 +1,6 @@
 // Fetches the info alerts once per sign-in (and once at the first home page of a run), chooses one and opens
 // what it links to.
+import { appLanguageNow } from '../../../core/i18n/appLanguage';
 import { InfoAlertParameters } from '../../../core/analytics/parameters/appParameters';
 import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
 import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
@@ -100,7 +101,8 @@ export class InfoAlertInteractor {
   }
 
   async receiveInfoAlert(json: unknown): Promise<void> {
-    const list = InfoAlertList.fromJSON(json, companyId(), LoginResponse.current?.preferences?.language);
+    // In the language the app speaks, so an alert never comes in another one than the texts around it.
+    const list = InfoAlertList.fromJSON(json, companyId(), appLanguageNow());
     const now = this.deps.now ?? (() => new Date());
     const service = new InfoAlertServiceValidator(
       new InfoAlertOrganizeList(() => LoginResponse.current?.isAdmin ?? false),

@@ -1,5 +1,7 @@
 // The profile's language choice: the server learns it first; only then the stored user, the app and the company
 // configuration follow, so a refused change leaves the old language everywhere.
+import { PreferenceKeys } from '../../../data/storage/PreferenceKeys';
+import { platform } from '../../../platform/ports';
 import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
 import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
 import { DefaultHttpClient } from '../../../data/http/DefaultHttpClient';
@@ -43,6 +45,12 @@ export class ReportingLanguageRepository implements LanguageRepository {
   }
 }
 
+/** The session keeps the choice, and so does the device: after a restart the app speaks it. */
+function storeChosenLanguage(locale: string): void {
+  LoginResponse.current?.setLanguage(locale);
+  void platform().preferences.setString(PreferenceKeys.CHOSEN_LANGUAGE, locale).catch(() => undefined);
+}
+
 export interface LanguageSelectorDeps {
   readonly language?: Pick<LanguagePresenter, 'sendNewLanguageToServer' | 'setLanguage'>;
   readonly currentLanguage?: () => string;
@@ -84,7 +92,7 @@ export class LanguageSelectorController {
     const language = this.deps.language ?? new LanguagePresenter(new ReportingLanguageRepository());
     try {
       await language.sendNewLanguageToServer(locale);
-      (this.deps.storeUserLanguage ?? ((l: string) => LoginResponse.current?.setLanguage(l)))(locale);
+      (this.deps.storeUserLanguage ?? storeChosenLanguage)(locale);
       await language.setLanguage(locale);
       await (this.deps.reloadDomain ?? (() => userProfileServices().reloadDomain()))();
       return true;

@@ -27,6 +27,7 @@ export class UpdateEventSessionSubscriptionRepository {
       },
       UpdateEventSessionSubscriptionRepositoryErrors,
       (description, error, stack, entry) => new UpdateEventSessionSubscriptionRepositoryError(description, error, stack, entry),
+      'ENROLLMENT_STATUS_HAS_ALREADY_BEEN_DEFINED',
     );
   }
 }

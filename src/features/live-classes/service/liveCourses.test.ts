@@ -129,6 +129,20 @@ describe('enrolment and attendance', () => {
     expect(result).toBeInstanceOf(Error);
   });
 
+  it('a subscription the server had already recorded (its answer lost, then tried again) counts as done', async () => {
+    await new EventSessionSubscriptionPresenter(undefined, () => 7).subscribeToEventSession(EnrollmentStatus.enrolled, 'lc-01');
+    const again = new EventSessionSubscriptionPresenter(undefined, () => 7);
+    const statuses: RequestStatus[] = [];
+    again.requestStatusController.subscribe((s) => statuses.push(s));
+    await again.subscribeToEventSession(EnrollmentStatus.enrolled, 'lc-01');
+
+    expect(posts()).toHaveLength(2);
+    expect(statuses).toEqual([RequestStatus.awaiting_response, RequestStatus.done]);
+    let result: unknown = null;
+    again.outController.subscribe((r) => (result = r));
+    expect(result).not.toBeInstanceOf(Error);
+  });
+
   it('confirms attendance with the code as given; a wrong code fails with its own text', async () => {
     const p = new UserAttendanceStatusPresenter(undefined, () => 7);
     await p.confirmAttendance('ABC-DEFG-HIJ', 'lc-11');

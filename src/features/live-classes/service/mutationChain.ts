@@ -14,7 +14,9 @@ type MakeError<E> = (description: string, error: unknown, stack: string | undefi
 
 /**
  * Sends one mutation and answers its record, or throws the chain's error: a code of the table, or unknown for a
- * time-out or an answer whose field is not true (false, null, a refusal).
+ * time-out or an answer whose field is not true (false, null, a refusal). `alreadyDone` is the code by which the
+ * server says the change asked for already holds: an earlier send of it reached the server (a retry after a lost
+ * answer, or a resend by the network stack), so it counts as done.
  */
 export async function runMutation<E extends LiveClassMutationError>(
   client: HttpClient,
@@ -22,9 +24,11 @@ export async function runMutation<E extends LiveClassMutationError>(
   args: GraphQLArguments,
   table: Readonly<Record<string, readonly [LocalizationEntry, string]>>,
   makeError: MakeError<E>,
+  alreadyDone?: string,
 ): Promise<void> {
   try {
     const outcome = await postLiveCourses(client, operation, args, '', OperationType.mutation);
+    if (!outcome.ok && alreadyDone !== undefined && firstMessage(outcome.errors) === alreadyDone) return;
     if (!outcome.ok) throw tableError(table, firstMessage(outcome.errors), makeError);
     if (!mutationAccepted(outcome.body, operation)) throw makeError(`The ${operation} answer was not accepted`, undefined, new Error().stack, UNKNOWN_ERROR);
   } catch (error) {

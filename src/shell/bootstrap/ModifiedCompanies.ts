@@ -9,10 +9,12 @@ export const SUCCESSOR_COMPANY_HOST = 'vendara.lumoria.com';
 // trailing slash; only the host part decides.
 const BASE_PARTS = /^(\s*(?:[a-z][a-z0-9+.-]*:\/\/)?)([^/?#\s]*)(.*)$/is;
 
-function splitBase(base: string): { prefix: string; host: string; rest: string } | null {
+function splitBase(base: string): { prefix: string; host: string; port: string; rest: string } | null {
   const match = BASE_PARTS.exec(base);
   if (match === null) return null;
-  return { prefix: match[1] ?? '', host: match[2] ?? '', rest: match[3] ?? '' };
+  // The authority may carry a port (":8443"), which is no part of the host and stays as it was.
+  const authority = /^(.*?)(:\d*)?$/.exec(match[2] ?? '');
+  return { prefix: match[1] ?? '', host: authority?.[1] ?? '', port: authority?.[2] ?? '', rest: match[3] ?? '' };
 }
 
 const sameHost = (a: string, b: string): boolean => a.replace(/\.$/, '').toLowerCase() === b.replace(/\.$/, '').toLowerCase();
@@ -29,6 +31,6 @@ export class ModifiedCompanies {
     if (base === undefined) return;
     const parts = splitBase(base);
     if (parts === null || !sameHost(parts.host, this.retiredHost)) return;
-    config.values = config.values.with({ baseUrl: `${parts.prefix}${this.successorHost}${parts.rest}` });
+    config.values = config.values.with({ baseUrl: `${parts.prefix}${this.successorHost}${parts.port}${parts.rest}` });
   }
 }

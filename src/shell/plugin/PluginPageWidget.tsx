@@ -36,7 +36,7 @@ export function PluginPageWidget({ feature, onMore = false }: PluginPageWidgetPr
   }, [bloc]);
 
   if (hasError || !feature) {
-    return <OopsPage message={t.getTranslation(PluginTexts.errorFeature)} pageName={feature?.name ?? undefined} onMore={onMore} />;
+    return <OopsPage message={t.getTranslation(PluginTexts.errorFeature)} pageName={feature?.title ?? feature?.name ?? undefined} onMore={onMore} />;
   }
   return (
     <div className={styles.page} data-testid="plugin-page">

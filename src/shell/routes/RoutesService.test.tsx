@@ -164,6 +164,13 @@ describe('the route table', () => {
     expect(toolbar.compareDocumentPosition(within(layer).getByText('This feature is not available here yet.'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
   });
 
+  it('an unknown feature opened from the more page is titled by its text, not its internal name', () => {
+    const feature = { type: 'settings', name: 'lib_v2_internal', title: 'Library' };
+    act(() => void app.navigator.pushNamed('extras', { feature, pageName: feature.name, onMore: true }));
+    const layer = document.querySelector('[data-route="extras"]') as HTMLElement;
+    expect(within(within(layer).getByRole('banner')).getByRole('heading').textContent).toBe('Library');
+  });
+
   it.each(['page', 'notification', 'gamification', 'gamification_custom_game_points_rules', 'gamification_details', 'gamification_rules', 'plugin', 'chatbot', 'viewCertificate'])(
     '"%s" pushed without its map opens the error page',
     (name) => {

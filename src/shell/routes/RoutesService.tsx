@@ -40,8 +40,19 @@ function withMap(build: (map: ArgumentMap, route: string) => RouteSpec): Build {
   };
 }
 
+/** The feature's own title names the page; its internal name only when it has no title. */
+function featureTitle(map: ArgumentMap, route: string): string | undefined {
+  const feature = (map as { feature?: unknown }).feature;
+  if (feature === null || typeof feature !== 'object') return undefined;
+  try {
+    return titleOf(route, feature);
+  } catch {
+    return undefined;
+  }
+}
+
 function errorFeatureRoute(map: ArgumentMap | null, route = ''): RouteSpec {
-  const pageName = map ? readText(route, map, 'pageName') : undefined;
+  const pageName = map ? (featureTitle(map, route) ?? readText(route, map, 'pageName')) : undefined;
   const onMore = map ? readFlag(route, map, 'onMore') : undefined;
   return page(() => <ErrorFeaturePage pageName={pageName} onMore={onMore} />);
 }

@@ -20,8 +20,8 @@ async function download(page: Page, standIn: StandInHandle, id: string, ready: (
   await openLink(page, `${standIn.url}/contents/${id}`);
   await ready(page);
   await page.getByRole('button', { name: 'Download' }).last().click();
-  await expect(page.getByText('Download finished. The file is in your Downloads folder.')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('Download finished. The file is in your Downloads folder.')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByText('Download finished. You will find it in My downloads.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Download finished. You will find it in My downloads.')).toHaveCount(0, { timeout: 15_000 });
   await page.goBack();
 }
 

@@ -1,5 +1,5 @@
-// Prints the layer violations, runtime import cycles, circles of feature folders and product files that import a
-// test aid, over src/ (tests and test aids left out of the graph). Exits non-zero on any; `npm run lint` runs it.
+// Prints the layer violations, runtime import cycles, circles of feature folders, product files that import a test
+// aid, and tests or aids that import upward, over src/. Exits non-zero on any; `npm run lint` runs it.
 // Usage: node scripts/import-graph.mjs [--json]
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join, dirname, resolve, relative } from 'node:path';
@@ -57,7 +57,8 @@ const layerOf = (rel) => (rel === 'main.tsx' ? 'main' : rel.split('/')[0]);
 const rank = (l) => (l === 'main' ? 99 : layers.indexOf(l));
 const featureOf = (rel) => (rel.startsWith('features/') ? rel.split('/')[1] : null);
 
-const files = walk(src).map((f) => relative(src, f)).filter((r) => !isAid(r));
+const all = walk(src).map((f) => relative(src, f));
+const files = all.filter((r) => !isAid(r));
 const graph = new Map();
 const upward = [];
 const inner = [];
@@ -71,7 +72,9 @@ for (const rel of files) {
     if (!target) continue;
     const trel = relative(src, target);
     if (isAid(trel)) {
-      if (!imp.typeOnly) aidImports.push(`${rel} -> ${trel}`);
+      // The journey build's one door: main.tsx loads the aids' entry behind the journey mode, which production drops.
+      const door = rel === 'main.tsx' && trel === 'testHooks.ts' && imp.dynamic;
+      if (!imp.typeOnly && !door) aidImports.push(`${rel} -> ${trel}`);
       continue;
     }
     const a = layerOf(rel), b = layerOf(trel);
@@ -104,6 +107,18 @@ function strong(v) {
 }
 for (const v of graph.keys()) if (!idx.has(v)) strong(v);
 
+// Tests and test aids point down the layers too: an aid sits in the layer of the highest code it drives.
+const aidUpward = [];
+const aidRank = (rel) => (rel === 'testHooks.ts' || rel.startsWith('test/') ? 98 : rank(layerOf(rel)));
+for (const rel of all.filter(isAid)) {
+  for (const imp of importsOf(join(src, rel))) {
+    const target = resolveImport(join(src, rel), imp.specifier);
+    if (!target) continue;
+    const trel = relative(src, target);
+    if (aidRank(trel) > aidRank(rel) && aidRank(trel) < 98) aidUpward.push(`${rel} -> ${trel}`);
+  }
+}
+
 // A circle of feature folders, walked from its alphabetically first folder, with one import for each step.
 function featureCircles() {
   const seen = new Set();
@@ -132,7 +147,7 @@ function featureCircles() {
 }
 const circles = featureCircles();
 
-const report = { files: files.length, upward, inner, cycles: sccs, featureCircles: circles, aidImports };
+const report = { files: files.length, upward, inner, cycles: sccs, featureCircles: circles, aidImports, aidUpward };
 if (process.argv.includes('--json')) console.log(JSON.stringify(report, null, 2));
 else {
   for (const u of upward) console.log('upward  ', u);
@@ -142,9 +157,10 @@ else {
     console.log(`features in a circle: ${[...c.map((s) => s.from), c[0].from].join(' -> ')}`);
     for (const step of c) console.log(`    ${step.via}`);
   }
-  for (const a of aidImports) console.log('test aid', a);
+  for (const a of aidImports) console.log('product file imports a test aid:', a);
+  for (const a of aidUpward) console.log('test code imports upward:', a);
   console.log(
-    `${files.length} files: ${upward.length} upward imports, ${inner.length} inner feature imports, ${sccs.length} runtime cycles (${sccs.reduce((n, c) => n + c.length, 0)} files), ${circles.length} feature circles, ${aidImports.length} test-aid imports`,
+    `${files.length} files: ${upward.length} upward imports, ${inner.length} inner feature imports, ${sccs.length} runtime cycles (${sccs.reduce((n, c) => n + c.length, 0)} files), ${circles.length} feature circles, ${aidImports.length} test-aid imports, ${aidUpward.length} upward imports of test code`,
   );
 }
-process.exitCode = upward.length + inner.length + sccs.length + circles.length > 0 ? 1 : 0;
+process.exitCode = upward.length + inner.length + sccs.length + circles.length + aidImports.length + aidUpward.length > 0 ? 1 : 0;

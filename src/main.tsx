@@ -32,7 +32,7 @@ import { PreferenceKeys, USER_IDENTIFIER_KEY } from './data/storage/PreferenceKe
 import { FirebaseRemoteConfigService } from './data/remote-config/FirebaseRemoteConfigService';
 import { main } from './shell/startup/main';
 import { CompanyLogin, LoginPage } from './shell/routes/pages';
-import { testHooksRequested } from './shell/startup/testHooks';
+import { testHooksRequested } from './platform/journeyHooks';
 import { registerAppWorker } from './platform/web/appWorker';
 import { sendHomeRequestsAhead } from './shell/home/sendHomeRequestsAhead';
 import { StartupRequestSharing } from './data/http/StartupRequestSharing';

@@ -4,6 +4,7 @@ import type { Subscription } from 'rxjs';
 import { maybeRootNavigator } from '../navigation/rootNavigator';
 import type { ConnectionKind, LifecycleState, Platform } from '../ports';
 import type { AnalyticsRecord, CrashRecord } from '../web/recorders';
+import { testHooksRequested } from '../journeyHooks';
 
 export interface PlatformTestHooks {
   readonly secureStore: Platform['secureStore'];
@@ -36,9 +37,6 @@ interface Recorded {
 const canDeliver = (port: unknown): port is LinkReceiver =>
   typeof (port as Partial<LinkReceiver> | null)?.deliver === 'function';
 
-export function testHooksRequested(win: Pick<Window, 'location'> = window): boolean {
-  return new URLSearchParams(win.location.search).get('e2e') === '1';
-}
 
 let watching: Subscription[] = [];
 

@@ -13,7 +13,7 @@ import { PlatformChannelError, provideAppStateChannel } from '../blocs/appStateC
 import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
 import { provideHomeServices } from '../home/HomeServices';
 import { provideRootTabsServices } from '../root-tabs/RootTabsServices';
-import { registerTestHook, testHooksRequested } from '../startup/testHooks';
+import { registerTestHook, testHooksRequested } from '../../platform/journeyHooks';
 import { chatAllowed, setChatAllowed } from './chatAllowed';
 import { ChatMessageLinks } from './ChatMessageLinks';
 import { currentLanguageCode } from './currentLanguage';

@@ -1,23 +1,20 @@
 // What the composition root wires for the signed-in app: the session's logout for the configuration loader,
 // the flag answer forgotten at every logout, and the hand-off that opens the home entry after a sign-in. Also
 // the journey aids (only with "?e2e=1").
-import { clearFeatureFlagValue, featureFlagValue } from '../../data/feature-flags/flagValue';
+import { clearFeatureFlagValue } from '../../data/feature-flags/flagValue';
 import { AuthorizationPresenter } from '../../data/session/AuthorizationPresenter';
 import { afterFirstPaint, lazyPage, prefetchLazyPages } from '../../ui/lazy/lazyPage';
 import { LoginService, provideHomeEntry } from '../../features/sign-in/login-service/LoginService';
 import { provideDomainServices } from '../../features/sign-in/domain/DomainServices';
-import { currentDomain, setCurrentDomain } from '../../features/sign-in/domain/domainState';
-import { rootNavigator, type Navigator } from '../../platform/navigation';
+import type { Navigator } from '../../platform/navigation';
 import { LogoutState } from '../../core/commons/enums';
-import { SearchRoute } from '../../core/routes/arguments/SearchRoute';
-import { registerTestHook } from '../startup/testHooks';
 import { provideHomeServices } from './HomeServices';
 
 // What the signed-in screens rely on and is still being installed; the home page is never drawn before it.
 let beforeHome: () => Promise<void> = () => Promise.resolve();
 
 // The home page's code is fetched when a signed-in user first reaches it, never for company selection.
-const OfflineBuilderHomePage = lazyPage(
+export const OfflineBuilderHomePage = lazyPage(
   () => Promise.all([import('../home-builder/OfflineBuilderHomePage'), beforeHome()]).then(([m]) => m.OfflineBuilderHomePage),
   { marksFirstScreen: false },
 );
@@ -28,30 +25,6 @@ export interface HomeWiring {
   /** Fetches the home page's code ahead of the hand-off (a stored session will open it). */
   preloadHomeEntry(): void;
 }
-
-export interface HomeTestHooks {
-  /** The home entry as the only route, as the sign-in hand-off opens it, with the given client key. */
-  openHomeEntry(clientKey: string | null): void;
-  /** The types of the features of the configuration the process holds; null for none. */
-  currentFeatures(): string[] | null;
-  /** Forgets the configuration the process holds, as a new start of the app would. */
-  forgetConfiguration(): void;
-  flagValue(): boolean | null;
-  /** Pushes a search route ("search", "missionSearch" or "contentSearch") with its arguments. */
-  openSearchRoute(name: string, reopenChat?: boolean): void;
-}
-
-const homeTestHooks: HomeTestHooks = {
-  openHomeEntry(clientKey) {
-    void rootNavigator().pushAndRemoveUntil({ build: () => <OfflineBuilderHomePage clientKey={clientKey} />, transition: 'none' }, () => false);
-  },
-  currentFeatures: () => currentDomain()?.features?.map((f) => f.type) ?? null,
-  forgetConfiguration: () => setCurrentDomain(null),
-  flagValue: () => featureFlagValue(),
-  openSearchRoute(name, reopenChat = false) {
-    void rootNavigator().pushNamed(name, new SearchRoute({ shouldOpenSmoochOnSearchDispose: reopenChat, languageCode: 'en' }));
-  },
-};
 
 /**
  * Call once at start-up, after the session is installed. `signedInServices` installs what the signed-in screens
@@ -78,7 +51,6 @@ export function installHome(signedInServices?: () => Promise<void>): HomeWiring 
     },
     () => OfflineBuilderHomePage.preload(),
   );
-  if (import.meta.env.MODE === 'e2e') registerTestHook('home', homeTestHooks);
   return {
     buildHomePage: (navigator) => new LoginService().buildHomePage(navigator),
     preloadHomeEntry: () => void OfflineBuilderHomePage.preload().catch(() => undefined),

@@ -3,20 +3,10 @@
 import type { Navigator } from '../../platform/navigation';
 import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
 import { provideHomeServices } from '../home/HomeServices';
-import { registerTestHook } from '../startup/testHooks';
 import { NotificationService, PUSH_FAILED_REASON } from './NotificationService';
-import { pushesReceived } from './PushNotificationBloc';
-import { pushPort } from './pushPort';
-
-export interface PushTestHooks {
-  /** The device token the app registered with, or null. */
-  token(): Promise<string | null>;
-  /** How many pushes arrived in front since start, as the read-mark bloc counts them. */
-  pushesReceived(): number;
-}
 
 /** Call once at start-up, after the platform is installed. */
-export function installPush(win: Window = window): void {
+export function installPush(): void {
   provideHomeServices({
     initNotifications: (navigator: Navigator) => {
       void new NotificationService()
@@ -26,5 +16,4 @@ export function installPush(win: Window = window): void {
         );
     },
   });
-  if (import.meta.env.MODE === 'e2e') registerTestHook('push', { token: () => pushPort().getToken(), pushesReceived } satisfies PushTestHooks, win);
 }

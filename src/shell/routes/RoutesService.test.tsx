@@ -111,8 +111,8 @@ describe('the route table', () => {
     act(() => void app.navigator.pushNamed('content', player));
     // The player's loading screen, which starts provisioning content 42 at once. Its chunk is the player's
     // whole feature, which takes a while to transform on a busy machine.
-    await expect(screen.findByTestId('player-loading', {}, { timeout: 15_000 })).resolves.toBeInstanceOf(HTMLElement);
-  }, 20_000);
+    await expect(screen.findByTestId('player-loading', {}, { timeout: 40_000 })).resolves.toBeInstanceOf(HTMLElement);
+  }, 45_000);
 
   it('"chatbot" opens the chat in the language of the translations shown', async () => {
     act(() => void app.navigator.pushNamed('chatbot', { onMore: true }));

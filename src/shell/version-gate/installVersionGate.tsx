@@ -3,9 +3,7 @@
 import type { ReactNode } from 'react';
 import { FirebaseRemoteConfigService } from '../../data/remote-config/FirebaseRemoteConfigService';
 import { provideRemoteConfigStartup } from '../../data/remote-config/RemoteConfigStartup';
-import { registerTestHook } from '../startup/testHooks';
 import type { UserBootstrapFactory } from './ports';
-import { companyTestHooks } from './testHooks';
 import { UpdateVersionPage } from './UpdateVersionPage';
 
 export interface VersionGateWiring {
@@ -16,6 +14,5 @@ export interface VersionGateWiring {
 /** Call once at start-up, before the root view is shown. */
 export function installVersionGate(createUserBootstrap?: UserBootstrapFactory): VersionGateWiring {
   provideRemoteConfigStartup(FirebaseRemoteConfigService.instance);
-  if (import.meta.env.MODE === 'e2e') registerTestHook('company', companyTestHooks);
   return { home: () => <UpdateVersionPage createUserBootstrap={createUserBootstrap} /> };
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../platform/navigation';
-import { PlayerRoute } from './arguments';
-import { RouteObserverService } from './RouteObserverService';
-import { RoutesService } from '../../shell/routes/RoutesService';
+import { Navigator } from '../../platform/navigation/index';
+import { PlayerRoute } from '../../core/routes/arguments/index';
+import { RouteObserverService } from '../../core/routes/RouteObserverService';
+import { RoutesService } from './RoutesService';
 
 let observer: RouteObserverService;
 let navigator: Navigator;

@@ -1,14 +1,14 @@
 // Journey aids: with "?e2e=1" in the address, a journey can make the app send what no screen sends yet.
-import { currentCompany, currentSession } from '../diagnostics/DiagnosticsContext';
-import { RecoverMetadata } from '../diagnostics/RecoverMetadata';
+import { currentCompany, currentSession } from '../../core/diagnostics/DiagnosticsContext';
+import { RecoverMetadata } from '../../core/diagnostics/RecoverMetadata';
 import { platform } from '../../platform/ports';
 import type { WebPlatform } from '../../platform/web';
-import { registerTestHook } from '../../shell/startup/testHooks';
-import { AnalyticsMixin } from './AnalyticsMixin';
-import { Context } from '../../data/segment/Context';
-import { HeartbeatEvent } from '../../data/segment/HeartbeatEvent';
-import { SegmentAnalyticsService } from '../../data/segment/SegmentAnalyticsService';
-import { UserIdentity } from '../../data/segment/UserIdentity';
+import { registerTestHook } from '../../platform/journeyHooks';
+import { AnalyticsMixin } from '../../core/analytics/AnalyticsMixin';
+import { Context } from './Context';
+import { HeartbeatEvent } from './HeartbeatEvent';
+import { SegmentAnalyticsService } from './SegmentAnalyticsService';
+import { UserIdentity } from './UserIdentity';
 
 export interface HeartbeatArgs {
   readonly contentId?: string;

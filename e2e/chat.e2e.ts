@@ -2,7 +2,8 @@
 // its messages open the app's pages or the browser, and a launch intent asking for it opens it.
 import { expect, test, type Page } from './fixtures';
 import { expectNoSecrets } from './support/noSecrets';
-import { crashRecords, hook, signInAna } from './support/signedInHome';
+import { lookAt } from './support/look';
+import { crashRecords, hook, openSignedInHome, setFeatures, signInAna } from './support/signedInHome';
 
 interface ChatCall {
   readonly method: string;
@@ -107,5 +108,27 @@ test.describe('support chat', () => {
     await page.waitForTimeout(500);
     expect(await callsOf(page, 'show')).toEqual([]);
     await expect(page.getByTestId('chat-panel')).toHaveCount(0);
+  });
+
+  test('the Support tab opens a whole screen in the app\'s style saying where the chat runs; its back closes it', async ({ page, standIn }) => {
+    setFeatures(standIn, [
+      { type: 'page', name: 'home', title: 'Home', icon: 'f015' },
+      { type: 'chatbot', name: 'chat', title: 'Support', icon: 'f086', accessory: { flow_name: 'welcome', icon: 'f059', title: 'How can we help?' } },
+    ]);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openSignedInHome(page);
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: /Support/ }).click();
+    const screen = page.getByTestId('chat-panel');
+    await expect(screen).toBeVisible();
+    // It covers the whole window, app bar included.
+    expect(await screen.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    await expect(screen.getByRole('heading', { level: 1, name: 'Support chat' })).toBeVisible();
+    await expect(screen.getByTestId('chat-panel-note')).toHaveText('The support chat opens in the Android app.');
+    await lookAt(page, 'chat-support-web');
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(screen).toHaveCount(0);
+    await expect(page.getByTestId('root-tabs')).toBeVisible();
+    expect(await callsOf(page, 'minimize')).toEqual([]);
   });
 });

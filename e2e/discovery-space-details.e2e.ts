@@ -128,6 +128,8 @@ test.describe('space details', () => {
       { type: 'page', name: 'home', title: 'Home', icon: 'f015' },
     ]);
     await openSignedInHome(page);
+    // The link is tapped in the chat, which the chat tab opens by itself.
+    await expect(page.getByTestId('chat-panel')).toBeVisible();
     await hook(page, 'chat', 'nativeCall', 'handleMessageAction', `${standIn.url}/spaces/8`);
     await expect(page.getByTestId('space-page')).toBeVisible();
     await expect(tabs(page)).toHaveCount(3);

@@ -136,3 +136,33 @@ test('a forced logout opens the login page with its dialog', async ({ page }) =>
   // The new login page is the only route left.
   await expect(page.getByTestId('login-page')).toHaveCount(1);
 });
+
+test('long texts from the server wrap inside the form instead of running off the screen', async ({ page, standIn }) => {
+  const companies = standIn.fixture<{ companies: { domain: string; access_rules: { strategies: { provider: string; label: string }[] } }[] }>('companies');
+  const lumoria = companies.companies.find((c) => c.domain === 'lumoria')!;
+  const longWord = 'Corporate'.repeat(14);
+  const strategies = lumoria.access_rules.strategies.map((s) =>
+    s.provider === 'google' ? { ...s, label: Array.from({ length: 15 }, (_, i) => `word${i}`).join(' ') } : s.provider === 'dalvo' ? s : { ...s, label: longWord },
+  );
+  standIn.setFixture('companies', { ...companies, companies: companies.companies.map((c) => (c === lumoria ? { ...lumoria, access_rules: { ...lumoria.access_rules, strategies } } : c)) });
+  standIn.fault({ path: '/workspace-api/workspace/v3/login', status: 403, body: { status: 403, message: `Your access is suspended: ${'x'.repeat(120)}` } });
+  await page.goto('/?e2e=1');
+  await page.getByTestId('company-domain').fill('lumoria.learning.test');
+  await page.getByTestId('tap-company-login').click();
+  await signIn(page, 'ana@lumoria.test', 'Ana#River42');
+  await expect(page.getByTestId('login-error-text')).toContainText('Your access is suspended');
+  const width = page.viewportSize()!.width;
+  for (const box of [
+    await page.getByTestId('login-error-text').boundingBox(),
+    ...(await Promise.all((await page.getByTestId('strategy-buttons').getByRole('button').all()).map((b) => b.boundingBox()))),
+  ]) {
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+  }
+  // Every label stays inside its button.
+  const overflowing = await page
+    .getByTestId('strategy-buttons')
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.filter((b) => b.scrollWidth > b.clientWidth + 1 || b.scrollHeight > b.clientHeight + 1).length);
+  expect(overflowing).toBe(0);
+  await lookAt(page, 'login-long-server-texts');
+});

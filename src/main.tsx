@@ -31,7 +31,8 @@ import { preloadAssets } from './shell/startup/preloadAssets';
 import { PreferenceKeys, USER_IDENTIFIER_KEY } from './data/storage/PreferenceKeys';
 import { FirebaseRemoteConfigService } from './data/remote-config/FirebaseRemoteConfigService';
 import { main } from './shell/startup/main';
-import { CompanyLogin, LoginPage } from './shell/routes/pages';
+import { CompanyLogin, LoginPage, PageWidget } from './shell/routes/pages';
+import { preloadFlagLibrary } from './platform/feature-flags/unleashFlagClient';
 import { testHooksRequested } from './platform/journeyHooks';
 import { registerAppWorker } from './platform/web/appWorker';
 import { sendHomeRequestsAhead } from './shell/home/sendHomeRequestsAhead';
@@ -66,6 +67,16 @@ const prepareSignedInServices = (): Promise<void> => {
   awaitLogoutCollaborators(signedInServices);
   return signedInServices;
 };
+
+/** The type of the first feature of a stored app configuration; null when there is none or it is unreadable. */
+function firstFeatureType(stored: string | null): unknown {
+  try {
+    const features = (JSON.parse(stored ?? 'null') as { features?: { type?: unknown }[] | null } | null)?.features;
+    return features?.[0]?.type ?? null;
+  } catch {
+    return null;
+  }
+}
 
 async function start(): Promise<void> {
   const root = createRoot(document.getElementById('root')!, {
@@ -113,6 +124,12 @@ async function start(): Promise<void> {
       warmSqlite?.();
       home.preloadHomeEntry();
       void prepareSignedInServices().catch(() => undefined);
+      // The home asks for its games flag before it shows, and opens on its first tab, a page in most companies:
+      // the stored configuration says which.
+      preloadFlagLibrary();
+      void platform.preferences.getString(PreferenceKeys.DOMAIN_DATA).then((stored) => {
+        if (firstFeatureType(stored) === 'page') void PageWidget.preload().catch(() => undefined);
+      });
       return;
     }
     void (company ? LoginPage : CompanyLogin).preload().catch(() => undefined);

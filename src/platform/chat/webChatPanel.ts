@@ -1,6 +1,6 @@
-// The chat of the browser build: a small panel over the app that stands in for the native chat window. It
-// records every call the app makes, answers 0 unless told otherwise, and lets a test play the native side's
-// calls back to the app.
+// The chat of the browser build: a full screen over the app, in the app's style, that stands in for the native
+// chat window. It records every call the app makes, answers 0 unless told otherwise, and lets a test play the
+// native side's calls back to the app.
 import { PlatformException, type NativeCallHandler, type SmoochChannel } from './SmoochChannel';
 
 export interface RecordedChatCall {
@@ -15,11 +15,36 @@ export interface WebChatPanelOptions {
   readonly document?: Document;
 }
 
+const DEFAULT_COLOR = '#647A98';
+
+/** The conversation itself runs in the native chat SDK; the browser says so, in the chat's language. */
+interface WebChatTexts {
+  readonly title: string;
+  readonly note: string;
+  readonly back: string;
+}
+
+const ENGLISH: WebChatTexts = { title: 'Support chat', note: 'The support chat opens in the Android app.', back: 'Back' };
+
+const WEB_CHAT_TEXTS: Readonly<Record<string, WebChatTexts>> = {
+  en: ENGLISH,
+  es: { title: 'Chat de soporte', note: 'El chat de soporte se abre en la aplicación de Android.', back: 'Volver' },
+  pt: { title: 'Chat de suporte', note: 'O chat de suporte abre no aplicativo Android.', back: 'Voltar' },
+};
+
+function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, style: Partial<CSSStyleDeclaration>): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag);
+  Object.assign(node.style, style);
+  return node;
+}
+
 export class WebChatPanel implements SmoochChannel {
   private readonly recorded: RecordedChatCall[] = [];
   private readonly answers = new Map<string, ChatAnswer[]>();
   private handler: NativeCallHandler | null = null;
   private panel: HTMLElement | null = null;
+  /** The company's colour, as the app handed it to "init". */
+  private color: string | null = null;
 
   constructor(private readonly options: WebChatPanelOptions = {}) {}
 
@@ -52,6 +77,7 @@ export class WebChatPanel implements SmoochChannel {
     const answer = this.answers.get(method)?.shift() ?? 0;
     if (typeof answer !== 'number') return Promise.reject(new PlatformException(answer.error));
     if (answer === 0) {
+      if (method === 'init' && typeof args?.chatColor === 'string') this.color = args.chatColor;
       if (method === 'show') this.open(args);
       if (method === 'minimize' || method === 'logout') this.close();
     }
@@ -62,34 +88,78 @@ export class WebChatPanel implements SmoochChannel {
     const doc = this.options.document ?? (typeof document === 'undefined' ? null : document);
     if (!doc) return;
     this.close();
-    const panel = doc.createElement('section');
+    const lang = typeof args?.lang === 'string' ? args.lang : '';
+    const texts = WEB_CHAT_TEXTS[lang] ?? ENGLISH;
+    const accessory = args?.accessory !== null && typeof args?.accessory === 'object' ? (args.accessory as Record<string, unknown>) : null;
+    const panel = el(doc, 'section', {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483000',
+      display: 'flex',
+      flexDirection: 'column',
+      background: '#fff',
+      color: '#212121',
+      fontFamily: 'Roboto, system-ui, sans-serif',
+    });
     panel.setAttribute('data-testid', 'chat-panel');
     panel.setAttribute('role', 'dialog');
-    const lang = typeof args?.lang === 'string' ? args.lang : '';
+    panel.setAttribute('aria-modal', 'true');
     panel.setAttribute('lang', lang);
     panel.setAttribute('data-lang', lang);
-    Object.assign(panel.style, {
-      position: 'fixed',
-      inset: '15% 0 0 0',
-      background: '#fff',
-      borderTop: '1px solid #ccc',
-      boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.2)',
-      zIndex: '2147483000',
-      padding: '12px',
+
+    // The app's top bar: the company's colour, the back arrow, the title.
+    const bar = el(doc, 'header', {
+      flex: 'none',
+      display: 'flex',
+      alignItems: 'center',
+      boxSizing: 'border-box',
+      height: 'calc(env(safe-area-inset-top, 0px) + 56px)',
+      paddingTop: 'env(safe-area-inset-top, 0px)',
+      paddingLeft: '4px',
+      background: this.color ?? DEFAULT_COLOR,
+      color: '#fff',
+      boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
     });
-    const accessory = args?.accessory !== null && typeof args?.accessory === 'object' ? (args.accessory as Record<string, unknown>) : null;
-    const heading = doc.createElement('h2');
-    heading.textContent = typeof accessory?.title === 'string' ? accessory.title : '';
-    const close = doc.createElement('button');
-    close.type = 'button';
-    close.textContent = '×';
-    close.setAttribute('data-testid', 'chat-panel-close');
-    close.addEventListener('click', () => {
+    const back = el(doc, 'button', {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: '48px',
+      height: '48px',
+      padding: '0',
+      border: 'none',
+      background: 'none',
+      color: '#fff',
+      cursor: 'pointer',
+    });
+    back.setAttribute('type', 'button');
+    back.setAttribute('aria-label', texts.back);
+    back.setAttribute('data-testid', 'chat-panel-close');
+    back.innerHTML =
+      '<svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"/></svg>';
+    back.addEventListener('click', () => {
       this.close();
     });
-    panel.append(close, heading);
+    // Bold at this size is large text, so white stays readable on a mid-tone company colour.
+    const title = el(doc, 'h1', { margin: '0 0 0 12px', fontSize: '20px', fontWeight: '700', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
+    title.textContent = texts.title;
+    bar.append(back, title);
+
+    const body = el(doc, 'div', { flex: '1 1 auto', padding: '24px 16px', overflowY: 'auto' });
+    if (typeof accessory?.title === 'string' && accessory.title !== '') {
+      const heading = el(doc, 'h2', { margin: '0 0 12px', fontSize: '18px', fontWeight: '500' });
+      heading.textContent = accessory.title;
+      body.append(heading);
+    }
+    const note = el(doc, 'p', { margin: '0', fontSize: '16px', lineHeight: '1.5', color: '#424242' });
+    note.setAttribute('data-testid', 'chat-panel-note');
+    note.textContent = texts.note;
+    body.append(note);
+
+    panel.append(bar, body);
     doc.body.append(panel);
     this.panel = panel;
+    back.focus();
   }
 
   private close(): void {

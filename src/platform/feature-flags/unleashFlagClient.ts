@@ -61,6 +61,11 @@ function portFetch(http: () => HttpPort) {
   };
 }
 
+/** Fetches the flag library ahead of its first client (a stored session asks for a flag before its home shows). */
+export function preloadFlagLibrary(): void {
+  void import('unleash-proxy-client').catch(() => undefined);
+}
+
 export const createUnleashFlagClient: FlagClientFactory = (options) => {
   let client: UnleashClient | null = null;
   // A library that cannot be fetched is a failed fetch of the flags: every flag stays off.

@@ -5,6 +5,7 @@ import { provideLogoutCollaborators } from '../../data/session/LogoutCollaborato
 import { chatbotIsHomeTab } from '../home/homeFlags';
 import { ChatbotPresenter } from './chatbot/ChatbotPresenter';
 import { SmoochPlugin } from './chatbot/SmoochPlugin';
+import { provideChatbotWidgetService } from './chatbot/chatbotService';
 import { maybeRootNavigator } from '../../platform/navigation';
 import { WebChatPanel, createSmoochChannel, type ChatAnswer, type RecordedChatCall } from '../../platform/chat';
 import { platform } from '../../platform/ports';
@@ -69,12 +70,18 @@ export function installChat(win: Window = window): void {
   const homeChat = new SmoochService();
   const links = new ChatMessageLinks({
     navigator: maybeRootNavigator,
-    minimizeChat: () => homeChat.minimize(),
+    // A message's link proves the chat window is up, even when another screen's service started it (the chat
+    // as home tab, a launch intent): the window is one, so it is minimised whichever service opened it.
+    minimizeChat: async () => (await homeChat.minimize()) || SmoochPlugin.minimize(),
     languageCode: currentLanguageCode,
     debug,
     recordError: record,
   });
   homeChat.handleMessageAction = (link) => void links.onHandleMessageAction(link);
+  // The chat tab's own service installs the last native handler when the chat is the home tab: it opens links too.
+  const tabChat = new SmoochService();
+  tabChat.handleMessageAction = homeChat.handleMessageAction;
+  provideChatbotWidgetService(tabChat);
   const watch = new IntentActionWatch({
     chat: homeChat,
     channels: () => appState,

@@ -10,7 +10,7 @@ import {
   type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode, type UIEvent } from 'react';
 import { fixedListLayout } from './listLayout';
 import styles from './WindowedList.module.css';
 
@@ -30,6 +30,8 @@ export interface WindowedListProps<T> {
   /** A row's identity: the same entry keeps its row (and its measured size) wherever it moves. */
   readonly keyOf: (item: T, index: number) => Key;
   readonly renderItem: (item: T, index: number) => ReactNode;
+  /** Rows already drawn are drawn again only when their entry, their place or this value changes. */
+  readonly renderKey?: unknown;
   /** The size along the list's axis of a row not drawn yet. */
   readonly estimateSize: number | ((index: number) => number);
   readonly horizontal?: boolean;
@@ -77,8 +79,21 @@ function offsetWithin(list: HTMLElement, scroller: ScrollTarget, horizontal: boo
   return horizontal ? rect.left - outer.left + scroller.scrollLeft : rect.top - outer.top + scroller.scrollTop;
 }
 
+interface ContentProps {
+  readonly item: unknown;
+  readonly index: number;
+  readonly renderKey: unknown;
+  readonly render: (item: never, index: number) => ReactNode;
+}
+
+// Scrolling moves the window every frame; rows that stay in it keep what they drew.
+const RowContent = memo(
+  ({ item, index, render }: ContentProps) => render(item as never, index),
+  (a, b) => a.item === b.item && a.index === b.index && a.renderKey === b.renderKey,
+);
+
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const { items, keyOf, renderItem, estimateSize, horizontal = false, scroll = 'ancestor', overscan = 4, gap = 0, restoreKey, as = 'ul', className, rowClassName, style, after, onScroll, reversed = false, rowAttributes, testId, label } = props;
+  const { items, keyOf, renderItem, estimateSize, horizontal = false, scroll = 'ancestor', overscan = 4, gap = 0, restoreKey, as = 'ul', className, rowClassName, style, after, onScroll, reversed = false, rowAttributes, renderKey, testId, label } = props;
   const outer = useRef<HTMLDivElement | null>(null);
   const inner = useRef<HTMLElement | null>(null);
   const scroller = useRef<ScrollTarget | null>(null);
@@ -195,7 +210,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
             style={horizontal ? { transform: `translateX(${row.start}px)` } : reversed ? { top: 'auto', bottom: 0, transform: `translateY(${-row.start}px)`, width: '100%' } : { transform: `translateY(${row.start - shift}px)`, width: '100%' }}
             {...(Row === 'li' ? { 'aria-setsize': items.length, 'aria-posinset': row.index + 1 } : {})}
           >
-            {renderItem(items[row.index]!, row.index)}
+            <RowContent item={items[row.index]} index={row.index} renderKey={renderKey} render={renderItem as (item: never, index: number) => ReactNode} />
           </Row>
         );
       })}

@@ -10,7 +10,7 @@ import { ContentCard } from '../content-card/ContentCard';
 import { ContentNew } from '../content-card/ContentNew';
 import { showCreatedAtInCards } from '../content-card/showCreatedAtInCards';
 import { useScreenWidth } from '../page/useScreenWidth';
-import { useVisibleRange } from '../page/useVisibleRange';
+import { WindowedList } from '../../../ui/windowed-list/WindowedList';
 import { BookmarkBloc } from './BookmarkBloc';
 import styles from './BookmarkPage.module.css';
 
@@ -24,6 +24,7 @@ export const BookmarkTexts = {
 
 /** A card box of 235 and the 20 between rows. */
 export const BOOKMARK_ROW_HEIGHT = 255;
+const BOOKMARK_GAP = 20;
 
 export interface BookmarkPageProps {
   /** Inside the spaces listing: no toolbar. */
@@ -35,8 +36,6 @@ export function BookmarkPage({ embedded }: BookmarkPageProps) {
   const width = useScreenWidth();
   const bloc = useOwned(() => new BookmarkBloc());
   const list = useStream(bloc.outList, null);
-  const rows = useRef<HTMLDivElement>(null);
-  const [first, last] = useVisibleRange(rows, list?.items.length ?? 0, BOOKMARK_ROW_HEIGHT);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -64,16 +63,17 @@ export function BookmarkPage({ embedded }: BookmarkPageProps) {
         data-testid="bookmarks-list"
         onScroll={(e) => bloc.loadNextPageOnScroll(e.currentTarget.scrollTop, e.currentTarget.scrollHeight - e.currentTarget.clientHeight)}
       >
-        <div ref={rows} role="list" className={styles.rows} style={{ height: list.items.length * BOOKMARK_ROW_HEIGHT }}>
-          {list.items.slice(first, last).map((item, i) => {
-            const index = first + i;
-            return (
-              <div key={`${item.id ?? ''}-${index}`} role="listitem" className={styles.row} style={{ top: index * BOOKMARK_ROW_HEIGHT }} data-testid="bookmark-row">
-                <ContentCard content={ContentNew.fromItem(item)} origin="bookmarks" width={width * 0.81} showCreatedAt={showCreatedAtInCards()} />
-              </div>
-            );
-          })}
-        </div>
+        <WindowedList
+          items={list.items}
+          keyOf={(item, index) => `${item.id ?? ''}-${index}`}
+          estimateSize={BOOKMARK_ROW_HEIGHT - BOOKMARK_GAP}
+          gap={BOOKMARK_GAP}
+          className={styles.rows}
+          rowClassName={styles.row}
+          rowAttributes={() => ({ 'data-testid': 'bookmark-row' })}
+          renderKey={width}
+          renderItem={(item) => <ContentCard content={ContentNew.fromItem(item)} origin="bookmarks" width={width * 0.81} showCreatedAt={showCreatedAtInCards()} />}
+        />
         <div className={styles.last}>
           {list.failed ? (
             <div className={styles.failed} data-testid="bookmarks-failed">

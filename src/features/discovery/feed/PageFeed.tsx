@@ -7,7 +7,7 @@ import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import { ContentCard } from '../content-card/ContentCard';
 import { showCreatedAtInCards } from '../content-card/showCreatedAtInCards';
 import { useScreenWidth } from '../page/useScreenWidth';
-import { useVisibleRange } from '../page/useVisibleRange';
+import { WindowedList } from '../../../ui/windowed-list/WindowedList';
 import { FeedPresenter } from './FeedPresenter';
 import styles from './PageFeed.module.css';
 
@@ -25,9 +25,7 @@ export function PageFeed({ background, presenter: given }: { readonly background
   const width = useScreenWidth();
   const presenter = useOwned(() => given ?? new FeedPresenter());
   const state = useStream(presenter.outState, presenter.state);
-  const list = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
-  const [first, last] = useVisibleRange(list, state.items.length, FEED_ENTRY_HEIGHT);
 
   useEffect(() => {
     if (presenter.state.items.length === 0 && presenter.state.status === 'ready') presenter.obtainFeedContents();
@@ -48,19 +46,22 @@ export function PageFeed({ background, presenter: given }: { readonly background
   const showCreatedAt = showCreatedAtInCards();
   return (
     <div style={{ background }} data-testid="page-feed" data-status={state.status}>
-      <div ref={list} role="list" className={styles.list} style={{ height: state.items.length * FEED_ENTRY_HEIGHT }}>
-        {state.items.slice(first, last).map((content, i) => {
-          const index = first + i;
-          return (
-            <div key={`${content.id ?? ''}-${index}`} role="listitem" className={styles.entry} style={{ top: index * FEED_ENTRY_HEIGHT }} data-testid="feed-entry">
-              <div className={styles.box}>
-                <ContentCard content={content} origin="feed" width={width * 0.81} outerSpacing="16px 0 8px 0" showCreatedAt={showCreatedAt} />
-              </div>
-              <div className={styles.divider} />
+      <WindowedList
+        items={state.items}
+        keyOf={(content, index) => `${content.id ?? ''}-${index}`}
+        estimateSize={FEED_ENTRY_HEIGHT}
+        rowClassName={styles.entry}
+        rowAttributes={() => ({ 'data-testid': 'feed-entry' })}
+        renderKey={`${width}/${String(showCreatedAt)}`}
+        renderItem={(content) => (
+          <>
+            <div className={styles.box}>
+              <ContentCard content={content} origin="feed" width={width * 0.81} outerSpacing="16px 0 8px 0" showCreatedAt={showCreatedAt} />
             </div>
-          );
-        })}
-      </div>
+            <div className={styles.divider} />
+          </>
+        )}
+      />
       <div ref={sentinel} className={styles.end}>
         {state.status === 'ended' ? (
           <p className={styles.allLoaded}>{t.getTranslation(FeedTexts.allLoaded)}</p>

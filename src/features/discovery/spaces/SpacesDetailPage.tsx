@@ -390,6 +390,7 @@ function SpaceContent({ entry, spaceId, loadMore }: { readonly entry: SectionEnt
         rowClassName={styles.rowItem}
         onScroll={onScroll}
         testId="space-row"
+        renderKey={width}
         renderItem={(c) => <ContentCard content={ContentNew.fromItem(c.toItem())} origin="spaces" pageName={spaceId} width={width * 0.81} showCreatedAt={showCreatedAtInCards()} />}
         after={
           <>

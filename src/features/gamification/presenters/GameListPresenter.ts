@@ -30,6 +30,10 @@ export class GameListPresenter implements GameListPresenterListener {
   // Replies of requests made before the latest refresh are dropped.
   private generation = 0;
   private refreshedForOverflow = false;
+  // One page on its way at a time, so every page is placed after the ones before it.
+  private inFlight = false;
+  // The total the pages so far were cut from; another total means the server's list moved under the paging.
+  private pagedTotal: number | null = null;
   private readonly list = new ReplaySubject<readonly GameContent[] | Error>(1);
   private readonly hasMore = new ReplaySubject<boolean | null>(1);
   private readonly executor: ObtainGameListExecutor;
@@ -55,18 +59,29 @@ export class GameListPresenter implements GameListPresenterListener {
   }
 
   async obtainGameList(): Promise<void> {
-    await this.executor.obtainGameList(new GameListProvision(Math.max(1, this.take), this.skip, Endpoints.gamification()), this.generation);
+    if (this.inFlight) return;
+    const generation = this.generation;
+    this.inFlight = true;
+    try {
+      await this.executor.obtainGameList(new GameListProvision(Math.max(1, this.take), this.skip, Endpoints.gamification()), generation);
+    } finally {
+      if (generation === this.generation) this.inFlight = false;
+    }
   }
 
   async refreshGameList(): Promise<void> {
     this.generation += 1;
+    this.inFlight = false;
     this.games = new GameList();
+    this.pagedTotal = null;
     this.skip = 0;
     this.take = GAMES_PAGE;
     await this.obtainGameList();
   }
 
+  /** Moves to the next page, unless a page is still on its way (its offset would be skipped). */
   incrementSkip(): void {
+    if (this.inFlight) return;
     this.hasMore.next(null);
     this.skip += GAMES_PAGE;
   }
@@ -80,8 +95,10 @@ export class GameListPresenter implements GameListPresenterListener {
     if (request !== this.generation) return;
     const sum = this.games.items.length + page.items.length;
     const total = page.total ?? 0;
-    if (sum > total) {
-      // The server's games changed under the paging: stop paging and start over once.
+    const moved = this.pagedTotal !== null && total !== this.pagedTotal;
+    this.pagedTotal = total;
+    if (sum > total || moved) {
+      // The server's games changed under the paging (a page would repeat or skip games): stop paging and start over once.
       this.hasMore.next(false);
       this.sendListingEvent();
       if (!this.refreshedForOverflow) {
@@ -93,7 +110,9 @@ export class GameListPresenter implements GameListPresenterListener {
     const more = total !== sum;
     if (more && total - sum < GAMES_PAGE) this.take = total - sum;
     this.hasMore.next(more);
-    this.games.addAll(page.items);
+    // A game already shown is never added twice, whatever the server's order did.
+    const shown = new Set(this.games.items.map((g) => g.id));
+    this.games.addAll(page.items.filter((g) => g.id === null || !shown.has(g.id)));
     this.refreshedForOverflow = false;
     this.list.next([...this.games.items]);
     this.sendListingEvent();

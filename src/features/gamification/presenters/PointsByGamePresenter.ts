@@ -27,6 +27,9 @@ export class PointsByGamePresenter implements PointsByGamePresenterListener, Poi
   private points = new PointsByGameList([], 0);
   // A reset drops the replies of the pages asked before it.
   private generation = 0;
+  // One page on its way at a time; its events go at the offset it asked for.
+  private inFlight = false;
+  private asked = 0;
   private readonly output = new ReplaySubject<PointsByGameList | null | Error>(1);
   private readonly executor: ObtainPointsByGameExecutor;
   private readonly analytics: DetailsGameAnalytics;
@@ -52,11 +55,22 @@ export class PointsByGamePresenter implements PointsByGamePresenterListener, Poi
       this.points = new PointsByGameList([], 0);
       this.skip = 0;
       this.output.next(null);
+      this.inFlight = false;
     }
-    await this.executor.obtainPointsByGame(this.gameId, this.skip, this.generation);
+    if (this.inFlight) return;
+    const generation = this.generation;
+    this.inFlight = true;
+    this.asked = this.skip;
+    try {
+      await this.executor.obtainPointsByGame(this.gameId, this.skip, generation);
+    } finally {
+      if (generation === this.generation) this.inFlight = false;
+    }
   }
 
+  /** The next page, unless one is still on its way (a second would answer out of order). */
   incrementSkip(): void {
+    if (this.inFlight) return;
     this.skip += POINTS_PAGE;
     void this.obtainPointsByGame();
   }
@@ -72,7 +86,7 @@ export class PointsByGamePresenter implements PointsByGamePresenterListener, Poi
 
   receivePointsByGame(page: PointsByGameList, request: number): void {
     if (request !== this.generation) return;
-    this.points = new PointsByGameList([...this.points.items, ...page.items], page.total);
+    this.points = new PointsByGameList([...this.points.items.slice(0, this.asked), ...page.items], page.total);
     this.output.next(this.points);
   }
 

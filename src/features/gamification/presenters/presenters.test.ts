@@ -102,6 +102,47 @@ describe('GameListPresenter paging', () => {
     expect(list.client.sent.every((r) => (r.variables.take ?? 0) >= 1)).toBe(true);
   });
 
+  it.each([
+    ['a game added at the head', (ids: number[]) => [0, ...ids], 31],
+    ['the first game removed', (ids: number[]) => ids.slice(1), 29],
+  ])('with %s between pages, ends with every game once', async (_, change, count) => {
+    let ids = Array.from({ length: 30 }, (_, i) => i + 1);
+    const list = listOf(({ variables }) => {
+      const { skip = 0, take = 12 } = variables;
+      const items = ids.slice(skip, skip + take).map((id) => ({ id, name: `Game ${id}`, game_status: 'ACTIVE', points: 10, position: 1 }));
+      return { data: { findGamesByUser: { items, total: ids.length } } };
+    });
+    await list.presenter.obtainGameList();
+    ids = change(ids);
+    await list.scrollToEnd();
+    await vi.waitFor(() => expect(list.more.at(-1)).toBe(false));
+    await list.scrollToEnd();
+    const shown = (list.lists.at(-1) as GameContent[]).map((g) => g.id);
+    expect(shown).toEqual(ids.slice(0, shown.length));
+    await vi.waitFor(() => expect((list.lists.at(-1) as GameContent[]).map((g) => g.id)).toEqual(ids));
+    expect(lastCount(list.lists)).toBe(count);
+  });
+
+  it('asks one page at a time: a second scroll to the end while a page is on its way asks nothing', async () => {
+    let release: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const server = gamesServer(30);
+    const list = listOf(async (request) => {
+      if (request.variables.skip === 12) await slow;
+      return server(request);
+    });
+    await list.presenter.obtainGameList();
+    list.presenter.incrementSkip();
+    const first = list.presenter.obtainGameList();
+    list.presenter.incrementSkip();
+    const second = list.presenter.obtainGameList();
+    release();
+    await Promise.all([first, second]);
+    await list.scrollToEnd();
+    expect(list.pages()).toEqual([[0, 12], [12, 12], [24, 6]]);
+    expect((list.lists.at(-1) as GameContent[]).map((g) => g.id)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+  });
+
   it('drops the late reply of a page asked before a refresh', async () => {
     let release: () => void = () => undefined;
     const slow = new Promise<void>((resolve) => (release = resolve));
@@ -177,6 +218,7 @@ describe('PointsByGamePresenter', () => {
     presenter.outPoints.subscribe((p) => out.push(p));
     await presenter.obtainPointsByGame();
     presenter.incrementSkip();
+    await vi.waitFor(() => expect(out).toHaveLength(2));
     presenter.incrementSkip();
     await vi.waitFor(() => expect(out).toHaveLength(3));
     expect((out.at(-1) as PointsByGameList).items).toHaveLength(25);
@@ -184,6 +226,28 @@ describe('PointsByGamePresenter', () => {
     expect(client.sent.map((r) => r.variables)).toEqual([0, 10, 20, 0].map((skip) => ({ game_id: 1, take: 10, skip })));
     expect(out.slice(3)).toEqual([null, expect.objectContaining({ total: 25 }) as unknown]);
     expect((out.at(-1) as PointsByGameList).items).toHaveLength(10);
+  });
+
+  it('keeps one page on its way: a second see-more while the first is slow asks nothing, and the history stays in order', async () => {
+    let release: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const client = fakeGameClient(async (r) => {
+      if (r.variables.skip === 10) await slow;
+      return server(r);
+    });
+    const presenter = new PointsByGamePresenter(1, { client, analytics: detailsAnalytics().analytics });
+    const out: Array<PointsByGameList | null | Error> = [];
+    presenter.outPoints.subscribe((p) => out.push(p));
+    await presenter.obtainPointsByGame();
+    presenter.incrementSkip();
+    presenter.incrementSkip();
+    expect(client.sent.map((r) => r.variables.skip)).toEqual([0, 10]);
+    release();
+    await vi.waitFor(() => expect(out).toHaveLength(2));
+    presenter.incrementSkip();
+    await vi.waitFor(() => expect(out).toHaveLength(3));
+    expect((out.at(-1) as PointsByGameList).items.map((e) => e.id)).toEqual(Array.from({ length: 25 }, (_, i) => i));
+    expect(client.sent.map((r) => r.variables.skip)).toEqual([0, 10, 20]);
   });
 
   it('drops a page that was asked before the reset', async () => {

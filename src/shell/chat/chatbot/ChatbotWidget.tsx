@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoginResponse } from '../../../data/session/LoginResponse';
 import { setChatAllowed } from '../chatAllowed';
-import { SmoochService } from '../SmoochService';
+import type { SmoochService } from '../SmoochService';
+import { provideChatbotWidgetService, sharedChatbotService } from './chatbotService';
 import { chatbotIsHomeTab } from '../../home/homeFlags';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
@@ -20,16 +21,8 @@ export interface ChatbotWidgetProps {
   readonly languageCode: string;
 }
 
-// One chat service for every chat page of the process: an initialisation started by one is seen by all.
-let smoochService: SmoochService | null = null;
-
-function sharedService(): SmoochService {
-  smoochService ??= new SmoochService();
-  return smoochService;
-}
-
 export function resetChatbotWidgetForTests(service: SmoochService | null = null): void {
-  smoochService = service;
+  provideChatbotWidgetService(service);
 }
 
 export function ChatbotWidget({ languageCode }: ChatbotWidgetProps) {
@@ -41,7 +34,7 @@ export function ChatbotWidget({ languageCode }: ChatbotWidgetProps) {
 
   useEffect(() => {
     if (!LoginResponse.current) return;
-    const service = sharedService();
+    const service = sharedChatbotService();
     let onScreen = true;
     const poll = setInterval(() => {
       void service.isInitiliazed.then((initialized) => {
@@ -67,7 +60,7 @@ export function ChatbotWidget({ languageCode }: ChatbotWidgetProps) {
 
   const open = () => {
     setChatAllowed(true);
-    void sharedService()
+    void sharedChatbotService()
       .showChat(languageCode)
       .catch(() => undefined);
   };

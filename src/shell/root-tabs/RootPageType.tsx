@@ -11,7 +11,7 @@ export const RootPageType = {
   pageType(feature: Feature, localizations: MyLocalizations): ReactNode {
     switch (feature.type) {
       case FeatureType.page:
-        return <PageWidget onMore={false} pageName={feature.title ?? feature.name ?? undefined} title={feature.title ?? undefined} />;
+        return <PageWidget onMore={false} pageName={feature.name ?? undefined} title={feature.title ?? undefined} />;
       case FeatureType.chatbot:
         return <ChatbotWidget languageCode={localizations.languageCode} />;
       case FeatureType.notification:

@@ -79,7 +79,9 @@ test.describe('push notifications', () => {
     expect(await hook(page, 'session', 'current')).toMatchObject({ id: 7 });
     expect(standIn.requests({ path: '/workspace-api/workspace/v1/logout' })).toEqual([]);
 
-    standIn.fault({ method: 'POST', path: DEVICES_PATH, status: 401, body: { error: 'unauthenticated' } });
+    // A session the platform has ended: the registration is refused, and so is the refresh it leads to.
+    standIn.fault({ method: 'POST', path: DEVICES_PATH, status: 401, body: { error: 'unauthenticated' }, times: 2 });
+    standIn.fault({ method: 'POST', path: '/workspace-api/workspace/v1/refresh_token', status: 401, body: { error: 'unauthenticated' } });
     await hook(page, 'home', 'openHomeEntry', clientKeyProd);
     await expect(page.getByTestId('login-page')).toBeVisible();
     expect(await hook(page, 'session', 'current')).toBeNull();

@@ -56,7 +56,10 @@ export const ViewCertificate = lazyPage(() =>
 export const UserProfilePage = lazyPage(() => import('../../features/account/user-profile/UserProfilePage').then((m) => m.UserProfilePage));
 export const ChangePasswordPage = lazyPage(() => import('../../features/account/password/ChangePasswordPage').then((m) => m.ChangePasswordPage));
 export const NotificationWidget = lazyPage(() => import('../../features/account/notifications/NotificationWidget').then((m) => m.NotificationWidget));
-export const MyDownloads = lazyPage(() => import('../../features/account/my-downloads/MyDownloads').then((m) => m.MyDownloads));
+// Its contents open in the first-generation player, whose code comes with the list so that it opens offline.
+export const MyDownloads = lazyPage(() =>
+  Promise.all([import('../../features/account/my-downloads/MyDownloads'), import('../../features/legacy-player')]).then(([m]) => m.MyDownloads),
+);
 
 // The shell's own pages
 export const ChatbotWidget = lazyPage(() => import('../chat/chatbot/ChatbotWidget').then((m) => m.ChatbotWidget));

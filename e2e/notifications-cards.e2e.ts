@@ -63,6 +63,8 @@ test.describe('notification cards and badge', () => {
   test('with 3 unread on the tab, a push in front makes it 4', async ({ page, standIn }) => {
     await home(page);
     await expect(badge(page)).toHaveAttribute('data-count', '3');
+    // A push reaches the app once its push set-up has registered the device.
+    await expect.poll(() => standIn.requests({ path: '/workspace-api/workspace/v1/users/7/devices', method: 'POST' }).length).toBeGreaterThan(0);
     const answer = await page.request.post(`${standIn.url}/__test/push`, { data: { kind: 'foreground', message: { data: { id: 'n-99' }, messageId: 'm-9', notification: { title: 'News' } } } });
     expect(answer.ok()).toBe(true);
     await expect(badge(page)).toHaveAttribute('data-count', '4', { timeout: 10_000 });

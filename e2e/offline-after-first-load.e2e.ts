@@ -48,8 +48,17 @@ test('after the first load the login page, the recovery page and back work with 
   await expect(page.getByText(en.components.reload.title)).toHaveCount(0);
 });
 
+test('a screen whose code could not be fetched offers to try again', async ({ page, context }) => {
+  await context.route(/\/RecoverPassword-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await openLoginPage(page);
+  await page.getByText(en.pages.login_v2.forgot_my_password_button_label).click();
+  await expect(page.getByRole('button', { name: en.components.reload.button_title })).toBeVisible();
+  await expect(page.getByText(en.components.reload.title)).toBeVisible();
+  await lookAt(page, 'page-code-missing');
+});
+
 // Chromium keeps a dynamic import that failed for the life of the document, so "try again" cannot fetch the same
-// chunk again until the page is reloaded; the screen's "try again" and its look are checked, the reopening waits for a fix.
+// chunk again until the page is reloaded: the reopening waits for a fix (the journey above checks the "try again").
 test.fixme('a screen whose code could not be fetched offers to try again, and opens once it can', async ({ page, context }) => {
   // The recovery page's code never arrives while the connection is down.
   let down = true;

@@ -1,9 +1,9 @@
 // Server-configured pages as a new user meets them: the home tab's blocks and cards, likes, opening a content,
 // the error page with its pull-to-retry, an empty page, and a tab switch that keeps the page.
-import type { Locator } from '@playwright/test';
 import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { lookAt } from './support/look';
 import { openSignedInHome, setFeatures } from './support/signedInHome';
+import { pullDown } from './support/touch';
 
 const PAGES_PATH = '/learning-apps-api/pages/provision';
 const tab = (name: string, title: string) => ({ type: 'page', name, title, icon: 'f015' });
@@ -15,19 +15,6 @@ function twoPageTabs(standIn: StandInHandle): void {
 const pageRequests = (standIn: StandInHandle, name: string) => standIn.requests({ path: PAGES_PATH }).filter((e) => e.query.name === name);
 const shownTab = (page: Page) => page.getByTestId('tab-page');
 const card = (page: Page, id: string) => shownTab(page).locator(`[data-testid="content-card"][data-content-id="${id}"]`).first();
-
-/** A finger pulling the list down from its top, as on a phone. */
-async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (const dy of [20, 40, 60, 80, 100]) await touch('touchMove', dy);
-  await touch('touchEnd', 100);
-}
 
 test.describe('pages', () => {
   test('the home tab shows its blocks in alternating colours, with cards that show their pictures and counters', async ({ page, standIn }) => {

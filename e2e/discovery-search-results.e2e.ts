@@ -4,6 +4,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { lookAt } from './support/look';
 import { analyticsEventNames, openSignedInHome } from './support/signedInHome';
+import { pullDown } from './support/touch';
 
 const MISSION_GRAPHQL = '/mission-api/graphql';
 const SEARCH_PATH = '/workspace-api/workspace/v2/search';
@@ -44,19 +45,6 @@ function contrastOnWhite(element: Locator): Promise<number> {
     });
     return 1.05 / (0.2126 * r! + 0.7152 * g! + 0.0722 * b! + 0.05);
   });
-}
-
-/** A finger pulling the list down from its top, as on a phone. */
-async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (const dy of [20, 40, 60, 80, 100]) await touch('touchMove', dy);
-  await touch('touchEnd', 100);
 }
 
 async function openMissionResults(page: Page, term = 'safety'): Promise<void> {

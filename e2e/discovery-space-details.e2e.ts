@@ -1,9 +1,9 @@
 // The space screen as a user meets it: the header, a tab per section that holds contents, rows that load six at a
 // time, see-more for the next twenty sections, the sorry page with pull to refresh, and the chat coming back.
-import type { Locator } from '@playwright/test';
 import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { lookAt } from './support/look';
 import { analyticsEventNames, hook, openSignedInHome, setFeatures } from './support/signedInHome';
+import { pullDown } from './support/touch';
 
 const SPACES_GRAPHQL = '/content-api/spaces/graphql';
 
@@ -28,18 +28,6 @@ async function openSpace(page: Page, standIn: StandInHandle, path: string): Prom
 }
 
 const tabs = (page: Page) => page.getByTestId('space-tabs').getByRole('tab');
-
-async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (const dy of [20, 40, 60, 80, 100]) await touch('touchMove', dy);
-  await touch('touchEnd', 100);
-}
 
 const openSpaceEvents = async (page: Page, standIn: StandInHandle) => (await analyticsEventNames(page, standIn)).filter((n) => n === 'open_space').length;
 

@@ -5,6 +5,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { lookAt } from './support/look';
 import { openSignedInHome } from './support/signedInHome';
+import { pullDown } from './support/touch';
 
 const GAMES_PATH = '/learning-apps-api/gamifications/graphql';
 
@@ -21,18 +22,6 @@ async function openFirstGame(page: Page): Promise<Locator> {
   const details = page.getByTestId('game-details-page');
   await expect(details).toBeVisible();
   return details;
-}
-
-async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 80;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (const dy of [20, 40, 60, 80, 100]) await touch('touchMove', dy);
-  await touch('touchEnd', 100);
 }
 
 test.describe('game details', () => {
@@ -91,7 +80,7 @@ test.describe('game details', () => {
 
     // A pull loads everything again and the history starts over from its first page.
     await details.getByTestId('game-header').scrollIntoViewIfNeeded();
-    await pullDown(page, details);
+    await pullDown(page, details, { from: 80 });
     await expect.poll(() => operations(standIn).filter((o) => o === 'findGame').length).toBe(2);
     await expect(score.getByTestId('points-event')).toHaveCount(10);
     await expect(score.getByRole('button', { name: 'See more' })).toBeVisible();

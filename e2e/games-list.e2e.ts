@@ -4,6 +4,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { lookAt } from './support/look';
 import { openSignedInHome } from './support/signedInHome';
+import { pullDown } from './support/touch';
 
 const GAMES_PATH = '/learning-apps-api/gamifications/graphql';
 
@@ -20,19 +21,6 @@ async function openGames(page: Page): Promise<Locator> {
   const tab = page.getByTestId('tab-page');
   await expect(tab).toHaveAttribute('data-feature-type', 'gamification');
   return tab;
-}
-
-/** A finger pulling the list down from its top. */
-async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (const dy of [20, 40, 60, 80, 100]) await touch('touchMove', dy);
-  await touch('touchEnd', 100);
 }
 
 type SentEvent = { kind?: string; name?: string; params?: Record<string, unknown> };

@@ -1,9 +1,9 @@
 // How points are earned, as a new user finds it from a game's score panel: the default rules and the tile of
 // custom rules, the custom rules grouped by content and mission, and the content and the mission they open.
-import type { Locator } from '@playwright/test';
 import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { lookAt } from './support/look';
 import { openSignedInHome } from './support/signedInHome';
+import { pullDown } from './support/touch';
 
 type SentEvent = { kind?: string; name?: string; params?: Record<string, unknown> };
 
@@ -11,17 +11,6 @@ async function analyticsEvents(page: Page, standIn: StandInHandle): Promise<Sent
   const held = (await page.evaluate(() => (window as unknown as { __lumoriaTest: { analyticsRecords(): unknown[] } }).__lumoriaTest.analyticsRecords())) as SentEvent[];
   const sunk = standIn.requests({ path: '/local/analytics' }).flatMap((e) => (e.body as { events?: SentEvent[] } | null)?.events ?? []);
   return [...sunk, ...held].filter((e) => e.kind === 'event');
-}
-
-async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = (await area.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + 120];
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (const dy of [20, 40, 60, 80, 100]) await touch('touchMove', dy);
-  await touch('touchEnd', 100);
 }
 
 async function openRules(page: Page) {
@@ -73,7 +62,7 @@ test.describe('scoring rules', () => {
     const rules = await openRules(page);
     await expect(rules.getByText('We could not load this list. Pull down to try again.')).toBeVisible();
     await lookAt(page, 'game-rules-error');
-    await pullDown(page, rules);
+    await pullDown(page, rules, { from: 120 });
     await expect(rules.getByTestId('rule-tile')).toHaveCount(5);
     await expect(rules.getByText('We could not load this list. Pull down to try again.')).toHaveCount(0);
   });

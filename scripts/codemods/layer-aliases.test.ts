@@ -83,7 +83,7 @@ describe('the layer alias codemod', () => {
 
     expect(run().status).toBe(0);
     const once = Object.keys(tree).map(read);
-    expect(JSON.parse(read('package.json')).scripts.lint).toBe('eslint . && node scripts/codemods/layer-aliases.mjs --check');
+    expect((JSON.parse(read('package.json')) as { scripts: { lint: string } }).scripts.lint).toBe('eslint . && node scripts/codemods/layer-aliases.mjs --check');
     expect(run().status).toBe(0);
     expect(Object.keys(tree).map(read)).toEqual(once);
 

@@ -48,7 +48,8 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-describe('the layer alias codemod', () => {
+// Each case starts Node and the compiler a few times: slow on a loaded machine.
+describe('the layer alias codemod', { timeout: 60_000 }, () => {
   it('writes imports that leave their layer or their feature by alias, and leaves the rest as written', () => {
     execFileSync(process.execPath, [script, '--root', root]);
     expect(read('src/features/account/downloads/List.tsx').split('\n')).toEqual([

@@ -60,12 +60,18 @@ export class DownloadButtonController {
   private readonly subscriptions: Subscription[] = [];
   private readonly deps: Required<DownloadButtonDependencies>;
   private running: Promise<void> | null = null;
+  private readonly record: () => StatsConsume;
 
+  /**
+   * `stats` may be a reader of the player's current record: the record the player creates once the content has
+   * loaded (a PDF's pages, a track's length) is the one whose chunks the row must count.
+   */
   constructor(
     readonly provision: ContentProvision,
-    readonly stats: StatsConsume,
+    stats: StatsConsume | (() => StatsConsume),
     dependencies: DownloadButtonDependencies = {},
   ) {
+    this.record = typeof stats === 'function' ? stats : () => stats;
     this.deps = {
       files: dependencies.files ?? filesPort,
       downloader: dependencies.downloader ?? new HttpDownloader(),
@@ -87,6 +93,10 @@ export class DownloadButtonController {
       fetch: dependencies.fetch ?? ((input, init) => globalThis.fetch(input, init)),
       now: dependencies.now ?? Date.now,
     };
+  }
+
+  get stats(): StatsConsume {
+    return this.record();
   }
 
   get outDownloadFeedbackController(): Observable<DownloadFeedback> {
@@ -146,7 +156,8 @@ export class DownloadButtonController {
   /** The row of the downloaded content; a missing creator, date or chunk list is written as null, null, 0. */
   row(userId: number | null): DownloadedContent {
     const p = this.provision;
-    const chunks = this.stats.chunks ?? [];
+    const stats = this.stats;
+    const chunks = stats.chunks ?? [];
     return new DownloadedContent({
       user_id: userId,
       company_id: this.deps.companyId(),
@@ -154,7 +165,7 @@ export class DownloadButtonController {
       type: p.type,
       file_size: p.media?.bytes ?? null,
       content_id: p.id,
-      consumption_progress: this.stats.consumptionPercent,
+      consumption_progress: stats.consumptionPercent,
       download_task_id: p.id,
       milliseconds_since_content_date: p.created_at ? p.created_at.getTime() : null,
       milliseconds_since_download_date: this.deps.now(),
@@ -163,7 +174,7 @@ export class DownloadButtonController {
       provider: p.media?.provider ?? null,
       format: p.media?.format ?? null,
       chunk_quantity: chunks.length,
-      consumed_chunk_index_list: this.stats.consumedChunksIndexList.join(','),
+      consumed_chunk_index_list: stats.consumedChunksIndexList.join(','),
     });
   }
 

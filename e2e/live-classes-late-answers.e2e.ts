@@ -81,7 +81,6 @@ async function pullToRefresh(page: Page) {
 }
 
 test.describe('a page that fails keeps the classes already listed', () => {
-  const cards = (page: Page) => page.getByTestId('class-card');
   /** Only the cards near the view are built: the list says how many it holds. */
   const held = (page: Page) => page.getByTestId('classes-list').locator('[aria-setsize]').first();
 

@@ -38,7 +38,7 @@ describe('the classes of a live course', () => {
     installPlatform(platform);
     const classes = Array.from({ length: 1_000 }, (_, i) => liveClass(i + 1));
     platform.http.respond(() => jsonAnswer(200, { data: { listLiveClasses: { items: classes, total: classes.length } } }));
-    app = renderApp(<EventStudentGroupListPage contentId={109} name="Leadership" />);
+    app = renderApp(<EventStudentGroupListPage contentId={109} name="Leadership" containsAppBar />);
     await waitFor(() => expect(screen.getAllByTestId('class-card').length).toBeGreaterThan(0));
     const cards = screen.getAllByTestId('class-card');
     expect(cards.length).toBeLessThan(20);

@@ -25,5 +25,7 @@ export { WebviewController, type WebviewControllerOptions } from './players/web/
 export { InAppWebViewPlayer, InAppWebviewPlayerWithTabBar, tabBarSpacing, type InAppWebViewPlayerProps } from './players/web/InAppWebViewPlayer';
 export { FIX_RESPONSIVE_SCRIPT } from './players/web/fixResponsive';
 export { WebTexts } from './players/web/webTexts';
+export { ContentConsumptionByUser } from './services/consumption-by-user/ContentConsumptionByUser';
+export { contentConsumptionByUser } from './services/consumption-by-user/ContentConsumptionByUserPresenter';
 export { CongratulationContentModel } from './services/congratulations/CongratulationContentModel';
 export { CongratulationsContentPresenter } from './services/congratulations/CongratulationsContentPresenter';

@@ -25,6 +25,7 @@ import {
   SectionsSpaceDetailsPresenter,
   SpaceDetailsAnalyticsImpl,
   type SectionEntry,
+  type SectionRow,
   type SectionsState,
 } from './SpaceDetailsPresenters';
 import type { SpaceHeaderDetailsModel } from './spaceRecords';
@@ -39,6 +40,8 @@ export const SpaceDetailsTexts = {
   loading: le('accessibility.labels.loading_label'),
   seeMore: le('pages.see_more'),
   ending: le('pages.event_student_groups.ending'),
+  sectionFailed: le('components.spaces.section_failed'),
+  retry: le('components.spaces.retry'),
 } as const;
 
 export interface SpacesDetailPageProps {
@@ -184,7 +187,8 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
   const [presenter] = useState(() => new ContentsSectionSpaceDetailsPresenter());
   const open = useRef(true);
   const started = useRef<ContentsSectionSpaceDetailsPresenter | null>(null);
-  const [entries, setEntries] = useState<readonly SectionEntry[] | null>(null);
+  const [rows, setRows] = useState<readonly SectionRow[] | null>(null);
+  const entries = rows?.map((r) => r.entry) ?? null;
   const [selected, setSelected] = useState(0);
   const [jumpTo, setJumpTo] = useState(-1);
   const column = useRef<HTMLDivElement>(null);
@@ -205,15 +209,24 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
           await presenter.obtainContentsSectionSpace(s.id, s.name ?? '', 0);
         }
         if (!open.current) return;
-        const shown = [...presenter.entries];
-        setEntries(shown);
-        if (sectionId !== undefined) setJumpTo(shown.findIndex((e) => String(e.sectionId) === sectionId));
+        const shown = presenter.rows(sections.sections);
+        setRows(shown);
+        if (sectionId !== undefined) setJumpTo(shown.findIndex((r) => String(r.entry.sectionId) === sectionId));
       })();
     }
     return () => {
       open.current = false;
     };
   }, [presenter, sections, sectionId]);
+
+  // A section whose first page failed asks it again; it keeps its place, or leaves when it holds nothing.
+  const retryFirst = async (entry: SectionEntry): Promise<void> => {
+    await presenter.obtainContentsSectionSpace(entry.sectionId, entry.sectionName, 0);
+    if (!open.current) return;
+    const shown = presenter.rows(sections.sections);
+    setRows(shown);
+    setSelected((i) => Math.max(0, Math.min(i, shown.length - 1)));
+  };
 
   const starts = (): number[] => {
     const el = column.current;
@@ -318,9 +331,13 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
         }}
         data-testid="space-column"
       >
-        {entries.map((entry) => (
-          <SpaceContent key={entry.sectionId} entry={entry} spaceId={String(spaceId)} loadMore={() => presenter.incrementSkip(entry.sectionId, entry.sectionName)} />
-        ))}
+        {(rows ?? []).map(({ entry, failed }) =>
+          failed ? (
+            <SpaceContentFailed key={entry.sectionId} entry={entry} onRetry={() => retryFirst(entry)} />
+          ) : (
+            <SpaceContent key={entry.sectionId} entry={entry} spaceId={String(spaceId)} loadMore={() => presenter.incrementSkip(entry.sectionId, entry.sectionName)} />
+          ),
+        )}
         {sections.received < sections.total && (
           <button
             type="button"
@@ -404,6 +421,46 @@ function SpaceContent({ entry, spaceId, loadMore }: { readonly entry: SectionEnt
           </>
         }
       />
+    </section>
+  );
+}
+
+function SpaceContentFailed({ entry, onRetry }: { readonly entry: SectionEntry; readonly onRetry: () => Promise<void> }) {
+  const t = useMyLocalizations();
+  const [retrying, setRetrying] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const retry = () => {
+    if (retrying) return;
+    setRetrying(true);
+    void onRetry().finally(() => {
+      if (mounted.current) setRetrying(false);
+    });
+  };
+  return (
+    <section className={styles.section} data-section-row data-section-id={entry.sectionId} data-testid="space-section">
+      <div className={styles.sectionTitle}>
+        <TitleItem text={entry.sectionName} />
+      </div>
+      <div className={styles.rowFailed} data-testid="space-section-failed">
+        {retrying ? (
+          <LoadingContentsTransition />
+        ) : (
+          <>
+            <p className={styles.rowFailedText} role="alert">
+              {t.getTranslation(SpaceDetailsTexts.sectionFailed)}
+            </p>
+            <button type="button" className={styles.retry} onClick={retry}>
+              {t.getTranslation(SpaceDetailsTexts.retry)}
+            </button>
+          </>
+        )}
+      </div>
     </section>
   );
 }

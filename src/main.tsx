@@ -16,7 +16,7 @@ import { installFeedback } from './shell/feedback/installFeedback';
 import { installCertificates } from './shell/certificates/installCertificates';
 import { WidgetUtils } from './ui/widget-utils/WidgetUtils';
 import { ENDPOINTS_ASSET, loadEndpoints } from './data/http/Endpoints';
-import { createPlatform } from './platform/native';
+import { createPlatform } from './platform/runtime';
 import { installPlatform } from './platform/ports';
 import { loadHtmlSanitizer } from './platform/html/loadHtmlSanitizer';
 import { installHtmlSanitizer } from './ui/text/sanitizeHtml';
@@ -93,7 +93,7 @@ async function start(): Promise<void> {
   // Only a stored session reads the database before its first screen; otherwise the engine loads once the
   // first screen is drawn, so a sign-in that follows can store the user even if the connection is gone by then.
   let warmSqlite: (() => void) | null = null;
-  const created = createPlatform({ localServices, warmSqlite: (load) => (warmSqlite = load) });
+  const created = await createPlatform({ localServices, warmSqlite: (load) => (warmSqlite = load) });
   const platform = { ...created, http: startupRequests.wrap(created.http) };
   installPlatform(platform);
   // Once the first screen is painted and idle, every request goes to the server again.

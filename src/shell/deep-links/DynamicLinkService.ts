@@ -2,7 +2,6 @@
 // its action. Only links from the app's own scheme or address, or from a known company host, are acted on.
 import { bootstrapServices, type BootstrapServices } from '../bootstrap/BootstrapServices';
 import { DynamicLink } from './DynamicLink';
-import { ExecuteDynamicLink } from './ExecuteDynamicLink';
 import {
   clearPendingDynamicLink,
   pendingDynamicLink,
@@ -42,7 +41,11 @@ export class DynamicLinkService {
   executeDynamicLink(userLogged: boolean): void {
     const link = pendingDynamicLink();
     if (!link) return;
-    new ExecuteDynamicLink(link.type, userLogged, this.services).execute();
+    // Most starts have no link: the code that runs one comes when one is pending.
+    void import('./ExecuteDynamicLink').then(
+      ({ ExecuteDynamicLink }) => new ExecuteDynamicLink(link.type, userLogged, this.services).execute(),
+      (error: unknown) => this.services.crashlytics().recordError(error, error instanceof Error ? error.stack : undefined, 'Dynamic link failed'),
+    );
   }
 
   verifyIsDeepLink(): boolean {

@@ -1,6 +1,7 @@
 // The browser's platform services.
 import type { Platform, SqlitePort } from './ports';
 import { lazySqlite } from './sqlite/lazy';
+import { compiledWebEngine } from './sqlite/webEngine';
 import { BrowserAppLinks } from './web/appLinks';
 import { createBrowserBackButton } from './web/browserBack';
 import { createBrowserConnectivity } from './web/connectivity';
@@ -38,7 +39,11 @@ export interface WebPlatform extends Platform {
 function lazyWebSqlite(warmUp: WebPlatformOptions['warmSqlite']): SqlitePort {
   // Whoever loads the port's code is about to open a database: the engine is loaded at once.
   const port = lazySqlite(() => import('./sqlite/web').then((m) => m.createWebSqlite({ warmUp: (load) => load() })));
-  warmUp?.(() => port.prepare());
+  warmUp?.(() => {
+    // The WebAssembly is the longest part: its fetch and compile start now, beside the port's code.
+    compiledWebEngine().catch(() => undefined);
+    port.prepare();
+  });
   return port;
 }
 

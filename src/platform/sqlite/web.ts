@@ -1,7 +1,7 @@
 // Browser SQLite: sql.js in memory, its image reopened from IndexedDB at start and saved after every committed write.
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { errorMessage, fail, ok, type PortResult, type SqlConnection, type SqlitePort } from '../ports';
-import { compileWasm, sharedSqlJs, type SqlJsLoader } from './engine';
+import type { SqlJsLoader } from './engine';
+import { loadWebEngine } from './webEngine';
 import { OpenConnections } from './connections';
 import { IndexedDbImageStore } from './IndexedDbImageStore';
 import { SqlJsConnection } from './SqlJsConnection';
@@ -27,7 +27,7 @@ export interface WebSqliteOptions {
 
 export function createWebSqlite(options: WebSqliteOptions = {}): SqlitePort {
   const images = options.images ?? new IndexedDbImageStore(options.indexedDB ?? globalThis.indexedDB);
-  const loadEngine = options.loadEngine ?? (() => sharedSqlJs('web', { locateFile: () => wasmUrl }, () => compileWasm(wasmUrl)));
+  const loadEngine = options.loadEngine ?? loadWebEngine;
   options.warmUp?.(() => void loadEngine().catch(() => undefined));
 
   async function openFresh(name: string): Promise<PortResult<SqlJsConnection>> {

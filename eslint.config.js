@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
@@ -14,6 +15,8 @@ const platformOnly =
 // Layers, lowest first: each imports only the ones before it. main.tsx is the composition root above them all.
 const layers = ['platform', 'core', 'data', 'ui', 'features', 'shell'];
 const layerRule = (layer) => `src/${layer} may import only ${layers.slice(0, layers.indexOf(layer)).join(', ') || 'no other layer'} (layers: ${layers.join(' < ')})`;
+// '@core/...' is src/core/...: the same aliases as tsconfig's paths and Vite's, so the zones below see through them.
+const layerAliases = Object.fromEntries(layers.map((layer) => [`@${layer}`, [fileURLToPath(new URL(`./src/${layer}`, import.meta.url))]]));
 const layerZones = layers.map((layer, i) => ({
   target: `./src/${layer}`,
   from: [...layers.slice(i + 1).map((l) => `./src/${l}`), './src/main.tsx'],
@@ -83,7 +86,7 @@ export default tseslint.config(
     ignores: testAids,
     plugins: { 'import-x': importX },
     settings: {
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'], alias: layerAliases })],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/extensions': ['.ts', '.tsx', '.js'],
     },

@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -46,6 +47,12 @@ const appWorker = VitePWA({
   },
 });
 
+// One alias per layer ('@core/analytics/...'), the same as tsconfig's paths; the tests and the gallery share them.
+const layerAliases = ['platform', 'core', 'data', 'ui', 'features', 'shell'].map((layer) => ({
+  find: `@${layer}`,
+  replacement: fileURLToPath(new URL(`./src/${layer}`, import.meta.url)),
+}));
+
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4280';
 // Everything the app asks of the platform goes to the stand-in while developing.
 const proxied = [
@@ -69,6 +76,7 @@ const proxied = [
 
 export default defineConfig({
   plugins: [react(), journeyBuildMark(), ...(process.env.NO_PWA ? [] : [appWorker])],
+  resolve: { alias: layerAliases },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),

@@ -98,6 +98,30 @@ test.describe('space details', () => {
     await expect.poll(() => page.getByTestId('space-column').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   });
 
+  test('a section whose first contents fail keeps its tab with the error and "Try again", which brings its contents', async ({ page, standIn }) => {
+    standIn.fault({ path: SPACES_GRAPHQL, operation: 'listContentsBySectionId', status: 500, times: 1 });
+    await openSpace(page, standIn, '/spaces/8');
+    await expect(tabs(page)).toHaveText(['Basics', 'Tools', 'Checklists']);
+    const basics = page.locator('[data-testid="space-section"][data-section-id="11"]');
+    await expect(basics.getByRole('alert')).toHaveText('We could not load the contents of this section.');
+    await expect(page.locator('[data-testid="space-section"][data-section-id="12"]').getByTestId('content-card').first()).toBeVisible();
+    await lookAt(page, 'discovery-space-section-failed');
+    await basics.getByRole('button', { name: 'Try again' }).click();
+    await expect(basics.getByTestId('content-card').first()).toBeVisible();
+    await expect(basics.getByTestId('space-section-failed')).toHaveCount(0);
+    expect(contentSkips(standIn, 11)).toEqual(['0', '0']);
+  });
+
+  test('when every section\'s first contents fail, each says so with its retry instead of the space\'s error page', async ({ page, standIn }) => {
+    standIn.fault({ path: SPACES_GRAPHQL, operation: 'listContentsBySectionId', status: 503, times: 3 });
+    await openSpace(page, standIn, '/spaces/8');
+    await expect(page.getByTestId('space-section-failed')).toHaveCount(3);
+    await expect(page.getByTestId('space-no-contents')).toHaveCount(0);
+    await page.locator('[data-section-id="13"]').getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('[data-section-id="13"]').getByTestId('content-card').first()).toBeVisible();
+    await expect(page.getByTestId('space-section-failed')).toHaveCount(2);
+  });
+
   test('a header fault shows the sorry page; a pull loads again and sends a second "open_space"', async ({ page, standIn }) => {
     standIn.fault({ path: SPACES_GRAPHQL, operation: 'getSpaceById', status: 500, times: 1 });
     await openSpace(page, standIn, '/spaces/7');

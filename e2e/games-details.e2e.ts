@@ -82,7 +82,8 @@ test.describe('game details', () => {
     await details.getByTestId('game-header').scrollIntoViewIfNeeded();
     await pullDown(page, details, { from: 80 });
     await expect.poll(() => operations(standIn).filter((o) => o === 'findGame').length).toBe(2);
-    await expect(score.getByTestId('points-event')).toHaveCount(10);
+    // The history builds only the events near the view; its rows tell how many it holds.
+    await expect(score.getByTestId('points-history').locator('li[aria-setsize]').first()).toHaveAttribute('aria-setsize', '10');
     await expect(score.getByRole('button', { name: 'See more' })).toBeVisible();
   });
 

@@ -15,6 +15,9 @@ const listRequests = (standIn: StandInHandle) =>
     .filter((body) => body.query.includes('findGamesByUser'))
     .map((body) => body.variables);
 
+/** How many games the list holds: it builds only the cards near the view. */
+const held = (tab: Locator) => tab.locator('li[aria-setsize]').first();
+
 async function openGames(page: Page): Promise<Locator> {
   await openSignedInHome(page);
   await page.getByTestId('bottom-bar').getByRole('tab', { name: /Games/ }).click();
@@ -36,7 +39,7 @@ test.describe('games list', () => {
   test('the games tab shows twelve games, pages to the thirteenth and opens a game from its card', async ({ page, standIn }) => {
     const tab = await openGames(page);
     const cards = tab.getByTestId('game-card');
-    await expect(cards).toHaveCount(12);
+    await expect(held(tab)).toHaveAttribute('aria-setsize', '12');
     await expect(tab.getByRole('heading', { name: 'Your games' })).toBeVisible();
 
     const second = cards.nth(1);
@@ -51,10 +54,10 @@ test.describe('games list', () => {
 
     // The next page is slow, so the spinner shows at the end of the list while it comes.
     standIn.fault({ path: GAMES_PATH, operation: 'findGamesByUser', delayMs: 800 });
-    await cards.nth(11).scrollIntoViewIfNeeded();
     await tab.getByTestId('games-footer').scrollIntoViewIfNeeded();
     await expect(tab.getByTestId('games-footer').getByRole('progressbar')).toBeVisible();
-    await expect(cards).toHaveCount(13);
+    await expect(held(tab)).toHaveAttribute('aria-setsize', '13');
+    await expect(cards.filter({ hasText: 'Year-end Knowledge Race' })).toBeVisible();
     await expect(tab.getByTestId('games-footer')).toHaveText('There are no more games');
     expect(listRequests(standIn)).toEqual([
       { skip: 0, take: 12 },
@@ -62,8 +65,8 @@ test.describe('games list', () => {
     ]);
     await lookAt(page, 'games-list-end');
 
-    await cards.nth(0).scrollIntoViewIfNeeded();
-    await cards.nth(0).click();
+    await tab.getByRole('heading', { name: 'Your games' }).scrollIntoViewIfNeeded();
+    await cards.filter({ hasText: 'Sales Sprint 2026' }).click();
     await expect(page.getByTestId('game-details-page')).toBeVisible();
     await expect(page.getByTestId('game-details-page').getByRole('banner')).toContainText('Sales Sprint 2026');
     const findGame = standIn.requests({ path: GAMES_PATH }).find((e) => (e.body as { query: string }).query.includes('findGame ('));
@@ -88,7 +91,7 @@ test.describe('games list', () => {
     await lookAt(page, 'games-error');
 
     await pullDown(page, page.getByTestId('gamification-page'));
-    await expect(tab.getByTestId('game-card')).toHaveCount(12);
+    await expect(held(tab)).toHaveAttribute('aria-setsize', '12');
     expect(listRequests(standIn)).toEqual([
       { skip: 0, take: 12 },
       { skip: 0, take: 12 },
@@ -101,6 +104,6 @@ test.describe('games list', () => {
     const retry = tab.getByRole('button', { name: 'Try again' });
     await retry.focus();
     await page.keyboard.press('Enter');
-    await expect(tab.getByTestId('game-card')).toHaveCount(12);
+    await expect(held(tab)).toHaveAttribute('aria-setsize', '12');
   });
 });

@@ -18,11 +18,19 @@ test('a PDF downloaded from the action bar opens from My downloads without a con
   await openContent(page, standIn, '103');
   await expect(page.getByTestId('pdf-badge')).toHaveText('1 / 10');
 
+  // The player has made the document's record of its 10 pages.
+  await expect
+    .poll(async () => ((await (await page.request.get(`${standIn.url}/local/documents/companies/42/consumes/7_103`)).json()) as { data?: { chunks?: unknown[] } }).data?.chunks?.length, {
+      timeout: 15_000,
+    })
+    .toBe(10);
+
   await page.getByRole('button', { name: 'Download' }).click();
   await expect(page.getByText('Download finished. You will find it in My downloads.')).toBeVisible({ timeout: 15_000 });
-  const rows = await hook<{ content_id: string; format: string }[]>(page, 'database', 'downloads', { content_id: '103', user_id: 7 });
-  expect(rows).toHaveLength(1);
-  expect(rows[0]).toMatchObject({ content_id: '103', format: 'pdf' });
+  type Row = { content_id: string; format: string; chunk_quantity: number; consumed_chunk_index_list: string; consumption_progress: number };
+  const rows = () => hook<Row[]>(page, 'database', 'downloads', { content_id: '103', user_id: 7 });
+  expect(await rows()).toHaveLength(1);
+  expect((await rows())[0]).toMatchObject({ content_id: '103', format: 'pdf', chunk_quantity: 10 });
 
   // The list and the first-generation player arrive with the other screens' code once the home page is drawn.
   for (const chunk of [/\/MyDownloads-[\w-]+\.js$/, /\/legacy-player-[\w-]+\.js$/]) {
@@ -37,4 +45,6 @@ test('a PDF downloaded from the action bar opens from My downloads without a con
   await expect(page.locator('[data-testid="player-page"][data-layout="offline"]')).toBeVisible();
   await expect(page.getByText(/^\d+ \/ 10$/)).toHaveText('1 / 10');
   await lookAt(page, 'player-download-offline');
+  // The first page read offline counts as one of the document's ten.
+  await expect.poll(async () => (await rows())[0], { timeout: 15_000 }).toMatchObject({ chunk_quantity: 10, consumed_chunk_index_list: '0', consumption_progress: 10 });
 });

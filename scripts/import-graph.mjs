@@ -22,9 +22,13 @@ function walk(dir, out = []) {
   return out;
 }
 
+// '@core/x' is src/core/x, as in tsconfig's paths.
+const aliased = new RegExp(`^@(${layers.join('|')})/`);
+
 function resolveImport(from, specifier) {
-  if (!specifier.startsWith('.')) return null;
-  const base = resolve(dirname(from), specifier);
+  const layerAlias = aliased.exec(specifier);
+  if (!specifier.startsWith('.') && !layerAlias) return null;
+  const base = layerAlias ? join(src, layerAlias[1], specifier.slice(layerAlias[0].length)) : resolve(dirname(from), specifier);
   for (const c of [base, base + '.ts', base + '.tsx', join(base, 'index.ts'), join(base, 'index.tsx')]) {
     if (existsSync(c) && statSync(c).isFile()) return c;
   }

@@ -1,6 +1,7 @@
 // Content provisions of the content service (the pages provision is in pages-content.mjs).
 import { HttpError, reply } from '../lib/app.mjs';
 import { SERVICE_PREFIX, bothBases } from '../lib/services.mjs';
+import { withSocial } from './player-social.mjs';
 
 export default function register(app) {
   for (const base of bothBases(SERVICE_PREFIX.content)) {
@@ -10,7 +11,7 @@ export default function register(app) {
       const content = contents[ctx.params.id];
       if (!content) throw new HttpError(404, { error: 'content not found', id: ctx.params.id });
       // Fixture media served by this server name it as "{origin}/...", whatever port it runs on.
-      return JSON.parse(JSON.stringify(content).replaceAll('{origin}', ctx.app.origin(ctx.req)));
+      return withSocial(ctx, JSON.parse(JSON.stringify(content).replaceAll('{origin}', ctx.app.origin(ctx.req))));
     });
   }
 }

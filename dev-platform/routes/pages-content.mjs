@@ -1,7 +1,8 @@
-// Discovery's pages: the pages provision (signed-in users only), the content feed, the like and unlike of a content, and the
-// generated pictures the page fixtures point at ("{origin}/media/...": the origin is this server's, whatever its port).
+// Discovery's pages: the pages provision (signed-in users only), the content feed, the user's bookmarks (likes and
+// bookmarks themselves are kept by player-social.mjs), and the generated pictures the page fixtures point at ("{origin}/media/...": the origin is this server's, whatever its port).
 import { HttpError, reply } from '../lib/app.mjs';
 import { SERVICE_PREFIX, bothBases } from '../lib/services.mjs';
+import { bookmarksOf, withSocial } from './player-social.mjs';
 import { requireUser } from './session.mjs';
 
 const ORIGIN = '{origin}';
@@ -38,17 +39,17 @@ function picture(file) {
 export default function register(app) {
   for (const base of bothBases(SERVICE_PREFIX.learningApps)) {
     app.get(`${base}/pages/provision`, (ctx) => {
-      requireUser(ctx);
+      const user = requireUser(ctx);
       const name = typeof ctx.query.name === 'string' ? ctx.query.name : '';
       const page = ctx.db.pages.pages[name];
       if (!page) throw new HttpError(404, { error: 'page not found', name });
-      const answer = withOrigin(page, app.origin(ctx.req));
+      const answer = withSocial(ctx, withOrigin(page, app.origin(ctx.req)), user);
       const blockName = ctx.query.block_name;
       if (typeof blockName !== 'string') return answer;
       const stored = ctx.db.pages.block_items?.[`${name}/${blockName}`];
       const blocks = (answer.blocks ?? []).filter((b) => b.name === blockName);
       if (!stored) return { ...answer, blocks };
-      return { ...answer, blocks: [{ name: blockName, data: { items: withOrigin(stored, app.origin(ctx.req)) } }] };
+      return { ...answer, blocks: [{ name: blockName, data: { items: withSocial(ctx, withOrigin(stored, app.origin(ctx.req)), user) } }] };
     });
   }
 
@@ -57,7 +58,7 @@ export default function register(app) {
     app.get(`${base}/workspace/v1/users/:id/bookmarks`, (ctx) => {
       const user = requireUser(ctx);
       if (String(user.id) !== ctx.params.id) throw new HttpError(403, { error: 'not your bookmarks' });
-      const all = ctx.db.bookmarks?.users?.[ctx.params.id] ?? [];
+      const all = bookmarksOf(ctx, user);
       const limit = Math.max(1, Math.min(50, Number.parseInt(String(ctx.query.limit ?? '12'), 10) || 12));
       const start = Number.parseInt(String(ctx.query.continuation ?? '0'), 10);
       if (!Number.isInteger(start) || start < 0) throw new HttpError(400, { error: 'bad continuation' });
@@ -66,23 +67,16 @@ export default function register(app) {
 
     // Pages of 10 after the continuation ("" for the first); the last page has none.
     app.get(`${base}/workspace/v1/content_feed`, (ctx) => {
-      requireUser(ctx);
+      const user = requireUser(ctx);
       const all = ctx.db.feed?.contents ?? [];
       const limit = Math.max(1, Math.min(50, Number.parseInt(String(ctx.query.limit ?? '10'), 10) || 10));
       const token = typeof ctx.query.continuation === 'string' ? ctx.query.continuation : '';
       const start = token === '' ? 0 : Number.parseInt(token.replace(/^after-/, ''), 10);
       if (!Number.isInteger(start) || start < 0) throw new HttpError(400, { error: 'unknown continuation', continuation: token });
-      const results = withOrigin(all.slice(start, start + limit), app.origin(ctx.req));
+      const results = withSocial(ctx, withOrigin(all.slice(start, start + limit), app.origin(ctx.req)), user);
       const next = start + limit < all.length ? `after-${start + limit}` : null;
       return { results, continuation: next };
     });
-
-    const like = (liked) => (ctx) => {
-      requireUser(ctx);
-      return { id: ctx.params.id, liked };
-    };
-    app.post(`${base}/workspace/v2/contents/:id/like`, like(true));
-    app.delete(`${base}/workspace/v2/contents/:id/like`, like(false));
   }
 
   app.get('/media/:folder/:file', (ctx) => {

@@ -3,6 +3,7 @@
 // substrings; mission hits carry highlights with the match in <b>, as the service marks them.
 import { HttpError } from '../lib/app.mjs';
 import { SERVICE_PREFIX, bothBases } from '../lib/services.mjs';
+import { withSocial } from './player-social.mjs';
 import { requireUser } from './session.mjs';
 
 const withOrigin = (value, origin) => JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin));
@@ -53,11 +54,11 @@ export default function register(app) {
   }
   for (const base of bothBases(SERVICE_PREFIX.workspace)) {
     app.get(`${base}/workspace/v2/search`, (ctx) => {
-      requireUser(ctx);
+      const user = requireUser(ctx);
       const q = ctx.query.q ?? '';
       const limit = Math.min(Math.max(Number.parseInt(ctx.query.limit ?? '18', 10) || 18, 1), 100);
       const found = ctx.db.search.contents.filter((c) => q === '' || holds(c.name, q));
-      return { contents: withOrigin(found.slice(0, limit), app.origin(ctx.req)) };
+      return { contents: withSocial(ctx, withOrigin(found.slice(0, limit), app.origin(ctx.req)), user) };
     });
   }
 }

@@ -3,6 +3,7 @@
 // answers 400, so a change in how the app writes its queries shows in the tests.
 import { HttpError } from '../lib/app.mjs';
 import { SERVICE_PREFIX, bothBases } from '../lib/services.mjs';
+import { likeCountOf } from './player-social.mjs';
 import { requireUser } from './session.mjs';
 
 const SELECTIONS = {
@@ -54,9 +55,14 @@ export default function register(app) {
         listSectionsBySpaceId: resolve('listSectionsBySpaceId', (db, { space_id: spaceId, skip, take }) =>
           page(db.sections.filter((s) => s.space_id === spaceId), skip, take),
         ),
-        listContentsBySectionId: resolve('listContentsBySectionId', (db, { section_id: sectionId, skip, take }) =>
-          page(db.section_contents[String(sectionId)] ?? [], skip, take),
-        ),
+        listContentsBySectionId: (args, ctx) => {
+          const answer = resolve('listContentsBySectionId', (db, { section_id: sectionId, skip, take }) =>
+            page(db.section_contents[String(sectionId)] ?? [], skip, take),
+          )(args, ctx);
+          // The users' likes move these counts too, though the listing carries no like flag.
+          const user = requireUser(ctx);
+          return { ...answer, items: answer.items.map((c) => ({ ...c, total_likes: likeCountOf(ctx, user, c.id, c.total_likes) })) };
+        },
       },
     });
   }

@@ -178,6 +178,20 @@ describe('reporting positions offline', () => {
     expect(StatsService.lastConsumptionPercent).toBe(Math.trunc((positions.length / 4) * 100));
   });
 
+  it('gives a stored row without a chunk count the count of the pages the reader opened', async () => {
+    await new CreateDownloadedContentOrchestrator().execute(
+      new DownloadedContent({ user_id: 7, company_id: '42', type: 'document', content_id: '99', title: 't', chunk_quantity: 0, consumption_progress: 0 }),
+    );
+    StatsService.offlineContentType = 'document';
+    StatsService.lastChunkQuantity = 0;
+    live.fault({ path: PATH, status: 503, times: 10 });
+    const service = new StatsService(SILENT_SIGNALS);
+    await service.initiatedStats(pdf(), 10);
+    await service.verifyChunk(1, null, pdf());
+    const [row] = (await new RetrieveAllDownloadedContentOrchestrator().execute({ fields: { user_id: 7, company_id: '42' } }))!;
+    expect(row).toMatchObject({ chunk_quantity: 10, consumed_chunk_index_list: '0', consumption_progress: 10 });
+  });
+
   it('queues nothing without a signed-in user', async () => {
     live.signIn(null);
     await new StatsService(SILENT_SIGNALS).verifyChunk(5, null, video());

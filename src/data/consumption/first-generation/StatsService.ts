@@ -227,7 +227,13 @@ export class StatsService {
   async _verifyOfflineChunk(position: number, provision: ContentProvision, consume: StatsConsume | null = null): Promise<void> {
     if (provision.id === null) return;
     await this.queue(position, provision, consume);
-    await this._updateConsumptionBar(provision.id, position);
+    await this._updateConsumptionBar(provision.id, position, this.knownChunkQuantity(provision));
+  }
+
+  /** The chunk count of the length the player gave, for a stored row that names none. */
+  private knownChunkQuantity(provision: ContentProvision): number | null {
+    const total = provision.id === null ? undefined : this.totals.get(provision.id);
+    return total ? (this.createChunkList(provision, total)?.length ?? null) : null;
   }
 
   /** The queue of the signed-in user; without one there is nobody to send the position for. */
@@ -253,7 +259,7 @@ export class StatsService {
     };
   }
 
-  async _updateConsumptionBar(contentId: string, position: number): Promise<void> {
+  async _updateConsumptionBar(contentId: string, position: number, knownQuantity: number | null = null): Promise<void> {
     const media = StatsService.offlineContentType === 'video' || StatsService.offlineContentType === 'audio';
     const step = media ? 6 : 1;
     const index = Math.trunc((media ? position : position - 1) / step);
@@ -262,7 +268,8 @@ export class StatsService {
       this._updateConsumedChunkOfflineList(String(index));
       indexes.push(String(index));
     }
-    const quantity = StatsService.lastChunkQuantity;
+    // A row stored without its chunk count (0) gets the count of the content as the player opened it.
+    const quantity = StatsService.lastChunkQuantity || knownQuantity;
     const percent = quantity ? Math.min(100, Math.max(0, Math.trunc((indexes.length / quantity) * 100))) : 0;
     await this._updateDownloadedContentConsumption(quantity, indexes.map(Number), percent, contentId);
   }

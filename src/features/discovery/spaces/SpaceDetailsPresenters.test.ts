@@ -61,6 +61,28 @@ describe('ContentsSectionSpaceDetailsPresenter', () => {
     await presenter.obtainContentsSectionSpace(4, 'S4', 0);
     expect(presenter.entries).toHaveLength(1);
   });
+
+  it('keeps a section whose first page failed in its place until a retry brings its contents, or nothing', async () => {
+    const answers: Record<number, SpaceResult<ContentsSectionSpaceDetailsListModel>[]> = {
+      1: [{ error: new Error('down') }, { record: contents(2, 2) }],
+      2: [{ record: contents(0, 0) }],
+      3: [{ error: new Error('down') }, { error: new Error('down') }, { record: contents(0, 0) }],
+      4: [{ record: contents(3, 3) }],
+    };
+    const presenter = new ContentsSectionSpaceDetailsPresenter({ obtainContentsSectionSpace: (id) => Promise.resolve(answers[id]!.shift()!) });
+    const sections = [1, 2, 3, 4].map((id) => new SectionSpaceDetailsModel(id, `S${id}`, id));
+    const column = () => presenter.rows(sections).map((r) => `${r.entry.sectionName}${r.failed ? '!' : `:${r.entry.contents.length}`}`);
+    for (const s of sections) await presenter.obtainContentsSectionSpace(s.id!, s.name!, 0);
+    expect(column()).toEqual(['S1!', 'S3!', 'S4:3']);
+    expect(await presenter.obtainContentsSectionSpace(1, 'S1', 0)).toBe(true);
+    expect(await presenter.obtainContentsSectionSpace(3, 'S3', 0)).toBe(false);
+    expect(column()).toEqual(['S1:2', 'S3!', 'S4:3']);
+    // A later page that fails is the row's own affair: the section keeps its contents.
+    answers[4]!.push({ error: new Error('down') });
+    await presenter.incrementSkip(4, 'S4');
+    await presenter.obtainContentsSectionSpace(3, 'S3', 0);
+    expect(column()).toEqual(['S1:2', 'S4:3']);
+  });
 });
 
 describe('SectionsSpaceDetailsPresenter', () => {

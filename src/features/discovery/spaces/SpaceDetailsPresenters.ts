@@ -156,6 +156,12 @@ export interface SectionEntry {
   readonly total: number;
 }
 
+/** One section of the column: its contents, or its first page failed and it waits for a retry. */
+export interface SectionRow {
+  readonly entry: SectionEntry;
+  readonly failed: boolean;
+}
+
 type ContentsQueries = Pick<SpaceQueries, 'obtainContentsSectionSpace'>;
 
 /**
@@ -164,6 +170,8 @@ type ContentsQueries = Pick<SpaceQueries, 'obtainContentsSectionSpace'>;
  */
 export class ContentsSectionSpaceDetailsPresenter {
   readonly entries: SectionEntry[] = [];
+  /** Sections whose first page failed: they keep their place, with a retry, instead of vanishing. */
+  private readonly failedFirst = new Set<number>();
   private offset = 0;
   private currentSectionId: number | null = null;
   private readonly failures$ = new Subject<unknown>();
@@ -186,12 +194,14 @@ export class ContentsSectionSpaceDetailsPresenter {
     this.offset = offset;
     const result = await this.queries.obtainContentsSectionSpace(sectionId, offset);
     if (this.disposed) return false;
+    const entry = this.entries.find((e) => e.sectionId === sectionId);
     if ('error' in result) {
+      if (!entry) this.failedFirst.add(sectionId);
       this.handleContentsSectionSpaceError(result.error);
       return false;
     }
+    this.failedFirst.delete(sectionId);
     const items = result.record.items ?? [];
-    const entry = this.entries.find((e) => e.sectionId === sectionId);
     if (entry) entry.contents.push(...items);
     else if (items.length > 0) this.entries.push({ sectionId, sectionName, contents: [...items], total: result.record.total ?? 0 });
     return true;
@@ -200,6 +210,20 @@ export class ContentsSectionSpaceDetailsPresenter {
   /** Asks a section's next six, after the contents it already holds. */
   incrementSkip(sectionId: number, sectionName: string): Promise<boolean> {
     return this.obtainContentsSectionSpace(sectionId, sectionName, this.heldBy(sectionId));
+  }
+
+  /** The column in the order of the sections: those with contents and those whose first page failed. */
+  rows(sections: readonly SectionSpaceDetailsModel[]): SectionRow[] {
+    const rows: SectionRow[] = [];
+    const seen = new Set<number>();
+    for (const s of sections) {
+      if (s.id === null || seen.has(s.id)) continue;
+      seen.add(s.id);
+      const entry = this.entries.find((e) => e.sectionId === s.id);
+      if (entry) rows.push({ entry, failed: false });
+      else if (this.failedFirst.has(s.id)) rows.push({ entry: { sectionId: s.id, sectionName: s.name ?? '', contents: [], total: 0 }, failed: true });
+    }
+    return rows;
   }
 
   get lastAsked(): { readonly sectionId: number | null; readonly offset: number } {

@@ -113,4 +113,14 @@ describe('the points history', () => {
     expect(screen.getAllByTestId('points-event')).toHaveLength(11);
     expect(screen.queryByRole('button', { name: 'See more' })).toBeNull();
   });
+
+  it('builds only the events near the view of a history of 5,000, the list still telling its length', () => {
+    unmount = renderApp(<GameEventListPoints points={new PointsByGameList(events(5000), 6000)} seeMore={() => undefined} />).unmount;
+    const built = screen.getAllByTestId('points-event');
+    expect(built.length).toBeGreaterThan(10);
+    expect(built.length).toBeLessThan(40);
+    const row = built[0]!.closest('li')!;
+    expect([row.getAttribute('aria-setsize'), row.getAttribute('aria-posinset')]).toEqual(['5000', '1']);
+    expect(screen.getByRole('button', { name: 'See more' })).toBeTruthy();
+  });
 });

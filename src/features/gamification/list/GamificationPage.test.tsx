@@ -64,7 +64,20 @@ describe('GamificationPage', () => {
 
   it('says there are no more games under a full list of 12', async () => {
     show(games(Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `G${i}`, game_status: 'ACTIVE', points: 0 }))));
-    expect(await screen.findAllByTestId('game-card')).toHaveLength(12);
+    const [first] = await screen.findAllByTestId('game-card');
+    expect(first!.closest('li')!.getAttribute('aria-setsize')).toBe('12');
+    expect(screen.getByTestId('games-footer').textContent).toBe('There are no more games');
+  });
+
+  it('builds only the cards near the view of 5,000 games, each telling its place in the whole list', async () => {
+    show(games(Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, name: `Game ${i + 1}`, game_status: 'ACTIVE', points: 0 }))));
+    const cards = await screen.findAllByTestId('game-card');
+    expect(cards.length).toBeGreaterThan(4);
+    expect(cards.length).toBeLessThan(20);
+    expect(within(cards[0]!).getByText('Game 1')).toBeTruthy();
+    const row = cards[0]!.closest('li')!;
+    expect([row.getAttribute('aria-setsize'), row.getAttribute('aria-posinset')]).toEqual(['5000', '1']);
+    expect(document.body.querySelectorAll('*').length).toBeLessThan(800);
     expect(screen.getByTestId('games-footer').textContent).toBe('There are no more games');
   });
 });

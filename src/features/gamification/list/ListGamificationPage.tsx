@@ -9,8 +9,12 @@ import type { GameContent } from '../records/GameList';
 import { GameDetailsRoute } from '../presenters/GameRoutes';
 import { GAMES_PAGE, type GameListPresenter } from '../presenters/GameListPresenter';
 import { GamificationTexts } from '../texts/GamificationTexts';
+import { WindowedList } from '../../../ui/windowed-list/WindowedList';
 import { WhiteCardGame } from './WhiteCardGame';
 import styles from './list.module.css';
+
+/** A card with its picture (108) and padding, and the 15 between cards. */
+const GAME_ROW_HEIGHT = 147;
 
 export interface ListGamificationPageProps {
   readonly games: readonly GameContent[];
@@ -55,13 +59,14 @@ export function ListGamificationPage({ games, loadMore, hasMoreStream, presenter
         </div>
         <p className={styles.subtitle}>{t.getTranslation(GamificationTexts.subtitle)}</p>
       </section>
-      <ul className={styles.cards}>
-        {games.map((game, index) => (
-          <li key={`${game.id ?? 'none'}-${index}`} className={styles.cardItem}>
-            <WhiteCardGame game={game} onTap={() => open(game)} />
-          </li>
-        ))}
-      </ul>
+      <WindowedList
+        items={games}
+        keyOf={(game, index) => `${game.id ?? 'none'}-${index}`}
+        estimateSize={GAME_ROW_HEIGHT}
+        className={styles.cards}
+        rowClassName={styles.cardItem}
+        renderItem={(game) => <WhiteCardGame game={game} onTap={() => open(game)} />}
+      />
       <div ref={sentinel} className={styles.sentinel} />
       <div className={styles.footer} data-testid="games-footer">
         {latest === null ? <DalvoLoading size={24} /> : !hasMore && games.length >= GAMES_PAGE ? t.getTranslation(GamificationTexts.noMoreGames) : null}

@@ -25,8 +25,7 @@ import { FirstGenerationActivityPage } from '../../activities';
 import { ContentCertificatePresenter, OpenCertificateViewService } from '../../certificates';
 import { CommentsPageV1, FeedbackFormDropdown, type StatusOpenFeedbackForm } from '../../feedback';
 import type { PlayerPageBloc } from '../bloc/PlayerPageBloc';
-import { CongratulationContentModel, CongratulationsContentPresenter } from '../../player';
-import { contentConsumptionByUser } from '../consumption/ContentConsumptionByUserPresenter';
+import { CongratulationContentModel, CongratulationsContentPresenter, contentConsumptionByUser } from '../../player';
 import type { ContentDownload, DownloadFeedback } from '../download/ContentDownload';
 import { ContentPlayerRoute } from '../route/ContentPlayerRoute';
 import { backArrowOutcome } from './backArrow';
@@ -351,6 +350,8 @@ function ExpandableLayout(props: ExpandablePlayerProps & { readonly provision: C
         downloadButton={state.downloadButton}
         initialDownloadButton={state.lastDownloadButton}
         onDownload={() => download.startDownload()}
+        downloadProgress={download.downloadProgress}
+        downloadingLabel={feedbackText(t, 'downloading', provision)}
         isFavorite={state.isFavorite}
         onFavorite={() => bloc.isFavorite()}
         isBookmarked={state.isBookmarked}

@@ -71,6 +71,14 @@ describe('the icons of a provision', () => {
     expect(bar.icons).toHaveLength(count);
   });
 
+  it("the download icon writes the chunks of the record the player made once the PDF loaded, not the empty one it opened with", async () => {
+    const bar = barFor(provisionOf('document', { media: new Media({ provider: 'dalvo_pdf', format: 'pdf' }) }));
+    await bar.initializationIconsFloatingBar();
+    await bar.apply(record('IN_PROGRESS', [true, false, false, true, ...Array<boolean>(6).fill(false)]));
+    const row = bar.download.row(7);
+    expect([row.chunk_quantity, row.consumed_chunk_index_list, row.consumption_progress]).toEqual([10, '0,3', 20]);
+  });
+
   it('a provision without stats shows like and save unselected', async () => {
     const bar = barFor(provisionOf('link', { stats: null }));
     await bar.initializationIconsFloatingBar();

@@ -70,7 +70,7 @@ export class FloatingBarController implements EventObserver<StatsConsume> {
       this.note.setStatusNotePlayer();
     });
     this.feedback = new FeedbackFormController(provision);
-    this.download = new DownloadButtonController(provision, stats);
+    this.download = new DownloadButtonController(provision, () => this.stats);
   }
 
   async initializationIconsFloatingBar(): Promise<void> {
@@ -89,7 +89,7 @@ export class FloatingBarController implements EventObserver<StatsConsume> {
       await this.feedback.validateWorksheetStatus();
       this.icons.push(new FeedbackIconBuilder(p, this.iconContext, this.feedback.obtainIconStatsFeedback()));
     }
-    this.download = new DownloadButtonController(p, this.stats);
+    this.download = new DownloadButtonController(p, () => this.stats);
     // A content the platform does not let be downloaded offers no download, whatever its format.
     if (p.canDownload && p.media?.allow_download !== false) this.icons.push(new DownloadIconBuilder(this.download, this.iconContext, await this.download.obtainCurrentState().catch(() => IconStates.UNSELECTED)));
     this.certificateEnabled = this.certificate.verificationIfContainsCertificateEnable;

@@ -55,7 +55,7 @@ export const NO_COMPANIONS: PlayerCompanions = {
 /** The page's steps between the controller's start and its view (download, siblings, floating bar). */
 export async function startPlayerCompanions(context: PlayerCompanionContext): Promise<PlayerCompanions> {
   const { controller, localizations, navigator, route, statsObservable, updateView, pageRoute } = context;
-  const download = new DownloadButtonController(controller.contentProvision, controller.statsConsume);
+  const download = new DownloadButtonController(controller.contentProvision, () => controller.statsConsume);
   const siblings = new SiblingContentsController(controller.contentProvision, route, { navigator, pageRoute: () => pageRoute }, updateView);
   updateView();
   const bar = new FloatingBarController(controller.contentProvision, controller.statsConsume, { navigator, t: localizations, refresh: updateView }, route.ref, route.refDetail);

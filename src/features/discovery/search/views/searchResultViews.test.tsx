@@ -9,7 +9,7 @@ import { ContentSearchPresenter, type ContentPage } from '../ContentSearchPresen
 import { MissionSearchPresenter, type MissionPage, type MissionSearchGraphQuery, type MissionSearchWithFieldGraphQuery } from '../MissionSearchPresenter';
 import { MissionSearchField, MissionSearchResultListItem } from '../missionSearchRecords';
 import { SearchPresenter } from '../SearchResultPresenter';
-import { MissionSearchDescriptionResultCard, TitleFilteredSearchResultView } from './FilteredSearchResultViews';
+import { DescriptionFilteredSearchResultView, MissionSearchDescriptionResultCard, TitleFilteredSearchResultView } from './FilteredSearchResultViews';
 import { missionOfHit } from './searchHits';
 import { SearchContentResultPage } from './SearchContentResultPage';
 import { filterView } from './SearchMissionResultPage';
@@ -110,6 +110,28 @@ describe('SearchResultPage', () => {
     expect(options).toEqual([1]);
   });
 
+  it.each([
+    ['both searches fail', { error: new Error('down') }, { error: new Error('down') }, true],
+    ['missions fail and no contents are found', { error: new Error('down') }, { contents: [] }, true],
+    ['contents fail and no missions are found', { items: [] }, { error: new Error('down') }, true],
+    ['missions fail beside found contents', { error: new Error('down') }, { contents: contents(1) }, false],
+    ['contents fail beside found missions', { items: hits(1) }, { error: new Error('down') }, false],
+  ] as const)('when %s, "Try again" is offered as it should be', async (_case, missions, found, retry) => {
+    const m = missionRepo([missions as MissionPage, { items: hits(2) }]);
+    const c = contentRepo([found as ContentPage, { contents: contents(3) }]);
+    const presenter = new SearchPresenter(new MissionSearchPresenter(m.repo), new ContentSearchPresenter(c.repo));
+    app = renderApp(<SearchResultPage onOption={() => undefined} term={new BehaviorSubject('x')} presenter={presenter} />);
+    act(() => presenter.search('x'));
+    await screen.findByTestId('search-result-page');
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
+    if (!retry) return;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getAllByTestId('content-card')).toHaveLength(3));
+    expect(screen.getAllByTestId('mission-card')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect([m.asked.length, c.asked.length]).toEqual([2, 2]);
+  });
+
   it('a highlighted name reaches the mission card without its marks', () => {
     expect(missionOfHit(hit(1, { highlight: { name: ['<b>Safety</b> <i>first</i>'] } })).name).toBe('Safety <i>first</i>');
   });
@@ -145,6 +167,21 @@ describe('filtered mission views', () => {
     const { repo } = missionRepo([{ items: [] }]);
     app = renderApp(<TitleFilteredSearchResultView term="q" field={MissionSearchField.none} createPresenter={() => new MissionSearchPresenter(repo)} />);
     expect(await screen.findByTestId('empty-search-result')).toBeTruthy();
+  });
+
+  it.each([
+    ['grid', TitleFilteredSearchResultView, 'mission-card', MissionSearchField.none],
+    ['descriptions', DescriptionFilteredSearchResultView, 'mission-description-card', MissionSearchField.description],
+  ] as const)('the %s of 5,000 hits builds only the cards near the view, each telling its place among all', async (_case, View, card, field) => {
+    const { repo } = missionRepo([{ items: hits(5000) }]);
+    app = renderApp(<View term="safety" field={field} createPresenter={() => new MissionSearchPresenter(repo)} />);
+    const built = await screen.findAllByTestId(card);
+    expect(built.length).toBeGreaterThan(4);
+    expect(built.length).toBeLessThan(40);
+    const items = screen.getAllByRole('listitem');
+    expect(items.map((i) => i.getAttribute('aria-setsize'))).toEqual(items.map(() => '5000'));
+    expect(items.map((i) => Number(i.getAttribute('aria-posinset')))).toEqual(items.map((_, i) => i + 1));
+    expect(within(items[0]!).getByText(/Mission 0/)).toBeTruthy();
   });
 
   it.each([

@@ -6,10 +6,13 @@ import { ScreenReaderLabel } from '../../../../ui/text/ScreenReaderLabel';
 import type { PointsByGame, PointsByGameList } from '../../records/PointsByGameList';
 import { ElementTypeActionService } from '../../texts/ElementTypeActionService';
 import { ElementTexts, GamificationTexts } from '../../texts/GamificationTexts';
+import { WindowedList } from '../../../../ui/windowed-list/WindowedList';
 import styles from './score.module.css';
 
 /** How long the see-more spinner shows, whatever the request takes. */
 export const SEE_MORE_SPINNER_MS = 1000;
+/** An event of 46 and the divider before it. */
+const EVENT_ROW_HEIGHT = 46.5;
 
 function ContentGameEventListPoints({ event }: { readonly event: PointsByGame }) {
   const t = useMyLocalizations();
@@ -67,14 +70,18 @@ export function GameEventListPoints({ points, seeMore }: GameEventListPointsProp
       {points.items.length === 0 ? (
         <EmptyGameEventListPoint />
       ) : (
-        <ul className={styles.events}>
-          {points.items.map((event, index) => (
-            <li key={`${event.id ?? 'none'}-${index}`}>
+        <WindowedList
+          items={points.items}
+          keyOf={(event, index) => `${event.id ?? 'none'}-${index}`}
+          estimateSize={EVENT_ROW_HEIGHT}
+          className={styles.events}
+          renderItem={(event, index) => (
+            <>
               {index > 0 && <div className={styles.eventDivider} />}
               <ContentGameEventListPoints event={event} />
-            </li>
-          ))}
-        </ul>
+            </>
+          )}
+        />
       )}
       {more && (
         <div className={styles.seeMore}>

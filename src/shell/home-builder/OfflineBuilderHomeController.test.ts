@@ -128,4 +128,19 @@ describe('the home entry', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(keys).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps the home page on screen while it learns of the offline feature after a connection', async () => {
+    let answer: (keys: string[]) => void = () => undefined;
+    vi.spyOn(h.platform.preferences, 'keys').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    open();
+    await vi.advanceTimersByTimeAsync(0);
+    const seen: BuilderView['kind'][] = [];
+    const watching = controller!.outView.subscribe((v) => seen.push(v.kind));
+    connectivity.setOnline(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    answer([]);
+    await vi.advanceTimersByTimeAsync(0);
+    watching.unsubscribe();
+    expect(seen).toEqual(['online', 'offlineHome']);
+  });
 });

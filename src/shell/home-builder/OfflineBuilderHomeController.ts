@@ -116,7 +116,8 @@ export class OfflineBuilderHomeController {
       return;
     }
     if (this.offlineFeature === null) {
-      this.publish({ kind: 'checking' });
+      // A home page already on screen stays while the answer comes.
+      if (!this.wasConnected) this.publish({ kind: 'checking' });
       return;
     }
     if (this.offlineFeature && !this.wasConnected && this.knownConfiguration) {

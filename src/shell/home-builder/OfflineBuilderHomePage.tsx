@@ -1,5 +1,5 @@
 // The signed-in app's root: the home page when connected; offline, the downloads or the home page under the
-// offline banner. Connected and offline homes are different pages, so each change starts the home page anew.
+// offline banner. The home page on screen stays through a change of connection and is told of it.
 import { MyDownloads } from '../routes/pages';
 import { useEffect, useState } from 'react';
 import { useStream } from '../../platform/useStream';
@@ -35,18 +35,20 @@ export function OfflineBuilderHomePage({ clientKey = null }: OfflineBuilderHomeP
                 <DalvoLoading size={50} />
               </div>
             );
-          case 'online':
-            return <HomePage key="online" isOnline hasOfflineContent={view.offlineFeature} clientKey={clientKey} />;
           case 'downloads':
             return <MyDownloads />;
-          case 'offlineHome':
+          case 'online':
+          case 'offlineHome': {
+            // One page for both, so a loss of connection keeps what it shows.
+            const offline = view.kind === 'offlineHome';
             return (
-              <div className={styles.safe}>
-                <OfflineSpan online={false} hidden={view.bannerHidden}>
-                  <HomePage key="offline" isOnline={false} hasOfflineContent={view.offlineFeature} clientKey={clientKey} />
+              <div className={offline ? styles.safe : styles.whole}>
+                <OfflineSpan online={!offline} hidden={!offline || view.bannerHidden}>
+                  <HomePage isOnline={!offline} hasOfflineContent={view.offlineFeature} clientKey={clientKey} />
                 </OfflineSpan>
               </div>
             );
+          }
         }
       })()}
     </div>

@@ -21,7 +21,7 @@ import { HomeTexts } from './HomeTexts';
 const OFFLINE_ICON = 'assets/icons/offline_icon.svg';
 
 export interface HomePageProps {
-  /** Whether the device had a connection when the page was built. */
+  /** Whether the device has a connection; a change keeps the page and tells its controller. */
   readonly isOnline: boolean;
   /** Whether the user has downloaded contents; false when the creator does not know. */
   readonly hasOfflineContent?: boolean;
@@ -87,6 +87,10 @@ export function HomePage({ isOnline, hasOfflineContent = false, clientKey = null
     };
   }, [controller, navigator]);
 
+  useEffect(() => {
+    controller.setConnection(isOnline, hasOfflineContent);
+  }, [controller, isOnline, hasOfflineContent]);
+
   const view = useStream(controller.outView, controller.currentView);
   switch (view.kind) {
     case 'blank':
@@ -104,7 +108,7 @@ export function HomePage({ isOnline, hasOfflineContent = false, clientKey = null
     case 'ready':
       return (
         <div className={styles.page} data-testid="home-page">
-          <RootTabs domain={view.domain} host={controller} />
+          <RootTabs domain={view.domain} host={controller} refreshSignal={view.refreshSignal} />
           {(view.domain.features?.length ?? 0) > 0 && <InfoAlertPage />}
         </div>
       );

@@ -191,6 +191,53 @@ describe('built offline', () => {
   });
 });
 
+describe('a change of connection', () => {
+  const refreshSignal = (page: HomePageController) => (page.currentView.kind === 'ready' ? page.currentView.refreshSignal : null);
+
+  it('keeps a page loaded online: offline it offers the downloads, back online it refreshes without starting again', async () => {
+    h.platform.preferences.data.set(PreferenceKeys.HAVE_OFFLINE_FEATURE, 'true');
+    h.platform.preferences.data.set(PreferenceKeys.DOMAIN_DATA, JSON.stringify({ features: [{ type: 'page' }] }));
+    h.answer(features({ type: 'page' }));
+    const page = open();
+    await settle();
+    const started = [...h.steps];
+    const requests = h.requests();
+    const domain = page.currentView.kind === 'ready' ? page.currentView.domain : null;
+    expect(refreshSignal(page)).toBe(0);
+
+    page.setConnection(false, true);
+    await settle();
+    expect(page.currentView).toMatchObject({ kind: 'ready', domain, refreshSignal: 0 });
+    expect(page.options.isOnline).toBe(false);
+    expect(h.snackBars).toBe(1);
+
+    page.setConnection(true, true);
+    await settle();
+    expect(page.currentView).toMatchObject({ kind: 'ready', domain, refreshSignal: 1 });
+    // The data that may have changed, and the consumption kept offline; no second start.
+    expect(h.steps.slice(started.length)).toEqual(['notificationSummary', 'offlineUpload']);
+    expect(h.requests()).toBe(requests);
+    page.setConnection(true, true);
+    expect(refreshSignal(page)).toBe(1);
+  });
+
+  it('runs the start sequence once for a page built offline, at its first connection', async () => {
+    h.answer(features({ type: 'page' }));
+    const page = open({ ...OFFLINE, hasOfflineContent: false });
+    await settle();
+    expect(h.requests()).toBe(0);
+    page.setConnection(true, false);
+    await settle();
+    expect(page.currentView).toMatchObject({ kind: 'ready', refreshSignal: 0 });
+    expect(h.steps.filter((s) => s === 'statsStore')).toHaveLength(1);
+    page.setConnection(false, false);
+    page.setConnection(true, false);
+    await settle();
+    expect(h.steps.filter((s) => s === 'statsStore')).toHaveLength(1);
+    expect(refreshSignal(page)).toBe(1);
+  });
+});
+
 it('turns the created-at dates off when it goes', () => {
   open().dispose();
   controller = null;

@@ -24,7 +24,8 @@ export type HomeView =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed' }
   | { readonly kind: 'empty' }
-  | { readonly kind: 'ready'; readonly domain: Domain };
+  /** `refreshSignal` moves each time the connection comes back to a page that was loaded online. */
+  | { readonly kind: 'ready'; readonly domain: Domain; readonly refreshSignal: number };
 
 export interface HomePageOptions {
   readonly isOnline: boolean;
@@ -59,18 +60,27 @@ export class HomePageController {
   private ui: HomePageUi | null = null;
   private disposed = false;
   private loadStarted = false;
+  private onlineLoadStarted = false;
+  private reconnections = 0;
+  private current: HomePageOptions;
   selectedIndex = 0;
 
   constructor(
-    readonly options: HomePageOptions,
+    options: HomePageOptions,
     private readonly services: HomeServices = homeServices(),
     domainPresenter?: DomainPresenter,
   ) {
+    this.current = options;
     this.domainPresenter = domainPresenter ?? new DomainPresenter();
     this.flagPresenter = new FlagPresenter(FeatureFlagParams.engagementGamification(options.clientKey));
     this.stats = services.createStats();
     this.last = options.hasOfflineContent ? DomainPresenter.currentDomain : null;
     this.view.next(this.compute());
+  }
+
+  /** What the page was told of the connection, last. */
+  get options(): HomePageOptions {
+    return this.current;
   }
 
   get outView(): Observable<HomeView> {
@@ -99,8 +109,24 @@ export class HomePageController {
     );
     if (!this.loadStarted) {
       this.loadStarted = true;
-      if (this.options.isOnline) void this.getApiData();
+      if (this.options.isOnline) this.startOnlineLoad();
       void this.pluginBloc.getDirectlyBrowser().catch(() => null);
+    }
+    this.refresh();
+  }
+
+  /**
+   * The connection changed for good (it lasted). The page stays as it is: a page that never loaded online runs
+   * the start sequence; one that did brings its page tabs, notifications and offline views up to date.
+   */
+  setConnection(isOnline: boolean, hasOfflineContent: boolean): void {
+    const was = this.current;
+    if (was.isOnline === isOnline && was.hasOfflineContent === hasOfflineContent) return;
+    this.current = { ...was, isOnline, hasOfflineContent };
+    if (this.disposed || !this.loadStarted) return;
+    if (isOnline && !was.isOnline) {
+      if (!this.onlineLoadStarted) this.startOnlineLoad();
+      else this.reconnected();
     }
     this.refresh();
   }
@@ -141,6 +167,17 @@ export class HomePageController {
     this.services.clearCreatedAtVisibility();
     // Only the disposed mark stops the alert from coming back; a new start may show it again.
     this.haveShownDisconnectAlert = false;
+  }
+
+  private startOnlineLoad(): void {
+    this.onlineLoadStarted = true;
+    void this.getApiData();
+  }
+
+  private reconnected(): void {
+    this.reconnections += 1;
+    void this.services.getNotificationSummary().catch(() => undefined);
+    void this.verifyOfflineContentRegister().catch(() => undefined);
   }
 
   private async run(): Promise<void> {
@@ -209,7 +246,7 @@ export class HomePageController {
     if (value instanceof DomainLoadError) return { kind: 'failed' };
     if (value === null) return this.loadFailed ? { kind: 'failed' } : { kind: 'loading' };
     if (!value.features || value.features.length === 0) return { kind: 'empty' };
-    return { kind: 'ready', domain: value };
+    return { kind: 'ready', domain: value, refreshSignal: this.reconnections };
   }
 
   private hasShowAlertNoInternet(): boolean {

@@ -8,10 +8,11 @@ import type { MyLocalizations } from '../../core/i18n/MyLocalizations';
 import { RootTabsTexts } from './RootTabsTexts';
 
 export const RootPageType = {
-  pageType(feature: Feature, localizations: MyLocalizations): ReactNode {
+  /** `refreshSignal`: each new value loads a page tab again behind what it shows. */
+  pageType(feature: Feature, localizations: MyLocalizations, refreshSignal = 0): ReactNode {
     switch (feature.type) {
       case FeatureType.page:
-        return <PageWidget onMore={false} pageName={feature.name ?? undefined} title={feature.title ?? undefined} />;
+        return <PageWidget onMore={false} pageName={feature.name ?? undefined} title={feature.title ?? undefined} refreshSignal={refreshSignal} />;
       case FeatureType.chatbot:
         return <ChatbotWidget languageCode={localizations.languageCode} />;
       case FeatureType.notification:

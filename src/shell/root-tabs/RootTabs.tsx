@@ -27,6 +27,8 @@ export interface RootTabsProps {
   readonly domain: Domain;
   readonly host: RootTabsHost;
   readonly deps?: RootTabsDeps;
+  /** Each new value refreshes the page tabs in place (the connection came back). */
+  readonly refreshSignal?: number;
 }
 
 function editedFeatures(domain: Domain, t: MyLocalizations): Feature[] {
@@ -37,7 +39,7 @@ function editedFeatures(domain: Domain, t: MyLocalizations): Feature[] {
   });
 }
 
-export function RootTabs({ domain, host, deps }: RootTabsProps) {
+export function RootTabs({ domain, host, deps, refreshSignal = 0 }: RootTabsProps) {
   const t = useMyLocalizations();
   const navigator = useNavigator();
   const [controller] = useState(() => new RootTabsController(host, deps));
@@ -83,7 +85,7 @@ export function RootTabs({ domain, host, deps }: RootTabsProps) {
     <div className={styles.frame} data-testid="root-tabs" data-selected={slot}>
       <div className={styles.stack}>
         {mounted.map((s) => (
-          <SlotPage key={slotKey(features, s)} features={features} slot={s} hidden={s !== slot} isOnline={host.options.isOnline} onOfflineAction={host.openDownloads} />
+          <SlotPage key={slotKey(features, s)} features={features} slot={s} hidden={s !== slot} isOnline={host.options.isOnline} onOfflineAction={host.openDownloads} refreshSignal={refreshSignal} />
         ))}
         <UpdateVersionMessage />
       </div>
@@ -104,9 +106,10 @@ interface SlotPageProps {
   readonly hidden?: boolean;
   readonly isOnline: boolean;
   readonly onOfflineAction: () => void;
+  readonly refreshSignal: number;
 }
 
-function SlotPage({ features, slot, hidden = false, isOnline, onOfflineAction }: SlotPageProps) {
+function SlotPage({ features, slot, hidden = false, isOnline, onOfflineAction, refreshSignal }: SlotPageProps) {
   const t = useMyLocalizations();
   const more = isMoreSlot(features, slot);
   const feature = featureOfSlot(features, slot);
@@ -130,7 +133,7 @@ function SlotPage({ features, slot, hidden = false, isOnline, onOfflineAction }:
             <MorePage isOnline={isOnline} onOfflineAction={onOfflineAction} />
           </div>
         ) : feature ? (
-          RootPageType.pageType(feature, t)
+          RootPageType.pageType(feature, t, refreshSignal)
         ) : null}
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { firstValueFrom, filter } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HandleException } from '../../../core/diagnostics/HandleException';
 import { TimeoutException } from '../../../data/http/IoExceptions';
 import { standInPerFile } from '../../../data/http/standInTestSupport';
@@ -97,6 +97,34 @@ describe('PagePresenter over the pages provision', () => {
     const state = await load(presenter(), 'home');
     expect((state as { error: unknown }).error).toBeInstanceOf(HandleException);
     expect(live.app.state.log.filter((e) => e.path.includes('/pages/'))).toEqual([]);
+  });
+
+  it('refreshes behind the page on screen: no spinner, a failure keeps the page, an answer replaces it', async () => {
+    const p = presenter();
+    const first = pageOf(await load(p, 'home'));
+    const states: PageState[] = [];
+    const watching = p.outPage.subscribe((s) => states.push(s));
+    fault({ drop: true });
+    p.refreshPageComponents('home');
+    await vi.waitFor(() => expect(reasons).toHaveLength(1));
+    expect(states.map(pageOf)).toEqual([first]);
+
+    p.refreshPageComponents('home');
+    await vi.waitFor(() => expect(states).toHaveLength(2));
+    watching.unsubscribe();
+    expect(pageOf(states[1]!)).not.toBe(first);
+    expect(pageOf(states[1]!).blocks?.length).toBe(first.blocks?.length);
+  });
+
+  it('refreshes a page that failed, or another page, as a plain load', async () => {
+    fault({ status: 500 });
+    const p = presenter();
+    expect('error' in (await load(p, 'home'))).toBe(true);
+    p.refreshPageComponents('home');
+    expect(await firstValueFrom(p.outPage)).toBeNull();
+    p.refreshPageComponents('explore');
+    expect(await firstValueFrom(p.outPage)).toBeNull();
+    expect(pageOf(await firstValueFrom(p.outPage.pipe(filter((s) => s !== null)))).blocks).not.toBeNull();
   });
 
   it('sends the device size as height, width and "px"', async () => {

@@ -13,6 +13,8 @@ export class PagePresenter implements PageProvider, PageListener, PagePresenterL
   private readonly page$ = new BehaviorSubject<PageState>(null);
   private firstLoad = true;
   private currentPageName = '';
+  // A refresh in the background: the page on screen stays until the new one arrives, and through a failure.
+  private refreshing = false;
   private readonly interactor: PageInteractorProvider;
 
   constructor(deps: PageInteractorDeps & { readonly interactor?: (presenter: PageListener) => PageInteractorProvider } = {}) {
@@ -28,13 +30,26 @@ export class PagePresenter implements PageProvider, PageListener, PagePresenterL
   }
 
   obtainPageComponents(pageName: string): void {
+    this.refreshing = false;
     this.page$.next(null);
     this.currentPageName = pageName;
     MostAccessedCache.refreshAllMostAccessedBlocks();
     this.interactor.obtainApiResponse(pageName);
   }
 
+  /** Loads the page again behind the one on screen; without a page on screen, a plain load. */
+  refreshPageComponents(pageName: string): void {
+    const shown = this.page$.getValue();
+    if (shown === null || !('page' in shown) || pageName !== this.currentPageName) {
+      this.obtainPageComponents(pageName);
+      return;
+    }
+    this.refreshing = true;
+    this.interactor.obtainApiResponse(pageName);
+  }
+
   receivePageComponents(page: ListPage): void {
+    this.refreshing = false;
     this.page$.next({ page });
     if (!this.firstLoad) return;
     this.firstLoad = false;
@@ -42,6 +57,10 @@ export class PagePresenter implements PageProvider, PageListener, PagePresenterL
   }
 
   errorReceiveComponents(error: unknown): void {
+    if (this.refreshing) {
+      this.refreshing = false;
+      return;
+    }
     this.page$.next({ error });
   }
 

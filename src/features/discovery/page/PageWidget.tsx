@@ -17,10 +17,12 @@ export interface PageWidgetProps {
   readonly onMore?: boolean;
   readonly pageName?: string;
   readonly title?: string;
+  /** Each new value loads the page again behind the one on screen (the home page's connection came back). */
+  readonly refreshSignal?: number;
 }
 
 /** One server-configured page: spinner while it loads, the error page with pull-to-retry, or its blocks. */
-export function PageWidget({ onMore = false, pageName = '', title }: PageWidgetProps) {
+export function PageWidget({ onMore = false, pageName = '', title, refreshSignal = 0 }: PageWidgetProps) {
   const t = useMyLocalizations();
   const presenter = useOwned(() => new PagePresenter());
   const state = useStream(presenter.outPage, null);
@@ -30,6 +32,12 @@ export function PageWidget({ onMore = false, pageName = '', title }: PageWidgetP
     started.current = true;
     presenter.obtainPageComponents(pageName);
   }, [presenter, pageName]);
+  const refreshed = useRef(refreshSignal);
+  useEffect(() => {
+    if (refreshed.current === refreshSignal) return;
+    refreshed.current = refreshSignal;
+    presenter.refreshPageComponents(pageName);
+  }, [presenter, pageName, refreshSignal]);
 
   const reload = () => {
     presenter.obtainPageComponents(pageName);

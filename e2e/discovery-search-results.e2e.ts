@@ -11,6 +11,8 @@ const SEARCH_PATH = '/workspace-api/workspace/v2/search';
 
 const field = (page: Page) => page.getByTestId('search-field');
 const grid = (page: Page) => page.getByTestId('refined-mission-grid');
+/** How many hits the mission results hold: they build only the cards near the view. */
+const held = (page: Page) => page.getByTestId('refined-mission-view').getByRole('listitem').first();
 
 async function searchFor(page: Page, term: string): Promise<void> {
   await openSignedInHome(page);
@@ -56,26 +58,47 @@ async function openMissionResults(page: Page, term = 'safety'): Promise<void> {
 test.describe('search results', () => {
   test('the mission results show a grid of 16, ask offset 16 near the end, and end with the mark after a short page', async ({ page, standIn }) => {
     await openMissionResults(page);
-    await expect(grid(page).getByTestId('mission-card')).toHaveCount(16);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '16');
     await expect(page.getByTestId('load-complete')).toHaveCount(0);
     expect(missionVariables(standIn, 'generalSearch').at(-1)).toEqual({ q: 'safety', limit: 16, offset: 0 });
     await lookAt(page, 'discovery-search-missions');
 
     await scrollToEnd(scrollArea(page));
-    await expect(grid(page).getByTestId('mission-card')).toHaveCount(32);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '32');
     await scrollToEnd(scrollArea(page));
-    await expect(grid(page).getByTestId('mission-card')).toHaveCount(40);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '40');
     await expect(page.getByTestId('load-complete')).toBeVisible();
     await scrollToEnd(scrollArea(page));
     await lookAt(page, 'discovery-search-missions-end');
     expect(missionVariables(standIn, 'generalSearch').map((v) => v.offset)).toEqual([0, 0, 16, 32]);
   });
 
+  test('a search that finds 2,000 missions pages on at the end of the grid and builds only the cards near the view', async ({ page, standIn }) => {
+    const search = standIn.fixture<{ missions: unknown[] }>('search');
+    search.missions = Array.from({ length: 2000 }, (_, i) => ({ id: `drill-${i + 1}`, name: `Drill mission ${i + 1}`, thumb_url: null, description: `Drill ${i + 1}: what to do when the alarm rings.`, keywords: ['drill'] }));
+    await openMissionResults(page, 'drill');
+    await expect(held(page)).toHaveAttribute('aria-setsize', '16');
+    // Each time at the end: the next 16 come, and the view still shows the last card of the page before.
+    for (const count of [32, 48, 64]) {
+      await scrollToEnd(scrollArea(page));
+      await expect(held(page)).toHaveAttribute('aria-setsize', String(count));
+      await expect(grid(page).getByRole('button', { name: new RegExp(`Drill mission ${count - 16}\\.`) })).toBeInViewport();
+    }
+    expect(missionVariables(standIn, 'generalSearch').map((v) => v.offset)).toEqual([0, 0, 16, 32, 48]);
+    const built = await page.evaluate(() => ({ cards: document.querySelectorAll('[data-testid="refined-mission-grid"] [data-testid="mission-card"]').length, nodes: document.querySelectorAll('*').length }));
+    expect(built.cards).toBeLessThan(30);
+    expect(built.nodes).toBeLessThan(2000);
+    // The cards of the first page are built again on the way back up.
+    await scrollArea(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(grid(page).getByRole('button', { name: /Drill mission 1\./ })).toBeInViewport();
+    await lookAt(page, 'discovery-search-missions-2000');
+  });
+
   test('"Description" shows the descriptions with the term in bold; "Keyword" searches the keywords', async ({ page, standIn }) => {
     await openMissionResults(page);
     await page.getByRole('button', { name: /Description/ }).click();
     const cards = page.getByTestId('mission-description-card');
-    await expect(cards).toHaveCount(16);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '16');
     await expect(cards.first().getByTestId('mission-description-text').locator('strong').first()).toHaveText(/safe/i);
     await lookAt(page, 'discovery-search-descriptions');
     // axe leaves the clamped description unmeasured, so its contrast on the white card is measured here.
@@ -121,7 +144,7 @@ test.describe('search results', () => {
     await expect(page.getByTestId('refined-mission-error')).toHaveText('We could not load the missions. Pull down to try again.');
     await lookAt(page, 'discovery-search-missions-error');
     await pullDown(page, page.getByTestId('refined-mission-view'));
-    await expect(grid(page).getByTestId('mission-card')).toHaveCount(16);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '16');
   });
 
   test('a failed mission search leaves the overview with the contents and the missions\' error', async ({ page, standIn }) => {
@@ -159,7 +182,7 @@ test.describe('search results', () => {
     await page.getByTestId('search-chip-0').click();
     await expect(page.getByTestId('refined-mission-view').getByRole('progressbar')).toBeVisible();
     await lookAt(page, 'discovery-search-missions-loading');
-    await expect(grid(page).getByTestId('mission-card')).toHaveCount(16);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '16');
   });
 
   test('offline, the content results show their error and a retry loads them once back online', async ({ page, context }) => {

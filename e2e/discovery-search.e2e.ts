@@ -98,7 +98,7 @@ test.describe('search screen', () => {
     await searchFor(page, 'safety');
     await page.getByTestId('search-missions-row').getByRole('button', { name: 'View all Missions' }).click();
     await expect(shownPage(page)).toHaveAttribute('data-page', '3');
-    await expect(page.getByTestId('refined-mission-grid').getByTestId('mission-card')).toHaveCount(16);
+    await expect(page.getByTestId('refined-mission-grid').getByRole('listitem').first()).toHaveAttribute('aria-setsize', '16');
     await page.goBack();
     await expect(shownPage(page)).toHaveAttribute('data-page', '0');
     await page.getByTestId('search-chip-1').click();
@@ -112,7 +112,7 @@ test.describe('search screen', () => {
     await openSignedInHome(page);
     await hook(page, 'home', 'openSearchRoute', 'missionSearch');
     await expect(page.getByTestId('search-mission-result-page')).toBeVisible();
-    await expect(page.getByTestId('refined-mission-grid').getByTestId('mission-card')).toHaveCount(16);
+    await expect(page.getByTestId('refined-mission-grid').getByRole('listitem').first()).toHaveAttribute('aria-setsize', '16');
     expect(missionSearches(standIn).map((b) => b.variables)).toEqual([{ q: '', limit: 16, offset: 0 }]);
   });
 

@@ -13,6 +13,7 @@ import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
 import { PullToRefresh } from '../../../../ui/refresh/PullToRefresh';
 import { HtmlText } from '../../../../ui/text/HtmlText';
 import { MissionCard } from '../../../missions';
+import { WindowedList } from '../../../../ui/windowed-list/WindowedList';
 import { useScreenWidth } from '../../page/useScreenWidth';
 import { MissionSearchPresenter, type MissionSearchResult } from '../MissionSearchPresenter';
 import { MissionSearchField, type MissionSearchResultListItem } from '../missionSearchRecords';
@@ -30,6 +31,17 @@ const GRID_PADDING = 16;
 const TILE_WIDTH = 154;
 const TILE_HEIGHT = 240;
 const CARD_SHARE = 0.4;
+const TILE_ROW_GAP = 12;
+const DESCRIPTION_GAP = 11;
+/** A description card: its picture and name, the divider and two lines. */
+const DESCRIPTION_CARD_HEIGHT = 124;
+
+/** The hits cut into rows of `columns`, so the grid is windowed a row of tiles at a time. */
+function rowsOf<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
+}
 
 export interface FilteredSearchResultViewProps {
   readonly term: string;
@@ -138,15 +150,28 @@ export function TitleFilteredSearchResultView(props: FilteredSearchResultViewPro
   const usable = screenWidth - 2 * GRID_PADDING;
   const columns = Math.max(1, Math.ceil((usable + TILE_GAP) / (TILE_MAX_WIDTH + TILE_GAP)));
   const tileWidth = Math.max(1, (usable - (columns - 1) * TILE_GAP) / columns);
+  const tileHeight = (tileWidth * TILE_HEIGHT) / TILE_WIDTH;
   return (
     <FilteredBody result={result} refresh={refresh} box={box} field={props.field}>
-      <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} role="list" data-testid="refined-mission-grid">
-        {result.items.map((hit, i) => (
-          <div role="listitem" className={styles.tile} key={`${hit.id ?? ''}-${i}`}>
-            {/* The card takes its size from the width it is given (0.4 of it): the tile's width is passed so. */}
-            <MissionCard mission={missionOfHit(hit)} width={tileWidth / CARD_SHARE} outerSpacing={0} maxHeight={(tileWidth * TILE_HEIGHT) / TILE_WIDTH} />
-          </div>
-        ))}
+      <div className={styles.grid} role="list" data-testid="refined-mission-grid">
+        <WindowedList
+          items={rowsOf(result.items, columns)}
+          keyOf={(_, index) => index}
+          estimateSize={tileHeight}
+          gap={TILE_ROW_GAP}
+          as="div"
+          renderKey={`${columns}:${tileWidth}`}
+          renderItem={(row, rowIndex) => (
+            <div className={styles.gridRow} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+              {row.map((hit, i) => (
+                <div role="listitem" aria-setsize={result.items.length} aria-posinset={rowIndex * columns + i + 1} className={styles.tile} key={`${hit.id ?? ''}-${i}`}>
+                  {/* The card takes its size from the width it is given (0.4 of it): the tile's width is passed so. */}
+                  <MissionCard mission={missionOfHit(hit)} width={tileWidth / CARD_SHARE} outerSpacing={0} maxHeight={tileHeight} />
+                </div>
+              ))}
+            </div>
+          )}
+        />
       </div>
     </FilteredBody>
   );
@@ -159,11 +184,15 @@ export function DescriptionFilteredSearchResultView(props: FilteredSearchResultV
   return (
     <FilteredBody result={result} refresh={refresh} box={box} field={props.field} fade>
       <div className={styles.descriptions} role="list" data-testid="refined-mission-descriptions">
-        {result.items.map((hit: MissionSearchResultListItem, i) => (
-          <div role="listitem" key={`${hit.id ?? ''}-${i}`}>
-            <MissionSearchDescriptionResultCard mission={missionOfHit(hit)} name={hit.name ?? ''} description={hit.description ?? ''} />
-          </div>
-        ))}
+        <WindowedList
+          items={result.items}
+          keyOf={(hit: MissionSearchResultListItem, i) => `${hit.id ?? ''}-${i}`}
+          estimateSize={DESCRIPTION_CARD_HEIGHT}
+          gap={DESCRIPTION_GAP}
+          as="div"
+          rowAttributes={(_, i) => ({ role: 'listitem', 'aria-setsize': result.items.length, 'aria-posinset': i + 1 })}
+          renderItem={(hit) => <MissionSearchDescriptionResultCard mission={missionOfHit(hit)} name={hit.name ?? ''} description={hit.description ?? ''} />}
+        />
       </div>
     </FilteredBody>
   );

@@ -9,7 +9,7 @@ import { ContentSearchPresenter, type ContentPage } from '../ContentSearchPresen
 import { MissionSearchPresenter, type MissionPage, type MissionSearchGraphQuery, type MissionSearchWithFieldGraphQuery } from '../MissionSearchPresenter';
 import { MissionSearchField, MissionSearchResultListItem } from '../missionSearchRecords';
 import { SearchPresenter } from '../SearchResultPresenter';
-import { MissionSearchDescriptionResultCard, TitleFilteredSearchResultView } from './FilteredSearchResultViews';
+import { DescriptionFilteredSearchResultView, MissionSearchDescriptionResultCard, TitleFilteredSearchResultView } from './FilteredSearchResultViews';
 import { missionOfHit } from './searchHits';
 import { SearchContentResultPage } from './SearchContentResultPage';
 import { filterView } from './SearchMissionResultPage';
@@ -145,6 +145,21 @@ describe('filtered mission views', () => {
     const { repo } = missionRepo([{ items: [] }]);
     app = renderApp(<TitleFilteredSearchResultView term="q" field={MissionSearchField.none} createPresenter={() => new MissionSearchPresenter(repo)} />);
     expect(await screen.findByTestId('empty-search-result')).toBeTruthy();
+  });
+
+  it.each([
+    ['grid', TitleFilteredSearchResultView, 'mission-card', MissionSearchField.none],
+    ['descriptions', DescriptionFilteredSearchResultView, 'mission-description-card', MissionSearchField.description],
+  ] as const)('the %s of 5,000 hits builds only the cards near the view, each telling its place among all', async (_case, View, card, field) => {
+    const { repo } = missionRepo([{ items: hits(5000) }]);
+    app = renderApp(<View term="safety" field={field} createPresenter={() => new MissionSearchPresenter(repo)} />);
+    const built = await screen.findAllByTestId(card);
+    expect(built.length).toBeGreaterThan(4);
+    expect(built.length).toBeLessThan(40);
+    const items = screen.getAllByRole('listitem');
+    expect(items.map((i) => i.getAttribute('aria-setsize'))).toEqual(items.map(() => '5000'));
+    expect(items.map((i) => Number(i.getAttribute('aria-posinset')))).toEqual(items.map((_, i) => i + 1));
+    expect(within(items[0]!).getByText(/Mission 0/)).toBeTruthy();
   });
 
   it.each([

@@ -19,6 +19,8 @@ export interface StandInState {
 export interface StandInApp {
   state: StandInState;
   reset(): void;
+  /** Lets trickled answers held at their `holdAt` part go on. */
+  releaseHeld(): void;
 }
 
 export interface StandIn {

@@ -168,6 +168,22 @@ test.describe('search results', () => {
     await expect(page.getByTestId('search-content-list').getByTestId('content-card').first()).toBeVisible();
   });
 
+  test('when both searches fail the overview shows both errors and "Try again", which searches the term again', async ({ page, standIn }) => {
+    standIn.fault({ path: MISSION_GRAPHQL, operation: 'generalSearch', status: 500 });
+    // The overview's content search and the plain search share the path.
+    standIn.fault({ path: SEARCH_PATH, status: 500, times: 2 });
+    await searchFor(page, 'safety');
+    await expect(page.getByTestId('search-missions-error')).toHaveText('We could not search the missions right now.');
+    await expect(page.getByTestId('search-contents-error')).toHaveText('We could not load the contents.');
+    await lookAt(page, 'discovery-search-overview-both-failed');
+    const before = missionVariables(standIn, 'generalSearch').length;
+    await page.getByTestId('search-result-page').getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('search-missions-row').getByTestId('mission-card').first()).toBeVisible();
+    await expect(page.getByTestId('search-contents-row').getByTestId('content-card')).toHaveCount(6);
+    await expect(page.getByTestId('search-result-page').getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    expect(missionVariables(standIn, 'generalSearch')).toHaveLength(before + 1);
+  });
+
   test('while the searches run the overview shows the spinner', async ({ page, standIn }) => {
     standIn.fault({ path: MISSION_GRAPHQL, operation: 'generalSearch', delayMs: 4000 });
     await searchFor(page, 'safety');

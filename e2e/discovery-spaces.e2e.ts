@@ -85,4 +85,46 @@ test.describe('spaces listing', () => {
     await expect(group(page, 1)).toBeVisible();
     await expect.poll(async () => (await analyticsEventNames(page, standIn)).filter((n) => n === 'groups_space_list').length).toBe(2);
   });
+
+  test('5,000 groups scroll to their end building only the cards near the view; an open group stays open', async ({ page, standIn }) => {
+    const spaces = standIn.fixture<{ groups: unknown[] }>('spaces');
+    const more = Array.from({ length: 4997 }, (_, i) => ({ id: 1000 + i, name: `Team ${i + 4}`, position: i + 4, created_at: 1736933400000, default: false }));
+    spaces.groups = [...spaces.groups.slice(0, 3), ...more];
+    await openSpaces(page);
+    const first = group(page, 1);
+    await first.getByRole('button', { name: 'Getting started' }).click();
+    await expect(first.getByTestId('space-row')).toHaveCount(8);
+    const built = () => page.evaluate(() => ({ cards: document.querySelectorAll('[data-testid="group-card"]').length, nodes: document.querySelectorAll('*').length }));
+    expect((await built()).cards).toBeLessThan(40);
+
+    // The keyboard walks the cards in their order.
+    await group(page, 2).getByRole('button', { name: 'Archive' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(group(page, 3).getByRole('button', { name: 'Sales' })).toBeFocused();
+
+    const list = page.getByTestId('groups-list');
+    // Flung down a screen at a time, as a finger would, until the end holds still.
+    await expect
+      .poll(
+        () =>
+          list.evaluate((el) => {
+            el.scrollBy(0, 2000);
+            return el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && document.querySelector('[data-group-id="5996"]') !== null;
+          }),
+        { timeout: 30_000, intervals: [50] },
+      )
+      .toBe(true);
+    const last = group(page, 5996);
+    await expect(last).toBeInViewport();
+    await last.getByRole('button', { name: 'Team 5000' }).click();
+    await expect(last.getByText('There are no spaces here yet.')).toBeInViewport();
+    await lookAt(page, 'discovery-spaces-5000-end');
+    const atEnd = await built();
+    expect(atEnd.cards).toBeLessThan(40);
+    expect(atEnd.nodes).toBeLessThan(2000);
+
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(first.getByRole('button', { name: 'Getting started' })).toHaveAttribute('aria-expanded', 'true');
+    await expect(first.getByTestId('space-row')).toHaveCount(8);
+  });
 });

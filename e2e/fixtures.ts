@@ -15,6 +15,8 @@ export interface Fault {
   headers?: Record<string, string>;
   delayMs?: number;
   drop?: boolean;
+  /** The body in `pieces` parts `pauseMs` apart; the part at `holdAt` waits for `releaseTrickle`. */
+  trickle?: { pieces?: number; pauseMs?: number; holdAt?: number };
   times?: number;
 }
 
@@ -24,6 +26,8 @@ export interface StandInHandle {
   fault(fault: Fault): void;
   fixture<T = unknown>(name: string): T;
   setFixture(name: string, value: unknown): void;
+  /** Lets trickled answers held at their `holdAt` part go on. */
+  releaseTrickle(): void;
   reset(): void;
 }
 
@@ -71,6 +75,7 @@ export const test = base.extend<{ standIn: StandInHandle }, { server: StandIn }>
         setFixture: (name, value) => {
           state.db[name] = value;
         },
+        releaseTrickle: () => server.app.releaseHeld(),
         reset: () => server.app.reset(),
       });
     },

@@ -83,9 +83,32 @@ function readBody(req) {
   });
 }
 
+/**
+ * Sends the body a handler ends the answer with in `pieces` parts, `pauseMs` apart, as a slow network does; the
+ * part at `holdAt` waits until the stand-in releases it, so a test can look at a download halfway.
+ */
+function trickleBody(res, { pieces = 10, pauseMs = 100, holdAt = null } = {}, held) {
+  const end = res.end.bind(res);
+  res.end = (chunk, ...rest) => {
+    if (chunk === undefined || chunk === null || typeof chunk === 'function') return end(chunk, ...rest);
+    const body = Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk);
+    const size = Math.max(1, Math.ceil(body.length / pieces));
+    void (async () => {
+      for (let i = 0, at = 0; at < body.length; i += 1, at += size) {
+        if (i === holdAt) await new Promise((r) => held.push(r));
+        else if (i > 0) await new Promise((r) => setTimeout(r, pauseMs));
+        if (res.destroyed) return;
+        res.write(body.subarray(at, at + size));
+      }
+      end();
+    })();
+    return res;
+  };
+}
+
 export function createApp({ fixturesDir, staticDir }) {
   const routes = [];
-  const state = { db: loadFixtures(fixturesDir), log: [], faults: [], seq: 0 };
+  const state = { db: loadFixtures(fixturesDir), log: [], faults: [], seq: 0, held: [] };
   const resetHooks = [];
 
   const app = {
@@ -106,7 +129,12 @@ export function createApp({ fixturesDir, staticDir }) {
       state.db = loadFixtures(fixturesDir);
       state.log = [];
       state.faults = [];
+      app.releaseHeld();
       for (const fn of resetHooks) fn();
+    },
+    /** Lets every trickled answer that waits at its `holdAt` part go on. */
+    releaseHeld() {
+      for (const release of state.held.splice(0)) release();
     },
     /** The origin a request reached us on, so assets can point back at this server whatever its port. */
     origin(req) {
@@ -205,6 +233,7 @@ export function createApp({ fixturesDir, staticDir }) {
       if (fault) {
         entry.fault = { status: fault.status ?? null, delayMs: fault.delayMs ?? 0, drop: Boolean(fault.drop) };
         if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+        if (fault.trickle) trickleBody(res, fault.trickle, state.held);
         if (fault.drop) {
           req.socket.destroy();
           return;

@@ -25,13 +25,19 @@ export default function register(app) {
     return { ok: true };
   });
 
-  // {method?, path, operation?, status?, body?, headers?, delayMs?, drop?, times?}; path may end in "*" or start with
+  // {method?, path, operation?, status?, body?, headers?, delayMs?, drop?, trickle?, times?}; path may end in "*" or start with
   // "re:"; operation, a GraphQL root field, narrows a fault to one operation of a path that several share.
   app.post('/__test/faults', (ctx) => {
     const f = ctx.body;
     if (!f || typeof f !== 'object' || typeof f.path !== 'string') throw new HttpError(400, { error: 'a fault needs a path' });
     state.faults.push({ ...f, remaining: Number.isInteger(f.times) && f.times > 0 ? f.times : 1 });
     return { ok: true, armed: state.faults.length };
+  });
+
+  // Trickled answers ({trickle: {pieces, pauseMs, holdAt}} on a fault) that wait at their holdAt part go on.
+  app.post('/__test/trickle/release', () => {
+    app.releaseHeld();
+    return { ok: true };
   });
 
   app.delete('/__test/faults', () => {

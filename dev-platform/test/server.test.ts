@@ -101,6 +101,21 @@ describe('stand-in', () => {
     expect(Date.now() - t).toBeGreaterThanOrEqual(140);
   });
 
+  it('trickles a body in parts and holds it halfway until released', async () => {
+    await post('/__test/faults', JSON.stringify({ path: '/content-api/media/report-10.pdf', trickle: { pieces: 4, pauseMs: 10, holdAt: 2 } }));
+    const answer = await fetch(`${standIn.url}/content-api/media/report-10.pdf`);
+    const total = Number(answer.headers.get('content-length'));
+    const reader = answer.body!.getReader();
+    let received = 0;
+    while (received < total / 2) received += (await reader.read()).value!.byteLength;
+    const next = reader.read();
+    const early = await Promise.race([next.then(() => 'sent'), new Promise((r) => setTimeout(() => r('held'), 100))]);
+    expect([early, received < total]).toEqual(['held', true]);
+    await post('/__test/trickle/release', '{}');
+    for (let part = await next; !part.done; part = await reader.read()) received += part.value.byteLength;
+    expect(received).toBe(total);
+  });
+
   it('restores fixtures on reset', async () => {
     await fetch(`${standIn.url}/__test/fixtures/environment?merge=1`, {
       method: 'PUT',

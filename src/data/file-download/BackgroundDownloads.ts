@@ -65,6 +65,13 @@ export const BackgroundDownloads = {
     return () => callbacks.delete(callback);
   },
 
+  /** One task's progress while it runs (per cent, -1 while the length is unknown), until the answer is called. */
+  followProgress(taskId: string, onProgress: (progress: number) => void): () => void {
+    return BackgroundDownloads.registerCallback((id, status, progress) => {
+      if (id === taskId && status === DownloadTaskStatus.running) onProgress(progress);
+    });
+  },
+
   loadTasks(): DownloadTask[] {
     return [...tasks].map(([taskId, e]) => ({ taskId, status: e.status, progress: e.progress }));
   },

@@ -57,6 +57,12 @@ export class SearchPresenter {
     void this.contents.searchContent(term, { limit: OVERVIEW_LIMIT });
   }
 
+  /** Searches the last term again, after both searches failed. */
+  retry(): void {
+    if (this.pendingTerm === null || this.result$.getValue()?.isLoading === true) return;
+    this.search(this.pendingTerm);
+  }
+
   dispose(): void {
     this.subscription.unsubscribe();
     this.missions.dispose();

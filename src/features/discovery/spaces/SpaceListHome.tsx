@@ -8,6 +8,7 @@ import { useNavigator } from '../../../platform/navigation';
 import { useStream } from '../../../platform/useStream';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import { Toolbar } from '../../../ui/toolbar/Toolbar';
+import { WindowedList } from '../../../ui/windowed-list/WindowedList';
 import { BookmarkPage } from '../bookmarks/BookmarkPage';
 import { GroupsSpacePresenter, SpaceListingAnalyticsImpl, SpaceListingPresenter } from './SpaceListingPresenters';
 import styles from './SpaceListHome.module.css';
@@ -27,6 +28,9 @@ export interface SpaceListHomeProps {
 }
 
 const analytics = () => new SpaceListingAnalyticsImpl();
+/** A closed group's card and the 12 between cards. */
+const GROUP_CARD_HEIGHT = 51;
+const GROUP_GAP = 12;
 
 /** Bookmarks and the company's groups of spaces, chosen by a two-button toggle; opens on the spaces. */
 export function SpaceListHome({ withToolbar }: SpaceListHomeProps) {
@@ -93,6 +97,21 @@ export function SpaceListHome({ withToolbar }: SpaceListHomeProps) {
 function GroupList({ presenter, onRetry }: { readonly presenter: GroupsSpacePresenter; readonly onRetry: () => void }) {
   const t = useMyLocalizations();
   const state = useStream(presenter.outState, 'loading');
+  // An open group keeps its spaces while its card is scrolled out of the window and built again.
+  const [opened, setOpened] = useState<ReadonlyMap<number, SpaceListingPresenter>>(() => new Map());
+  const toggle = (groupId: number) => {
+    const next = new Map(opened);
+    const open = next.get(groupId);
+    open?.disposeAllController();
+    if (open) next.delete(groupId);
+    else {
+      // Every expansion starts again from the first page.
+      const fresh = new SpaceListingPresenter(groupId);
+      next.set(groupId, fresh);
+      void fresh.obtainSpaceListing().then(() => analytics().sendSpaceList());
+    }
+    setOpened(next);
+  };
   if (state === 'loading') {
     return (
       <div className={styles.center}>
@@ -120,35 +139,30 @@ function GroupList({ presenter, onRetry }: { readonly presenter: GroupsSpacePres
   }
   return (
     <div className={styles.groups} data-testid="groups-list">
-      {state.items.map((group) => (
-        <ExpansiveCard key={group.id} name={group.name} groupId={group.id} />
-      ))}
+      <WindowedList
+        items={state.items}
+        keyOf={(group) => group.id}
+        estimateSize={GROUP_CARD_HEIGHT}
+        gap={GROUP_GAP}
+        as="div"
+        renderKey={opened}
+        renderItem={(group) => <ExpansiveCard name={group.name} groupId={group.id} presenter={opened.get(group.id) ?? null} onTap={() => toggle(group.id)} />}
+      />
     </div>
   );
 }
 
-function ExpansiveCard({ name, groupId }: { readonly name: string; readonly groupId: number }) {
-  const [expanded, setExpanded] = useState(false);
-  const [presenter, setPresenter] = useState<SpaceListingPresenter | null>(null);
-  const tap = () => {
-    const next = !expanded;
-    setExpanded(next);
-    if (!next) return;
-    presenter?.disposeAllController();
-    // Every expansion starts again from the first page.
-    const fresh = new SpaceListingPresenter(groupId);
-    setPresenter(fresh);
-    void fresh.obtainSpaceListing().then(() => analytics().sendSpaceList());
-  };
+function ExpansiveCard({ name, groupId, presenter, onTap }: { readonly name: string; readonly groupId: number; readonly presenter: SpaceListingPresenter | null; readonly onTap: () => void }) {
+  const expanded = presenter !== null;
   return (
     <section className={styles.card} data-testid="group-card" data-group-id={groupId}>
-      <button type="button" className={styles.header} style={{ height: `${expanded ? 6.5 : 6}vh` }} aria-expanded={expanded} onClick={tap}>
+      <button type="button" className={styles.header} style={{ height: `${expanded ? 6.5 : 6}vh` }} aria-expanded={expanded} onClick={onTap}>
         <span className={styles.groupName}>{name}</span>
         <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden focusable="false" style={{ transform: expanded ? 'rotate(180deg)' : undefined }}>
           <path fill="#464a53" d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41z" />
         </svg>
       </button>
-      {expanded && presenter && <ExpansiveCardBody presenter={presenter} />}
+      {presenter && <ExpansiveCardBody presenter={presenter} />}
     </section>
   );
 }

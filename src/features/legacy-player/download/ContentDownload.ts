@@ -1,6 +1,6 @@
 // Keeps the open content on the device for My downloads: its media file and thumbnail in the user's folder of
 // the support directory and a row in downloaded_content. One press downloads at most once.
-import { Subject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 import { FlavorConfig } from '../../../core/config/FlavorConfig';
 import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
 import { StatsService } from '../../../data/consumption/first-generation/StatsService';
@@ -98,6 +98,8 @@ async function remoteVimeoKey(): Promise<string | null> {
 export class ContentDownload {
   private readonly feedback = new Subject<DownloadFeedback>();
   readonly downloadFeedbackStream: Observable<DownloadFeedback> = this.feedback.asObservable();
+  /** The media file's progress while a press downloads it: per cent, -1 while its size is unknown; null otherwise. */
+  readonly downloadProgress = new BehaviorSubject<number | null>(null);
   private readonly deps: Required<ContentDownloadDependencies>;
   private readonly running = new Set<string>();
   private readonly statuses = new Subject<{ readonly taskId: string; readonly status: StatusName }>();
@@ -258,7 +260,12 @@ export class ContentDownload {
     const vimeo = provision.type === 'video' && provision.media?.provider === 'vimeo';
     const source = vimeo ? await this._getDownloadableVimeoUrl(provision.media?.source ?? '') : (provision.media?.source ?? null);
     if (!source) return false;
-    const saved = await this.deps.downloader.downloadFile(source, fileName, folder, { needAuthorization: !vimeo, taskId: this.nextTaskId() }).catch(() => false);
+    const taskId = this.nextTaskId();
+    const stop = BackgroundDownloads.followProgress(taskId, (progress) => this.setProgress(progress));
+    const saved = await this.deps.downloader
+      .downloadFile(source, fileName, folder, { needAuthorization: !vimeo, taskId })
+      .catch(() => false)
+      .finally(stop);
     if (!saved) return false;
     if (provision.thumb_url) {
       await this.deps.downloader.downloadFile(provision.thumb_url, `${provision.id}-thumbnail`, folder, { taskId: this.nextTaskId() }).catch(() => false);
@@ -328,7 +335,13 @@ export class ContentDownload {
   }
 
   private emit(outcome: DownloadFeedback): void {
+    // The progress shows from the first word of a press to its last.
+    this.setProgress(outcome === 'downloading' ? 0 : null);
     if (!this.feedback.closed) this.feedback.next(outcome);
+  }
+
+  private setProgress(progress: number | null): void {
+    if (this.downloadProgress.value !== progress) this.downloadProgress.next(progress);
   }
 
   /** Lets go of "file_download_port" and the downloader's callback; `setupDownloadServices` takes them again. */

@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfileConfig, UserProfileFeature } from '../../../core/config/UserProfileConfig';
 import type { DownloadButtonState } from '../../../data/consumption/first-generation/FirstGenerationSignals';
 import type { UserProfileConfigSource } from '../../../ui/toolbar/UserProfileConfigSource';
 import { WithTexts } from '../../../ui/testing/uiHarness';
+import { ContentDownload } from '../download/ContentDownload';
+import { ApiResponse } from '../../../data/http/ApiResponse';
+import { ContentProvision } from '../../../data/content/ContentProvision';
+import { Media } from '../../../data/content/Media';
+import { BackgroundDownloads, DownloadTaskStatus } from '../../../data/file-download/BackgroundDownloads';
+import { PlayerState } from '../state/PlayerState';
 import { ExpandablePagePlayer } from './ExpandablePagePlayer';
 import { TabPageController } from './TabPageController';
 
@@ -23,7 +29,11 @@ function source(config: UserProfileConfig | null): () => UserProfileConfigSource
   };
 }
 
-function show({ config = new UserProfileConfig('42', true, [downloads]), onDownload = vi.fn() }: { config?: UserProfileConfig | null; onDownload?: () => Promise<void> | void } = {}) {
+function show({
+  config = new UserProfileConfig('42', true, [downloads]),
+  onDownload = vi.fn(),
+  downloadProgress,
+}: { config?: UserProfileConfig | null; onDownload?: () => Promise<void> | void; downloadProgress?: Observable<number | null> } = {}) {
   const streams = {
     download: new Subject<DownloadButtonState>(),
     favorite: new BehaviorSubject<boolean | undefined>(undefined),
@@ -46,6 +56,8 @@ function show({ config = new UserProfileConfig('42', true, [downloads]), onDownl
         onTabTap={onTabTap}
         downloadButton={streams.download}
         onDownload={onDownload}
+        downloadProgress={downloadProgress}
+        downloadingLabel="Downloading Code of conduct.pdf..."
         isFavorite={streams.favorite}
         onFavorite={() => undefined}
         isBookmarked={streams.bookmark}
@@ -116,6 +128,49 @@ describe('the tab bar', () => {
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Certificate' }).disabled).toBe(false);
     act(() => streams.certificate.next(null));
     expect(screen.queryByRole('button', { name: 'Certificate' })).toBeNull();
+  });
+
+  it("rings the download button with the downloader's progress while a press downloads, and shows none once it ended", async () => {
+    BackgroundDownloads.reset();
+    let finish: (saved: boolean) => void = () => undefined;
+    let report: (status: DownloadTaskStatus, progress: number) => void = () => undefined;
+    const state = new PlayerState();
+    state.player.next(new ApiResponse(new ContentProvision({ id: '103', name: 'Code of conduct', media: new Media({ format: 'pdf', source: 'https://files.test/103.pdf' }) }), 200, null));
+    const download = new ContentDownload(state, {
+      files: () => ({ size: () => Promise.resolve(null), createDirectory: () => Promise.resolve({ ok: true, value: undefined }), remove: () => Promise.resolve({ ok: true, value: undefined }), directories: () => Promise.resolve({ documents: '/d', support: '/s', external: '/e' }) }) as never,
+      downloader: {
+        downloadFile: (_url, _name, _folder, options) => {
+          const { taskId } = BackgroundDownloads.enqueue(options?.taskId);
+          report = (status, progress) => BackgroundDownloads.report(taskId, status, progress);
+          return new Promise<boolean>((r) => (finish = r));
+        },
+      },
+      checkPermission: () => Promise.resolve(true),
+      userId: () => Promise.resolve(7),
+      findRow: () => Promise.resolve(null),
+      createRow: () => Promise.resolve(true),
+    });
+    const { streams } = show({ onDownload: () => download.startDownload(), downloadProgress: download.downloadProgress });
+    await settle();
+    act(() => streams.download.next('enabled'));
+    fireEvent.click(screen.getByRole('button', { name: 'Download for offline use' }));
+    await settle();
+    const ring = () => screen.queryByRole('progressbar', { name: 'Downloading Code of conduct.pdf...' });
+    expect(ring()?.getAttribute('aria-valuenow')).toBe('0');
+    for (const [progress, shown] of [
+      [-1, null],
+      [37, '37'],
+      [100, '100'],
+    ] as const) {
+      act(() => report(DownloadTaskStatus.running, progress));
+      expect(ring()).not.toBeNull();
+      expect(ring()?.getAttribute('aria-valuenow') ?? null).toBe(shown);
+      expect(ring()?.getAttribute('aria-valuetext') ?? null).toBe(shown === null ? null : `${shown}%`);
+    }
+    act(() => finish(true));
+    await settle();
+    expect(ring()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Download for offline use' })).not.toHaveProperty('disabled', true);
   });
 
   it('two quick presses start one download; the button answers again once it ended', async () => {

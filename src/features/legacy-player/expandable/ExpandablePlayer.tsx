@@ -351,6 +351,8 @@ function ExpandableLayout(props: ExpandablePlayerProps & { readonly provision: C
         downloadButton={state.downloadButton}
         initialDownloadButton={state.lastDownloadButton}
         onDownload={() => download.startDownload()}
+        downloadProgress={download.downloadProgress}
+        downloadingLabel={feedbackText(t, 'downloading', provision)}
         isFavorite={state.isFavorite}
         onFavorite={() => bloc.isFavorite()}
         isBookmarked={state.isBookmarked}

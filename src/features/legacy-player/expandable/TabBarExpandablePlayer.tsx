@@ -6,6 +6,7 @@ import { colorToCss } from '../../../core/theme/ColorUtils';
 import { companyColor } from '../../../core/theme/themeColors';
 import type { DownloadButtonState } from '../../../data/consumption/first-generation/FirstGenerationSignals';
 import { useStream } from '../../../platform/useStream';
+import { DownloadProgressRing } from '../../../ui/indicators/DownloadProgressRing';
 import type { UserProfileConfigSource } from '../../../ui/toolbar/UserProfileConfigSource';
 import { readableOn } from './labelColor';
 import { MaterialIcon } from './MaterialIcon';
@@ -21,6 +22,7 @@ export const TabBarTexts = {
 
 export const MY_DOWNLOADS_FEATURE = 'my_downloads';
 const INACTIVE = '#8DA0BE';
+const TRACK = 'rgba(141, 160, 190, 0.35)';
 const CARD = 0xfff3f5f9;
 
 /** The four action buttons' streams and presses, given by the expandable player. */
@@ -30,6 +32,10 @@ export interface CardActions {
   readonly initialDownloadButton?: DownloadButtonState;
   /** Resolves when the press's download has ended; the button is inert until then. */
   readonly onDownload: () => Promise<void> | void;
+  /** The running download's progress (per cent, -1 while the size is unknown), null while none runs. */
+  readonly downloadProgress?: Observable<number | null>;
+  /** The running download's name for screen readers. */
+  readonly downloadingLabel?: string;
   readonly isFavorite: Observable<boolean | undefined>;
   readonly onFavorite: () => void;
   readonly isBookmarked: Observable<boolean | undefined>;
@@ -97,6 +103,7 @@ export function TabBarExpandablePlayer(props: TabBarExpandablePlayerProps) {
   const bookmarked = useStream<boolean | undefined>(props.isBookmarked, undefined);
   const certificate = useStream<boolean | null | undefined>(props.certificate, undefined);
   const [busy, setBusy] = useState(false);
+  const progress = useStream<number | null>(props.downloadProgress, null);
 
   const press = (): void => {
     if (busy) return;
@@ -127,13 +134,18 @@ export function TabBarExpandablePlayer(props: TabBarExpandablePlayerProps) {
       </div>
       <div className={styles.actions}>
         {myDownloads && (download === 'enabled' || download === 'content_downloaded') && (
-          <IconButton
-            icon="file_download"
-            color={download === 'content_downloaded' ? primary : INACTIVE}
-            label={t.getTranslation(TabBarTexts.download)}
-            onPress={press}
-            disabled={busy}
-          />
+          <span className={styles.actionSlot}>
+            <IconButton
+              icon="file_download"
+              color={download === 'content_downloaded' ? primary : INACTIVE}
+              label={t.getTranslation(TabBarTexts.download)}
+              onPress={press}
+              disabled={busy}
+            />
+            {progress !== null && (
+              <DownloadProgressRing percent={progress} label={props.downloadingLabel ?? t.getTranslation(TabBarTexts.download)} color={primary} trackColor={TRACK} size={42} />
+            )}
+          </span>
         )}
         {certificate !== undefined && certificate !== null && (
           <IconButton

@@ -119,6 +119,21 @@ describe('DownloadButtonController', () => {
     expect(await rows()).toHaveLength(1);
   });
 
+  it("tells the media file's progress as the downloader reports it, and none once the download ended", async () => {
+    const provision = mp3();
+    provision.media!.source = `${standIn.url}/content-api/files/generated/3000000/briefing.mp3`;
+    const { controller, outcomes } = controllerFor(provision);
+    const seen: (number | null)[] = [];
+    controller.progress.subscribe((p) => seen.push(p));
+    await controller.startDownload();
+    expect(outcomes).toEqual([DownloadFeedback.downloading, DownloadFeedback.downloadComplete]);
+    const running = seen.slice(2, -1) as number[];
+    expect([seen[0], seen[1], seen.at(-1)]).toEqual([null, 0, null]);
+    expect(running.some((p) => p > 0 && p < 100)).toBe(true);
+    expect(running).toEqual([...running].sort((a, b) => a - b));
+    expect(running.at(-1)).toBe(100);
+  });
+
   it('a second tap while the download runs starts no second download and ends on one success', async () => {
     const { controller, outcomes } = controllerFor(mp3());
     await Promise.all([controller.startDownload(), controller.startDownload()]);

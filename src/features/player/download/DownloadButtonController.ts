@@ -1,6 +1,6 @@
 // Keeps a PDF or MP3 content on the device: the media file and its thumbnail in the user's download folder and
 // a row in "downloaded_content", from which the download list plays it offline.
-import { Subject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 import { FlavorConfig } from '../../../core/config/FlavorConfig';
 import { le } from '../../../core/i18n/LocalizationEntry';
 import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
@@ -9,6 +9,7 @@ import type { StatsConsume } from '../../../data/consumption/StatsConsume';
 import { CreateDownloadedContentOrchestrator } from '../../../data/downloads/CreateDownloadedContentOrchestrator';
 import { DownloadedContent } from '../../../data/downloads/DownloadedContent';
 import { RetrieveDownloadedContentOrchestrator } from '../../../data/downloads/RetrieveDownloadedContentOrchestrator';
+import { BackgroundDownloads } from '../../../data/file-download/BackgroundDownloads';
 import { DownloadManager } from '../../../data/file-download/DownloadManager';
 import { HttpDownloader } from '../../../data/file-download/HttpDownloader';
 import { FILE_DOWNLOAD_PORT, NamedPorts, ReceivePort } from '../../../data/file-download/NamedPorts';
@@ -55,6 +56,9 @@ async function storedUserId(): Promise<number | null> {
 
 export class DownloadButtonController {
   private readonly feedback = new Subject<DownloadFeedback>();
+  /** The media file's progress while it downloads: per cent, -1 while its size is unknown; null otherwise. */
+  readonly progress = new BehaviorSubject<number | null>(null);
+  private tasks = 0;
   private readonly port = new ReceivePort();
   private portRegistered = false;
   private readonly subscriptions: Subscription[] = [];
@@ -138,7 +142,7 @@ export class DownloadButtonController {
 
     const vimeo = this.provision.type === 'video' && this.provision.media?.provider === 'vimeo';
     const source = vimeo ? await this.vimeoDownloadLink() : (this.provision.media?.source ?? null);
-    const saved = source !== null && (await this.deps.downloader.downloadFile(source, name, folder, { needAuthorization: !vimeo }));
+    const saved = source !== null && (await this.downloadMedia(source, name, folder, !vimeo));
     const thumb = this.provision.thumb_url;
     if (saved && thumb) await this.deps.downloader.downloadFile(thumb, `${id}-thumbnail`, folder).catch(() => false);
     if (!saved) return this.emit(DownloadFeedback.downloadFailure);
@@ -151,6 +155,21 @@ export class DownloadButtonController {
       if (!written) return this.emit(DownloadFeedback.downloadFailure);
     }
     this.emit(DownloadFeedback.downloadComplete);
+  }
+
+  /** The media file, its progress followed as the downloader tells it. */
+  private async downloadMedia(source: string, name: string, folder: string, needAuthorization: boolean): Promise<boolean> {
+    const taskId = `offline-${this.provision.id ?? ''}-${this.deps.now()}-${(this.tasks += 1)}`;
+    const stop = BackgroundDownloads.followProgress(taskId, (progress) => this.setProgress(progress));
+    try {
+      return await this.deps.downloader.downloadFile(source, name, folder, { needAuthorization, taskId });
+    } finally {
+      stop();
+    }
+  }
+
+  private setProgress(progress: number | null): void {
+    if (!this.progress.closed && this.progress.value !== progress) this.progress.next(progress);
   }
 
   /** The row of the downloaded content; a missing creator, date or chunk list is written as null, null, 0. */
@@ -221,11 +240,14 @@ export class DownloadButtonController {
   }
 
   private emit(outcome: DownloadFeedback): void {
+    // The ring shows from the first word of an attempt to its last.
+    this.setProgress(outcome === DownloadFeedback.downloading ? 0 : null);
     if (!this.feedback.closed) this.feedback.next(outcome);
   }
 
   dispose(): void {
     this.feedback.complete();
+    this.progress.complete();
     this.subscriptions.forEach((s) => s.unsubscribe());
     this.port.close();
     if (this.portRegistered) NamedPorts.removePortNameMapping(FILE_DOWNLOAD_PORT);

@@ -3,7 +3,10 @@ import { le } from '../../../core/i18n/LocalizationEntry';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import { colorToCss } from '../../../core/theme/ColorUtils';
 import { companyColor } from '../../../core/theme/themeColors';
+import { useStream } from '../../../platform/useStream';
+import { DownloadProgressRing } from '../../../ui/indicators/DownloadProgressRing';
 import type { IconBuilder } from '../icons/IconBuilder';
+import { DownloadIconBuilder } from '../icons/iconBuilders';
 import { IconStates } from '../icons/IconStates';
 import { NotePlayer } from '../note/NotePlayer';
 import type { SiblingContentsController } from '../siblings/SiblingContentsController';
@@ -29,12 +32,37 @@ function tint(state: IconStates, primary: string): string {
 }
 
 export function IconComponentPlayer({ icon, primary }: { icon: IconBuilder; primary: string }) {
+  if (icon instanceof DownloadIconBuilder) return <DownloadIconPlayer icon={icon} primary={primary} />;
+  return <IconButtonPlayer icon={icon} primary={primary} />;
+}
+
+/** The download icon, ringed by the download's progress while it runs. */
+function DownloadIconPlayer({ icon, primary }: { icon: DownloadIconBuilder; primary: string }) {
+  const progress = useStream(icon.progress);
+  return (
+    <span className={styles.iconSlot}>
+      <IconButtonPlayer icon={icon} primary={primary} busy={progress !== null} />
+      {/* White on the bar's black, as the icon itself: the company colour can be too dark there. */}
+      {progress !== null && <DownloadProgressRing percent={progress} label={icon.downloadingLabel} color="#fff" trackColor="rgba(255, 255, 255, 0.25)" size={40} />}
+    </span>
+  );
+}
+
+function IconButtonPlayer({ icon, primary, busy }: { icon: IconBuilder; primary: string; busy?: boolean }) {
   const state = icon.buildState();
   const path = icon.buildPath();
   const dot = state === IconStates.SELECTED_WITH_INDICATOR || state === IconStates.FEEDBACK_SELECTED_WITH_INDICATOR;
   const mask = `url("${path}")`;
   return (
-    <button type="button" className={styles.icon} aria-label={icon.label} aria-pressed={state === IconStates.SELECTED} data-state={state} onClick={() => void icon.onTapIcon()}>
+    <button
+      type="button"
+      className={styles.icon}
+      aria-label={icon.label}
+      aria-pressed={state === IconStates.SELECTED}
+      aria-busy={busy || undefined}
+      data-state={state}
+      onClick={() => void icon.onTapIcon()}
+    >
       <span className={styles.glyph} style={{ background: tint(state, primary), WebkitMaskImage: mask, maskImage: mask }} />
       {dot && <span className={styles.dot} />}
     </button>

@@ -19,7 +19,7 @@ import { DefaultModalBottomWithTextInput } from '../../../ui/dialogs/DefaultModa
 import { PlaceholderPage } from '../../../ui/placeholder/PlaceholderPage';
 import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
 import type { CertificateController } from '../controllers/CertificateController';
-import type { DownloadButtonController } from '../download/DownloadButtonController';
+import { DownloadTexts, type DownloadButtonController } from '../download/DownloadButtonController';
 import { DownloadFeedback } from '../download/DownloadFeedback';
 import { InformationsContentModal } from '../information/InformationsContentModal';
 import { playerNeighbours } from '../neighbours';
@@ -346,6 +346,17 @@ export class DownloadIconBuilder extends StoredIcon {
 
   buildPath(): string {
     return 'assets/icons/download_icon.svg';
+  }
+
+  /** The download's progress as its controller tells it; null while none runs. */
+  get progress(): BehaviorSubject<number | null> {
+    return this.controller.progress;
+  }
+
+  /** The running download's name for screen readers: the text of its snack bar. */
+  get downloadingLabel(): string {
+    const { name, media } = this.controller.provision;
+    return this.context.t.getTranslation(DownloadTexts.downloading, [`${name ?? ''}.${media?.format ?? ''}`]);
   }
 
   async onTapIcon(): Promise<void> {

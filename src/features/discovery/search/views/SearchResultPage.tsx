@@ -74,6 +74,14 @@ export function SearchResultPage({ onOption, term, presenter }: SearchResultPage
           </div>
         )
       )}
+      {/* Nothing to show but failures: without this the user has no way to ask again. */}
+      {foundNoResult(result) && (
+        <div className={styles.retryRow}>
+          <button type="button" className={styles.outlined} style={{ color: 'var(--color-primary, #647a98)' }} onClick={() => presenter.retry()} data-testid="search-result-retry">
+            {t.getTranslation(SearchResultTexts.contentRetry)}
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -110,6 +110,28 @@ describe('SearchResultPage', () => {
     expect(options).toEqual([1]);
   });
 
+  it.each([
+    ['both searches fail', { error: new Error('down') }, { error: new Error('down') }, true],
+    ['missions fail and no contents are found', { error: new Error('down') }, { contents: [] }, true],
+    ['contents fail and no missions are found', { items: [] }, { error: new Error('down') }, true],
+    ['missions fail beside found contents', { error: new Error('down') }, { contents: contents(1) }, false],
+    ['contents fail beside found missions', { items: hits(1) }, { error: new Error('down') }, false],
+  ] as const)('when %s, "Try again" is offered as it should be', async (_case, missions, found, retry) => {
+    const m = missionRepo([missions as MissionPage, { items: hits(2) }]);
+    const c = contentRepo([found as ContentPage, { contents: contents(3) }]);
+    const presenter = new SearchPresenter(new MissionSearchPresenter(m.repo), new ContentSearchPresenter(c.repo));
+    app = renderApp(<SearchResultPage onOption={() => undefined} term={new BehaviorSubject('x')} presenter={presenter} />);
+    act(() => presenter.search('x'));
+    await screen.findByTestId('search-result-page');
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
+    if (!retry) return;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getAllByTestId('content-card')).toHaveLength(3));
+    expect(screen.getAllByTestId('mission-card')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect([m.asked.length, c.asked.length]).toEqual([2, 2]);
+  });
+
   it('a highlighted name reaches the mission card without its marks', () => {
     expect(missionOfHit(hit(1, { highlight: { name: ['<b>Safety</b> <i>first</i>'] } })).name).toBe('Safety <i>first</i>');
   });

@@ -13,6 +13,8 @@ async function openCertificates(page: Page) {
 }
 
 const cards = (page: Page) => page.getByTestId('certificate-card');
+/** Only the cards near the view are built: the list says how many it holds. */
+const held = (page: Page) => page.getByTestId('certificates-list').locator('[aria-setsize]').first();
 const listQueries = (standIn: { requests(f: { path: string }): Array<{ body: unknown }> }) =>
   standIn
     .requests({ path: MISSION_GRAPHQL })
@@ -33,14 +35,14 @@ async function pullToRefresh(page: Page) {
 test.describe('my certificates', () => {
   test('lists ten cards, pages with the tenth id as offset, and ends on the end row', async ({ page, standIn }) => {
     await openCertificates(page);
-    await expect(cards(page)).toHaveCount(10);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '10');
     await expect(cards(page).first()).toContainText('Mission 1');
     await lookAt(page, 'certificates-list');
 
     await page.getByTestId('certificates-end').scrollIntoViewIfNeeded();
-    await expect(cards(page)).toHaveCount(20);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '20');
     await page.getByTestId('certificates-end').scrollIntoViewIfNeeded();
-    await expect(cards(page)).toHaveCount(23);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '23');
     await page.getByTestId('certificates-end').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('certificates-end')).toContainText("You've reached the end of the list");
     const queries = listQueries(standIn);
@@ -54,7 +56,7 @@ test.describe('my certificates', () => {
 
   test('a search shows matching names, fetching on while under four match; a pull clears it', async ({ page, standIn }) => {
     await openCertificates(page);
-    await expect(cards(page)).toHaveCount(10);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '10');
     await page.getByRole('searchbox').fill('abc');
     await page.getByRole('searchbox').press('Enter');
     // Under four matches the next page is fetched without a scroll, until the fourth turns up on page three.
@@ -70,7 +72,7 @@ test.describe('my certificates', () => {
     const before = listQueries(standIn).length;
     await pullToRefresh(page);
     await expect(page.getByRole('searchbox')).toHaveValue('');
-    await expect(cards(page)).toHaveCount(10);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '10');
     expect(listQueries(standIn).length).toBe(before + 1);
   });
 
@@ -120,7 +122,7 @@ test.describe('certificate filters', () => {
   test('Contents and this week show only matching cards, also from later pages; Clear shows all; a pull starts over', async ({ page }) => {
     await page.clock.setFixedTime(new Date());
     await openCertificates(page);
-    await expect(cards(page)).toHaveCount(10);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '10');
 
     await openSheet(page);
     await toggle(page, 'Contents').click();
@@ -141,7 +143,7 @@ test.describe('certificate filters', () => {
     await page.getByRole('button', { name: 'Clear' }).click();
     await page.getByRole('button', { name: 'Not now' }).click();
     await expect(page.getByTestId('certificate-filters')).toBeHidden();
-    await expect(cards(page)).toHaveCount(23);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '23');
 
     await openSheet(page);
     await toggle(page, 'Missions').click();
@@ -149,7 +151,7 @@ test.describe('certificate filters', () => {
     await expect(page.getByTestId('certificate-filters')).toBeHidden();
     await page.getByRole('searchbox').fill('Mission 1');
     await pullToRefresh(page);
-    await expect(cards(page)).toHaveCount(10);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '10');
     await expect(page.getByRole('searchbox')).toHaveValue('');
     await openSheet(page);
     for (const name of ['Missions', 'Contents', 'This week', 'This month', 'This year']) await expect(toggle(page, name)).toHaveAttribute('aria-checked', 'false');

@@ -7,11 +7,14 @@ const LIVE_COURSES = '/content-api/live-courses/graphql';
 const openLink = (page: Page, url: string) =>
   page.evaluate((u) => (window as unknown as { __lumoriaTest: { openLink(url: string): void } }).__lumoriaTest.openLink(u), url);
 
+/** Only the cards near the view are built: the list says how many it holds. */
+const held = (page: Page) => page.getByTestId('classes-list').locator('[aria-setsize]').first();
+
 test.describe('the class filters', () => {
   test('online narrows the first and later pages; an empty answer shows the empty-filter view; a pull shows all', async ({ page, standIn }) => {
     await openSignedInHome(page);
     await openLink(page, `${standIn.url}/contents/109`);
-    await expect(page.getByTestId('class-card')).toHaveCount(10);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '10');
     await page.getByRole('button', { name: 'Filters' }).click();
     const sheet = page.getByTestId('class-filters');
     await expect(sheet).toBeVisible();
@@ -21,7 +24,7 @@ test.describe('the class filters', () => {
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('classes-count')).toHaveText('13');
     await page.getByTestId('classes-end').scrollIntoViewIfNeeded();
-    await expect(page.getByTestId('class-card')).toHaveCount(13);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '13');
     const lists = () =>
       standIn
         .requests({ path: LIVE_COURSES })
@@ -54,7 +57,7 @@ test.describe('the class filters', () => {
   test('the date picker of the period reads as a grid of weeks and days', async ({ page, standIn }) => {
     await openSignedInHome(page);
     await openLink(page, `${standIn.url}/contents/109`);
-    await expect(page.getByTestId('class-card')).toHaveCount(10);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '10');
     await page.getByRole('button', { name: 'Filters' }).click();
     await page.getByTestId('class-filter-from').click();
     const picker = page.getByTestId('calendar-date-picker');

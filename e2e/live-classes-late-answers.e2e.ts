@@ -81,37 +81,38 @@ async function pullToRefresh(page: Page) {
 }
 
 test.describe('a page that fails keeps the classes already listed', () => {
-  const cards = (page: Page) => page.getByTestId('class-card');
+  /** Only the cards near the view are built: the list says how many it holds. */
+  const held = (page: Page) => page.getByTestId('classes-list').locator('[aria-setsize]').first();
 
   test('a failed next page leaves the ten cards with a line to try again, which loads the page', async ({ page, standIn }) => {
     await openLiveCourse(page, standIn);
-    await expect(cards(page)).toHaveCount(10);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '10');
     standIn.fault({ path: LIVE_COURSES, operation: 'listLiveClasses', status: 500 });
     await page.getByTestId('classes-end').scrollIntoViewIfNeeded();
     const failure = page.getByTestId('classes-failure');
     await expect(failure).toContainText('We could not load the classes.');
-    await expect(cards(page)).toHaveCount(10);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '10');
     await expect(page.getByTestId('classes-empty')).toHaveCount(0);
     await expect(page.getByText('No classes yet')).toHaveCount(0);
     await lookAt(page, 'live-classes-page-failed');
     await failure.getByRole('button', { name: 'Try again' }).click();
-    await expect(cards(page)).toHaveCount(20);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '20');
     await expect(failure).toHaveCount(0);
   });
 
   test('a pull without a connection keeps the cards; back online, Try again reloads them', async ({ page, context, standIn }) => {
     await openLiveCourse(page, standIn);
-    await expect(cards(page)).toHaveCount(10);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '10');
     await context.setOffline(true);
     await pullToRefresh(page);
     await expect(page.getByTestId('classes-failure')).toBeVisible();
-    await expect(cards(page)).toHaveCount(10);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '10');
     await expect(page.getByText('No classes yet')).toHaveCount(0);
     await context.setOffline(false);
     const before = standIn.requests({ path: LIVE_COURSES }).length;
     await page.getByTestId('classes-failure').getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('classes-failure')).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(10);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '10');
     // The retry was the pull's reload: the first page again, not the second.
     const after = standIn.requests({ path: LIVE_COURSES }).slice(before).map((e) => (e.body as { variables?: { skip?: number } }).variables?.skip);
     expect(after).toEqual([0]);
@@ -124,6 +125,6 @@ test.describe('a page that fails keeps the classes already listed', () => {
     await expect(error).toContainText('We could not load the classes.');
     await expect(page.getByText('No classes yet')).toHaveCount(0);
     await error.getByRole('button', { name: 'Try again' }).click();
-    await expect(cards(page)).toHaveCount(10);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '10');
   });
 });

@@ -16,7 +16,16 @@ async function openLiveCourse(page: Page, standIn: StandInHandle, id = '109'): P
 }
 
 const cards = (page: Page) => page.getByTestId('class-card');
+/** Only the cards near the view are built: the list says how many it holds. */
+const held = (page: Page) => page.getByTestId('classes-list').locator('[aria-setsize]').first();
 const card = (page: Page, id: string) => page.locator(`[data-testid="class-card"][data-class-id="${id}"]`);
+/** Scrolls the list towards its end (or its start) until the card is built. */
+async function reach(page: Page, target: ReturnType<typeof card>, toward: 'end' | 'start' = 'end'): Promise<void> {
+  await expect(async () => {
+    if ((await target.count()) === 0) await (toward === 'end' ? cards(page).last() : cards(page).first()).scrollIntoViewIfNeeded();
+    await expect(target).toBeAttached({ timeout: 300 });
+  }).toPass();
+}
 type GraphQLBody = { query?: string; variables?: Record<string, unknown> };
 /** The feedback forms fetched, by id. */
 const forms = (standIn: StandInHandle) =>
@@ -45,15 +54,15 @@ async function pullToRefresh(page: Page) {
 test.describe('the classes of a live course', () => {
   test('lists ten cards, then 20 and 25 with the end row as the list scrolls', async ({ page, standIn }) => {
     await openLiveCourse(page, standIn);
-    await expect(cards(page)).toHaveCount(10);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '10');
     await expect(page.getByTestId('classes-count')).toHaveText('25');
     await expect(page.getByTestId('event-min-grade')).toContainText('70');
     await lookAt(page, 'live-classes-list');
 
     await page.getByTestId('classes-end').scrollIntoViewIfNeeded();
-    await expect(cards(page)).toHaveCount(20);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '20');
     await page.getByTestId('classes-end').scrollIntoViewIfNeeded();
-    await expect(cards(page)).toHaveCount(25);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '25');
     await expect(page.getByTestId('classes-end')).toContainText("You've reached the end of the list");
     await page.getByTestId('classes-end').scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
@@ -102,6 +111,7 @@ test.describe('the classes of a live course', () => {
   test('an enrolled online class copies its link, shows it copied for 2 s; an on-site class shows its address', async ({ page, context, standIn }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openLiveCourse(page, standIn);
+    await reach(page, card(page, 'lc-07'));
     await card(page, 'lc-07').getByRole('button', { name: 'Open the class link' }).click();
     const dialog = page.getByTestId('location-dialog');
     await expect(dialog.getByTestId('location-link')).toHaveText('https://meet.lumoria.example/room-7');
@@ -112,6 +122,7 @@ test.describe('the classes of a live course', () => {
     await expect(dialog.getByRole('button', { name: 'Copy link' })).toBeVisible({ timeout: 3500 });
     await dialog.getByRole('button', { name: 'Close' }).click();
 
+    await reach(page, card(page, 'lc-02'), 'start');
     await card(page, 'lc-02').getByRole('button', { name: 'See the class location' }).click();
     await expect(dialog.getByTestId('location-address')).toContainText('Torre Norte');
     await lookAt(page, 'live-classes-presential-location');
@@ -162,7 +173,7 @@ test.describe('the classes of a live course', () => {
     await expect(page.getByTestId('classes-count')).toHaveText('');
     await lookAt(page, 'live-classes-error');
     await pullToRefresh(page);
-    await expect(cards(page)).toHaveCount(10);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '10');
     await expect(page.getByTestId('classes-count')).toHaveText('25');
   });
 });

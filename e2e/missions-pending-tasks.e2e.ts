@@ -32,12 +32,14 @@ async function pullDown(page: Page, area: Locator): Promise<void> {
   await touch('touchEnd', 120);
 }
 
+/** Only the cards near the view are built: the list says how many it holds. */
+const held = (page: Page) => page.getByTestId('pending-list').locator('[aria-setsize]').first();
 const card = (page: Page, id: string) => page.locator(`[data-testid="pending-card"][data-task-id="${id}"]`);
 
 test.describe('pending tasks', () => {
   test('twelve cards and a progress row; scrolling down asks for the next page', async ({ page, standIn }) => {
     await openPendingTasks(page);
-    await expect(page.getByTestId('pending-card')).toHaveCount(12);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '12');
     await expect(page.getByTestId('pending-more')).toBeVisible();
     await expect(page.getByTestId('pending-total')).toHaveText('30');
     await expect(card(page, 'p1').getByTestId('pending-badge')).toHaveText('Overdue since 01/02/2025');
@@ -45,8 +47,8 @@ test.describe('pending tasks', () => {
     await expect(card(page, 'p5').getByTestId('pending-update')).toHaveCount(0);
     await lookAt(page, 'missions-pending-tasks-list');
     expect(pages(standIn)).toEqual([0]);
-    await page.getByTestId('pending-card').nth(10).scrollIntoViewIfNeeded();
-    await expect(page.getByTestId('pending-card')).toHaveCount(24);
+    await page.getByTestId('pending-more').scrollIntoViewIfNeeded();
+    await expect(held(page)).toHaveAttribute('aria-setsize', '24');
     expect(pages(standIn)).toEqual([0, 12]);
   });
 

@@ -4,6 +4,8 @@ import { analyticsEventNames, hook, openSignedInHome } from './support/signedInH
 
 const FOLDER = '/support/downloaded_content/7';
 const cards = (page: Page) => page.getByTestId('downloaded-content-card');
+/** Only the cards near the view are built: the list says how many it holds. */
+const held = (page: Page) => page.getByTestId('download-list').locator('[aria-setsize]').first();
 
 /** Twelve older downloads without files and, newest, the report PDF of content 103 with its thumbnail. */
 async function seed(page: Page, standIn: StandInHandle, older = 12): Promise<void> {
@@ -41,13 +43,13 @@ test.describe('My downloads', () => {
     await openSignedInHome(page);
     await seed(page, standIn);
     await openMyDownloads(page);
-    await expect(cards(page)).toHaveCount(12);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '12');
     await expect(cards(page).first()).toContainText('Code of conduct');
     await expect(page.getByTestId('download-list-more')).toBeAttached();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await lookAt(page, 'my-downloads-list');
     await page.getByTestId('download-list-more').scrollIntoViewIfNeeded();
-    await expect(cards(page)).toHaveCount(13);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '13');
     await expect(page.getByTestId('download-list-end')).toBeVisible();
     await lookAt(page, 'my-downloads-end');
   });

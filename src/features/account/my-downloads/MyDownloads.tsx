@@ -20,6 +20,7 @@ import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import { PullToRefresh } from '../../../ui/refresh/PullToRefresh';
 import { ToolbarTexts } from '../../../ui/toolbar/texts';
 import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { WindowedList } from '../../../ui/windowed-list/WindowedList';
 import { DownloadedContentCard, type CardContext } from './DownloadedContentCard';
 import { defaultDownloadListDependencies, DownloadListPresenter, type DownloadListDependencies } from './DownloadListPresenter';
 import { SwipeToDelete } from './SwipeToDelete';
@@ -37,6 +38,9 @@ export const MyDownloadsTexts = {
 } as const;
 
 /** The screen's page events, as every screen of this kind logs them. */
+/** A downloaded content's card on a phone. */
+const DOWNLOAD_ROW_HEIGHT = 117;
+
 function logPageEvent(name: string, parameters: AnalyticsParameters): void {
   void FirebaseAnalyticsService.instance.logSendEvent(FirebaseAnalyticsData.fromLoginResponse(currentSession(), parameters), name).catch(() => undefined);
 }
@@ -152,21 +156,27 @@ function MyDownloadsBody({ deps }: { readonly deps: DownloadListDependencies }) 
   const more = state.total !== state.items.length;
   return (
     <PullToRefresh onRefresh={() => presenter.refreshDownloadedContentList()} className={styles.scrollArea}>
-      <ul className={styles.list} data-testid="download-list">
-        {state.items.map((row) => (
-          <li key={row.id ?? row.content_id ?? ''}>
-            <SwipeToDelete
-              label={t.getTranslation(MyDownloadsTexts.deleteLabel, [row.title ?? ''])}
-              deleteLabel={t.getTranslation(MyDownloadsTexts.deleteButton, [row.title ?? ''])}
-              background={<span className={styles.deleteIcon} style={{ background: colorToCss(ColorUtils.red) }} />}
-              onDismissed={() => remove(row)}
-              onClosed={() => presenter.onDeletedDownloadedContent(row.id)}
-            >
-              <DownloadedContentCard row={row} context={context} />
-            </SwipeToDelete>
-          </li>
-        ))}
-      </ul>
+      <WindowedList
+        items={state.items}
+        keyOf={(row) => row.id ?? row.content_id ?? ''}
+        estimateSize={DOWNLOAD_ROW_HEIGHT}
+        gap={16}
+        className={styles.list}
+        testId="download-list"
+        label={t.getTranslation(MyDownloadsTexts.title)}
+        renderKey={context}
+        renderItem={(row) => (
+          <SwipeToDelete
+            label={t.getTranslation(MyDownloadsTexts.deleteLabel, [row.title ?? ''])}
+            deleteLabel={t.getTranslation(MyDownloadsTexts.deleteButton, [row.title ?? ''])}
+            background={<span className={styles.deleteIcon} style={{ background: colorToCss(ColorUtils.red) }} />}
+            onDismissed={() => remove(row)}
+            onClosed={() => presenter.onDeletedDownloadedContent(row.id)}
+          >
+            <DownloadedContentCard row={row} context={context} />
+          </SwipeToDelete>
+        )}
+      />
       {more ? (
         <div ref={attachSentinel} className={styles.endRow} data-testid="download-list-more">
           <DalvoLoading size={24} />

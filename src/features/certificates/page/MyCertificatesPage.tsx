@@ -11,6 +11,7 @@ import { BottomModalFilters } from '../../../ui/selection/BottomModalFilters';
 import { FiltersButton } from '../../../ui/selection/FiltersButton';
 import { SearchWidget } from '../../../ui/selection/SearchWidget';
 import { Toolbar } from '../../../ui/toolbar/Toolbar';
+import { WindowedList } from '../../../ui/windowed-list/WindowedList';
 import { CertificateTexts } from '../CertificateTexts';
 import styles from '../certificates.module.css';
 import { ContentBottomModalCertificateFilters } from '../filters/ContentBottomModalCertificateFilters';
@@ -123,6 +124,9 @@ function Illustrated({ text, testId }: { readonly text: string; readonly testId:
   );
 }
 
+/** A card as drawn on a phone: its picture row, the divider and the view button. */
+const CERTIFICATE_CARD_HEIGHT = 202;
+
 export function ListCertificatesWidget({ certificates, presenter }: { readonly certificates: readonly Certificate[]; readonly presenter: ListCertificatesPresenter }) {
   const t = useMyLocalizations();
   const navigator = useNavigator();
@@ -151,14 +155,15 @@ export function ListCertificatesWidget({ certificates, presenter }: { readonly c
 
   return (
     <div className={styles.list} data-testid="certificates-list">
-      {certificates.map((certificate, index) => (
-        <CardCertificate
-          key={`${certificate.id ?? 'none'}-${index}`}
-          certificate={certificate}
-          sizes={sizes}
-          onView={() => void new OpenCertificateViewService(certificate.id ?? '', navigator).build()}
-        />
-      ))}
+      <WindowedList
+        items={certificates}
+        keyOf={(certificate, index) => `${certificate.id ?? 'none'}-${index}`}
+        estimateSize={CERTIFICATE_CARD_HEIGHT}
+        gap={16}
+        label={t.getTranslation(CertificateTexts.title)}
+        rowAttributes={() => ({ 'data-testid': 'certificate-row' })}
+        renderItem={(certificate) => <CardCertificate certificate={certificate} sizes={sizes} onView={() => void new OpenCertificateViewService(certificate.id ?? '', navigator).build()} />}
+      />
       <div ref={end} className={styles.endRow} data-testid="certificates-end">
         {loadingMore === true && <DalvoLoading />}
         {loadingMore === false && (

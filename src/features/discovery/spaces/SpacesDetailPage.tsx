@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type UIEvent } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, useState, type CSSProperties, type UIEvent } from 'react';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import { le } from '../../../core/i18n/LocalizationEntry';
 import { colorToCss, ColorUtils } from '../../../core/theme/ColorUtils';
@@ -29,7 +29,7 @@ import {
   type SectionsState,
 } from './SpaceDetailsPresenters';
 import type { SpaceHeaderDetailsModel } from './spaceRecords';
-import { WindowedList } from '../../../ui/windowed-list/WindowedList';
+import { WindowedList, type WindowedListHandle } from '../../../ui/windowed-list/WindowedList';
 import styles from './SpacesDetailPage.module.css';
 
 export const SpaceDetailsTexts = {
@@ -54,6 +54,8 @@ export interface SpacesDetailPageProps {
 
 const TAB_ANIMATION_MS = 300;
 const NEAR_END = 50;
+/** A section as a phone draws it: its top space, its title and a row of cards (or its error, as high). */
+const SECTION_HEIGHT = 257;
 const shadow = colorToCss(ColorUtils.boxShadow);
 
 export function SpacesDetailPage({ spaceId, sectionId, languageCode, reopenChatOnLeaving }: SpacesDetailPageProps) {
@@ -192,6 +194,9 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
   const [selected, setSelected] = useState(0);
   const [jumpTo, setJumpTo] = useState(-1);
   const column = useRef<HTMLDivElement>(null);
+  const columnList = useRef<WindowedListHandle | null>(null);
+  // Rows scrolled out of the window and back open where they were, within this screen only.
+  const screenId = useId();
   const tabBar = useRef<HTMLDivElement>(null);
   const programmatic = useRef(false);
   const lastTop = useRef(0);
@@ -228,11 +233,8 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
     setSelected((i) => Math.max(0, Math.min(i, shown.length - 1)));
   };
 
-  const starts = (): number[] => {
-    const el = column.current;
-    if (!el) return [];
-    return [...el.querySelectorAll<HTMLElement>('[data-section-row]')].map((row) => row.offsetTop - el.offsetTop);
-  };
+  // Sections out of the window are not built: their places come from the list, measured or estimated.
+  const starts = (): number[] => columnList.current?.starts() ?? [];
 
   const scrollToTab = (i: number) => {
     const el = column.current;
@@ -242,7 +244,12 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
     programmatic.current = true;
     setSelected(i);
     el.scrollTo({ top: Math.min(top, el.scrollHeight - el.clientHeight), behavior: 'smooth' });
-    window.setTimeout(() => (programmatic.current = false), TAB_ANIMATION_MS + 200);
+    window.setTimeout(() => {
+      // Sections drawn on the way may be of another height than estimated: the tab's section moved.
+      const moved = starts()[i];
+      if (moved !== undefined && Math.abs(moved - top) > 1) el.scrollTo({ top: Math.min(moved, el.scrollHeight - el.clientHeight) });
+      programmatic.current = false;
+    }, TAB_ANIMATION_MS + 200);
   };
 
   const jump = useEffectEvent((i: number) => {
@@ -331,13 +338,21 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
         }}
         data-testid="space-column"
       >
-        {(rows ?? []).map(({ entry, failed }) =>
-          failed ? (
-            <SpaceContentFailed key={entry.sectionId} entry={entry} onRetry={() => retryFirst(entry)} />
-          ) : (
-            <SpaceContent key={entry.sectionId} entry={entry} spaceId={String(spaceId)} loadMore={() => presenter.incrementSkip(entry.sectionId, entry.sectionName)} />
-          ),
-        )}
+        <WindowedList
+          items={rows ?? []}
+          keyOf={(row) => row.entry.sectionId}
+          estimateSize={SECTION_HEIGHT}
+          overscan={2}
+          as="div"
+          handle={columnList}
+          renderItem={({ entry, failed }) =>
+            failed ? (
+              <SpaceContentFailed entry={entry} onRetry={() => retryFirst(entry)} />
+            ) : (
+              <SpaceContent entry={entry} spaceId={String(spaceId)} restoreKey={`${screenId}:${entry.sectionId}`} loadMore={() => presenter.incrementSkip(entry.sectionId, entry.sectionName)} />
+            )
+          }
+        />
         {sections.received < sections.total && (
           <button
             type="button"
@@ -356,7 +371,7 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
 
 type More = 'loading' | 'idle' | 'end';
 
-function SpaceContent({ entry, spaceId, loadMore }: { readonly entry: SectionEntry; readonly spaceId: string; readonly loadMore: () => Promise<boolean> }) {
+function SpaceContent({ entry, spaceId, restoreKey, loadMore }: { readonly entry: SectionEntry; readonly spaceId: string; readonly restoreKey: string; readonly loadMore: () => Promise<boolean> }) {
   const t = useMyLocalizations();
   const width = useScreenWidth();
   const [more, setMore] = useState<More>('idle');
@@ -407,6 +422,7 @@ function SpaceContent({ entry, spaceId, loadMore }: { readonly entry: SectionEnt
         rowClassName={styles.rowItem}
         onScroll={onScroll}
         testId="space-row"
+        restoreKey={restoreKey}
         renderKey={width}
         renderItem={(c) => <ContentCard content={ContentNew.fromItem(c.toItem())} origin="spaces" pageName={spaceId} width={width * 0.81} showCreatedAt={showCreatedAtInCards()} />}
         after={

@@ -10,6 +10,7 @@ import { OverlayLayer, OverlayLayerView } from '../../../ui/overlay/OverlayLayer
 import { WidgetOverlay } from '../../../ui/overlay/WidgetOverlay';
 import { PullToRefresh } from '../../../ui/refresh/PullToRefresh';
 import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { WindowedList } from '../../../ui/windowed-list/WindowedList';
 import { Subject } from 'rxjs';
 import { useNavigator } from '../../../platform/navigation';
 import { BottomModalFilters } from '../../../ui/selection/BottomModalFilters';
@@ -30,6 +31,9 @@ export const DEFAULT_HEADER = 'assets/images/default_live_course_header.png';
 
 /** What a player gives the class list. */
 export type { EventStudentGroupListPageProps };
+
+/** A class card on a phone with its dates, place and action button. */
+const CLASS_CARD_HEIGHT = 353;
 
 /** Only a web address is fetched: any other text would ask the device for something else. */
 const isWebAddress = (url: string | undefined): url is string => !!url && /^https?:\/\//i.test(url.trim());
@@ -68,7 +72,7 @@ export function EventStudentGroupListPage({
   liveCourse,
 }: EventStudentGroupListPageProps) {
   const t = useMyLocalizations();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
   const tRef = useRef(t);
   useEffect(() => {
     tRef.current = t;
@@ -188,13 +192,18 @@ export function EventStudentGroupListPage({
   else
     area = (
       <>
-        <ol className={styles.cards} aria-label={name || undefined}>
-          {list.items.map((group, i) => (
-            <li key={group.id ?? `index-${i}`}>
-              <EventStudentGroupCard eventStudentGroup={group} contentId={String(contentId ?? '')} classNumber={i + 1} hasMinGrade={hasMinGrade} />
-            </li>
-          ))}
-        </ol>
+        <WindowedList
+          as="ol"
+          items={list.items}
+          keyOf={(group, i) => group.id ?? `index-${i}`}
+          estimateSize={CLASS_CARD_HEIGHT}
+          gap={16}
+          label={name || undefined}
+          testId="classes-list"
+          // A rebuild after a reload or a retry redraws the cards, as their records may have changed in place.
+          renderKey={[generation, hasMinGrade, contentId]}
+          renderItem={(group, i) => <EventStudentGroupCard eventStudentGroup={group} contentId={String(contentId ?? '')} classNumber={i + 1} hasMinGrade={hasMinGrade} />}
+        />
         <div className={styles.endRow} data-testid="classes-end">
           {failure ? (
             <StudentGroupListFailureRow onRetry={() => void controller.retry()} />

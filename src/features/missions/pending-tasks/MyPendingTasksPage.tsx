@@ -13,12 +13,16 @@ import { ShimmerBox } from '../../../ui/indicators/ShimmerBox';
 import { PullToRefresh } from '../../../ui/refresh/PullToRefresh';
 import { Toolbar } from '../../../ui/toolbar/Toolbar';
 import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { WindowedList } from '../../../ui/windowed-list/WindowedList';
 import { hasData, isEmpty, type PendingTasks } from './pendingRecords';
 import { pendingTasksCount } from '../pending/pendingTasksCount';
 import { PendingTaskCard } from './PendingTaskCard';
 import { PendingTasksPresenter } from './PendingTasksPresenter';
 import { PendingTexts } from './pendingTexts';
 import styles from './PendingTasks.module.css';
+
+/** A card on a phone: its 188 px picture, its padding and the line under it. */
+const PENDING_ROW_HEIGHT = 213;
 
 export interface MyPendingTasksPageProps {
   /** Run after the toolbar's back button closed the page. */
@@ -120,26 +124,34 @@ export function MyPendingTasksPage({ onBackCallback, presenter: make }: MyPendin
       const more = presenter.tasks.length < presenter.total;
       return (
         <PullToRefresh onRefresh={() => presenter.refreshTasksAsync()}>
-          <ul className={styles.list} data-testid="pending-list">
-            {tasks.map((task, index) => (
-              <li key={`${task.id}-${index}`} className={styles.item}>
-                {index >= tasks.length - 3 && <PagingSentinel index={index} presenter={presenter} />}
-                <PendingTaskCard
-                  task={task}
-                  presenter={presenter}
-                  updating={updating.get(task.id) === true}
-                  onUpdate={presenter.canBeUpdated(task) && !presenter.hasRecyclingAvailable(task) ? () => void reopenThenOpen(task) : undefined}
-                  onAccess={() => openMission(task)}
-                  wide={wide}
-                />
-              </li>
-            ))}
+          <div className={styles.list}>
+            <WindowedList
+              items={tasks}
+              keyOf={(task, index) => `${task.id}-${index}`}
+              estimateSize={PENDING_ROW_HEIGHT}
+              testId="pending-list"
+              label={t.getTranslation(PendingTexts.title)}
+              renderKey={[updating, wide, tasks.length]}
+              renderItem={(task, index) => (
+                <div className={styles.item}>
+                  {index >= tasks.length - 3 && <PagingSentinel index={index} presenter={presenter} />}
+                  <PendingTaskCard
+                    task={task}
+                    presenter={presenter}
+                    updating={updating.get(task.id) === true}
+                    onUpdate={presenter.canBeUpdated(task) && !presenter.hasRecyclingAvailable(task) ? () => void reopenThenOpen(task) : undefined}
+                    onAccess={() => openMission(task)}
+                    wide={wide}
+                  />
+                </div>
+              )}
+            />
             {more && (
-              <li className={styles.more} data-testid="pending-more">
+              <div className={styles.more} data-testid="pending-more">
                 <DalvoLoading size={24} />
-              </li>
+              </div>
             )}
-          </ul>
+          </div>
         </PullToRefresh>
       );
     }

@@ -46,6 +46,34 @@ test.describe('page extras', () => {
     expect(standIn.requests({ path: PAGES_PATH }).map((e) => e.query.name)).toContain('news');
   });
 
+  test('a banner link to the company\'s own domain opens its page inside; a host that only looks like it opens outside', async ({ page, standIn }) => {
+    // The company was chosen as "lumoria"; its settings name its domain, where its web app answers.
+    const LOOKALIKE = 'https://lumoria.learning.test.evil.com/app/pages/explore';
+    const pages = structuredClone(standIn.fixture<{ pages: Record<string, { blocks: { type: string; data: { items: unknown[] } }[] }> }>('pages'));
+    pages.pages.explore!.blocks.find((b) => b.type === 'banner')!.data.items = [
+      { description: 'Explore more', mobile_source: '{origin}/media/banners/1200x800-blue.svg', action_type: 'EXTERNAL_LINK', action_value: 'https://lumoria.learning.test/app/pages/explore' },
+      { description: 'Lookalike', mobile_source: '{origin}/media/banners/1200x800-orange.svg', action_type: 'EXTERNAL_LINK', action_value: LOOKALIKE },
+    ];
+    standIn.setFixture('pages', pages);
+    await openExplore(page, standIn);
+    const explorePages = page.locator('[data-testid="page-widget"][data-page-name="explore"]');
+    await expect(explorePages).toHaveCount(1);
+    await shownTab(page).getByRole('button', { name: 'Explore more' }).click();
+    await expect(explorePages).toHaveCount(2);
+    await expect(explorePages.nth(1).getByTestId('page-banner')).toBeVisible();
+    await lookAt(page, 'discovery-banner-company-link');
+    await page.getByRole('button', { name: /back/i }).first().click();
+    await expect(explorePages).toHaveCount(1);
+
+    await page.clock.runFor(10_000);
+    await expect(shownTab(page).getByTestId('banner-track')).toHaveAttribute('data-current', '1');
+    await page.context().route('https://lumoria.learning.test.evil.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>elsewhere</h1>' }));
+    const popup = page.waitForEvent('popup');
+    await shownTab(page).getByRole('button', { name: 'Lookalike' }).click();
+    expect((await popup).url()).toBe(LOOKALIKE);
+    await expect(explorePages).toHaveCount(1);
+  });
+
   test('a most-accessed block without items asks for itself and ranks 1 to 5; a like elsewhere shows on its ranked card', async ({ page, standIn }) => {
     await openExplore(page, standIn);
     const ranked = shownTab(page).locator('[data-block-type="most_accessed_content"]');

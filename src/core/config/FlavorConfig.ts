@@ -20,6 +20,8 @@ export interface CompanySettingsLike {
   readonly domain?: string | null;
   readonly companyId?: number | null;
   readonly companyName?: string | null;
+  /** The company's own domain, where its web app answers. */
+  readonly defaultDomain?: string | null;
   readonly branding?: {
     readonly welcomeImage?: { readonly original?: string | null } | null;
     readonly primaryColor?: string | null;

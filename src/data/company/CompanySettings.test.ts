@@ -40,7 +40,7 @@ const strategiesOf = (accessRules: unknown) => CompanySettings.fromJSON({ access
 describe('CompanySettings.fromJSON', () => {
   it('reads the answer into the records the login screens and the configuration use', () => {
     const settings = CompanySettings.fromJSON(answer);
-    expect(settings).toMatchObject({ domain: 'acme-sso', language: 'es', companyId: 77, companyName: 'Acme' });
+    expect(settings).toMatchObject({ domain: 'acme-sso', language: 'es', companyId: 77, companyName: 'Acme', defaultDomain: 'acme-sso.learning.test' });
     expect(settings.branding).toMatchObject({
       brandImage: { original: 'https://cdn/logo.png' },
       welcomeImage: { original: 'https://cdn/welcome.png' },

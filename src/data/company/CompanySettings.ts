@@ -168,6 +168,7 @@ export interface CompanySettingsFields {
   readonly language?: string | null;
   readonly companyId?: number | null;
   readonly companyName?: string | null;
+  readonly defaultDomain?: string | null;
   readonly accessRules?: AccessRules | null;
   readonly branding?: Branding | null;
 }
@@ -178,6 +179,8 @@ export class CompanySettings {
   readonly language: string | null;
   readonly companyId: number | null;
   readonly companyName: string | null;
+  /** The company's own domain, where its web app answers (links to it open inside the app). */
+  readonly defaultDomain: string | null;
   readonly accessRules: AccessRules | null;
   readonly branding: Branding | null;
 
@@ -186,6 +189,7 @@ export class CompanySettings {
     this.language = fields.language ?? null;
     this.companyId = fields.companyId ?? null;
     this.companyName = fields.companyName ?? null;
+    this.defaultDomain = fields.defaultDomain ?? null;
     this.accessRules = fields.accessRules ?? null;
     this.branding = fields.branding ?? null;
   }
@@ -199,10 +203,10 @@ export class CompanySettings {
       language: j.text('language'),
       companyId: j.int('company_id'),
       companyName: j.text('company_name'),
+      defaultDomain: j.text('default_domain'),
       accessRules: AccessRules.fromJSON(j.object('access_rules')),
       branding: Branding.fromJSON(j.object('branding')),
     });
-    j.text('default_domain');
     CurrentApps.fromJSON(j.object('current_apps'));
     return settings;
   }

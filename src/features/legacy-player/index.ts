@@ -6,8 +6,6 @@ export { defaultPlayerPageBlocDependencies } from './bloc/defaultPlayerPageBlocD
 export { ContentProvisionApi } from './bloc/ContentProvisionApi';
 export { ContentPlayerRoute, type ContentPlayerRouteProps, type LegacyPlayerProps, type LegacyPlayers } from './route/ContentPlayerRoute';
 export { playerForType, type PlayerRoad } from './route/playerForType';
-export { ContentConsumptionByUser } from './consumption/ContentConsumptionByUser';
-export { ContentConsumptionByUserPresenter, contentConsumptionByUser } from './consumption/ContentConsumptionByUserPresenter';
 export { storedFileUrl, useStoredFileUrl, type StoredFileUrl } from './files/storedFileUrl';
 export { PlayerPage, type PlayerPageProps } from './page/PlayerPage';
 export { openPlayerPage, PLAYER_PAGE_ROUTE } from './page/openPlayerPage';

@@ -23,7 +23,10 @@ export { useAudioPlayerActions, type AudioControls } from './players/audio/useAu
 export { VideoControls, VideoTexts, type VideoControlsProps } from './players/video/VideoControls';
 export { WebviewController, type WebviewControllerOptions } from './players/web/WebviewController';
 export { InAppWebViewPlayer, InAppWebviewPlayerWithTabBar, tabBarSpacing, type InAppWebViewPlayerProps } from './players/web/InAppWebViewPlayer';
-export { FIX_RESPONSIVE_SCRIPT } from './players/web/fixResponsive';
+export { ScormWebviewController } from './players/web/ScormWebviewController';
+export { ExternalLinkCard } from './players/web/ExternalLinkCard';
 export { WebTexts } from './players/web/webTexts';
+export { ContentConsumptionByUser } from './services/consumption-by-user/ContentConsumptionByUser';
+export { contentConsumptionByUser } from './services/consumption-by-user/ContentConsumptionByUserPresenter';
 export { CongratulationContentModel } from './services/congratulations/CongratulationContentModel';
 export { CongratulationsContentPresenter } from './services/congratulations/CongratulationsContentPresenter';

@@ -11,7 +11,7 @@ export {
 } from './VideoPlayerPort';
 export { TestVideoPlayer } from './TestVideoPlayer';
 export { VideoSurface } from './VideoSurface';
-export { networkVideoSource } from './videoSource';
+export { contentVideoSource, networkVideoSource, type ContentVideoMedia } from './videoSource';
 
 let factory: (() => VideoPlayerPort) | null = null;
 

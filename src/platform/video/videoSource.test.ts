@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { networkVideoSource } from './videoSource';
+import { VideoSourceError } from './VideoPlayerPort';
+import { contentVideoSource, networkVideoSource } from './videoSource';
 
 describe('networkVideoSource', () => {
   it.each([
@@ -10,5 +11,32 @@ describe('networkVideoSource', () => {
     ['a plain file', 'https://cdn.example/v/tour.mp4', 'https://cdn.example/v/tour.mp4', 'none'],
   ])('%s', (_name, address, url, hint) => {
     expect(networkVideoSource(address)).toEqual({ kind: 'network', url, hint });
+  });
+});
+
+describe('contentVideoSource', () => {
+  const readable = (path: string) => Promise.resolve(`blob:copy-of-${path}`);
+  const unreadable = () => Promise.resolve(null);
+
+  it('plays the downloaded copy before the network, and the network with its hint without one', async () => {
+    await expect(contentVideoSource({ source: 'https://cdn.example/v.m3u8', offline: { url: 'downloads/v.mp4' } }, readable)).resolves.toEqual({
+      kind: 'file',
+      url: 'blob:copy-of-downloads/v.mp4',
+    });
+    await expect(contentVideoSource({ source: 'https://cdn.example/v.m3u8', offline: null }, readable)).resolves.toEqual({
+      kind: 'network',
+      url: 'https://cdn.example/v.m3u8',
+      hint: 'hls',
+    });
+  });
+
+  it.each([
+    ['a copy that cannot be read', { source: 'https://cdn.example/v.mp4', offline: { url: 'downloads/v.mp4' } }, 'the downloaded copy cannot be read'],
+    ['no source', { source: '' }, 'the video has no source'],
+    ['no media', null, 'the video has no source'],
+  ])('fails on %s, without trying the network', async (_name, media, message) => {
+    const failure = contentVideoSource(media, unreadable);
+    await expect(failure).rejects.toBeInstanceOf(VideoSourceError);
+    await expect(failure).rejects.toThrow(message);
   });
 });

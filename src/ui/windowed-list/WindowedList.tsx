@@ -25,6 +25,12 @@ interface Kept {
 }
 const kept = new Map<string, Kept>();
 
+/** What a screen may ask of its list beyond the rows drawn. */
+export interface WindowedListHandle {
+  /** Where every row starts in its scroll view's content, measured once drawn and estimated before. */
+  readonly starts: () => number[];
+}
+
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
   /** A row's identity: the same entry keeps its row (and its measured size) wherever it moves. */
@@ -56,6 +62,8 @@ export interface WindowedListProps<T> {
   readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   readonly testId?: string;
   readonly label?: string;
+  /** Filled with the list's handle while it is mounted. */
+  readonly handle?: { current: WindowedListHandle | null };
 }
 
 function scrollParentOf(element: HTMLElement, horizontal: boolean): HTMLElement | null {
@@ -93,7 +101,7 @@ const RowContent = memo(
 );
 
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const { items, keyOf, renderItem, estimateSize, horizontal = false, scroll = 'ancestor', overscan = 4, gap = 0, restoreKey, as = 'ul', className, rowClassName, style, after, onScroll, reversed = false, rowAttributes, renderKey, testId, label } = props;
+  const { items, keyOf, renderItem, estimateSize, horizontal = false, scroll = 'ancestor', overscan = 4, gap = 0, restoreKey, as = 'ul', className, rowClassName, style, after, onScroll, reversed = false, rowAttributes, renderKey, testId, label, handle } = props;
   const outer = useRef<HTMLDivElement | null>(null);
   const inner = useRef<HTMLElement | null>(null);
   const scroller = useRef<ScrollTarget | null>(null);
@@ -193,6 +201,14 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   }, [scroll, scrollElement, readMargin]);
 
   useLayoutEffect(readCross);
+
+  useLayoutEffect(() => {
+    if (!handle) return undefined;
+    handle.current = { starts: () => virtualizer.measurementsCache.map((row) => row.start) };
+    return () => {
+      handle.current = null;
+    };
+  }, [handle, virtualizer]);
 
   useEffect(() => {
     if (restoreKey === undefined) return undefined;

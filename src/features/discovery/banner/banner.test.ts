@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bannerDots, bannerSize, LAUNCHABLE } from './bannerRules';
-import { PageUrlAnalyzer } from './PageUrlAnalyzer';
+import { hostOf, PageUrlAnalyzer } from './PageUrlAnalyzer';
 
 const shown = (count: number, current: number) =>
   bannerDots(count, current).map((d, i) => (d.hidden ? null : `${i}:${d.diameter}`)).filter((d) => d !== null);
@@ -28,7 +28,7 @@ describe('banner size', () => {
 });
 
 describe('PageUrlAnalyzer', () => {
-  const base = () => 'https://lumoria.learning.test';
+  const base = () => ({ baseUrl: 'https://lumoria.learning.test' });
   it.each([
     ['https://lumoria.learning.test/app/pages/home', { type: 'page', id: 'home' }],
     ['https://lumoria.learning.test/app/spaces/7?tab=2', { type: 'space', id: '7' }],
@@ -43,9 +43,44 @@ describe('PageUrlAnalyzer', () => {
     expect(PageUrlAnalyzer.analyzeUrl(link, base)).toEqual(result);
   });
 
-  it('recognises nothing with a scheme when the company has no base URL', () => {
-    expect(PageUrlAnalyzer.analyzeUrl('https://lumoria.learning.test/app/pages/home', () => null)).toBeNull();
-    expect(PageUrlAnalyzer.analyzeUrl('https://lumoria.learning.test/app/pages/home', () => 'lumoria.learning.test')).toEqual({ type: 'page', id: 'home' });
+  it('recognises nothing with a scheme when the company has no address', () => {
+    expect(PageUrlAnalyzer.analyzeUrl('https://lumoria.learning.test/app/pages/home', () => ({}))).toBeNull();
+    expect(PageUrlAnalyzer.analyzeUrl('https://lumoria.learning.test/app/pages/home', () => ({ baseUrl: 'lumoria.learning.test' }))).toEqual({ type: 'page', id: 'home' });
+  });
+
+  // The company chosen by its bare name "lumoria", whose settings name its domain, on a stand-in's web app.
+  const lumoria = () => ({ baseUrl: 'lumoria', defaultDomain: 'lumoria.learning.test', webApp: 'http://127.0.0.1:4280' });
+  const explore = { type: 'page', id: 'explore' };
+  it.each([
+    ['the company domain of the settings', 'https://lumoria.learning.test/app/pages/explore', explore],
+    ['the same over http', 'http://lumoria.learning.test/app/pages/explore', explore],
+    ['the bare name it was chosen by', 'https://lumoria/app/pages/explore', explore],
+    ['the deployment\'s web app with its port', 'http://127.0.0.1:4280/app/pages/explore', explore],
+    ['the host in capitals', 'HTTPS://Lumoria.Learning.TEST/app/pages/explore', explore],
+    ['the scheme\'s own port written out', 'https://lumoria.learning.test:443/app/pages/explore', explore],
+    ['another host', 'https://elsewhere.test/app/pages/explore', null],
+    ['a lookalike that ends elsewhere', 'https://lumoria.learning.test.evil.com/app/pages/explore', null],
+    ['a subdomain of the company', 'https://evil.lumoria.learning.test/app/pages/explore', null],
+    ['a name before the host', 'https://lumoria.learning.test@evil.com/app/pages/explore', null],
+    ['a bare name that only starts the same', 'https://lumoriax/app/pages/explore', null],
+    ['another port of the company\'s host', 'https://lumoria.learning.test:8443/app/pages/explore', null],
+    ['the web app\'s host on another port', 'http://127.0.0.1:9999/app/pages/explore', null],
+    ['the company host only in the query', 'https://evil.com/app/pages/explore?next=https://lumoria.learning.test', null],
+  ])('%s: %s', (_case, link, result) => {
+    expect(PageUrlAnalyzer.analyzeUrl(link, lumoria)).toEqual(result);
+  });
+
+  it.each([
+    ['lumoria', 'lumoria'],
+    ['  Lumoria.Learning.TEST ', 'lumoria.learning.test'],
+    ['//lumoria.learning.test/', 'lumoria.learning.test'],
+    ['https://lumoria.learning.test:443/app', 'lumoria.learning.test'],
+    ['http://127.0.0.1:4280', '127.0.0.1:4280'],
+    ['', null],
+    [null, null],
+    ['https://[bad', null],
+  ])('the host of %j is %j', (text, host) => {
+    expect(hostOf(text)).toBe(host);
   });
 
   it.each([

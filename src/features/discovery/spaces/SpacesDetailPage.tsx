@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type UIEvent } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, useState, type CSSProperties, type UIEvent } from 'react';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import { le } from '../../../core/i18n/LocalizationEntry';
 import { colorToCss, ColorUtils } from '../../../core/theme/ColorUtils';
@@ -29,7 +29,7 @@ import {
   type SectionsState,
 } from './SpaceDetailsPresenters';
 import type { SpaceHeaderDetailsModel } from './spaceRecords';
-import { WindowedList } from '../../../ui/windowed-list/WindowedList';
+import { WindowedList, type WindowedListHandle } from '../../../ui/windowed-list/WindowedList';
 import styles from './SpacesDetailPage.module.css';
 
 export const SpaceDetailsTexts = {
@@ -54,6 +54,10 @@ export interface SpacesDetailPageProps {
 
 const TAB_ANIMATION_MS = 300;
 const NEAR_END = 50;
+/** A section as a phone draws it: its top space, its title and a row of cards (or its error, as high). */
+const SECTION_HEIGHT = 257;
+/** A tab of a short section name. */
+const TAB_WIDTH = 100;
 const shadow = colorToCss(ColorUtils.boxShadow);
 
 export function SpacesDetailPage({ spaceId, sectionId, languageCode, reopenChatOnLeaving }: SpacesDetailPageProps) {
@@ -192,7 +196,11 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
   const [selected, setSelected] = useState(0);
   const [jumpTo, setJumpTo] = useState(-1);
   const column = useRef<HTMLDivElement>(null);
+  const columnList = useRef<WindowedListHandle | null>(null);
+  // Rows scrolled out of the window and back open where they were, within this screen only.
+  const screenId = useId();
   const tabBar = useRef<HTMLDivElement>(null);
+  const tabList = useRef<WindowedListHandle | null>(null);
   const programmatic = useRef(false);
   const lastTop = useRef(0);
   const direction = useRef(0);
@@ -228,11 +236,8 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
     setSelected((i) => Math.max(0, Math.min(i, shown.length - 1)));
   };
 
-  const starts = (): number[] => {
-    const el = column.current;
-    if (!el) return [];
-    return [...el.querySelectorAll<HTMLElement>('[data-section-row]')].map((row) => row.offsetTop - el.offsetTop);
-  };
+  // Sections out of the window are not built: their places come from the list, measured or estimated.
+  const starts = (): number[] => columnList.current?.starts() ?? [];
 
   const scrollToTab = (i: number) => {
     const el = column.current;
@@ -242,7 +247,12 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
     programmatic.current = true;
     setSelected(i);
     el.scrollTo({ top: Math.min(top, el.scrollHeight - el.clientHeight), behavior: 'smooth' });
-    window.setTimeout(() => (programmatic.current = false), TAB_ANIMATION_MS + 200);
+    window.setTimeout(() => {
+      // Sections drawn on the way may be of another height than estimated: the tab's section moved.
+      const moved = starts()[i];
+      if (moved !== undefined && Math.abs(moved - top) > 1) el.scrollTo({ top: Math.min(moved, el.scrollHeight - el.clientHeight) });
+      programmatic.current = false;
+    }, TAB_ANIMATION_MS + 200);
   };
 
   const jump = useEffectEvent((i: number) => {
@@ -256,7 +266,14 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
   }, [jumpTo]);
 
   useEffect(() => {
-    tabBar.current?.querySelector<HTMLElement>(`[data-tab-index="${selected}"]`)?.scrollIntoView?.({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
+    const tab = tabBar.current?.querySelector<HTMLElement>(`[data-tab-index="${selected}"]`);
+    if (tab) {
+      tab.scrollIntoView?.({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
+      return;
+    }
+    // A tab far from the view is not built yet: the bar scrolls to where the list places it.
+    const left = tabList.current?.starts()[selected];
+    if (left !== undefined) tabBar.current?.scrollTo?.({ left, behavior: 'smooth' });
   }, [selected]);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -304,21 +321,31 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
   return (
     <div className={styles.widget}>
       <div className={styles.tabs} role="tablist" ref={tabBar} data-testid="space-tabs">
-        {entries.map((entry, i) => (
-          <button
-            key={entry.sectionId}
-            type="button"
-            role="tab"
-            data-tab-index={i}
-            aria-selected={i === selected}
-            aria-label={`${tabWord} ${entry.sectionName}`}
-            className={styles.tab}
-            style={i === selected ? { color: primary, borderBottomColor: primary } : undefined}
-            onClick={() => scrollToTab(i)}
-          >
-            {entry.sectionName}
-          </button>
-        ))}
+        <WindowedList
+          items={entries}
+          keyOf={(entry) => entry.sectionId}
+          estimateSize={TAB_WIDTH}
+          horizontal
+          as="div"
+          handle={tabList}
+          renderKey={`${selected}:${tabWord}`}
+          renderItem={(entry, i) => (
+            <button
+              type="button"
+              role="tab"
+              data-tab-index={i}
+              aria-selected={i === selected}
+              aria-setsize={entries.length}
+              aria-posinset={i + 1}
+              aria-label={`${tabWord} ${entry.sectionName}`}
+              className={styles.tab}
+              style={i === selected ? { color: primary, borderBottomColor: primary } : undefined}
+              onClick={() => scrollToTab(i)}
+            >
+              {entry.sectionName}
+            </button>
+          )}
+        />
       </div>
       <div
         className={styles.column}
@@ -331,13 +358,21 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
         }}
         data-testid="space-column"
       >
-        {(rows ?? []).map(({ entry, failed }) =>
-          failed ? (
-            <SpaceContentFailed key={entry.sectionId} entry={entry} onRetry={() => retryFirst(entry)} />
-          ) : (
-            <SpaceContent key={entry.sectionId} entry={entry} spaceId={String(spaceId)} loadMore={() => presenter.incrementSkip(entry.sectionId, entry.sectionName)} />
-          ),
-        )}
+        <WindowedList
+          items={rows ?? []}
+          keyOf={(row) => row.entry.sectionId}
+          estimateSize={SECTION_HEIGHT}
+          overscan={2}
+          as="div"
+          handle={columnList}
+          renderItem={({ entry, failed }) =>
+            failed ? (
+              <SpaceContentFailed entry={entry} onRetry={() => retryFirst(entry)} />
+            ) : (
+              <SpaceContent entry={entry} spaceId={String(spaceId)} restoreKey={`${screenId}:${entry.sectionId}`} loadMore={() => presenter.incrementSkip(entry.sectionId, entry.sectionName)} />
+            )
+          }
+        />
         {sections.received < sections.total && (
           <button
             type="button"
@@ -356,7 +391,7 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
 
 type More = 'loading' | 'idle' | 'end';
 
-function SpaceContent({ entry, spaceId, loadMore }: { readonly entry: SectionEntry; readonly spaceId: string; readonly loadMore: () => Promise<boolean> }) {
+function SpaceContent({ entry, spaceId, restoreKey, loadMore }: { readonly entry: SectionEntry; readonly spaceId: string; readonly restoreKey: string; readonly loadMore: () => Promise<boolean> }) {
   const t = useMyLocalizations();
   const width = useScreenWidth();
   const [more, setMore] = useState<More>('idle');
@@ -407,6 +442,7 @@ function SpaceContent({ entry, spaceId, loadMore }: { readonly entry: SectionEnt
         rowClassName={styles.rowItem}
         onScroll={onScroll}
         testId="space-row"
+        restoreKey={restoreKey}
         renderKey={width}
         renderItem={(c) => <ContentCard content={ContentNew.fromItem(c.toItem())} origin="spaces" pageName={spaceId} width={width * 0.81} showCreatedAt={showCreatedAtInCards()} />}
         after={

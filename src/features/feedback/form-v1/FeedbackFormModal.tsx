@@ -13,6 +13,7 @@ import { NpsQuestion } from '../form/NpsQuestion';
 import { canNextQuestion, isLastQuestionPosition } from '../form/questionRules';
 import { AnswersFeedback, FeedbackFormAnswers, ResponseCreatedFeedbackFormAnswers, TypeQuestionFeedbackForm } from '../form/records';
 import { useScreenHeight, useScreenWidth } from '../form/useScreenSize';
+import { useSwipeGuard } from '../form/useSwipeGuard';
 import type { FeedbackForm, QuestionFeedbackForm } from './FeedbackForm';
 import { FeedbackFormPresenter } from './FeedbackFormPresenter';
 import { FeedbackFormUtils } from './FeedbackFormUtils';
@@ -153,21 +154,7 @@ interface ContentProps {
 
 function FeedbackFormContentModal({ questions, pageController, refresh, canNextQuestion: canNextNow, npsQuestions, maxHeight }: ContentProps) {
   const t = useMyLocalizations();
-  const currentIndex = useRef(0);
-  const canNext = useRef(canNextNow);
-  const latestRefresh = useRef(refresh);
-  useEffect(() => {
-    canNext.current = canNextNow;
-    latestRefresh.current = refresh;
-  });
-  useEffect(
-    () =>
-      pageController.addListener(() => {
-        if (canNext.current || pageController.userDirection !== 'reverse') return;
-        void pageController.animateTo(currentIndex.current, 50).then(() => latestRefresh.current());
-      }),
-    [pageController],
-  );
+  const onPageChanged = useSwipeGuard(pageController, canNextNow, refresh);
 
   const unselectAll = () => npsQuestions.forEach((n) => n.selectedNps({ selectedNew: false }));
   const renderPage = (index: number) => {
@@ -202,11 +189,7 @@ function FeedbackFormContentModal({ questions, pageController, refresh, canNextQ
         controller={pageController}
         pageCount={questions.length}
         renderPage={renderPage}
-        onPageChanged={(index) => {
-          blurFocus();
-          currentIndex.current = index;
-          refresh();
-        }}
+        onPageChanged={onPageChanged}
       />
     </div>
   );

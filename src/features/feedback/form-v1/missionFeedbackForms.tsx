@@ -1,7 +1,6 @@
 // The first-generation forms of mission stages, in the shape the missions' feedback port asks for.
 import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
 import { FeedbackFormAnswers } from '../form/records';
-import { FeedbackForm } from './FeedbackForm';
 import { FeedbackFormModalV1 } from './FeedbackFormModal';
 import { FeedbackFormPresenter } from './FeedbackFormPresenter';
 
@@ -30,15 +29,7 @@ async function answered(forms: readonly StageForm[]): Promise<ReadonlyArray<{ re
 
 /** Fetches the stage's form anew and shows its dialog; a form that cannot be fetched shows nothing. */
 async function open({ formId, missionId, stageId, onAnswered }: OpenStageForm): Promise<void> {
-  const presenter = new FeedbackFormPresenter({ feedbackFormId: formId });
-  let form: FeedbackForm | null = null;
-  const subscription = presenter.outControllerObtainFeedbackForm.subscribe((value) => {
-    if (value instanceof FeedbackForm) form = value;
-  });
-  await presenter.obtainFeedbackForm();
-  subscription.unsubscribe();
-  presenter.dispose();
-  const fetched = form as FeedbackForm | null;
+  const fetched = await new FeedbackFormPresenter({ feedbackFormId: formId }).fetchFeedbackFormOnce();
   if (!fetched) return;
   fetched.feedbackableType = 'MISSION_STAGE';
   fetched.missionId = missionId;

@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
 import { TextStyles, textStyleToCss } from '../../../core/theme/TextStyles';
-import { blurFocus } from '../../../ui/dialogs/blurFocus';
 import { HorizontalPager } from '../../../ui/pager/HorizontalPager';
 import type { PageController } from '../../../ui/pager/PageController';
 import { FeedbackTexts } from '../form/FeedbackTexts';
 import { TypeQuestionFeedbackForm } from '../form/records';
+import { useSwipeGuard } from '../form/useSwipeGuard';
 import type { QuestionFeedbackFormModel } from './FeedbackForm';
 import styles from './feedbackV2.module.css';
 import { AlternativeMultipleQuestionFeedbackForm, AlternativeQuestionFeedbackForm } from './questions/AlternativeQuestionFeedbackForm';
@@ -23,22 +22,7 @@ export interface FeedbackFormBodyProps {
 /** The question pages; a required page without an answer cannot be swiped past forwards. */
 export function FeedbackFormBody({ questions, pageController, refresh, canNextQuestion, quantityQuestions }: FeedbackFormBodyProps) {
   const t = useMyLocalizations();
-  const currentIndex = useRef(0);
-  const canNext = useRef(canNextQuestion);
-  const latestRefresh = useRef(refresh);
-  useEffect(() => {
-    canNext.current = canNextQuestion;
-    latestRefresh.current = refresh;
-  });
-
-  useEffect(
-    () =>
-      pageController.addListener(() => {
-        if (canNext.current || pageController.userDirection !== 'reverse') return;
-        void pageController.animateTo(currentIndex.current, 50).then(() => latestRefresh.current());
-      }),
-    [pageController],
-  );
+  const onPageChanged = useSwipeGuard(pageController, canNextQuestion, refresh);
 
   const position = pageController.currentIndex + 1;
   const renderPage = (index: number) => {
@@ -63,11 +47,7 @@ export function FeedbackFormBody({ questions, pageController, refresh, canNextQu
       controller={pageController}
       pageCount={questions.length}
       renderPage={renderPage}
-      onPageChanged={(index) => {
-        blurFocus();
-        currentIndex.current = index;
-        refresh();
-      }}
+      onPageChanged={onPageChanged}
       className={styles.pager}
     />
   );

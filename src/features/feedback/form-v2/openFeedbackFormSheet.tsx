@@ -1,6 +1,6 @@
 import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
 import { FeedbackCongratulations } from './FeedbackCongratulations';
-import { FeedbackForm } from './FeedbackForm';
+import type { FeedbackForm } from './FeedbackForm';
 import { FeedbackFormModal } from './FeedbackFormModal';
 import { FeedbackFormPresenter } from './FeedbackFormPresenter';
 import { showFeedbackSheet } from './showFeedbackSheet';
@@ -24,15 +24,7 @@ export interface OpenFeedbackFormSheet {
  * presenter has recorded it); answers whether the sheet opened.
  */
 export async function openFeedbackFormSheet({ formId, feedbackableId, contentId = '', localizations, prepare, onFeedbackSent, stillWanted }: OpenFeedbackFormSheet): Promise<boolean> {
-  const presenter = new FeedbackFormPresenter({ feedbackFormId: formId });
-  let form: FeedbackForm | null = null;
-  const subscription = presenter.outControllerObtainFeedbackForm.subscribe((value) => {
-    if (value instanceof FeedbackForm) form = value;
-  });
-  await presenter.obtainFeedbackForm();
-  subscription.unsubscribe();
-  presenter.dispose();
-  const fetched = form as FeedbackForm | null;
+  const fetched = await new FeedbackFormPresenter({ feedbackFormId: formId }).fetchFeedbackFormOnce();
   if (!fetched || (stillWanted && !stillWanted())) return false;
   prepare?.(fetched);
   void showFeedbackSheet(<FeedbackFormModal feedbackForm={fetched} feedbackableId={feedbackableId} onFeedbackSent={onFeedbackSent} />, { contentId, localizations });

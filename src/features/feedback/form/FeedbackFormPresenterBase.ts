@@ -3,7 +3,7 @@ import type { HttpClient } from '../../../data/http/DefaultHttpClient';
 import { FeedbackFormAnalyticsImpl, type FeedbackFormAnalytics } from './FeedbackFormAnalyticsImpl';
 import { FeedbackFormCrashlytics } from './FeedbackFormCrashlytics';
 import { FeedbackFormInteractor, type FeedbackFormInteractorListener, type FeedbackFormReaders } from './FeedbackFormInteractor';
-import type { FeedbackFormRepositoryError } from './FeedbackFormRepositoryError';
+import { FeedbackFormRepositoryError } from './FeedbackFormRepositoryError';
 import type { FeedbackFormAnswers, ResponseCreatedFeedbackFormAnswers } from './records';
 
 export interface FeedbackFormPresenterOptions {
@@ -32,6 +32,18 @@ export abstract class FeedbackFormPresenterBase<F, L> implements FeedbackFormInt
   async obtainFeedbackForm(): Promise<void> {
     if (this.feedbackFormId === null || this.feedbackFormId === '') return;
     await this.interactor.obtainFeedbackForm(this.feedbackFormId);
+  }
+
+  /** Fetches the form once and lets the presenter go: the form, or null when it could not be fetched (reported). */
+  async fetchFeedbackFormOnce(): Promise<F | null> {
+    let form: F | null = null;
+    const subscription = this.outControllerObtainFeedbackForm.subscribe((value) => {
+      if (!(value instanceof FeedbackFormRepositoryError)) form = value;
+    });
+    await this.obtainFeedbackForm();
+    subscription.unsubscribe();
+    this.dispose();
+    return form;
   }
 
   /** Logs "send_feedback_form_modal" once, then sends; the result is in place when this resolves. */

@@ -9,7 +9,7 @@ import type { HeartbeatEvent } from '../../../data/segment/HeartbeatEvent';
 import { WorksheetResume } from '../../../data/worksheet/WorksheetResume';
 import { TEST_BASES } from '../../../test/endpointBases';
 import { ControllerOpenFeedbackForm } from '../../feedback';
-import { ContentConsumptionByUser } from '../consumption/ContentConsumptionByUser';
+import { ContentConsumptionByUser } from '../../player';
 import { PlayerState } from '../state/PlayerState';
 import { PROVISION_NULL, PlayerPageBloc, progressOf } from './PlayerPageBloc';
 import type { PlayerPageBlocDependencies } from './PlayerPageBlocDependencies';

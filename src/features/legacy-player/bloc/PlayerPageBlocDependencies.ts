@@ -10,7 +10,7 @@ import type { HeartbeatEvent } from '../../../data/segment/HeartbeatEvent';
 import type { Context } from '../../../data/segment/Context';
 import type { UserIdentity } from '../../../data/segment/UserIdentity';
 import type { WorksheetResume } from '../../../data/worksheet/WorksheetResume';
-import type { ContentConsumptionByUser } from '../consumption/ContentConsumptionByUser';
+import type { ContentConsumptionByUser } from '../../player';
 import type { Unauthenticated } from './ContentProvisionApi';
 import type { ContentProvision } from '../../../data/content/ContentProvision';
 

@@ -10,7 +10,7 @@ import { FirebaseRemoteConfigService } from '../../../data/remote-config/Firebas
 import { SegmentAnalyticsService } from '../../../data/segment/SegmentAnalyticsService';
 import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
 import { WorksheetPresenter } from '../../activities';
-import { contentConsumptionByUser } from '../consumption/ContentConsumptionByUserPresenter';
+import { contentConsumptionByUser } from '../../player';
 import type { PlayerPageBlocDependencies } from './PlayerPageBlocDependencies';
 
 /** A remote configuration not set up yet reads as the older road. */

@@ -16,7 +16,7 @@ import { ControllerOpenFeedbackForm, FeedbackFormModalV1, FeedbackFormPresenterV
 import { EventStudentGroupListPage } from '../../live-classes';
 import { PlayerPageBloc } from '../bloc/PlayerPageBloc';
 import { defaultPlayerPageBlocDependencies } from '../bloc/defaultPlayerPageBlocDependencies';
-import { contentConsumptionByUser } from '../consumption/ContentConsumptionByUserPresenter';
+import { contentConsumptionByUser } from '../../player';
 import { ContentDownload } from '../download/ContentDownload';
 import { ExpandablePlayer, type ExpandablePlayerServices } from '../expandable/ExpandablePlayer';
 import { TOOLBAR_HEIGHT } from '../expandable/cardPhysics';

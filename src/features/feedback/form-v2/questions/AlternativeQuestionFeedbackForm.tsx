@@ -1,75 +1,34 @@
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
 import { CustomCheckBox } from '../../../../ui/selection/CustomCheckBox';
-import { FeedbackTexts } from '../../form/FeedbackTexts';
-import { checkOnly, type AlternativesQuestionFeedbackForm } from '../../form/records';
+import { AlternativeRows, type AlternativeRowsLook, type AlternativesProps } from '../../form/AlternativeRows';
 import styles from '../feedbackV2.module.css';
 import { QuestionAreaFeedback } from './QuestionAreaFeedback';
 
-export interface AlternativesProps {
-  readonly alternatives: readonly AlternativesQuestionFeedbackForm[];
-  readonly refresh: () => void;
-}
-
 const CHECK_COLOR = 0xff647a98;
 
+/** The text in a framed area that marks the choice; several choices add a check box before it. */
+const look: AlternativeRowsLook = {
+  groupClassName: styles.alternatives,
+  rowClassName: () => styles.alternativeRow,
+  content: (a, role) => (
+    <>
+      {role === 'checkbox' && (
+        <span aria-hidden="true" className={styles.alternativeMark}>
+          <CustomCheckBox checked={a.checked} color={CHECK_COLOR} />
+        </span>
+      )}
+      <QuestionAreaFeedback selected={a.checked}>
+        <span className={styles.alternativeText}>{a.text}</span>
+      </QuestionAreaFeedback>
+    </>
+  ),
+};
+
 /** One choice: a tap checks the row and unchecks the others. */
-export function AlternativeQuestionFeedbackForm({ alternatives, refresh }: AlternativesProps) {
-  return (
-    <Rows
-      alternatives={alternatives}
-      role="radio"
-      onTap={(tapped) => {
-        checkOnly(alternatives, tapped);
-        refresh();
-      }}
-    />
-  );
+export function AlternativeQuestionFeedbackForm(props: AlternativesProps) {
+  return <AlternativeRows {...props} multiple={false} look={look} />;
 }
 
 /** Several choices: a tap flips only its row. */
-export function AlternativeMultipleQuestionFeedbackForm({ alternatives, refresh }: AlternativesProps) {
-  return (
-    <Rows
-      alternatives={alternatives}
-      role="checkbox"
-      onTap={(tapped) => {
-        tapped.updateCheckedValue();
-        refresh();
-      }}
-    />
-  );
-}
-
-function Rows({ alternatives, role, onTap }: Pick<AlternativesProps, 'alternatives'> & { readonly role: 'radio' | 'checkbox'; readonly onTap: (a: AlternativesQuestionFeedbackForm) => void }) {
-  const t = useMyLocalizations();
-  const label = t.getTranslation(FeedbackTexts.alternativeLabel);
-  return (
-    <div className={styles.alternatives} role={role === 'radio' ? 'radiogroup' : 'group'}>
-      {alternatives.map((a, index) => (
-        <div
-          key={a.id ?? index}
-          role={role}
-          aria-checked={a.checked}
-          aria-label={`${label} ${a.text ?? ''}`}
-          tabIndex={0}
-          className={styles.alternativeRow}
-          onClick={() => onTap(a)}
-          onKeyDown={(event) => {
-            if (event.key !== ' ' && event.key !== 'Enter') return;
-            event.preventDefault();
-            onTap(a);
-          }}
-        >
-          {role === 'checkbox' && (
-            <span aria-hidden="true" className={styles.alternativeMark}>
-              <CustomCheckBox checked={a.checked} color={CHECK_COLOR} />
-            </span>
-          )}
-          <QuestionAreaFeedback selected={a.checked}>
-            <span className={styles.alternativeText}>{a.text}</span>
-          </QuestionAreaFeedback>
-        </div>
-      ))}
-    </div>
-  );
+export function AlternativeMultipleQuestionFeedbackForm(props: AlternativesProps) {
+  return <AlternativeRows {...props} multiple look={look} />;
 }

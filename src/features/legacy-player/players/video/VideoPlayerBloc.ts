@@ -5,7 +5,7 @@ import type { ContentProvision } from '../../../../data/content/ContentProvision
 import type { StatsService } from '../../../../data/consumption/first-generation/StatsService';
 import { StatsConsume } from '../../../../data/consumption/StatsConsume';
 import { platform, type ConnectionKind } from '../../../../platform/ports';
-import { createVideoPlayer, networkVideoSource, VideoSourceError, type VideoPlayerPort, type VideoPlayerValue, type VideoSource } from '../../../../platform/video';
+import { contentVideoSource, createVideoPlayer, type VideoPlayerPort, type VideoPlayerValue, type VideoSource } from '../../../../platform/video';
 import { readOfflineCopyUrl } from './offlineCopyUrl';
 
 export const QUALITY_PRIORITY: readonly number[] = Object.freeze([1080, 720, 360]);
@@ -52,16 +52,8 @@ export class VideoPlayerBloc {
   }
 
   /** A downloaded copy from its Blob URL, else the network address with its hint. */
-  async videoSource(): Promise<VideoSource> {
-    const media = this.provision.media;
-    const local = media?.offline?.url;
-    if (local) {
-      const url = await this.localSource(local);
-      if (!url) throw new VideoSourceError('the downloaded copy cannot be read');
-      return { kind: 'file', url };
-    }
-    if (!media?.source) throw new VideoSourceError('the video has no source');
-    return networkVideoSource(media.source);
+  videoSource(): Promise<VideoSource> {
+    return contentVideoSource(this.provision.media, this.localSource);
   }
 
   async createControllerView(): Promise<void> {

@@ -9,8 +9,6 @@ import { ContentEventParameters } from '../../../../core/analytics/parameters';
 import { CrashlyticsServiceImpl } from '../../../../core/diagnostics/CrashlyticsServiceImpl';
 import { currentSession } from '../../../../core/diagnostics/DiagnosticsContext';
 import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { colorToCss } from '../../../../core/theme/ColorUtils';
-import { companyColor } from '../../../../core/theme/themeColors';
 import type { ContentProvision } from '../../../../data/content/ContentProvision';
 import { Endpoints } from '../../../../data/http/Endpoints';
 import { sessionTokenSource } from '../../../../data/http/SessionTokenSource';
@@ -20,7 +18,7 @@ import { useStream } from '../../../../platform/useStream';
 import { assetUrl } from '../../../../ui/assets';
 import { OopsPage } from '../../../../ui/error/OopsPage';
 import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
-import { InAppWebviewPlayerWithTabBar, WebTexts, WebviewController } from '../../../player';
+import { ExternalLinkCard, InAppWebviewPlayerWithTabBar, WebTexts, WebviewController } from '../../../player';
 import type { PlayerPageBloc } from '../../bloc/PlayerPageBloc';
 import { FilePlayerWidget } from '../file/FilePlayerWidget';
 import { setInitialUrl } from './setInitialUrl';
@@ -158,23 +156,17 @@ export class WebviewContentHandlerController extends WebviewController {
 }
 
 export function UnsupportedUrlPlayer({ provision, consume }: { provision: ContentProvision; consume: WebviewConsume }) {
-  const t = useMyLocalizations();
-  const [primary] = useState(companyColor);
   const open = () => {
     void consume.startConsume(provision, true).catch(() => undefined);
     void WidgetUtils.launchUrl(provision.media?.source ?? '').catch(() => undefined);
   };
   return (
-    <div className={styles.card} data-testid="unsupported-url-player">
-      <p className={styles.cardText}>
-        {t.getTranslation(WebTexts.externalMessage)}
-        {'\n'}
-        {t.getTranslation(WebTexts.externalBelow)}
-      </p>
-      <button type="button" className={styles.cardLink} style={{ color: colorToCss(primary) }} onClick={open}>
-        {provision.name ?? provision.media?.source ?? ''}
-      </button>
-    </div>
+    <ExternalLinkCard
+      label={provision.name ?? provision.media?.source ?? ''}
+      onOpen={open}
+      testId="unsupported-url-player"
+      classes={{ card: styles.card, text: styles.cardText, link: styles.cardLink }}
+    />
   );
 }
 

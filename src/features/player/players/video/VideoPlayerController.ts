@@ -4,7 +4,7 @@ import type { Observable, Subscription } from 'rxjs';
 import type { ContentProvision } from '../../../../data/content/ContentProvision';
 import type { StatsConsume } from '../../../../data/consumption/StatsConsume';
 import { platform, type ConnectionKind } from '../../../../platform/ports';
-import { createVideoPlayer, networkVideoSource, VideoSourceError, type VideoPlayerPort, type VideoPlayerValue, type VideoSource } from '../../../../platform/video';
+import { contentVideoSource, createVideoPlayer, VideoSourceError, type VideoPlayerPort, type VideoPlayerValue, type VideoSource } from '../../../../platform/video';
 import { PlayerController, type PlayerControllerOptions } from '../../controller/PlayerController';
 import { localImageUrl } from '../../services/localImages';
 
@@ -44,17 +44,8 @@ export class VideoPlayerController extends PlayerController {
   }
 
   /** The downloaded copy when there is one (read only from the user's download folder), else the network. */
-  async videoSource(): Promise<VideoSource> {
-    const media = this.contentProvision.media;
-    const offline = media?.offline?.url;
-    if (offline) {
-      const url = await this.localSource(offline);
-      if (!url) throw new VideoSourceError('the downloaded copy cannot be read');
-      return { kind: 'file', url };
-    }
-    const address = media?.source;
-    if (!address) throw new VideoSourceError('the video has no source');
-    return networkVideoSource(address);
+  videoSource(): Promise<VideoSource> {
+    return contentVideoSource(this.contentProvision.media, this.localSource);
   }
 
   /** Fails (and the page shows the error page) when the source cannot be played. */

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { colorToCss } from '../../../../core/theme/ColorUtils';
-import { companyColor } from '../../../../core/theme/themeColors';
 import { sessionTokenSource } from '../../../../data/http/SessionTokenSource';
 import { useOwned } from '../../../../platform/useOwned';
 import { PORTRAIT_ONLY, systemUi } from '../../../../platform/screen';
 import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
+import { ExternalLinkCard } from './ExternalLinkCard';
 import { InAppWebviewPlayerWithTabBar } from './InAppWebViewPlayer';
 import { ObtainWebviewInitialLink } from './ObtainWebviewInitialLink';
 import { WebTexts } from './webTexts';
@@ -13,6 +12,8 @@ import { WebviewController } from './WebviewController';
 import { WebviewDownloadUtils } from './WebviewDownloadUtils';
 import type { WebviewPlayerController } from './WebviewPlayerController';
 import styles from './WebPlayer.module.css';
+
+const cardClasses = { card: styles.card, text: styles.cardText, link: styles.cardLink };
 
 export { WebTexts };
 
@@ -32,8 +33,6 @@ export class WebviewContentHandlerController extends WebviewController {
 }
 
 export function UnsupportedUrlPlayer({ controller }: { controller: WebviewPlayerController }) {
-  const t = useMyLocalizations();
-  const [primary] = useState(companyColor);
   useEffect(() => {
     void systemUi().setPreferredOrientations(PORTRAIT_ONLY);
   }, []);
@@ -43,18 +42,7 @@ export function UnsupportedUrlPlayer({ controller }: { controller: WebviewPlayer
     void WidgetUtils.launchUrl(provision.media?.source ?? '').catch(() => undefined);
     void controller.startConsume(true).catch(() => undefined);
   };
-  return (
-    <div className={styles.card} data-testid="unsupported-url-player">
-      <p className={styles.cardText}>
-        {t.getTranslation(WebTexts.externalMessage)}
-        {'\n'}
-        {t.getTranslation(WebTexts.externalBelow)}
-      </p>
-      <button type="button" className={styles.cardLink} style={{ color: colorToCss(primary) }} onClick={open}>
-        {provision.name ?? provision.media?.source ?? ''}
-      </button>
-    </div>
-  );
+  return <ExternalLinkCard label={provision.name ?? provision.media?.source ?? ''} onOpen={open} testId="unsupported-url-player" classes={cardClasses} />;
 }
 
 function LargeFileNotice() {

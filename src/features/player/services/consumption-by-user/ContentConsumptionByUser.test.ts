@@ -8,6 +8,9 @@ describe('consumption by user', () => {
     [{ data: { getContentConsumptionByUser: { consumed: true, completed: false } } }, false],
     [{ data: { getContentConsumptionByUser: { consumed: true } } }, null],
     [{ errors: [{ message: 'no' }] }, null],
+    [{ errors: [{ message: 'partial' }], data: { getContentConsumptionByUser: { completed: true } } }, null],
+    [{ data: null }, null],
+    [{ data: { getContentConsumptionByUser: null } }, null],
     ['<html>busy</html>', null],
     [null, null],
   ])('reads %j as completed %s', (answer, completed) => {

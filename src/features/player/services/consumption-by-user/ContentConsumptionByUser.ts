@@ -1,11 +1,14 @@
 import { readBool, readObject } from '../../../../data/records/readers';
 
-/** The platform's view of whether the user completed a content; "completed" may be absent. */
+/** Whether the platform holds the user's content as completed; absent when the reply does not say. */
 export class ContentConsumptionByUser {
   constructor(readonly completed: boolean | null = null) {}
 
+  /** A reply with GraphQL errors or without data says nothing, which the callers read as not completed. */
   static fromJson(json: unknown): ContentConsumptionByUser {
-    const answer = readObject(readObject(readObject(json)?.data)?.getContentConsumptionByUser);
+    const body = readObject(json);
+    if (Array.isArray(body?.errors) && body.errors.length > 0) return new ContentConsumptionByUser();
+    const answer = readObject(readObject(body?.data)?.getContentConsumptionByUser);
     return new ContentConsumptionByUser(readBool(answer?.completed));
   }
 }

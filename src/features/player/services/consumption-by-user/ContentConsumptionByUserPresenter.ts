@@ -20,10 +20,22 @@ export class ContentConsumptionByUserPresenter {
     await this.interactor.getContentConsumptionByUser(this.contentId);
   }
 
+  /** The record after a reply; null after a failure. */
+  get answer(): ContentConsumptionByUser | null {
+    return this.result instanceof ContentConsumptionByUser ? this.result : null;
+  }
+
   /** Anything but a record with "completed" true counts as not completed. */
   get completed(): boolean {
     return this.result instanceof ContentConsumptionByUser && this.result.completed === true;
   }
+}
+
+/** The platform's record for a content, or null when the request failed. */
+export async function contentConsumptionByUser(contentId: string, client?: HttpClient): Promise<ContentConsumptionByUser | null> {
+  const presenter = new ContentConsumptionByUserPresenter(contentId, client);
+  await presenter.getContentConsumptionByUser();
+  return presenter.answer;
 }
 
 /** Whether the platform says the user completed the content; false on any failure. */

@@ -1,27 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APIException } from '../../../data/http/APIException';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
-import { setEndpointBases } from '../../../data/http/Endpoints';
-import { ResponseAPI } from '../../../data/http/ResponseAPI';
-import { TEST_BASES } from '../../../test/endpointBases';
-import { FeedbackFormRepositoryError } from '../../feedback';
-import { ContentConsumptionByUser } from './ContentConsumptionByUser';
+import { APIException } from '../../../../data/http/APIException';
+import type { HttpClient } from '../../../../data/http/DefaultHttpClient';
+import { setEndpointBases } from '../../../../data/http/Endpoints';
+import { ResponseAPI } from '../../../../data/http/ResponseAPI';
+import { TEST_BASES } from '../../../../test/endpointBases';
+import { FeedbackFormRepositoryError } from '../../../feedback';
 import { ContentConsumptionByUserPresenter } from './ContentConsumptionByUserPresenter';
 
 beforeEach(() => setEndpointBases(TEST_BASES));
-
-describe('ContentConsumptionByUser', () => {
-  it.each([
-    [{ data: { getContentConsumptionByUser: { consumed: true, completed: false } } }, false],
-    [{ data: { getContentConsumptionByUser: { completed: true } } }, true],
-    [{ data: null }, null],
-    [{ data: { getContentConsumptionByUser: null } }, null],
-    [{ errors: [{ message: 'boom' }], data: { getContentConsumptionByUser: { completed: true } } }, null],
-    [null, null],
-  ])('reads %j as completed %s', (json, completed) => {
-    expect(ContentConsumptionByUser.fromJson(json).completed).toBe(completed);
-  });
-});
 
 describe('ContentConsumptionByUserPresenter', () => {
   it('posts the id as a variable only, to the consumption GraphQL address', async () => {
@@ -35,6 +21,7 @@ describe('ContentConsumptionByUserPresenter', () => {
     const presenter = new ContentConsumptionByUserPresenter('7") { x }', client);
     await presenter.getContentConsumptionByUser();
     expect(presenter.answer?.completed).toBe(true);
+    expect(presenter.completed).toBe(true);
     const body = sent[0]?.body as { query: string; variables: { content_id: string } };
     expect(sent[0]?.url).toMatch(/\/graphql$/);
     expect(body.variables).toEqual({ content_id: '7") { x }' });
@@ -50,5 +37,6 @@ describe('ContentConsumptionByUserPresenter', () => {
     await presenter.getContentConsumptionByUser();
     expect(presenter.result).toBeInstanceOf(FeedbackFormRepositoryError);
     expect(presenter.answer).toBeNull();
+    expect(presenter.completed).toBe(false);
   });
 });

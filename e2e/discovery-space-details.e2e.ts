@@ -28,6 +28,8 @@ async function openSpace(page: Page, standIn: StandInHandle, path: string): Prom
 }
 
 const tabs = (page: Page) => page.getByTestId('space-tabs').getByRole('tab');
+/** How many tabs the bar holds: it builds only those near its view. */
+const heldTabs = (page: Page) => tabs(page).first();
 
 const openSpaceEvents = async (page: Page, standIn: StandInHandle) => (await analyticsEventNames(page, standIn)).filter((n) => n === 'open_space').length;
 
@@ -58,7 +60,7 @@ test.describe('space details', () => {
   test('sections without contents get no tab; a row of 14 asks offsets 6 and 12, then shows the end mark', async ({ page, standIn }) => {
     await openSpace(page, standIn, '/spaces/7');
     // Of the first 20 sections, 701 holds nothing.
-    await expect(tabs(page)).toHaveCount(19);
+    await expect(heldTabs(page)).toHaveAttribute('aria-setsize', '19');
     await expect(tabs(page).nth(1)).toHaveText('Section 3');
     const row = page.locator('[data-testid="space-section"][data-section-id="700"]').getByTestId('space-row');
     // The row builds only the cards near its view; its width tells how many it holds.
@@ -80,15 +82,28 @@ test.describe('space details', () => {
 
   test('45 sections need see-more twice, then none', async ({ page, standIn }) => {
     await openSpace(page, standIn, '/spaces/7');
-    await expect(tabs(page)).toHaveCount(19);
+    await expect(heldTabs(page)).toHaveAttribute('aria-setsize', '19');
     const more = page.getByTestId('space-see-more');
     await more.scrollIntoViewIfNeeded();
     await more.click();
-    await expect(tabs(page)).toHaveCount(39);
+    await expect(heldTabs(page)).toHaveAttribute('aria-setsize', '39');
     await page.getByTestId('space-see-more').click();
-    await expect(tabs(page)).toHaveCount(44);
+    await expect(heldTabs(page)).toHaveAttribute('aria-setsize', '44');
     await expect(page.getByTestId('space-see-more')).toHaveCount(0);
     expect(queries(standIn, 'listSectionsBySpaceId').map((q) => /skip: (\d+)/.exec(q)?.[1])).toEqual(['0', '20', '40']);
+
+    // The last tab is built once the bar scrolls to it, and a tap brings its section into the column.
+    await page.getByTestId('space-tabs').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    const last = page.getByTestId('space-tabs').getByRole('tab').and(page.locator('[aria-posinset="44"]'));
+    await expect(last).toBeInViewport();
+    expect(await tabs(page).count()).toBeLessThan(20);
+    const name = (await last.textContent()) ?? '';
+    await last.click();
+    await expect(last).toHaveAttribute('aria-selected', 'true');
+    const section = page.getByTestId('space-section').filter({ has: page.getByText(name, { exact: true }) });
+    await expect(section).toBeInViewport();
+    expect(await page.getByTestId('space-section').count()).toBeLessThan(12);
+    await lookAt(page, 'discovery-space-last-tab');
   });
 
   test('a link with "#section-12" opens on that tab', async ({ page, standIn }) => {

@@ -30,14 +30,17 @@ beforeEach(() => {
 });
 
 describe('a space of 1,000 sections', () => {
-  it('builds only the sections near the view, in order, with a tab for each', async () => {
+  it('builds only the sections and tabs near the view, in order, each tab telling its place among all', async () => {
     renderApp(<SpacesDetailPage spaceId="7" reopenChatOnLeaving={false} />);
     const column = await screen.findByTestId('space-column', {}, { timeout: 10_000 });
     await waitFor(() => expect(within(column).getAllByTestId('space-section').length).toBeGreaterThan(0));
     const built = within(column).getAllByTestId('space-section');
     expect(built.length).toBeLessThan(12);
     expect(built.map((s) => s.getAttribute('data-section-id'))).toEqual(built.map((_, i) => String(i + 1)));
-    expect(within(screen.getByTestId('space-tabs')).getAllByRole('tab')).toHaveLength(SECTIONS);
+    const tabs = within(screen.getByTestId('space-tabs')).getAllByRole('tab');
+    expect(tabs.length).toBeLessThan(20);
+    expect(tabs.map((tab) => [tab.textContent, tab.getAttribute('aria-posinset'), tab.getAttribute('aria-setsize')])).toEqual(tabs.map((_, i) => [`Section ${i + 1}`, String(i + 1), String(SECTIONS)]));
+    expect(tabs[0]!.getAttribute('aria-selected')).toBe('true');
     expect(within(built[0]!).getAllByTestId('content-card')).toHaveLength(2);
   }, 20_000);
 });

@@ -56,6 +56,8 @@ const TAB_ANIMATION_MS = 300;
 const NEAR_END = 50;
 /** A section as a phone draws it: its top space, its title and a row of cards (or its error, as high). */
 const SECTION_HEIGHT = 257;
+/** A tab of a short section name. */
+const TAB_WIDTH = 100;
 const shadow = colorToCss(ColorUtils.boxShadow);
 
 export function SpacesDetailPage({ spaceId, sectionId, languageCode, reopenChatOnLeaving }: SpacesDetailPageProps) {
@@ -198,6 +200,7 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
   // Rows scrolled out of the window and back open where they were, within this screen only.
   const screenId = useId();
   const tabBar = useRef<HTMLDivElement>(null);
+  const tabList = useRef<WindowedListHandle | null>(null);
   const programmatic = useRef(false);
   const lastTop = useRef(0);
   const direction = useRef(0);
@@ -263,7 +266,14 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
   }, [jumpTo]);
 
   useEffect(() => {
-    tabBar.current?.querySelector<HTMLElement>(`[data-tab-index="${selected}"]`)?.scrollIntoView?.({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
+    const tab = tabBar.current?.querySelector<HTMLElement>(`[data-tab-index="${selected}"]`);
+    if (tab) {
+      tab.scrollIntoView?.({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
+      return;
+    }
+    // A tab far from the view is not built yet: the bar scrolls to where the list places it.
+    const left = tabList.current?.starts()[selected];
+    if (left !== undefined) tabBar.current?.scrollTo?.({ left, behavior: 'smooth' });
   }, [selected]);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -311,21 +321,31 @@ function ContentSectionsSpaceWidget({ spaceId, sections, sectionId, onSeeMore }:
   return (
     <div className={styles.widget}>
       <div className={styles.tabs} role="tablist" ref={tabBar} data-testid="space-tabs">
-        {entries.map((entry, i) => (
-          <button
-            key={entry.sectionId}
-            type="button"
-            role="tab"
-            data-tab-index={i}
-            aria-selected={i === selected}
-            aria-label={`${tabWord} ${entry.sectionName}`}
-            className={styles.tab}
-            style={i === selected ? { color: primary, borderBottomColor: primary } : undefined}
-            onClick={() => scrollToTab(i)}
-          >
-            {entry.sectionName}
-          </button>
-        ))}
+        <WindowedList
+          items={entries}
+          keyOf={(entry) => entry.sectionId}
+          estimateSize={TAB_WIDTH}
+          horizontal
+          as="div"
+          handle={tabList}
+          renderKey={`${selected}:${tabWord}`}
+          renderItem={(entry, i) => (
+            <button
+              type="button"
+              role="tab"
+              data-tab-index={i}
+              aria-selected={i === selected}
+              aria-setsize={entries.length}
+              aria-posinset={i + 1}
+              aria-label={`${tabWord} ${entry.sectionName}`}
+              className={styles.tab}
+              style={i === selected ? { color: primary, borderBottomColor: primary } : undefined}
+              onClick={() => scrollToTab(i)}
+            >
+              {entry.sectionName}
+            </button>
+          )}
+        />
       </div>
       <div
         className={styles.column}

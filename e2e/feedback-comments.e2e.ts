@@ -4,6 +4,7 @@
 import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { lookAt } from './support/look';
 import { openSignedInHome } from './support/signedInHome';
+import { expectRowsPacked } from './support/windowedRows';
 
 const openLink = (page: Page, url: string) =>
   page.evaluate((u) => (window as unknown as { __lumoriaTest: { openLink(url: string): void } }).__lumoriaTest.openLink(u), url);
@@ -43,6 +44,7 @@ test.describe('comments sheet', () => {
     await expect(items(page).nth(2)).toContainText('Look at this');
     await expect(items(page).nth(2).locator('img, script')).toHaveCount(0);
     await expect(items(page).and(page.locator('[data-mine="true"]')).first()).toBeVisible();
+    await expectRowsPacked(page.getByTestId('comments-list'));
     await lookAt(page, 'feedback-comments-sheet');
 
     await scrollToEnd(page);

@@ -57,20 +57,28 @@ test('a screen whose code could not be fetched offers to try again', async ({ pa
   await lookAt(page, 'page-code-missing');
 });
 
-// Chromium keeps a dynamic import that failed for the life of the document, so "try again" cannot fetch the same
-// chunk again until the page is reloaded: the reopening waits for a fix (the journey above checks the "try again").
-test.fixme('a screen whose code could not be fetched offers to try again, and opens once it can', async ({ page, context }) => {
-  // The recovery page's code never arrives while the connection is down.
+// Chromium keeps a module whose fetch failed for the life of the page: once the code can come, "try again" starts
+// the app again, which fetches it.
+test('a screen whose code could not be fetched offers to try again, and opens once it can', async ({ page, context }) => {
+  // The recovery page's code does not arrive until the connection is back.
   let down = true;
   await context.route(/\/RecoverPassword-[\w-]+\.js$/, (route) => (down ? route.abort('internetdisconnected') : route.continue()));
   await openLoginPage(page);
   await page.getByText(en.pages.login_v2.forgot_my_password_button_label).click();
   const retry = page.getByRole('button', { name: en.components.reload.button_title });
   await expect(retry).toBeVisible();
-  await expect(page.getByText(en.components.reload.title)).toBeVisible();
-  await lookAt(page, 'page-code-missing');
 
+  // Offline, trying again keeps the page as it is.
+  await context.setOffline(true);
+  await retry.click();
+  await expect(retry).toBeVisible();
+  await expect(page.getByText(en.components.reload.title)).toBeVisible();
+
+  await context.setOffline(false);
   down = false;
   await retry.click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByText(en.pages.login_v2.forgot_my_password_button_label).click();
   await expect(page.getByRole('heading', { name: en.pages.recover_password_v2.title })).toBeVisible();
+  await expect(page.getByTestId('recover-email')).toBeEditable();
 });

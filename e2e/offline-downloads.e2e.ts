@@ -63,3 +63,28 @@ test('an audio downloaded online and never played offline opens from My download
   await lookAt(page, 'offline-download-audio');
   expect(mediaRequests(asked)).toEqual([]);
 });
+
+test('the app started again offline reaches the stored session and its downloads, and a PDF opens from there', async ({ page, standIn }) => {
+  await openSignedInHome(page);
+  await download(page, standIn, '103', (p) => expect(p.getByTestId('pdf-badge')).toHaveText('1 / 10'));
+  await appKeptOffline(page);
+  await page.context().setOffline(true);
+  // Chromium's offline emulation does not carry `navigator.onLine` over to the new page; a phone that starts
+  // without a connection says so from the start.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }));
+  await page.reload();
+
+  // Nothing of the company's configuration is known to the new start: the home page offers the stored contents.
+  const dialog = page.getByTestId('default-alert-dialog');
+  await expect(dialog).toContainText('You are offline', { timeout: 15_000 });
+  await expect(page.getByText('We could not start the app')).toHaveCount(0);
+  await lookAt(page, 'offline-start-dialog');
+  await dialog.getByRole('button', { name: 'Open my downloads' }).click();
+  await expect(page.getByTestId('my-downloads')).toBeVisible();
+  const card = page.getByTestId('downloaded-content-card').filter({ hasText: /PDF/ });
+  await expect(card).toHaveCount(1);
+  await lookAt(page, 'offline-start-downloads');
+  await card.click();
+  await expect(page.locator('[data-testid="player-page"][data-layout="offline"]')).toBeVisible();
+  await expect(page.getByText(/^\d+ \/ 10$/)).toHaveText('1 / 10');
+});

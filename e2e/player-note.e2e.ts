@@ -29,3 +29,40 @@ test.describe('grade note', () => {
     expect(await analyticsEventNames(page, standIn)).toContain('open_activity');
   });
 });
+
+test.describe('grade note of an evaluated content', () => {
+  const graphqlCalls = (standIn: StandInHandle, field: string) =>
+    standIn.requests({ prefix: '/consumption-api', method: 'POST' }).filter((e) => (e.graphql?.fields ?? []).includes(field));
+
+  test('a grade below the minimum offers a new attempt, which the server keeps; the quiz then opens on the fresh worksheet', async ({ page, standIn }) => {
+    await openSignedInHome(page);
+    await openLink(page, `${standIn.url}/contents/140`);
+    const pill = page.getByTestId('floating-bar').locator('button[data-status]');
+    await expect(pill).toHaveAttribute('data-status', 'RETRY');
+    await expect(pill).toHaveText('Your grade: 4');
+    await expect(pill.getByRole('img', { name: 'Try again' })).toBeVisible();
+    expect(graphqlCalls(standIn, 'getWorksheetResume').map((e) => JSON.stringify(e.body))).toEqual([expect.stringContaining('worksheet_id: 820')]);
+    await lookAt(page, 'player-note-retry');
+
+    await pill.click();
+    await expect(pill).toHaveAttribute('data-status', 'READY_TO_START');
+    await expect(pill).toHaveText('Take the evaluation');
+    const attempts = graphqlCalls(standIn, 'newWorksheetAttempt');
+    expect(attempts).toHaveLength(1);
+    expect(JSON.stringify(attempts[0]!.body)).toMatch(/content_id\W+140/);
+    const retried = provisions(standIn, '140').at(-1)!;
+    expect([retried.headers['x-dalvo-ref'], retried.headers['x-dalvo-ref-detail']]).toEqual(['activity', 'retry']);
+    await expect.poll(() => analyticsEventNames(page, standIn)).toContain('open_activity');
+
+    // Started again, the content shows the attempt the server kept, and its quiz is the fresh worksheet's.
+    await page.goto('/?e2e=1');
+    await expect(page.getByTestId('root-tabs')).toBeVisible();
+    await openLink(page, `${standIn.url}/contents/140`);
+    await expect(pill).toHaveAttribute('data-status', 'READY_TO_START');
+    await pill.click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByText('How many points of contact do you keep on a ladder?')).toBeVisible();
+    await expect(sheet.getByRole('radio', { name: 'Alternative. Three' })).not.toBeChecked();
+    expect(graphqlCalls(standIn, 'newWorksheetAttempt')).toHaveLength(1);
+  });
+});

@@ -1,4 +1,6 @@
 // The composition root: installs the platform services of the runtime, then starts the app.
+// First of all: the start-up's assets are asked for before the rest of the code runs.
+import { readStartupAsset } from './shell/startup/startupAssets';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CrashlyticsServiceImpl } from './core/diagnostics/CrashlyticsServiceImpl';
@@ -15,8 +17,8 @@ import { installQuiz } from './shell/activities/installQuiz';
 import { installFeedback } from './shell/feedback/installFeedback';
 import { installCertificates } from './shell/certificates/installCertificates';
 import { WidgetUtils } from './ui/widget-utils/WidgetUtils';
-import { ENDPOINTS_ASSET, loadEndpoints } from './data/http/Endpoints';
-import { createPlatform } from './platform/native';
+import { loadEndpoints } from './data/http/Endpoints';
+import { createPlatform } from './platform/runtime';
 import { installPlatform } from './platform/ports';
 import { loadHtmlSanitizer } from './platform/html/loadHtmlSanitizer';
 import { installHtmlSanitizer } from './ui/text/sanitizeHtml';
@@ -25,9 +27,8 @@ import { AnalyticsRouteObserver } from './core/analytics/AnalyticsRouteObserver'
 import { navigatorObserverOf } from './shell/app/observers';
 import { bindSystemBars } from './shell/app/systemBars';
 import { FlavorConfig } from './core/config/FlavorConfig';
-import { initializeI18n, languages, translationAssetPath } from './core/i18n';
-import { fetchAsset, MainProvision } from './core/assets/ProvisionJson';
-import { preloadAssets } from './shell/startup/preloadAssets';
+import { initializeI18n } from './core/i18n';
+import { MainProvision } from './core/assets/ProvisionJson';
 import { PreferenceKeys, USER_IDENTIFIER_KEY } from './data/storage/PreferenceKeys';
 import { FirebaseRemoteConfigService } from './data/remote-config/FirebaseRemoteConfigService';
 import { main } from './shell/startup/main';
@@ -43,8 +44,6 @@ import { StartupRequestSharing } from './data/http/StartupRequestSharing';
 const SHARED_AT_START = [/\/workspace\/v1\/users\/current$/, /\/workspace\/v1\/domains\?name=app$/, /\/workspace\/v1\/domains\/mobile\/settings\?/, /\/notifications\?limit=/];
 const startupRequests = new StartupRequestSharing((url) => SHARED_AT_START.some((re) => re.test(url)));
 
-// Everything start-up reads is asked for at once, before the first of it is needed.
-const readAsset = preloadAssets(fetchAsset, [ENDPOINTS_ASSET, 'assets/environment/main/dalvoapp.json', ...languages.map(translationAssetPath)]);
 let sanitizer: Promise<void> | null = null;
 const prepareSanitizer = (): Promise<void> =>
   (sanitizer ??= loadHtmlSanitizer().then(installHtmlSanitizer, (error: unknown) => {
@@ -86,14 +85,14 @@ async function start(): Promise<void> {
   const render = (node: ReactNode) => root.render(<StrictMode>{node}</StrictMode>);
 
   // The crash and analytics sinks live beside the other services; without the asset they keep records in memory.
-  const localServices = await loadEndpoints(readAsset).then(
+  const localServices = await loadEndpoints(readStartupAsset).then(
     (bases) => bases.localServices,
     () => null,
   );
   // Only a stored session reads the database before its first screen; otherwise the engine loads once the
   // first screen is drawn, so a sign-in that follows can store the user even if the connection is gone by then.
   let warmSqlite: (() => void) | null = null;
-  const created = createPlatform({ localServices, warmSqlite: (load) => (warmSqlite = load) });
+  const created = await createPlatform({ localServices, warmSqlite: (load) => (warmSqlite = load) });
   const platform = { ...created, http: startupRequests.wrap(created.http) };
   installPlatform(platform);
   // Once the first screen is painted and idle, every request goes to the server again.
@@ -116,6 +115,11 @@ async function start(): Promise<void> {
   installSession();
   afterFirstPaint(registerAppWorker);
   const home = installHome(prepareSignedInServices);
+  // Without a stored company the first screen is company selection whatever else is stored: its code need not
+  // wait for the session to be read.
+  void storedCompany.then((company) => {
+    if (!company) void CompanyLogin.preload().catch(() => undefined);
+  });
   // The first screen's code is fetched while start-up runs, chosen from what is stored: the home page (with the
   // database engine that reads the stored session and the signed-in services), the login page of the stored
   // company, or company selection. The code of the others waits for the idle prefetch.
@@ -160,8 +164,8 @@ async function start(): Promise<void> {
     initializeFirebase: () => Promise.resolve(),
     createCrashlytics: (config) => new CrashlyticsServiceImpl(platform.crash, { companyId: config.values.companyId, companyName: config.values.companyName }),
     createAnalyticsObserver: () => navigatorObserverOf(new AnalyticsRouteObserver(platform.analytics)),
-    mainProvision: new MainProvision(readAsset),
-    loadTranslations: () => initializeI18n(readAsset),
+    mainProvision: new MainProvision(readStartupAsset),
+    loadTranslations: () => initializeI18n(readStartupAsset),
     // Only the home page of a stored session shows server markup on the first screen.
     prepareFirstScreen: () => storedSession.then((session) => (session ? prepareSanitizer() : undefined)),
     loadServiceBases: () => loadEndpoints(),

@@ -3,8 +3,10 @@
 // page served the same way (scripts/bench/blank-app), on a phone-like CPU and network. It measures and prints;
 // it never fails on a figure.
 //
-//   npm run bench:startup [-- --dist DIR] [--runs N] [--cpu N] [--network both|none|mobile] [--json FILE]
+//   npm run bench:startup [-- --dist DIR] [--compare DIR] [--runs N] [--cpu N] [--network both|none|mobile] [--json FILE]
 //
+// With --compare, a second build is timed in the same run, its starts taking turns with the first build's, so
+// a shared or noisy machine slows both alike.
 // Without --dist it makes a production build in a temporary folder. Static files are served gzipped (as any
 // deployment would) by a small front server; every other path goes to the stand-in. By default every screen is
 // timed twice: with the files served locally, as from the APK (no network throttling), and over a mobile network.
@@ -173,14 +175,24 @@ const median = (values) => {
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
 };
 
-async function scenario(name, prepare, run) {
-  const samples = [];
-  const context = await prepare();
+/** Times one screen on every app, their starts taking turns; one summary per app. */
+async function scenario(name, apps, prepare, run) {
+  const samples = apps.map(() => []);
+  const contexts = [];
+  for (const app of apps) contexts.push(await prepare(app));
   for (let i = 0; i < runs; i++) {
-    samples.push(await run(context));
-    process.stderr.write(`  ${name}: run ${i + 1}/${runs} ${Math.round(samples[i].ms)} ms\n`);
+    const order = apps.map((_, k) => k);
+    if (i % 2) order.reverse();
+    for (const k of order) {
+      samples[k].push(await run(contexts[k], apps[k]));
+      process.stderr.write(`  ${name}${apps.length > 1 ? ` [${apps[k].label}]` : ''}: run ${i + 1}/${runs} ${Math.round(samples[k][i].ms)} ms\n`);
+    }
   }
-  await context.close();
+  for (const context of contexts) await context.close();
+  return samples.map((s) => summary(name, s));
+}
+
+function summary(name, samples) {
   const mid = median(samples.map((s) => s.ms));
   const typical = samples.reduce((best, s) => (Math.abs(s.ms - mid) < Math.abs(best.ms - mid) ? s : best), samples[0]);
   return {
@@ -200,24 +212,30 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   const dist = buildApp();
+  const compare = option('compare', null);
+  const dists = compare ? [dist, resolve(compare)] : [dist];
   const standIn = await startStandIn({ port: 0 });
-  const app = await frontServer(dist, standIn.url);
+  const apps = [];
+  for (const [k, root] of dists.entries()) apps.push({ ...(await frontServer(root, standIn.url)), root, label: k === 0 ? 'A' : 'B' });
   const blank = await frontServer(await buildBlank(), standIn.url);
   const browser = await chromium.launch({ executablePath });
-  const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' };
+  // No service worker: the APK serves its files itself, and a worker would answer the later starts from its cache
+  // while its precache of every file competes with the first ones.
+  const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', serviceWorkers: 'block' };
   const fresh = () => browser.newContext(phone);
   const conditions = [];
   try {
     for (const name of networkNames) {
       const network = NETWORKS[name];
       process.stderr.write(`${CONDITION_TITLES[name]}\n`);
-      const results = [];
-      results.push(await scenario('blank page', fresh, (c) => measure(c, `${blank.url}/`, '#ready', network)));
-      results.push(await scenario('company selection (first start)', fresh, (c) => measure(c, `${app.url}/`, '[data-testid="company-login"]', network)));
-      results.push(
+      const [blankResult] = await scenario('blank page', [blank], fresh, (c) => measure(c, `${blank.url}/`, '#ready', network));
+      const screens = [];
+      screens.push(await scenario('company selection (first start)', apps, fresh, (c, app) => measure(c, `${app.url}/`, '[data-testid="company-login"]', network)));
+      screens.push(
         await scenario(
           'login page (stored company)',
-          async () => {
+          apps,
+          async (app) => {
             const context = await fresh();
             const page = await context.newPage();
             await page.goto(`${app.url}/`);
@@ -227,14 +245,15 @@ async function main() {
             await page.close();
             return context;
           },
-          (c) => measure(c, `${app.url}/`, '[data-testid="input-login-email"]', network),
+          (c, app) => measure(c, `${app.url}/`, '[data-testid="input-login-email"]', network),
         ),
       );
-      results.push(
+      standIn.app.reset();
+      screens.push(
         await scenario(
           'home page (stored session)',
-          async () => {
-            standIn.app.reset();
+          apps,
+          async (app) => {
             const context = await fresh();
             const page = await context.newPage();
             await page.goto(`${app.url}/`);
@@ -247,47 +266,52 @@ async function main() {
             await page.close();
             return context;
           },
-          (c) => measure(c, `${app.url}/`, '[data-testid="root-tabs"]', network),
+          (c, app) => measure(c, `${app.url}/`, '[data-testid="root-tabs"]', network),
         ),
       );
-      conditions.push({ network: name, results });
+      conditions.push({ network: name, builds: apps.map((app, k) => ({ dist: app.root, results: [blankResult, ...screens.map((s) => s[k])] })) });
     }
   } finally {
     await browser.close();
-    app.close();
+    for (const app of apps) app.close();
     blank.close();
     await standIn.close();
   }
 
-  const entry = entryJs(dist);
   const fmt = (x, d = 0) => (x === null ? '-' : x.toFixed(d));
-  const lines = [
-    `Start-up (${runs} runs, CPU slowed ${cpu}x); build ${dist}`,
-    `Entry JS (index.html's script and preloads): ${entry.gzipKiB.toFixed(1)} KiB gzipped in ${entry.files.length} file(s)`,
-  ];
-  for (const { network: name, results } of conditions) {
-    const base = results[0].ms;
-    lines.push(
-      '',
-      `${CONDITION_TITLES[name]}:`,
-      `${'screen'.padEnd(34)}${'median ms'.padStart(10)}${'x blank'.padStart(9)}${'FCP ms'.padStart(9)}${'JS KiB'.padStart(9)}${'wasm KiB'.padStart(10)}${'requests'.padStart(10)}  samples`,
-      ...results.map(
-        (r) =>
-          `${r.name.padEnd(34)}${fmt(r.ms).padStart(10)}${fmt(r.ms / base, 2).padStart(9)}${fmt(r.fcp).padStart(9)}${fmt(r.jsKiB, 1).padStart(9)}${fmt(r.wasmKiB, 1).padStart(10)}${fmt(r.requests).padStart(10)}  ${r.samples.join(' ')}`,
-      ),
-    );
+  const lines = [`Start-up (${runs} runs, CPU slowed ${cpu}x)${apps.length > 1 ? ', the builds taking turns' : ''}`];
+  for (const app of apps) {
+    const entry = entryJs(app.root);
+    lines.push(`${apps.length > 1 ? `[${app.label}] ` : ''}build ${app.root}: entry JS (index.html's script and preloads) ${entry.gzipKiB.toFixed(1)} KiB gzipped in ${entry.files.length} file(s)`);
   }
-  for (const { network: name, results } of conditions) {
-    const home = results.at(-1);
-    lines.push('', `Home start's requests, ${CONDITION_TITLES[name]} (run of ${fmt(home.chainRunMs)} ms; start-end ms):`);
-    for (const r of [...home.chain].sort((a, b) => a.start - b.start)) {
-      lines.push(`${fmt(r.start).padStart(6)}-${fmt(r.end).padEnd(6)} ${r.path.length > 90 ? `${r.path.slice(0, 87)}...` : r.path}`);
+  const tag = (k) => (apps.length > 1 ? ` [${apps[k].label}]` : '');
+  for (const { network: name, builds } of conditions) {
+    for (const [k, { results }] of builds.entries()) {
+      const base = results[0].ms;
+      lines.push(
+        '',
+        `${CONDITION_TITLES[name]}${tag(k)}:`,
+        `${'screen'.padEnd(34)}${'median ms'.padStart(10)}${'x blank'.padStart(9)}${'FCP ms'.padStart(9)}${'JS KiB'.padStart(9)}${'wasm KiB'.padStart(10)}${'requests'.padStart(10)}  samples`,
+        ...results.map(
+          (r) =>
+            `${r.name.padEnd(34)}${fmt(r.ms).padStart(10)}${fmt(r.ms / base, 2).padStart(9)}${fmt(r.fcp).padStart(9)}${fmt(r.jsKiB, 1).padStart(9)}${fmt(r.wasmKiB, 1).padStart(10)}${fmt(r.requests).padStart(10)}  ${r.samples.join(' ')}`,
+        ),
+      );
+    }
+  }
+  for (const { network: name, builds } of conditions) {
+    for (const [k, { results }] of builds.entries()) {
+      const home = results.at(-1);
+      lines.push('', `Home start's requests, ${CONDITION_TITLES[name]}${tag(k)} (run of ${fmt(home.chainRunMs)} ms; start-end ms):`);
+      for (const r of [...home.chain].sort((x, y) => x.start - y.start)) {
+        lines.push(`${fmt(r.start).padStart(6)}-${fmt(r.end).padEnd(6)} ${r.path.length > 90 ? `${r.path.slice(0, 87)}...` : r.path}`);
+      }
     }
   }
   lines.push('', 'JS KiB and wasm KiB: bytes on the wire (gzipped) fetched before the screen appeared.');
   process.stdout.write(`${lines.join('\n')}\n`);
   mkdirSync(dirname(jsonOut), { recursive: true });
-  writeFileSync(jsonOut, JSON.stringify({ conditions: { runs, cpu }, entryJs: entry, byNetwork: conditions }, null, 2));
+  writeFileSync(jsonOut, JSON.stringify({ conditions: { runs, cpu }, entryJs: apps.map((app) => entryJs(app.root)), byNetwork: conditions }, null, 2));
 }
 
 // Kept-alive connections of the servers would hold the process open.

@@ -1,6 +1,5 @@
 // The Android platform services, through the Capacitor plugins.
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { createAndroidBackButton } from './native/androidBack';
 import { createNativeAppLinks } from './native/appLinks';
 import { createNativeConnectivity } from './native/connectivity';
@@ -13,7 +12,6 @@ import type { AppInfo, Platform, SqlitePort } from './ports';
 import { lazySqlite } from './sqlite/lazy';
 import { buildAppInfo, createCapacitorDevice } from './web/device';
 import { createCapacitorPreferences } from './web/preferences';
-import { createWebPlatform, type WebPlatformOptions } from './web';
 
 export interface NativePlatformOptions {
   readonly sqlite?: SqlitePort;
@@ -46,17 +44,4 @@ export function createNativePlatform(options: NativePlatformOptions = {}): Platf
     backButton: createAndroidBackButton(),
     ...options.overrides,
   };
-}
-
-export interface PlatformOptions extends WebPlatformOptions {
-  /** SQLite per runtime: the two use different engines. */
-  readonly nativeSqlite?: SqlitePort;
-}
-
-/** The services of the runtime the app runs in: native inside the Android shell, the browser's otherwise. */
-export function createPlatform(options: PlatformOptions = {}): Platform {
-  if (Capacitor.isNativePlatform()) {
-    return createNativePlatform({ sqlite: options.nativeSqlite ?? options.sqlite, overrides: options.overrides });
-  }
-  return createWebPlatform(options);
 }

@@ -1,6 +1,7 @@
 // The browser's platform services.
 import type { Platform, SqlitePort } from './ports';
-import { createWebSqlite } from './sqlite/web';
+import { lazySqlite } from './sqlite/lazy';
+import { compiledWebEngine } from './sqlite/webEngine';
 import { BrowserAppLinks } from './web/appLinks';
 import { createBrowserBackButton } from './web/browserBack';
 import { createBrowserConnectivity } from './web/connectivity';
@@ -31,6 +32,21 @@ export interface WebPlatform extends Platform {
   readonly recorders: { readonly crash: RecordingCrashReporter; readonly analytics: RecordingAnalytics };
 }
 
+/**
+ * The engine and the code around it come with the first open, or earlier when `warmUp` runs its load: a start
+ * without a stored session does not carry them in its first chunk.
+ */
+function lazyWebSqlite(warmUp: WebPlatformOptions['warmSqlite']): SqlitePort {
+  // Whoever loads the port's code is about to open a database: the engine is loaded at once.
+  const port = lazySqlite(() => import('./sqlite/web').then((m) => m.createWebSqlite({ warmUp: (load) => load() })));
+  warmUp?.(() => {
+    // The WebAssembly is the longest part: its fetch and compile start now, beside the port's code.
+    compiledWebEngine().catch(() => undefined);
+    port.prepare();
+  });
+  return port;
+}
+
 export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform {
   const win = options.win ?? window;
   const base = options.localServices?.replace(/\/+$/, '') ?? null;
@@ -45,7 +61,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     http: createFetchHttp(),
     preferences: createCapacitorPreferences(localStoragePlugin(win.localStorage)),
     secureStore: new WebSecureStore(),
-    sqlite: options.sqlite ?? createWebSqlite({ warmUp: options.warmSqlite }),
+    sqlite: options.sqlite ?? lazyWebSqlite(options.warmSqlite),
     connectivity: createBrowserConnectivity(win),
     lifecycle: createBrowserLifecycle(win.document),
     device: createCapacitorDevice({ win }),

@@ -20,4 +20,5 @@ export { missionFeedbackForms, type OpenStageForm, type StageForm } from './form
 export { ControllerOpenFeedbackForm, feedbackFormSignals, StatusOpenFeedbackFormValues, type StatusOpenFeedbackForm } from './signal/ControllerOpenFeedbackForm';
 export { FeedbackFormDropdown, FeedbackFormTypeOption, type FeedbackFormDropdownProps } from './signal/FeedbackFormDropdown';
 export { CommentBloc, type PostOutcome } from './comments-v1/CommentBloc';
-export { CommentsPageV1, UserIcon, type CommentsPageV1Props } from './comments-v1/CommentsPageV1';
+export { CommentsPageV1, type CommentsPageV1Props } from './comments-v1/CommentsPageV1';
+export { UserIcon } from './comments/UserIcon';

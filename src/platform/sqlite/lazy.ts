@@ -2,7 +2,12 @@
 // (or opens it late) does not carry the engine in its first chunk.
 import { errorMessage, fail, type SqlitePort } from '../ports';
 
-export function lazySqlite(load: () => Promise<SqlitePort>): SqlitePort {
+export interface LazySqlitePort extends SqlitePort {
+  /** Fetches the engine module now, ahead of the first call. */
+  prepare(): void;
+}
+
+export function lazySqlite(load: () => Promise<SqlitePort>): LazySqlitePort {
   let port: Promise<SqlitePort> | null = null;
   const get = () => {
     port ??= load();
@@ -11,6 +16,9 @@ export function lazySqlite(load: () => Promise<SqlitePort>): SqlitePort {
     return port;
   };
   return {
+    prepare() {
+      get().catch(() => undefined);
+    },
     async open(name) {
       try {
         return await (await get()).open(name);

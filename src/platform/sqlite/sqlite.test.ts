@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, type SqlConnection, type SqlitePort } from '../ports';
@@ -133,5 +135,27 @@ describe('the browser database', () => {
       loadEngine: () => Promise.reject(new Error('no wasm')),
     }).open('x.db');
     expect(opened).toMatchObject({ ok: false, error: { kind: 'unavailable' } });
+  });
+});
+
+describe('an engine whose WebAssembly is compiled beside the library', () => {
+  const wasm = () => readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
+
+  it('runs statements on the module it was handed', async () => {
+    const compile = vi.fn(() => WebAssembly.compile(wasm()));
+    const port = createWebSqlite({ indexedDB: new IDBFactory(), loadEngine: () => sharedSqlJs('compiled', undefined, compile) });
+    const db = await connect(port);
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY)');
+    await db.execute('INSERT INTO t (id) VALUES (1)');
+    expect(await rows(db)).toEqual([{ id: 1 }]);
+    expect(compile).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails to load when its module cannot be fetched, and loads on a later open', async () => {
+    const key = 'unfetched';
+    const port = createWebSqlite({ indexedDB: new IDBFactory(), loadEngine: () => sharedSqlJs(key, undefined, () => Promise.reject(new Error('HTTP 404'))) });
+    expect(await port.open('x.db')).toMatchObject({ ok: false, error: { kind: 'unavailable' } });
+    const mended = createWebSqlite({ indexedDB: new IDBFactory(), loadEngine: () => sharedSqlJs(key, undefined, () => WebAssembly.compile(wasm())) });
+    expect((await mended.open('x.db')).ok).toBe(true);
   });
 });

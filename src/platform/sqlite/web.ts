@@ -1,7 +1,7 @@
 // Browser SQLite: sql.js in memory, its image reopened from IndexedDB at start and saved after every committed write.
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { errorMessage, fail, ok, type PortResult, type SqlConnection, type SqlitePort } from '../ports';
-import { sharedSqlJs, type SqlJsLoader } from './engine';
+import type { SqlJsLoader } from './engine';
+import { loadWebEngine } from './webEngine';
 import { OpenConnections } from './connections';
 import { IndexedDbImageStore } from './IndexedDbImageStore';
 import { SqlJsConnection } from './SqlJsConnection';
@@ -27,17 +27,20 @@ export interface WebSqliteOptions {
 
 export function createWebSqlite(options: WebSqliteOptions = {}): SqlitePort {
   const images = options.images ?? new IndexedDbImageStore(options.indexedDB ?? globalThis.indexedDB);
-  const loadEngine = options.loadEngine ?? (() => sharedSqlJs('web', { locateFile: () => wasmUrl }));
+  const loadEngine = options.loadEngine ?? loadWebEngine;
   options.warmUp?.(() => void loadEngine().catch(() => undefined));
 
   async function openFresh(name: string): Promise<PortResult<SqlJsConnection>> {
+    // The stored image is read while the engine loads.
+    const stored = images.load(name);
+    stored.catch(() => undefined);
     let engine;
     try {
       engine = await loadEngine();
     } catch (error) {
       return fail('unavailable', `SQLite could not be loaded: ${errorMessage(error)}`, error);
     }
-    const image = await images.load(name);
+    const image = await stored;
     if (!image.ok) return image;
     try {
       const connection = new SqlJsConnection(engine, image.value, { save: (bytes) => images.save(name, bytes) });

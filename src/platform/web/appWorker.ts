@@ -4,12 +4,30 @@
 // compete with that screen for the connection.
 import { Capacitor } from '@capacitor/core';
 
+const ENVIRONMENT = '/assets/environment/';
+
 export function registerAppWorker(): void {
   if (Capacitor.isNativePlatform() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  // The deployment's settings are kept as they pass through the worker; those read before it took over are read
+  // again through it, so that a start without a connection finds them.
+  if (!navigator.serviceWorker.controller) {
+    navigator.serviceWorker.addEventListener('controllerchange', () => void readEnvironmentAgain(), { once: true });
+  }
   import('virtual:pwa-register')
     .then(({ registerSW }) => {
       // A new version waits in the worker until the app is started again: nothing reloads the running app.
       registerSW({ immediate: true });
     })
     .catch(() => undefined);
+}
+
+async function readEnvironmentAgain(): Promise<void> {
+  const read = new Set(
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name))
+      .filter((url) => url.origin === location.origin && url.pathname.startsWith(ENVIRONMENT))
+      .map((url) => url.href),
+  );
+  await Promise.all([...read].map((href) => fetch(href).catch(() => undefined)));
 }

@@ -8,10 +8,8 @@ import { FlavorConfig, type CompanySettingsLike } from '../../core/config/Flavor
 import { DynamicLinkErrorModal } from '../deep-links/DynamicLinkErrorModal';
 import { clearPendingDynamicLink, pendingIsDeepLink } from '../deep-links/pendingLink';
 import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
-import { DEFAULT_DIALOG_ICON, DefaultAlertDialog } from '../../ui/dialogs/DefaultAlertDialog';
+import { lazyPart } from '../../ui/lazy/lazyPage';
 import { APIException, ErrorMessage } from '../../data/http/APIException';
-import { le } from '../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
 import { bootstrapServices, type BootstrapServices, type CompanySettingsReceiver } from './BootstrapServices';
 import { ModifiedCompanies } from './ModifiedCompanies';
 
@@ -33,17 +31,8 @@ let emptyAnswersInARow = 0;
 const isCompanyNotFound = (exception: HandleException): boolean =>
   exception.error instanceof APIException && exception.error.error instanceof ErrorMessage && exception.error.error.status === 404;
 
-/** Company selection's own not-found dialog. */
-function CompanyNotFoundDialog() {
-  const t = useMyLocalizations();
-  return (
-    <DefaultAlertDialog
-      icon={DEFAULT_DIALOG_ICON}
-      title={t.getTranslation(le('components.company_login.error_modal.title'))}
-      description={t.getTranslation(le('components.company_login.error_modal.description'))}
-    />
-  );
-}
+// The dialog's code comes when it is first shown.
+export const CompanyNotFoundDialog = lazyPart(() => import('./CompanyNotFoundDialog').then((m) => m.CompanyNotFoundDialog));
 
 /** For tests: forget earlier empty answers. */
 export function resetEmptySettingsAnswers(): void {

@@ -6,7 +6,7 @@ import { ReloadPage } from '../../ui/reload/ReloadPage';
 import { RouteTransitions } from '../../ui/transitions/transitions';
 import { FlavorConfig } from '../../core/config/FlavorConfig';
 import { pendingDynamicLink } from '../deep-links/pendingLink';
-import { InitCompanyController, MAX_EMPTY_SETTINGS_ANSWERS, MAX_SETTINGS_FALLBACKS, resetEmptySettingsAnswers } from './InitCompanyController';
+import { CompanyNotFoundDialog, InitCompanyController, MAX_EMPTY_SETTINGS_ANSWERS, MAX_SETTINGS_FALLBACKS, resetEmptySettingsAnswers } from './InitCompanyController';
 import { InitUserController } from './InitUserController';
 import { ModifiedCompanies } from './ModifiedCompanies';
 import {
@@ -194,7 +194,7 @@ describe('InitCompanyController', () => {
     await new InitCompanyController({ navigator, userLogged: false, fromDeepLink: false, services }).initCompany();
     expect(services.settingsRequests).toHaveLength(1);
     expect(shown()).toEqual([CompanyLoginStub, 'dialog']);
-    expect((elementOf(navigator).type as { name?: string }).name).toBe('CompanyNotFoundDialog');
+    expect(elementOf(navigator).type).toBe(CompanyNotFoundDialog);
     // No second dialog (the unrecognised-link one) follows.
     await vi.advanceTimersByTimeAsync(1000);
     expect(shown()).toEqual([CompanyLoginStub, 'dialog']);

@@ -23,6 +23,8 @@ it.each([
   await act(() => vi.advanceTimersByTimeAsync(999));
   expect(screen.queryByRole('dialog')).toBeNull();
   await act(() => vi.advanceTimersByTimeAsync(1));
+  // The dialog's code comes when it is first shown.
+  await act(() => import('./UnknownLinkDialog'));
   const dialog = screen.getByRole('dialog');
   expect([within(dialog).getByRole('heading').textContent, dialog.textContent?.includes(text)]).toEqual(['Link not recognised', true]);
 });

@@ -2,7 +2,7 @@
 // its action. Only links from the app's own scheme or address, or from a known company host, are acted on.
 import { bootstrapServices, type BootstrapServices } from '../bootstrap/BootstrapServices';
 import { DynamicLink } from './DynamicLink';
-import { ExecuteDynamicLink } from './ExecuteDynamicLink';
+import type { ExecuteDynamicLink } from './ExecuteDynamicLink';
 import {
   clearPendingDynamicLink,
   pendingDynamicLink,
@@ -14,6 +14,21 @@ import {
 export const QR_CANCELLED = '-1';
 
 let listening: { unsubscribe(): void } | null = null;
+
+// Most starts have no link: the code that runs one comes when one is pending.
+type Executor = { readonly ExecuteDynamicLink: typeof ExecuteDynamicLink };
+let executor: Executor | null = null;
+let executorLoad: Promise<Executor> | null = null;
+function loadExecutor(): Promise<Executor> {
+  executorLoad ??= import('./ExecuteDynamicLink').then(
+    (m) => (executor = m),
+    (error: unknown) => {
+      executorLoad = null;
+      throw error;
+    },
+  );
+  return executorLoad;
+}
 
 export class DynamicLinkService {
   constructor(private readonly services: BootstrapServices = bootstrapServices()) {}
@@ -35,14 +50,24 @@ export class DynamicLinkService {
     const uri = text ? this.accepted(text) : null;
     if (uri) setPendingDynamicLink(DynamicLink.fromUri(uri));
     this.addListenersAppForIosOnlyDeepLink();
-    return pendingDynamicLink();
+    const pending = pendingDynamicLink();
+    // A pending link is run right after this answer: its code is here by then.
+    if (pending) await loadExecutor().catch(() => undefined);
+    return pending;
   }
 
   /** Starts the pending link's action without waiting for it; nothing when no link is pending. */
   executeDynamicLink(userLogged: boolean): void {
     const link = pendingDynamicLink();
     if (!link) return;
-    new ExecuteDynamicLink(link.type, userLogged, this.services).execute();
+    const run = ({ ExecuteDynamicLink }: Executor) => new ExecuteDynamicLink(link.type, userLogged, this.services).execute();
+    if (executor) {
+      run(executor);
+      return;
+    }
+    void loadExecutor().then(run, (error: unknown) =>
+      this.services.crashlytics().recordError(error, error instanceof Error ? error.stack : undefined, 'Dynamic link failed'),
+    );
   }
 
   verifyIsDeepLink(): boolean {
@@ -93,7 +118,8 @@ export class DynamicLinkService {
     // The platform may deliver the launch link on the stream as well.
     if (!uri || pendingDynamicLink()?.uri.href === uri.href) return;
     setPendingDynamicLink(DynamicLink.fromUri(uri));
-    const userLogged = (await this.services.getStoredUser()) !== null;
+    const [stored] = await Promise.all([this.services.getStoredUser(), loadExecutor().catch(() => undefined)]);
+    const userLogged = stored !== null;
     this.executeDynamicLink(userLogged);
   }
 

@@ -161,7 +161,7 @@ describe('DynamicLinkService', () => {
     expect(services.getStoredUser).not.toHaveBeenCalled();
   });
 
-  it('a QR code text runs its inner link for the signed-in user; "-1" and a text that is no link do nothing', () => {
+  it('a QR code text runs its inner link for the signed-in user; "-1" and a text that is no link do nothing', async () => {
     const service = new DynamicLinkService(services);
     const execute = vi.spyOn(ExecuteDynamicLink.prototype, 'execute').mockImplementation(() => undefined);
     expect(service.openFromQrCode('-1')).toBe(true);
@@ -170,7 +170,7 @@ describe('DynamicLinkService', () => {
     expect(execute).not.toHaveBeenCalled();
     expect(service.openFromQrCode('https://qr.test/x?link=https%3A%2F%2Facme.learning.test%2Fmissions%2F9')).toBe(true);
     expect(pendingDynamicLink()?.uri.href).toBe('https://acme.learning.test/missions/9');
-    expect(execute).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(execute).toHaveBeenCalledOnce());
     execute.mockRestore();
   });
 });

@@ -149,9 +149,9 @@ describe('the route table', () => {
     ['CONTENT', new PlayerRoute({ contentId: '42' })],
     ['profile_button_route', undefined],
     ['Content', 'text'],
-  ])('"%s" is no route of the table: the error page, without page name or toolbar', (name, args) => {
+  ])('"%s" is no route of the table: the error page, without page name or toolbar', async (name, args) => {
     act(() => void app.navigator.pushNamed(name, args));
-    expect(screen.getAllByText(/^(Oops|This feature is not available here yet\.)$/).map((e) => e.textContent)).toEqual(['Oops', 'This feature is not available here yet.']);
+    expect((await screen.findAllByText(/^(Oops|This feature is not available here yet\.)$/)).map((e) => e.textContent)).toEqual(['Oops', 'This feature is not available here yet.']);
     expect(screen.queryByRole('banner')).toBeNull();
     expect(app.navigator.top?.name).toBe(name);
   });
@@ -173,9 +173,9 @@ describe('the route table', () => {
 
   it.each(['page', 'notification', 'gamification', 'gamification_custom_game_points_rules', 'gamification_details', 'gamification_rules', 'plugin', 'chatbot', 'viewCertificate'])(
     '"%s" pushed without its map opens the error page',
-    (name) => {
+    async (name) => {
       act(() => void app.navigator.pushNamed(name));
-      expect(screen.getAllByText(/^(Oops|This feature is not available here yet\.)$/).map((e) => e.textContent)).toEqual(['Oops', 'This feature is not available here yet.']);
+      expect((await screen.findAllByText(/^(Oops|This feature is not available here yet\.)$/)).map((e) => e.textContent)).toEqual(['Oops', 'This feature is not available here yet.']);
       expect(screen.queryByTestId('placeholder-page')).toBeNull();
     },
   );

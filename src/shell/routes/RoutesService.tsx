@@ -1,10 +1,9 @@
 // The named-route table: which page answers which route name, and how the argument value becomes the page's
 // values. Names are compared exactly, in the order below; any other name opens the error page.
-import { BookmarkPage, ChangePasswordPage, ChatbotWidget, ContentGamePointsRulesPage, GameDetailsPage, GameRulesPage, GamificationPage, MissionsDetailPage, MyCertificatesPage, MyDownloads, MyPendingTasksPage, NotificationWidget, PageWidget, PlayerLoadingPage, PluginPageWidget, RecoverPassword, SSOLogin, SamlLogin, SearchOldHome, SignUpScreen, SpaceListHome, SpacesDetailPage, TermsPage, UserProfilePage, ViewCertificate } from './pages';
+import { BookmarkPage, OopsPage, ChangePasswordPage, ChatbotWidget, ContentGamePointsRulesPage, GameDetailsPage, GameRulesPage, GamificationPage, MissionsDetailPage, MyCertificatesPage, MyDownloads, MyPendingTasksPage, NotificationWidget, PageWidget, PlayerLoadingPage, PluginPageWidget, RecoverPassword, SSOLogin, SamlLogin, SearchOldHome, SignUpScreen, SpaceListHome, SpacesDetailPage, TermsPage, UserProfilePage, ViewCertificate } from './pages';
 import type { ReactNode } from 'react';
 import { GameDetailsItens } from '../../features/gamification';
 import type { Navigator, RouteSpec } from '../../platform/navigation';
-import { OopsPage } from '../../ui/error/OopsPage';
 import { RouteTransitions } from '../../ui/transitions/transitions';
 import { useMyLocalizations } from '../../core/i18n/localizationsContext';
 import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';

@@ -15,6 +15,9 @@ export { CompanyLogin } from '../../features/sign-in/company-login/lazyCompanyLo
 export { LoginPage } from '../../features/sign-in/login/lazyLoginPage';
 export { TermsPage } from '../../features/sign-in/terms/lazyTermsPage';
 
+// The page of a feature the app does not know.
+export const OopsPage = lazyPage(() => import('../../ui/error/OopsPage').then((m) => m.OopsPage));
+
 // Discovery
 export const PageWidget = lazyPage(() => import('../../features/discovery/page/PageWidget').then((m) => m.PageWidget));
 export const BookmarkPage = lazyPage(() => import('../../features/discovery/bookmarks/BookmarkPage').then((m) => m.BookmarkPage));

@@ -1,8 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WithTexts } from '../testing/uiHarness';
+import type * as AppCodeModule from '../../platform/web/appCode';
 import { afterFirstPaint, lazyPage, lazyPart, PageLoadError, prefetchLazyPages } from './lazyPage';
+
+type AppCode = typeof AppCodeModule;
+const restarts = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../platform/web/appCode', async (original) => ({
+  ...(await original<AppCode>()),
+  restartApp: () => {
+    restarts.count += 1;
+  },
+}));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The browser's connection as `navigator.onLine` tells it; no service worker controls the page here. */
+function setBrowserOnline(online: boolean): void {
+  vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+}
 
 function Greeting({ name }: { name: string }) {
   return <p>hello {name}</p>;
@@ -51,7 +70,7 @@ describe('lazyPage', () => {
     const Page = lazyPage(load);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<WithTexts><Page name="Ana" /></WithTexts>);
-    await answer(() => calls[0]!.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await answer(() => calls[0]!.reject(new TypeError('error loading dynamically imported module')));
     await settle();
     fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
     expect(load).toHaveBeenCalledTimes(2);
@@ -136,6 +155,46 @@ describe('lazyPage', () => {
     await answer(() => calls[1]!.resolve(Greeting));
     expect(await screen.findByText('hello Ana')).toBeTruthy();
     expect(screen.getByText('host page')).toBeTruthy();
+  });
+
+  it('offline without the service worker fetches nothing, and online again the try again loads the page', async () => {
+    const { load, calls } = scriptedLoader();
+    const Page = lazyPage(load);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setBrowserOnline(false);
+    await expect(Page.preload()).rejects.toBeInstanceOf(PageLoadError);
+    render(<WithTexts><Page name="Ana" /></WithTexts>);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    fireEvent.click(retry);
+    await screen.findByRole('button', { name: 'Try again' });
+    expect(load).not.toHaveBeenCalled();
+
+    setBrowserOnline(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(load).toHaveBeenCalledTimes(1);
+    await answer(() => calls[0]!.resolve(Greeting));
+    expect(await screen.findByText('hello Ana')).toBeTruthy();
+    expect(restarts.count).toBe(0);
+  });
+
+  it('a failed import the browser keeps is fetched by starting the app again, once there is a connection', async () => {
+    const kept = new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/RecoverPassword-x1.js');
+    const load = vi.fn().mockRejectedValue(kept);
+    const Part = lazyPart(load);
+    const Page = lazyPage(() => Promise.resolve(() => <Part />));
+    await Page.preload();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    restarts.count = 0;
+    render(<WithTexts><Page /></WithTexts>);
+    await settle();
+    setBrowserOnline(false);
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(restarts.count).toBe(0);
+    setBrowserOnline(true);
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    expect(restarts.count).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('leaves heavy pages out of the idle prefetch until asked for all', async () => {

@@ -1,7 +1,10 @@
 // Screens whose code arrives with their route: a page's chunk is fetched when it is first opened (or earlier, at
 // idle, by `prefetchLazyPages`). While it loads the app's spinner shows; a chunk that could not be fetched (the
-// connection was gone) shows the "try again" page, and that button or any later opening fetches it anew.
+// connection was gone) shows the "try again" page, and that button or any later opening fetches it anew. Code the
+// browser keeps as failed is fetched by starting the app again; offline without the service worker nothing is
+// tried, so nothing is kept as failed.
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { appCodeReachable, keepsFailedImport, restartApp } from '../../platform/web/appCode';
 import { DalvoLoading } from '../indicators/DalvoLoading';
 import { ReloadPage } from '../reload/ReloadPage';
 import styles from './lazyPage.module.css';
@@ -9,6 +12,34 @@ import styles from './lazyPage.module.css';
 /** A page's code that did not arrive. */
 export class PageLoadError extends Error {
   override name = 'PageLoadError';
+  /** The browser keeps this failure: only a new start of the app fetches that code. */
+  readonly kept: boolean;
+
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.kept = keepsFailedImport(options?.cause);
+  }
+}
+
+const NO_CONNECTION = 'The app is offline and its code is not kept on the device';
+
+/**
+ * `load` as a fetch of code: nothing is tried while the code cannot be reached (a fetch tried then would be kept
+ * as failed), a failure the browser keeps is answered again without trying, and every failure is a `PageLoadError`.
+ */
+function codeFetch<T>(load: () => Promise<T>): () => Promise<T> {
+  let keptFailure: unknown = null;
+  const fail = (error: unknown): never => {
+    throw new PageLoadError(error instanceof Error ? error.message : String(error), { cause: error });
+  };
+  return () => {
+    if (keptFailure !== null) return Promise.resolve().then(() => fail(keptFailure));
+    if (!appCodeReachable()) return Promise.resolve().then(() => fail(new Error(NO_CONNECTION)));
+    return load().catch((error: unknown) => {
+      if (keepsFailedImport(error)) keptFailure = error;
+      return fail(error);
+    });
+  };
 }
 
 export type LazyPage<P extends object> = ComponentType<P> & {
@@ -108,13 +139,14 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   const drawn = options.marksFirstScreen === false ? null : <Drawn onDrawn={onDrawn} />;
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  const fetchPage = codeFetch(load);
   const preload = (): Promise<ComponentType<P>> => {
     if (loaded) return Promise.resolve(loaded);
-    pending ??= load().then(
+    pending ??= fetchPage().then(
       (component) => (loaded = component),
       (error: unknown) => {
         pending = null;
-        throw new PageLoadError(error instanceof Error ? error.message : String(error), { cause: error });
+        throw error;
       },
     );
     return pending;
@@ -178,15 +210,8 @@ function attempts<P extends object>(preload: () => Promise<ComponentType<P>>): (
  */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>, fallback: () => ReactNode = () => null): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
-  const preload = (): Promise<ComponentType<P>> =>
-    loaded
-      ? Promise.resolve(loaded)
-      : load().then(
-          (component) => (loaded = component),
-          (error: unknown) => {
-            throw new PageLoadError(error instanceof Error ? error.message : String(error), { cause: error });
-          },
-        );
+  const fetchPart = codeFetch(load);
+  const preload = (): Promise<ComponentType<P>> => (loaded ? Promise.resolve(loaded) : fetchPart().then((component) => (loaded = component)));
   const currentAttempt = attempts(preload);
   function LazyPartView(props: P) {
     const [Part] = useState(() => loaded ?? currentAttempt());
@@ -231,6 +256,8 @@ class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof PageLoadError)) throw error as Error;
-    return <ReloadPage action={this.props.onRetry} />;
+    // Online again, code the browser keeps as failed comes only with a new start; offline the page waits.
+    const kept = error.kept;
+    return <ReloadPage action={() => (kept && appCodeReachable() ? restartApp() : this.props.onRetry())} />;
   }
 }

@@ -68,6 +68,15 @@ describe('WindowedList', () => {
     expect(screen.getByText('Entry 2').parentElement).toBe(second);
   });
 
+  it.each([
+    ['vertical', false, false],
+    ['horizontal', true, false],
+    ['bottom to top', false, true],
+  ])('keeps its %s rows out of the flow whatever class the caller gives them', (_, horizontal, reversed) => {
+    render(<WindowedList items={entries(3)} keyOf={(e) => e.id} renderItem={(e) => e.name} estimateSize={100} horizontal={horizontal} reversed={reversed} scroll="self" rowClassName="positioned" />);
+    for (const row of screen.getAllByRole('listitem')) expect(row.style.position).toBe('absolute');
+  });
+
   it('places rows by their measured size', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.dataset['index'] === '0' ? 300 : 0;
@@ -98,5 +107,23 @@ describe('WindowedList', () => {
     await scrollTo(100_000);
     expect(shown()).toContain('Entry 1001');
     expect(shown()).not.toContain('Entry 1');
+  });
+
+  it('while scrolling, lays out only the rows it draws and reads no position', async () => {
+    const keyOf = vi.fn((entry: Entry) => entry.id);
+    const items = entries(10_000);
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    render(
+      <div data-testid="list" style={{ overflowY: 'auto' }}>
+        <WindowedList items={items} keyOf={keyOf} renderItem={(entry) => <span>{entry.name}</span>} estimateSize={100} scroll="ancestor" />
+      </div>,
+    );
+    keyOf.mockClear();
+    rect.mockClear();
+    for (const offset of [1_000, 2_000, 3_000]) await scrollTo(offset);
+    expect(shown()).toContain('Entry 31');
+    // Laying out all 10,000 entries again would ask every key.
+    expect(keyOf.mock.calls.length).toBeLessThan(200);
+    expect(rect).not.toHaveBeenCalled();
   });
 });

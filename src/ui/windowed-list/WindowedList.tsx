@@ -118,12 +118,27 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     return scroller.current;
   }, [scroll, horizontal]);
 
+  // Drawn rows are out of the flow, so a horizontal list is as tall as its tallest drawn row. Heights come
+  // with the rows' resize reports, so no row is read after a render.
+  const crossSizes = useRef(new Map<Element, number>());
+  const readCross = useCallback(() => {
+    if (!horizontal) return;
+    let tallest = 0;
+    for (const [row, height] of crossSizes.current) {
+      if (row.isConnected) tallest = Math.max(tallest, height);
+      else crossSizes.current.delete(row);
+    }
+    setCross((old) => (old === tallest ? old : tallest));
+  }, [horizontal]);
+  // A new key function makes the virtualizer lay out every entry again: it changes only with the entries.
+  const itemKey = useCallback((index: number) => keyOf(items[index]!, index), [items, keyOf]);
+
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read afresh on every render, never memoized
   const virtualizer = useVirtualizer<Element, HTMLElement>({
     count: items.length,
     getScrollElement: scrollElement as () => Element | null,
     estimateSize: estimate,
-    getItemKey: (index) => keyOf(items[index]!, index),
+    getItemKey: itemKey,
     horizontal,
     overscan,
     gap,
@@ -153,12 +168,19 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     },
     measureElement: (element, entry, instance) => {
       const size = measureFromDom(element, entry, instance);
+      const box = horizontal ? entry?.borderBoxSize?.[0] : undefined;
+      if (box && crossSizes.current.get(element) !== Math.round(box.blockSize)) {
+        crossSizes.current.set(element, Math.round(box.blockSize));
+        readCross();
+      }
       // Without layout every row would measure 0 and the whole list would fit the view.
       return size > 0 || !fixed ? size : estimate(instance.indexFromElement(element));
     },
   });
 
-  // A list inside a scroll view starts below whatever precedes it; that offset moves as the screen fills in.
+  // A list inside a scroll view starts below whatever precedes it; that offset moves as the screen fills in,
+  // which resizes the list's ancestors. It is read then, never while scrolling: a read after the rows changed
+  // would force a layout in the middle of the frame.
   const readMargin = useCallback(() => {
     const target = scrollElement();
     // Without layout every rectangle is empty, so the list is taken to start at the top.
@@ -166,22 +188,18 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     const next = Math.round(offsetWithin(inner.current, target, horizontal));
     setMargin((old) => (old === next ? old : next));
   }, [scroll, fixed, horizontal, scrollElement]);
-  useLayoutEffect(readMargin);
+  useLayoutEffect(readMargin, [readMargin, items.length]);
   useEffect(() => {
     const target = scrollElement();
-    if (scroll === 'self' || !target) return undefined;
-    target.addEventListener('scroll', readMargin, { passive: true });
-    return () => target.removeEventListener('scroll', readMargin);
+    if (scroll === 'self' || !target || !inner.current || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(readMargin);
+    for (let node = inner.current.parentElement; node && node !== target; node = node.parentElement) {
+      observer.observe(node);
+      for (let before = node.previousElementSibling; before; before = before.previousElementSibling) observer.observe(before);
+    }
+    return () => observer.disconnect();
   }, [scroll, scrollElement, readMargin]);
 
-  // Drawn rows are out of the flow, so a horizontal list is as tall as its tallest drawn row.
-  // Read after every render (new rows drawn); an unchanged height sets nothing, so it settles at once.
-  const readCross = useCallback(() => {
-    if (!horizontal || !inner.current) return;
-    let tallest = 0;
-    for (const row of inner.current.children) tallest = Math.max(tallest, (row as HTMLElement).offsetHeight);
-    setCross((old) => (old === tallest ? old : tallest));
-  }, [horizontal]);
   useLayoutEffect(readCross);
 
   useLayoutEffect(() => {
@@ -223,7 +241,14 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
             data-index={row.index}
             ref={virtualizer.measureElement}
             className={classes}
-            style={horizontal ? { transform: `translateX(${row.start}px)` } : reversed ? { top: 'auto', bottom: 0, transform: `translateY(${-row.start}px)`, width: '100%' } : { transform: `translateY(${row.start - shift}px)`, width: '100%' }}
+            // Placed here, not only by class: a row class of the caller's that positions its row must not put it back in the flow.
+            style={
+              horizontal
+                ? { position: 'absolute', top: 0, left: 0, transform: `translateX(${row.start}px)` }
+                : reversed
+                  ? { position: 'absolute', left: 0, top: 'auto', bottom: 0, transform: `translateY(${-row.start}px)`, width: '100%' }
+                  : { position: 'absolute', top: 0, left: 0, transform: `translateY(${row.start - shift}px)`, width: '100%' }
+            }
             {...(Row === 'li' ? { 'aria-setsize': items.length, 'aria-posinset': row.index + 1 } : {})}
           >
             <RowContent item={items[row.index]} index={row.index} renderKey={renderKey} render={renderItem as (item: never, index: number) => ReactNode} />

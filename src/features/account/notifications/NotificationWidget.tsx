@@ -122,7 +122,7 @@ export function NotificationWidget({ onMore = false, bloc: given }: Notification
           as="div"
           className={styles.scroller}
           items={results}
-          estimateSize={110}
+          estimateSize={118}
           gap={12}
           keyOf={(n, i) => n.id ?? `row-${i}`}
           renderItem={(n) => <NotificationCard notification={n} onOpen={() => void open(n)} onLink={(word) => void tapLink(word, n.id)} />}

@@ -6,13 +6,12 @@ import { companyColor } from '../../../core/theme/themeColors';
 import { TranslateTimestamp } from '../../../data/time/TranslateTimestamp';
 import { useStream } from '../../../platform/useStream';
 import { blurFocus } from '../../../ui/dialogs/blurFocus';
-import { PersonIcon } from '../../../ui/icons/PersonIcon';
 import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
 import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
 import type { Result } from '../comments/Comments';
 import { CommentHtml } from '../comments/commentHtml';
 import { CommentsTexts } from '../comments/CommentsTexts';
-import { useAvatar } from '../comments/useAvatar';
+import { UserIcon } from '../comments/UserIcon';
 import { CommentBloc } from './CommentBloc';
 import { WindowedList } from '../../../ui/windowed-list/WindowedList';
 import styles from './commentsV1.module.css';
@@ -133,16 +132,6 @@ function CommentListItem({ result }: { readonly result: Result }) {
         </div>
       </div>
     </div>
-  );
-}
-
-export function UserIcon({ avatar }: { readonly avatar?: string | null }) {
-  const url = useAvatar(avatar);
-  const [failed, setFailed] = useState<string | null>(null);
-  return (
-    <span className={styles.userIcon}>
-      {url && failed !== url ? <img className={styles.avatar} src={url} alt="" onError={() => setFailed(url)} /> : <PersonIcon size={22} color={colorToCss(ColorUtils.gray500)} />}
-    </span>
   );
 }
 

@@ -15,7 +15,7 @@ import { TextStyleComments } from './TextStyleComments';
 import { UserIconComments } from './UserIconComments';
 
 /** A one-line comment with its author and date, before it is drawn. */
-const COMMENT_HEIGHT = 96;
+const COMMENT_HEIGHT = 83;
 
 export interface CommentsListProps {
   readonly results: readonly Result[];

@@ -1,16 +1,4 @@
-import { useState } from 'react';
-import { ColorUtils, colorToCss } from '../../../core/theme/ColorUtils';
-import { PersonIcon } from '../../../ui/icons/PersonIcon';
-import { useAvatar } from '../comments/useAvatar';
-import styles from './commentsV2.module.css';
+import { UserIcon } from '../comments/UserIcon';
 
-/** The author's picture once its address answers; the person icon otherwise, also when the picture fails. */
-export function UserIconComments({ avatar }: { readonly avatar?: string | null }) {
-  const url = useAvatar(avatar);
-  const [failed, setFailed] = useState<string | null>(null);
-  return (
-    <span className={styles.userIcon}>
-      {url && failed !== url ? <img className={styles.avatar} src={url} alt="" onError={() => setFailed(url)} /> : <PersonIcon size={22} color={colorToCss(ColorUtils.gray500)} />}
-    </span>
-  );
-}
+/** The second generation draws its authors in the same box as the first. */
+export const UserIconComments = UserIcon;

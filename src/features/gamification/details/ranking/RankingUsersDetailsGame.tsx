@@ -16,8 +16,9 @@ import styles from './ranking.module.css';
 
 /** The signed-in user's mark: a darker green than the kit's, so 12 px text keeps its contrast. */
 export const YOU_GREEN = '#0e7a4f';
-/** A row with its divider before it is drawn: padding, avatar and the points line. */
-const ROW_HEIGHT = 68;
+/** A row as drawn: padding, avatar and the points line, and the divider above every row but the first. */
+const ROW_HEIGHT = 73;
+const rowHeight = (index: number) => (index === 0 ? ROW_HEIGHT - 1 : ROW_HEIGHT);
 const CROWNS: Readonly<Record<number, string>> = { 1: 'assets/icons/ouro.svg', 2: 'assets/icons/prata.svg', 3: 'assets/icons/bronze.svg' };
 
 /** Points grouped by "." in every language. */
@@ -137,7 +138,7 @@ export function RankingUsersDetailsGame({ ranking }: { readonly ranking: Ranking
           <WindowedList
             items={ranking.players.players}
             keyOf={(_, index) => index}
-            estimateSize={ROW_HEIGHT}
+            estimateSize={rowHeight}
             className={styles.rows}
             renderItem={(player, index) => (
               <>

@@ -219,7 +219,9 @@ async function main() {
   for (const [k, root] of dists.entries()) apps.push({ ...(await frontServer(root, standIn.url)), root, label: k === 0 ? 'A' : 'B' });
   const blank = await frontServer(await buildBlank(), standIn.url);
   const browser = await chromium.launch({ executablePath });
-  const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' };
+  // No service worker: the APK serves its files itself, and a worker would answer the later starts from its cache
+  // while its precache of every file competes with the first ones.
+  const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', serviceWorkers: 'block' };
   const fresh = () => browser.newContext(phone);
   const conditions = [];
   try {

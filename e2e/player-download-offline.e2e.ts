@@ -48,3 +48,15 @@ test('a PDF downloaded from the action bar opens from My downloads without a con
   // The first page read offline counts as one of the document's ten.
   await expect.poll(async () => (await rows())[0], { timeout: 15_000 }).toMatchObject({ chunk_quantity: 10, consumed_chunk_index_list: '0', consumption_progress: 10 });
 });
+
+test('a PDF downloaded before the player has made its record is stored with its real chunk count', async ({ page, standIn }) => {
+  // The record of the document's pages comes late.
+  standIn.fault({ method: 'PUT', path: '/local/documents/companies/42/consumes/7_103', delayMs: 4000 });
+  await openContent(page, standIn, '103');
+  await page.getByRole('button', { name: 'Download' }).click();
+  await expect(page.getByText('Download finished. You will find it in My downloads.').first()).toBeVisible({ timeout: 15_000 });
+  type Row = { chunk_quantity: number };
+  const rows = () => hook<Row[]>(page, 'database', 'downloads', { content_id: '103', user_id: 7 });
+  await expect.poll(async () => (await rows()).length).toBe(1);
+  await expect.poll(async () => (await rows())[0]?.chunk_quantity, { timeout: 15_000 }).toBe(10);
+});

@@ -8,6 +8,9 @@ import type { ContentProvision } from '../../../data/content/ContentProvision';
 import type { StatsConsume } from '../../../data/consumption/StatsConsume';
 import { CreateDownloadedContentOrchestrator } from '../../../data/downloads/CreateDownloadedContentOrchestrator';
 import { DownloadedContent } from '../../../data/downloads/DownloadedContent';
+import { DOWNLOADED_CONTENT } from '../../../data/downloads/downloadedContentTable';
+import { UpdateDownloadedContentOrchestrator } from '../../../data/downloads/UpdateDownloadedContentOrchestrator';
+import type { Conditions, DbRow } from '../../../data/database/ports';
 import { RetrieveDownloadedContentOrchestrator } from '../../../data/downloads/RetrieveDownloadedContentOrchestrator';
 import { BackgroundDownloads } from '../../../data/file-download/BackgroundDownloads';
 import { DownloadManager } from '../../../data/file-download/DownloadManager';
@@ -42,6 +45,8 @@ export interface DownloadButtonDependencies {
   readonly folder?: () => Promise<string | null>;
   readonly createRow?: (row: DownloadedContent) => Promise<boolean>;
   readonly findRow?: (contentId: string, userId: number) => Promise<DownloadedContent | null>;
+  /** Updates rows of the downloaded-content table; answers whether a row changed. */
+  readonly updateRow?: (values: DbRow, conditions: Conditions) => Promise<boolean>;
   readonly vimeoKey?: () => Promise<string | null>;
   /** The Vimeo API asked for a video's download links. */
   readonly vimeoApi?: () => string;
@@ -65,6 +70,8 @@ export class DownloadButtonController {
   private readonly deps: Required<DownloadButtonDependencies>;
   private running: Promise<void> | null = null;
   private readonly record: () => StatsConsume;
+  /** The row written before the player's record had its chunks, to be given their count when it has them. */
+  private rowWithoutChunks: Conditions | null = null;
 
   /**
    * `stats` may be a reader of the player's current record: the record the player creates once the content has
@@ -86,6 +93,7 @@ export class DownloadButtonController {
       findRow:
         dependencies.findRow ??
         ((contentId, userId) => new RetrieveDownloadedContentOrchestrator().execute({ fields: { content_id: contentId, user_id: userId } })),
+      updateRow: dependencies.updateRow ?? ((values, conditions) => new UpdateDownloadedContentOrchestrator().execute(values, conditions, DOWNLOADED_CONTENT)),
       vimeoKey:
         dependencies.vimeoKey ??
         (async () => {
@@ -150,11 +158,30 @@ export class DownloadButtonController {
     const userId = await this.deps.userId().catch(() => null);
     const existing = userId === null ? null : await this.deps.findRow(id, userId).catch(() => null);
     if (!existing) {
-      const written = await this.deps.createRow(this.row(userId)).catch(() => false);
+      const row = this.row(userId);
+      const written = await this.deps.createRow(row).catch(() => false);
       // A row that cannot be written leaves a file the download list cannot show.
       if (!written) return this.emit(DownloadFeedback.downloadFailure);
+      if (row.chunk_quantity === 0 && userId !== null) {
+        this.rowWithoutChunks = row.company_id === null ? { content_id: id, user_id: userId } : { content_id: id, user_id: userId, company_id: row.company_id };
+        await this.recordChanged();
+      }
     }
     this.emit(DownloadFeedback.downloadComplete);
+  }
+
+  /**
+   * The player's record changed. A row written before the record had its chunks (a tap on Download before the
+   * player had made it) gets their count and progress now, so its offline reading has chunks to record.
+   */
+  async recordChanged(): Promise<void> {
+    const conditions = this.rowWithoutChunks;
+    const stats = this.stats;
+    const chunks = stats.chunks ?? [];
+    if (!conditions || chunks.length === 0) return;
+    this.rowWithoutChunks = null;
+    const values = { chunk_quantity: chunks.length, consumed_chunk_index_list: stats.consumedChunksIndexList.join(','), consumption_progress: stats.consumptionPercent };
+    await this.deps.updateRow(values, conditions).catch(() => false);
   }
 
   /** The media file, its progress followed as the downloader tells it. */

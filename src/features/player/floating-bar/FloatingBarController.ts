@@ -132,6 +132,7 @@ export class FloatingBarController implements EventObserver<StatsConsume> {
   async apply(record: StatsConsume): Promise<void> {
     if (this.disposed) return;
     this.stats = record;
+    void this.download.recordChanged();
     this.redraw();
     const percent = record.consumptionPercent;
     const shown = this.percent.value ?? 0;

@@ -12,8 +12,9 @@ test.describe('the profile buttons when their configuration fails', () => {
     ['a dropped connection', { drop: true }],
   ] as const) {
     test(`${name} on the remote values and on the fallback file still leaves the fallback buttons`, async ({ page, standIn }) => {
-      standIn.fault({ path: REMOTE, ...fault, times: 20 });
-      standIn.fault({ path: FALLBACK, ...fault, times: 20 });
+      // Every attempt fails: a dropped answer is asked for again a score of times by the sign-in and the home start.
+      standIn.fault({ path: REMOTE, ...fault, times: 200 });
+      standIn.fault({ path: FALLBACK, ...fault, times: 200 });
       await openSignedInHome(page);
       await page.getByRole('button', { name: 'User profile' }).click();
       await expect(page.getByTestId('user-profile')).toBeVisible();

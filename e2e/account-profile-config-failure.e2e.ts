@@ -12,9 +12,11 @@ test.describe('the profile buttons when their configuration fails', () => {
     ['a dropped connection', { drop: true }],
   ] as const) {
     test(`${name} on the remote values and on the fallback file still leaves the fallback buttons`, async ({ page, standIn }) => {
-      // Every attempt fails: a dropped answer is asked for again a score of times by the sign-in and the home start.
-      standIn.fault({ path: REMOTE, ...fault, times: 200 });
-      standIn.fault({ path: FALLBACK, ...fault, times: 200 });
+      // For the whole journey: the remote values are asked again after each failure, and a fault that ran out
+      // would let them arrive. The fallback file is one of the app's own: the service worker's first fetch of it
+      // fails too, so no worker holds it and the app's own read meets the fault.
+      standIn.fault({ path: REMOTE, ...fault, times: 10_000 });
+      standIn.fault({ path: FALLBACK, ...fault, times: 10_000 });
       await openSignedInHome(page);
       await page.getByRole('button', { name: 'User profile' }).click();
       await expect(page.getByTestId('user-profile')).toBeVisible();

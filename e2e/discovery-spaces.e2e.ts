@@ -103,15 +103,15 @@ test.describe('spaces listing', () => {
     await expect(group(page, 3).getByRole('button', { name: 'Sales' })).toBeFocused();
 
     const list = page.getByTestId('groups-list');
-    // Flung down a screen at a time, as a finger would, until the end holds still.
+    // To the end, again while cards drawn on the way change the height, until the end holds still.
     await expect
       .poll(
         () =>
           list.evaluate((el) => {
-            el.scrollBy(0, 2000);
+            el.scrollTop = el.scrollHeight;
             return el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && document.querySelector('[data-group-id="5996"]') !== null;
           }),
-        { timeout: 30_000, intervals: [50] },
+        { timeout: 15_000 },
       )
       .toBe(true);
     const last = group(page, 5996);

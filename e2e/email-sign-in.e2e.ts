@@ -103,7 +103,8 @@ test.describe('e-mail and password sign-in', () => {
   });
 
   test('without the flag client asset the sign-in still reaches the home page, with one login sent', async ({ page, standIn }) => {
-    await page.route('**/assets/environment/services/unleash_client.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    // Routed for the context: once the service worker has taken over, the file is fetched by the worker.
+    await page.context().route('**/assets/environment/services/unleash_client.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
     await openLoginPage(page);
     await signIn(page, GOOD.email, GOOD.password);
     await expect(homeEntry(page).first()).toBeVisible();

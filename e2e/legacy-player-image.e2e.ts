@@ -33,8 +33,9 @@ test.describe('the first-generation image player', () => {
     await openLegacy(page, '1302');
     await expect(page.getByText('Oops.')).toBeVisible();
     await expect(page.getByText('We could not load this image.')).toBeVisible();
-    await lookAt(page, 'legacy-player-image-error');
+    // Taken before the look: the 6 s run from the error view's showing, and a look can take seconds on a loaded machine.
     const shownAt = Date.now();
+    await lookAt(page, 'legacy-player-image-error');
     await expect.poll(() => completedAt(standIn, '1302'), { timeout: 15_000, intervals: [250] }).toBe(true);
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(4500);
   });

@@ -222,8 +222,9 @@ test.describe('the session', () => {
 });
 
 test('a sign-in the device cannot store shows the generic failure and leaves nobody signed in', async ({ page, standIn }) => {
-  // Without its engine the local database cannot be opened.
-  await page.route('**/*.wasm', (route) => route.abort());
+  // Without its engine the local database cannot be opened. Routed for the context, so the service worker's own
+  // fetch of the engine fails as well and no worker serves it from its cache.
+  await page.context().route('**/*.wasm', (route) => route.abort());
   await openSignedOut(page);
   await page.getByTestId('input-login-email').fill(ANA.email);
   await page.getByTestId('input-login-password').fill(ANA.password);

@@ -1,11 +1,11 @@
 #!/usr/bin/env node
-// Long-list benchmark: for a game ranking, a space's section row, the notification list and the comments sheet,
+// Long-list benchmark: for a game ranking, a space's section row, the notification list, the comments sheet and the spaces groups,
 // each filled with 10, 100 and 10,000 entries, it prints side by side the time from the tap to the first rows,
 // the DOM nodes in the page, the long tasks (over 50 ms) while scrolling towards the end, and the JS heap, on a
 // CPU slowed down N times; it never fails on a figure. Rows that page (section row, comments) scroll for at
 // most --scroll-ms and say how many entries they held by then.
 //
-//   node scripts/bench/long-lists.mjs --dist DIR [--cpu 4] [--sizes 10,100,10000] [--scroll-ms 8000] [--only ranking,comments]
+//   node scripts/bench/long-lists.mjs --dist DIR [--cpu 4] [--sizes 10,100,10000] [--scroll-ms 8000] [--only ranking,comments,'spaces groups']
 //     [--scroll fling|steps] [--fling-start 40] [--phase-ms 3000] [--profile DIR] [--trace DIR]
 //   (DIR is an e2e build: npm run build:e2e -- --outDir DIR; BENCH_LOG=1 also prints the requests and the rows built.)
 /* global window, document, requestAnimationFrame, MutationObserver */
@@ -83,6 +83,15 @@ const LISTS = {
     scroller: `(() => { let el = document.querySelector('[data-testid="comments-body"]'); let last = el; while (el) { if (/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight) last = el; el = el.parentElement; } return last; })()`,
     axis: 'y',
     held: `Number(document.querySelector('[data-testid="comments-list"] > li')?.getAttribute('aria-setsize') ?? 0)`,
+  },
+  'spaces groups': {
+    fill(db, n) {
+      db.spaces.groups = Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Group ${i + 1}`, position: i + 1, created_at: 1736933400000, default: i === 0 }));
+    },
+    open: (page) => hook(page, 'platform', 'pushNamed', 'spaceList'),
+    row: '[data-testid="group-card"]',
+    scroller: `document.querySelector('[data-testid="groups-list"]')`,
+    axis: 'y',
   },
 };
 

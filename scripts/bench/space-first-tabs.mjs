@@ -42,7 +42,8 @@ try {
     standIn.app.state.faults.push({ path: '/content-api/spaces/graphql', delayMs: DELAY_MS, remaining: 1000 });
     const started = Date.now();
     await page.evaluate((u) => window.__lumoriaTest.openLink(u), `${standIn.url}/spaces/7`);
-    await page.locator('[data-testid="space-tabs"] [role="tab"]').nth(sections.length - 1).waitFor({ timeout: 30_000 });
+    // The bar builds only the tabs near its view; each tells how many it holds.
+    await page.locator(`[data-testid="space-tabs"] [role="tab"][aria-setsize="${sections.length}"]`).first().waitFor({ timeout: 30_000 });
     times.push(Date.now() - started);
     standIn.app.state.faults = [];
   }

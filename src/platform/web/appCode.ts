@@ -1,7 +1,7 @@
 // Fetching the app's own code (its lazy chunks) in a browser. Chromium keeps a module whose fetch failed for the
-// life of the document, and with it every chunk the failed one needs: a fetch tried offline would leave that
-// screen unopenable until the app starts again. So nothing is tried while the browser is offline with no service
-// worker to answer, and code that failed anyway is fetched by starting the app again.
+// life of the document, and with it every chunk the failed one needs: that screen stays unopenable until the app
+// starts again. A fetch is still tried offline, since code the browser already holds answers without the network,
+// and code that failed is fetched by starting the app again once it can be reached.
 import { Capacitor } from '@capacitor/core';
 
 /** False only in a browser that reports no connection and has no service worker holding the app's files. */

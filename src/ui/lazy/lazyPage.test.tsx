@@ -157,20 +157,12 @@ describe('lazyPage', () => {
     expect(screen.getByText('host page')).toBeTruthy();
   });
 
-  it('offline without the service worker fetches nothing, and online again the try again loads the page', async () => {
+  it('offline without the service worker still opens a page whose code the browser already holds', async () => {
+    // The idle prefetch has imported it; the import answers from the module map without the network.
     const { load, calls } = scriptedLoader();
     const Page = lazyPage(load);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     setBrowserOnline(false);
-    await expect(Page.preload()).rejects.toBeInstanceOf(PageLoadError);
     render(<WithTexts><Page name="Ana" /></WithTexts>);
-    const retry = await screen.findByRole('button', { name: 'Try again' });
-    fireEvent.click(retry);
-    await screen.findByRole('button', { name: 'Try again' });
-    expect(load).not.toHaveBeenCalled();
-
-    setBrowserOnline(true);
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(load).toHaveBeenCalledTimes(1);
     await answer(() => calls[0]!.resolve(Greeting));
     expect(await screen.findByText('hello Ana')).toBeTruthy();

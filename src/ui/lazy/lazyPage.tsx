@@ -1,8 +1,7 @@
 // Screens whose code arrives with their route: a page's chunk is fetched when it is first opened (or earlier, at
 // idle, by `prefetchLazyPages`). While it loads the app's spinner shows; a chunk that could not be fetched (the
 // connection was gone) shows the "try again" page, and that button or any later opening fetches it anew. Code the
-// browser keeps as failed is fetched by starting the app again; offline without the service worker nothing is
-// tried, so nothing is kept as failed.
+// browser keeps as failed is fetched by starting the app again, once it can be reached.
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { appCodeReachable, keepsFailedImport, restartApp } from '../../platform/web/appCode';
 import { DalvoLoading } from '../indicators/DalvoLoading';
@@ -21,11 +20,9 @@ export class PageLoadError extends Error {
   }
 }
 
-const NO_CONNECTION = 'The app is offline and its code is not kept on the device';
-
 /**
- * `load` as a fetch of code: nothing is tried while the code cannot be reached (a fetch tried then would be kept
- * as failed), a failure the browser keeps is answered again without trying, and every failure is a `PageLoadError`.
+ * `load` as a fetch of code: a failure the browser keeps is answered again without trying (only a new start
+ * fetches that code), and every failure is a `PageLoadError`.
  */
 function codeFetch<T>(load: () => Promise<T>): () => Promise<T> {
   let keptFailure: unknown = null;
@@ -34,7 +31,6 @@ function codeFetch<T>(load: () => Promise<T>): () => Promise<T> {
   };
   return () => {
     if (keptFailure !== null) return Promise.resolve().then(() => fail(keptFailure));
-    if (!appCodeReachable()) return Promise.resolve().then(() => fail(new Error(NO_CONNECTION)));
     return load().catch((error: unknown) => {
       if (keepsFailedImport(error)) keptFailure = error;
       return fail(error);

@@ -74,6 +74,8 @@ test('positions reported offline wait per user, survive a reload and reach the d
   expect(await done(standIn.url, 7)).toEqual([false, false, true]);
   expect(await document(standIn.url, 8)).toBeNull();
 
+  // Nobody is signed in when the connection comes back, so nothing is sent until a user's upload runs.
+  await hook(page, 'signIn', null);
   await context.setOffline(false);
   await page.reload();
   await openApp(page);

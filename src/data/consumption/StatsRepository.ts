@@ -127,6 +127,14 @@ export class StatsRepository {
     this.writeKeptMarksWhenConnected();
   }
 
+  /**
+   * Sets up the store unless it is set up already: viewing kept offline is sent when the connection comes back even
+   * where the home page's start did not reach the store (a start without a connection).
+   */
+  async ensureStatsConsume(): Promise<void> {
+    if (!statsStore) await this.initiateStatsConsume();
+  }
+
   /** Now (a start) and each time the connection comes back, the kept marks of the signed-in user are written. */
   private writeKeptMarksWhenConnected(): void {
     if (flushingOnReconnect) {

@@ -89,6 +89,11 @@ export class StatsService {
     return this.statsRepository.initiateStatsConsume();
   }
 
+  /** Starts the statistics store only when nothing has started it yet. */
+  startFirebaseOnce(): Promise<void> {
+    return this.statsRepository.ensureStatsConsume();
+  }
+
   /** The user's record of a content on opening it (created when missing); null on any failure. */
   async initiatedStats(provision: ContentProvision, total: number): Promise<StatsConsume | null> {
     try {

@@ -117,3 +117,21 @@ describe('uploading the consumption recorded offline', () => {
     expect(await queueKeys()).toHaveLength(3);
   });
 });
+
+describe('two uploads asked for at once', () => {
+  it('the home page and the return of the connection send each queued position once', async () => {
+    await watchOffline([3, 8]);
+    const before = live.requests('PATCH').length;
+    await upload();
+    const once = live.requests('PATCH').length - before;
+    expect(await done(7)).toEqual([true, true, false]);
+
+    await watchOffline([13]);
+    const again = live.requests('PATCH').length;
+    await Promise.all([upload(), upload(new StatsService(SILENT_SIGNALS))]);
+    expect(await done(7)).toEqual([true, true, true]);
+    expect(await queueKeys()).toEqual([]);
+    // One position replayed and the record written: the same number of writes as one upload of one position makes.
+    expect(live.requests('PATCH').length - again).toBeLessThan(once);
+  });
+});

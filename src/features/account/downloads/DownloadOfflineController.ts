@@ -18,8 +18,21 @@ function replayProvision(contentId: string, content: QueuedContent | null): Cont
   });
 }
 
+/** The upload under way, process-wide: the home page and the return of the connection may both ask for one. */
+let running: Promise<void> | null = null;
+
 export class DownloadOfflineController {
-  async verifyOfflineContentRegister(statsService: StatsService): Promise<void> {
+  /** An upload asked for while another runs joins it, so no queued position is sent twice. */
+  verifyOfflineContentRegister(statsService: StatsService): Promise<void> {
+    if (running) return running;
+    const upload = this.upload(statsService).finally(() => {
+      if (running === upload) running = null;
+    });
+    running = upload;
+    return upload;
+  }
+
+  private async upload(statsService: StatsService): Promise<void> {
     const queue = statsService.offlineQueue();
     if (!queue) return;
     const contentIds = await queue.contentIds();

@@ -99,6 +99,15 @@ test.describe('search results', () => {
     await page.getByRole('button', { name: /Description/ }).click();
     const cards = page.getByTestId('mission-description-card');
     await expect(held(page)).toHaveAttribute('aria-setsize', '16');
+    // The filters scroll inside their own row; the page around them neither moves sideways nor runs past the phone.
+    const around = await page.getByRole('button', { name: /Description/ }).evaluate((button) => {
+      const row = button.closest('[data-testid="search-mission-result-page"]')!;
+      const moved: string[] = [];
+      for (let el = row.parentElement; el; el = el.parentElement) if (el.scrollLeft !== 0) moved.push(`${el.tagName}:${el.scrollLeft}`);
+      return { moved, widest: Math.max(...[...row.children].map((el) => el.getBoundingClientRect().width)) };
+    });
+    expect(around.moved).toEqual([]);
+    expect(around.widest).toBeLessThanOrEqual(390);
     await expect(cards.first().getByTestId('mission-description-text').locator('strong').first()).toHaveText(/safe/i);
     await lookAt(page, 'discovery-search-descriptions');
     // axe leaves the clamped description unmeasured, so its contrast on the white card is measured here.

@@ -1,43 +1,43 @@
 // The composition root: installs the platform services of the runtime, then starts the app.
 // First of all: the start-up's assets are asked for before the rest of the code runs.
-import { readStartupAsset } from './shell/startup/startupAssets';
+import { readStartupAsset } from '@shell/startup/startupAssets';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CrashlyticsServiceImpl } from './core/diagnostics/CrashlyticsServiceImpl';
-import { provideDiagnosticsSources } from './core/diagnostics/DiagnosticsContext';
-import { reportFrameworkError } from './core/diagnostics/frameworkErrors';
-import { forcedLogout, installSession } from './data/session/installSession';
-import { awaitLogoutCollaborators } from './data/session/LogoutCollaborators';
-import { installShellNavigation } from './shell/routes/installRoutes';
-import { installHome } from './shell/home/installHome';
-import { installAppReview } from './shell/account/installAppReview';
-import { installSignIn } from './features/sign-in/installSignIn';
-import { installLiveClasses } from './shell/live-classes/installLiveClasses';
-import { installQuiz } from './shell/activities/installQuiz';
-import { installFeedback } from './shell/feedback/installFeedback';
-import { installCertificates } from './shell/certificates/installCertificates';
-import { WidgetUtils } from './ui/widget-utils/WidgetUtils';
-import { loadEndpoints } from './data/http/Endpoints';
-import { createPlatform } from './platform/runtime';
-import { installPlatform } from './platform/ports';
-import { loadHtmlSanitizer } from './platform/html/loadHtmlSanitizer';
-import { installHtmlSanitizer } from './ui/text/sanitizeHtml';
-import { afterFirstPage, afterFirstPaint } from './ui/lazy/lazyPage';
-import { AnalyticsRouteObserver } from './core/analytics/AnalyticsRouteObserver';
-import { navigatorObserverOf } from './shell/app/observers';
-import { bindSystemBars } from './shell/app/systemBars';
-import { FlavorConfig } from './core/config/FlavorConfig';
-import { initializeI18n } from './core/i18n';
-import { MainProvision } from './core/assets/ProvisionJson';
-import { PreferenceKeys, USER_IDENTIFIER_KEY } from './data/storage/PreferenceKeys';
-import { FirebaseRemoteConfigService } from './data/remote-config/FirebaseRemoteConfigService';
-import { main } from './shell/startup/main';
-import { CompanyLogin, LoginPage, PageWidget } from './shell/routes/pages';
-import { preloadFlagLibrary } from './platform/feature-flags/unleashFlagClient';
-import { testHooksRequested } from './platform/journeyHooks';
-import { registerAppWorker } from './platform/web/appWorker';
-import { sendHomeRequestsAhead } from './shell/home/sendHomeRequestsAhead';
-import { StartupRequestSharing } from './data/http/StartupRequestSharing';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { provideDiagnosticsSources } from '@core/diagnostics/DiagnosticsContext';
+import { reportFrameworkError } from '@core/diagnostics/frameworkErrors';
+import { forcedLogout, installSession } from '@data/session/installSession';
+import { awaitLogoutCollaborators } from '@data/session/LogoutCollaborators';
+import { installShellNavigation } from '@shell/routes/installRoutes';
+import { installHome } from '@shell/home/installHome';
+import { installAppReview } from '@shell/account/installAppReview';
+import { installSignIn } from '@features/sign-in/installSignIn';
+import { installLiveClasses } from '@shell/live-classes/installLiveClasses';
+import { installQuiz } from '@shell/activities/installQuiz';
+import { installFeedback } from '@shell/feedback/installFeedback';
+import { installCertificates } from '@shell/certificates/installCertificates';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
+import { loadEndpoints } from '@data/http/Endpoints';
+import { createPlatform } from '@platform/runtime';
+import { installPlatform } from '@platform/ports';
+import { loadHtmlSanitizer } from '@platform/html/loadHtmlSanitizer';
+import { installHtmlSanitizer } from '@ui/text/sanitizeHtml';
+import { afterFirstPage, afterFirstPaint } from '@ui/lazy/lazyPage';
+import { AnalyticsRouteObserver } from '@core/analytics/AnalyticsRouteObserver';
+import { navigatorObserverOf } from '@shell/app/observers';
+import { bindSystemBars } from '@shell/app/systemBars';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { initializeI18n } from '@core/i18n';
+import { MainProvision } from '@core/assets/ProvisionJson';
+import { PreferenceKeys, USER_IDENTIFIER_KEY } from '@data/storage/PreferenceKeys';
+import { FirebaseRemoteConfigService } from '@data/remote-config/FirebaseRemoteConfigService';
+import { main } from '@shell/startup/main';
+import { CompanyLogin, LoginPage, PageWidget } from '@shell/routes/pages';
+import { preloadFlagLibrary } from '@platform/feature-flags/unleashFlagClient';
+import { testHooksRequested } from '@platform/journeyHooks';
+import { registerAppWorker } from '@platform/web/appWorker';
+import { sendHomeRequestsAhead } from '@shell/home/sendHomeRequestsAhead';
+import { StartupRequestSharing } from '@data/http/StartupRequestSharing';
 
 // The start-up's callers that need the same answer share one request: the current user, the app
 // configuration, the notification summary and the company settings.
@@ -55,7 +55,7 @@ let signedInServices: Promise<void> | null = null;
 const prepareSignedInServices = (): Promise<void> => {
   if (signedInServices) return signedInServices;
   // The signed-in screens show the server's markup: the sanitizer comes with them.
-  signedInServices = Promise.all([import('./shell/startup/installSignedInServices'), prepareSanitizer()]).then(
+  signedInServices = Promise.all([import('@shell/startup/installSignedInServices'), prepareSanitizer()]).then(
     ([m]) => m.installSignedInServices(),
     (error: unknown) => {
       signedInServices = null;

@@ -1,5 +1,5 @@
 // Service bases for tests that read the endpoints without a server behind them. Not imported by the app.
-import type { EndpointBases } from '../data/http/Endpoints';
+import type { EndpointBases } from '@data/http/Endpoints';
 
 const two = (name: string) => ({ production: `https://${name}.prod.test`, staging: `https://${name}.stg.test` });
 

@@ -1,5 +1,5 @@
 // The texts the shared UI kit shows.
-import { le } from '../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const UiTexts = {
   toastOffline: le('components.toast.offline'),

@@ -1,5 +1,5 @@
-import type { AnalyticsPort } from '../../platform/ports';
-import { platform } from '../../platform/ports';
+import type { AnalyticsPort } from '@platform/ports';
+import { platform } from '@platform/ports';
 
 /** What the observer reads of a route of the navigator. */
 export interface ObservedRoute {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { provideDiagnosticsSources, resetDiagnosticsSources } from '../diagnostics/DiagnosticsContext';
-import type { AnalyticsPort } from '../../platform/ports';
+import type { AnalyticsPort } from '@platform/ports';
 import { AnalyticsException } from './AnalyticsException';
 import { AnalyticsRouteObserver, type ObservedRoute } from './AnalyticsRouteObserver';
 import { FirebaseAnalyticsData } from './FirebaseAnalyticsData';

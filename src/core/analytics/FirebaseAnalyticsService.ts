@@ -1,6 +1,6 @@
 import { redactSessionSecrets } from '../diagnostics/ValidationStringApiService';
-import type { AnalyticsPort } from '../../platform/ports';
-import { platform } from '../../platform/ports';
+import type { AnalyticsPort } from '@platform/ports';
+import { platform } from '@platform/ports';
 import { AnalyticsException } from './AnalyticsException';
 import type { AnalyticsService } from './AnalyticsService';
 import type { FirebaseAnalyticsData } from './FirebaseAnalyticsData';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, fail, type PreferencesPort, type PortResult } from '../../platform/ports';
+import { ok, fail, type PreferencesPort, type PortResult } from '@platform/ports';
 import {
   BUILT_IN_LOGO,
   Flavor,

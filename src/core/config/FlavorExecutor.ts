@@ -1,5 +1,5 @@
 // Reads, writes and removes the stored company configuration; every failure is recorded and swallowed.
-import type { PortResult } from '../../platform/ports';
+import type { PortResult } from '@platform/ports';
 import type { FlavorInteractor } from './FlavorInteractor';
 import { FLAVOR_CONFIG_KEY, FlavorReasons, type FlavorStorageDeps } from './FlavorPersistence';
 

@@ -1,5 +1,5 @@
 // What the company-configuration chain needs from outside: the preferences store and a place to record failures.
-import type { PreferencesPort } from '../../platform/ports';
+import type { PreferencesPort } from '@platform/ports';
 
 export interface FlavorErrorRecorder {
   recordError(error: unknown, stackTrace: string | null | undefined, reason: string): Promise<void>;

@@ -1,6 +1,6 @@
 // Stores the company configuration under "FLAVOR_CONFIG" and applies the stored one to the shared instance.
 import { CrashlyticsServiceImpl } from '../diagnostics/CrashlyticsServiceImpl';
-import { platform } from '../../platform/ports';
+import { platform } from '@platform/ports';
 import type { FlavorConfig } from './FlavorConfig';
 import { FlavorInteractor } from './FlavorInteractor';
 import type { FlavorStorageDeps } from './FlavorPersistence';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CrashReporterPort } from '../../platform/ports';
+import type { CrashReporterPort } from '@platform/ports';
 import { CrashlyticsServiceImpl } from './CrashlyticsServiceImpl';
 import { provideDiagnosticsSources, resetDiagnosticsSources } from './DiagnosticsContext';
 import { reportFrameworkError, setFrameworkErrorHook } from './frameworkErrors';

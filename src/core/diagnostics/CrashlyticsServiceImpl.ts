@@ -1,5 +1,5 @@
-import type { CrashReporterPort } from '../../platform/ports';
-import { platform } from '../../platform/ports';
+import type { CrashReporterPort } from '@platform/ports';
+import { platform } from '@platform/ports';
 import type { CrashlyticsService } from './CrashlyticsService';
 import type { CompanySnapshot } from './DiagnosticsContext';
 import { currentCompany } from './DiagnosticsContext';

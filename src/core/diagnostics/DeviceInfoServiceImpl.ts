@@ -1,4 +1,4 @@
-import { platform } from '../../platform/ports';
+import { platform } from '@platform/ports';
 
 export interface DeviceInfoService {
   appVersion(): Promise<string>;

@@ -1,5 +1,5 @@
-import { platform } from '../../platform/ports';
-import type { DevicePort } from '../../platform/ports';
+import { platform } from '@platform/ports';
+import type { DevicePort } from '@platform/ports';
 
 /** The request metadata in its key order; the JSON text keeps it. */
 export interface DeviceMeta {

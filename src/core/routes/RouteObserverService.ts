@@ -1,6 +1,6 @@
 // The app's own navigator observer: screens register callbacks that run each time the user comes back to a
 // route of a given name (the mission screen reloads its mission on return from a step's content).
-import type { NavigatorObserver, Route } from '../../platform/navigation';
+import type { NavigatorObserver, Route } from '@platform/navigation';
 
 export type RouteCallback = () => void;
 

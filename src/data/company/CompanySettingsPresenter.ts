@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
-import type { CrashlyticsService } from '../../core/diagnostics/CrashlyticsService';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
 import type { CompanySettings, StrategyLogin } from './CompanySettings';
 import { CompanySettingsInteractor, type CompanySettingsInteractorDeps } from './CompanySettingsInteractor';
 import type { CompanySettingsInteractorReceiver, CompanySettingsPresenterProvider, SessionAuthorization } from './ports';

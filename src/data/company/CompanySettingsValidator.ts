@@ -1,5 +1,5 @@
-import { FlavorConfig } from '../../core/config/FlavorConfig';
-import { FlavorPresenter } from '../../core/config/FlavorPresenter';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { FlavorPresenter } from '@core/config/FlavorPresenter';
 import { BASIC_PROTOCOL, type StrategyLogin } from './CompanySettings';
 import type { CompanySettingsInteractorReceiver, CompanySettingsValidate } from './ports';
 

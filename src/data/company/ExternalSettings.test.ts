@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ValidationStringApiService } from '../../core/diagnostics/ValidationStringApiService';
+import { ValidationStringApiService } from '@core/diagnostics/ValidationStringApiService';
 import { AccessRule, Settings } from './ExternalSettings';
 
 const SECRET = 'sk-live-0c9d2f7e';

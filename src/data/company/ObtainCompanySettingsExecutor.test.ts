@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { liveStandIn } from '../http/standInTestSupport';
-import type { HandleException } from '../../core/diagnostics/HandleException';
+import type { HandleException } from '@core/diagnostics/HandleException';
 import type { CompanySettings } from './CompanySettings';
 import { BUILD_COLOR, COMPANY_COLOR, buildFlavorConfig, storedCompany } from './companyTestSupport';
 import { ObtainCompanySettingsExecutor, type ObtainCompanySettingsOptions } from './ObtainCompanySettingsExecutor';

@@ -1,6 +1,6 @@
-import { FlavorConfig } from '../../core/config/FlavorConfig';
-import { FlavorPresenter } from '../../core/config/FlavorPresenter';
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { FlavorPresenter } from '@core/config/FlavorPresenter';
+import { HandleException } from '@core/diagnostics/HandleException';
 import { APIException, ErrorMessage } from '../http/APIException';
 import type { HttpClient } from '../http/DefaultHttpClient';
 import { newCompanySettingsClient } from './companySettingsRequest';

@@ -1,4 +1,4 @@
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 import type { HttpClient } from '../http/DefaultHttpClient';
 import { TimeoutException, isProgrammingError } from '../http/IoExceptions';
 import type { CompanySettings } from './CompanySettings';

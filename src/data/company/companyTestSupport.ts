@@ -1,8 +1,8 @@
 // Test aids: a company configuration of the build and a preference store holding a stored company.
-import { FakePreferences } from '../../platform/fakes/FakeStores';
-import { Flavor, FlavorConfig, FlavorValues, type FlavorConfigJson } from '../../core/config/FlavorConfig';
-import { FLAVOR_CONFIG_KEY } from '../../core/config/FlavorPersistence';
-import { FlavorPresenter } from '../../core/config/FlavorPresenter';
+import { FakePreferences } from '@platform/fakes/FakeStores';
+import { Flavor, FlavorConfig, FlavorValues, type FlavorConfigJson } from '@core/config/FlavorConfig';
+import { FLAVOR_CONFIG_KEY } from '@core/config/FlavorPersistence';
+import { FlavorPresenter } from '@core/config/FlavorPresenter';
 
 export const BUILD_COLOR = 0xff647a98;
 export const COMPANY_COLOR = 0xffc8102e;

@@ -1,6 +1,6 @@
 // How the company-settings service and the presenter chain call and answer each other, and what they need
 // of the session.
-import type { HandleException } from '../../core/diagnostics/HandleException';
+import type { HandleException } from '@core/diagnostics/HandleException';
 import type { CompanySettings, StrategyLogin } from './CompanySettings';
 
 /** Told the outcome of one company-settings request. */

@@ -2,8 +2,8 @@
 // preferences store under the document's own path: so per company, user and content, and never written for anyone
 // else. They are written again once the connection is back or at the next start; a mark already in the document
 // is left as it is, so a write that is repeated counts nothing twice.
-import type { DocumentData } from '../../platform/documents';
-import type { PreferencesPort } from '../../platform/ports';
+import type { DocumentData } from '@platform/documents';
+import type { PreferencesPort } from '@platform/ports';
 
 const PREFIX = 'pending_consume_write:';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createStandInDocumentStore } from '../../platform/documents';
+import { createStandInDocumentStore } from '@platform/documents';
 import { Chunk } from './Chunk';
 import { StatsConsume } from './StatsConsume';
 import { StatsContent } from './StatsContent';

@@ -9,19 +9,19 @@ import {
   type DocumentSnapshot,
   type DocumentStorePort,
   type StatsFirebaseApp as FirebaseApp,
-} from '../../platform/documents';
-import { FirebaseService } from '../../core/firebase/FirebaseService';
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
-import { RecoverMetadata } from '../../core/diagnostics/RecoverMetadata';
+} from '@platform/documents';
+import { FirebaseService } from '@core/firebase/FirebaseService';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { RecoverMetadata } from '@core/diagnostics/RecoverMetadata';
 import { endpointBases } from '../http/Endpoints';
-import { platform, type ConnectivityPort } from '../../platform/ports';
+import { platform, type ConnectivityPort } from '@platform/ports';
 import { PendingConsumeWrites, userDocumentsPrefix, withMarks } from './PendingConsumeWrites';
 import type { Chunk } from './Chunk';
 import { ConsumeStatus, StatsConsume, StatusContentParameters, SUCCESS_CRITERIA } from './StatsConsume';
 import type { StatsContent } from './StatsContent';
 import { currentStatsSession, statsIdentity, type StatsSession } from './StatsSession';
 
-export type { DocumentSnapshot } from '../../platform/documents';
+export type { DocumentSnapshot } from '@platform/documents';
 
 /** The path of one user's consumption document of one content. */
 export const consumptionDocumentPath = (companyId: string, userId: string, contentId: string): string =>

@@ -1,6 +1,6 @@
 // What consumption reads of the current session record: whose records they are, and in which company.
 // The composition root hands the session over; until then the one given to the diagnostics is used.
-import { currentSession } from '../../core/diagnostics/DiagnosticsContext';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
 
 /** A `LoginResponse` fits this shape as it stands. */
 export interface StatsSession {

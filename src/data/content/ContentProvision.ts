@@ -1,4 +1,4 @@
-import { ContentType } from '../../core/commons/enums';
+import { ContentType } from '@core/commons/enums';
 import { assignFields, type FieldsOf, type JsonObject, readBool, readDate, readIdText, readObject, readString, writeDate } from '../records/readers';
 import { TimestampService } from '../time/TimestampService';
 import { Worksheet, WorksheetPreferences } from '../worksheet/Worksheet';

@@ -1,5 +1,5 @@
-import type { ContentType } from '../../core/commons/enums';
-import { type LocalizationEntry, le } from '../../core/i18n/LocalizationEntry';
+import type { ContentType } from '@core/commons/enums';
+import { type LocalizationEntry, le } from '@core/i18n/LocalizationEntry';
 
 const notFoundLabel = le('accessibility.labels.content_type.not_found_label');
 

@@ -1,4 +1,4 @@
-import { ContentEventParameters } from '../../core/analytics/parameters';
+import { ContentEventParameters } from '@core/analytics/parameters';
 import type { ContentProvision } from './ContentProvision';
 
 /** The parameters of "open_content" and "close_content": the provision's identity, media and counters. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fail, ok, type SqlitePort } from '../../platform/ports';
-import { sharedSqlJs } from '../../platform/sqlite/engine';
-import { createMemorySqlite } from '../../platform/sqlite/memory';
-import { createWebSqlite } from '../../platform/sqlite/web';
+import { fail, ok, type SqlitePort } from '@platform/ports';
+import { sharedSqlJs } from '@platform/sqlite/engine';
+import { createMemorySqlite } from '@platform/sqlite/memory';
+import { createWebSqlite } from '@platform/sqlite/web';
 import { DataBase } from './DataBase';
 import { DatabaseInstance } from './DatabaseInstance';
 import { SortOrder } from './SortOrder';

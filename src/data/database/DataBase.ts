@@ -1,6 +1,6 @@
 // The seven operations the stores need, over the one shared connection. Reads answer null instead of failing;
 // writes raise DatabaseException with the texts that end up in the crash reports.
-import { errorMessage, fail, ok, type PortResult, type SqlConnection, type SqlTransaction } from '../../platform/ports';
+import { errorMessage, fail, ok, type PortResult, type SqlConnection, type SqlTransaction } from '@platform/ports';
 import { DataBaseCommand, type Statement } from './DataBaseCommand';
 import { DatabaseException, SqlPortFailure, wrapDatabaseException } from './DatabaseException';
 import type {

@@ -1,6 +1,6 @@
 // Statement text for the stores. Values never enter the text: each becomes a "?" with its value bound beside it.
 // Table and column names do enter it, so they must look like plain identifiers; anything else is refused.
-import type { SqlValue } from '../../platform/ports';
+import type { SqlValue } from '@platform/ports';
 import type { Conditions, DbRow, DbValue, JoinConditions, OptionalJoin } from './ports';
 import { SortOrder } from './SortOrder';
 

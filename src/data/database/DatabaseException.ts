@@ -1,5 +1,5 @@
 // Failures of the local database as the stores see them, with the texts their crash reports carry.
-import type { PortError } from '../../platform/ports';
+import type { PortError } from '@platform/ports';
 
 export class DatabaseException extends Error {
   constructor(message: string, options?: { cause?: unknown }) {

@@ -1,8 +1,8 @@
 // The one shared connection to the app's database file, opened on first use and kept for the process.
-import { platform, type SqlConnection, type SqlitePort } from '../../platform/ports';
+import { platform, type SqlConnection, type SqlitePort } from '@platform/ports';
 import { DataBase } from './DataBase';
 import { SqlPortFailure } from './DatabaseException';
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 import type { InstanceForDatabase } from './ports';
 
 export const DATABASE_NAME = 'dalvo_application_database';

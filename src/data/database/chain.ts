@@ -1,7 +1,7 @@
 // The shapes every persistence chain shares (orchestrator -> executor -> use case -> repository), and what an
 // orchestrator needs from outside: the SQLite port and the crash reporter.
-import { platform, type SqlitePort } from '../../platform/ports';
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
+import { platform, type SqlitePort } from '@platform/ports';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
 
 export interface Orchestration<R> {
   execute(): Promise<R>;

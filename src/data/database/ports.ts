@@ -1,5 +1,5 @@
 // What the stores ask of the local database, and the shapes of the rows and conditions they hand it.
-import type { SqlValue } from '../../platform/ports';
+import type { SqlValue } from '@platform/ports';
 import type { DataBase } from './DataBase';
 import type { SortOrder } from './SortOrder';
 

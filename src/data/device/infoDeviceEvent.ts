@@ -1,8 +1,8 @@
 // The device-size analytics event: the screen in physical pixels, height first. Sent after every sign-in
 // (through this module, so the sign-in screens stay light) and by the page presenter.
-import { FirebaseAnalyticsData } from '../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../core/analytics/FirebaseAnalyticsService';
-import { InfoDeviceParameters } from '../../core/analytics/parameters/discoveryParameters';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { InfoDeviceParameters } from '@core/analytics/parameters/discoveryParameters';
 import { LoginResponse } from '../session/LoginResponse';
 
 export const INFO_DEVICE_EVENT = 'info_device';

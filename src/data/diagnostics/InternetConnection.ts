@@ -1,5 +1,5 @@
-import type { HttpPort } from '../../platform/ports';
-import { platform } from '../../platform/ports';
+import type { HttpPort } from '@platform/ports';
+import { platform } from '@platform/ports';
 import { HttpMethod, methodToken } from '../http/HttpMethod';
 import type { InternetConnectionListener } from './ConnectionResult';
 import { ConnectionResult } from './ConnectionResult';

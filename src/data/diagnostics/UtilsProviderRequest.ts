@@ -1,5 +1,5 @@
-import type { HttpPort } from '../../platform/ports';
-import { platform } from '../../platform/ports';
+import type { HttpPort } from '@platform/ports';
+import { platform } from '@platform/ports';
 import { Endpoints } from '../http/Endpoints';
 
 /** The authorised GET of the API client; `BaseApi` fits. */

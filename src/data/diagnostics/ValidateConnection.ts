@@ -1,4 +1,4 @@
-import type { HttpPort } from '../../platform/ports';
+import type { HttpPort } from '@platform/ports';
 import type {
   ConnectionResult,
   InternetConnectionListener,

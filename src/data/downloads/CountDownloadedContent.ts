@@ -1,5 +1,5 @@
 import type { Conditions } from '../database/ports';
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 import type { CountRegister, CountRegisterListener } from './ports';
 
 export class CountDownloadedContent {

@@ -7,7 +7,7 @@ import {
 import { DATABASE_NAME, DatabaseInstance } from '../database/DatabaseInstance';
 import type { Conditions } from '../database/ports';
 import { DefaultCountDownloadedContentExecutor } from './DefaultCountDownloadedContentExecutor';
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 import { DOWNLOADED_CONTENT } from './downloadedContentTable';
 
 /** How many downloads meet the conditions; 0 after a failure. */

@@ -6,7 +6,7 @@ import {
 } from '../database/chain';
 import { DATABASE_NAME, DatabaseInstance } from '../database/DatabaseInstance';
 import { DefaultCreateDownloadedContentExecutor } from './DefaultCreateDownloadedContentExecutor';
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 import type { DownloadedContent } from './DownloadedContent';
 
 /** Registers a finished download. */

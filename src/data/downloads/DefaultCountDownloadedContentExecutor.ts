@@ -1,6 +1,6 @@
 import { currentStack } from '../database/chain';
 import type { Conditions, InstanceForDatabase } from '../database/ports';
-import type { HandleException } from '../../core/diagnostics/HandleException';
+import type { HandleException } from '@core/diagnostics/HandleException';
 import { CountDownloadedContent } from './CountDownloadedContent';
 import { CountDownloadedContentDatabase } from './CountDownloadedContentDatabase';
 import { DownloadedContentExecutorError } from './DownloadedContentErrors';

@@ -1,6 +1,6 @@
 import { currentStack } from '../database/chain';
 import type { InstanceForDatabase } from '../database/ports';
-import type { HandleException } from '../../core/diagnostics/HandleException';
+import type { HandleException } from '@core/diagnostics/HandleException';
 import { CreateDownloadedContent } from './CreateDownloadedContent';
 import { CreateDownloadedContentDatabase } from './CreateDownloadedContentDatabase';
 import type { DownloadedContent } from './DownloadedContent';

@@ -1,6 +1,6 @@
 import { currentStack } from '../database/chain';
 import type { Conditions, InstanceForDatabase } from '../database/ports';
-import type { HandleException } from '../../core/diagnostics/HandleException';
+import type { HandleException } from '@core/diagnostics/HandleException';
 import { DeleteDownloadedContent } from './DeleteDownloadedContent';
 import { DeleteDownloadedContentDatabase } from './DeleteDownloadedContentDatabase';
 import { DownloadedContentExecutorError } from './DownloadedContentErrors';

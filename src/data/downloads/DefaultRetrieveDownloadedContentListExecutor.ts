@@ -1,7 +1,7 @@
 import { currentStack } from '../database/chain';
 import type { Conditions, InstanceForDatabase } from '../database/ports';
 import { SortOrder } from '../database/SortOrder';
-import type { HandleException } from '../../core/diagnostics/HandleException';
+import type { HandleException } from '@core/diagnostics/HandleException';
 import type { DownloadedContent } from './DownloadedContent';
 import { PAGE_SIZE } from './downloadedContentTable';
 import { DownloadedContentExecutorError } from './DownloadedContentErrors';

@@ -1,6 +1,6 @@
 import { currentStack } from '../database/chain';
 import type { Conditions, DbRow, InstanceForDatabase } from '../database/ports';
-import type { HandleException } from '../../core/diagnostics/HandleException';
+import type { HandleException } from '@core/diagnostics/HandleException';
 import { DownloadedContentExecutorError } from './DownloadedContentErrors';
 import type { UpdateExecutor, UpdateRegisterListener } from './ports';
 import { UpdateDownloadedContent } from './UpdateDownloadedContent';

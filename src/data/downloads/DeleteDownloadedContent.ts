@@ -1,6 +1,6 @@
 import type { UseCaseMapParameter } from '../database/chain';
 import type { Conditions } from '../database/ports';
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 import type { DeleteRegister, DeleteRegisterListener } from './ports';
 
 export class DeleteDownloadedContent implements UseCaseMapParameter<Conditions> {

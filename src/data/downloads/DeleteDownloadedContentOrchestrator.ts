@@ -7,7 +7,7 @@ import {
 import { DATABASE_NAME, DatabaseInstance } from '../database/DatabaseInstance';
 import type { Conditions } from '../database/ports';
 import { DefaultDeleteDownloadedContentExecutor } from './DefaultDeleteDownloadedContentExecutor';
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 
 /** True when a row was removed. */
 export class DeleteDownloadedContentOrchestrator implements OrchestrationWithParameter<{ readonly fields: Conditions }, boolean> {

@@ -1,5 +1,5 @@
 import { RecordDecodeError } from '../records/readers';
-import { ContentType } from '../../core/commons/enums';
+import { ContentType } from '@core/commons/enums';
 
 export interface DownloadedContentFields {
   id?: number | null;

@@ -1,4 +1,4 @@
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 
 /** Raised by the downloaded-content repositories. */
 export class RegisterError extends HandleException {

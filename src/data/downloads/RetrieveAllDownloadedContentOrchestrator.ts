@@ -7,7 +7,7 @@ import {
 import { DATABASE_NAME, DatabaseInstance } from '../database/DatabaseInstance';
 import type { Conditions } from '../database/ports';
 import { DefaultRetrieveDownloadedContentListExecutor } from './DefaultRetrieveDownloadedContentListExecutor';
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 import type { DownloadedContent } from './DownloadedContent';
 
 /** A page of 12 downloads, newest first, from the given offset. */

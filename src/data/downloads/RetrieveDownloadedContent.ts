@@ -1,6 +1,6 @@
 import type { Conditions } from '../database/ports';
 import { SortOrder } from '../database/SortOrder';
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 import type { RetrieveOptions, RetrieveRegister, RetrieveRegisterListener } from './ports';
 
 /** Serves both reads: one row, and a page of rows. */

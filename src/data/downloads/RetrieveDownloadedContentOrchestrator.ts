@@ -7,7 +7,7 @@ import {
 import { DATABASE_NAME, DatabaseInstance } from '../database/DatabaseInstance';
 import type { Conditions } from '../database/ports';
 import { DefaultRetrieveDownloadedContentExecutor } from './DefaultRetrieveDownloadedContentExecutor';
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 import type { DownloadedContent } from './DownloadedContent';
 
 /** The one download that meets the conditions; null when none or several do. */

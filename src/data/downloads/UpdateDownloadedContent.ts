@@ -1,6 +1,6 @@
 import type { UseCaseDoubleMapParameter } from '../database/chain';
 import type { Conditions, DbRow } from '../database/ports';
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 import type { UpdateRegister, UpdateRegisterListener } from './ports';
 
 export class UpdateDownloadedContent implements UseCaseDoubleMapParameter<DbRow, Conditions> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fail, ok } from '../../platform/ports';
+import { fail, ok } from '@platform/ports';
 import { SortOrder } from '../database/SortOrder';
 import { DATABASE_NAME, DatabaseInstance } from '../database/DatabaseInstance';
 import { memoryStore } from '../database/testing/storeFakes';

@@ -1,7 +1,7 @@
 // How the links of the downloaded-content chains call and answer each other.
 import type { Conditions, DbRow } from '../database/ports';
 import type { SortOrder } from '../database/SortOrder';
-import type { HandleException } from '../../core/diagnostics/HandleException';
+import type { HandleException } from '@core/diagnostics/HandleException';
 import type { DownloadedContent } from './DownloadedContent';
 
 export interface RetrieveOptions {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail, installPlatform } from '../../platform/ports';
-import { createTestPlatform, jsonAnswer, type TestPlatform } from '../../platform/testing';
-import { Flavor, FlavorConfig, FlavorValues } from '../../core/config/FlavorConfig';
-import { provideDiagnosticsSources, resetDiagnosticsSources } from '../../core/diagnostics/DiagnosticsContext';
+import { fail, installPlatform } from '@platform/ports';
+import { createTestPlatform, jsonAnswer, type TestPlatform } from '@platform/testing';
+import { Flavor, FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
+import { provideDiagnosticsSources, resetDiagnosticsSources } from '@core/diagnostics/DiagnosticsContext';
 import { FeatureFlagParams, ENGAGEMENT_GAMIFICATION } from './FeatureFlagParams';
 import { clearFeatureFlagValue, featureFlagValue, setFeatureFlagValue } from './flagValue';
 import { FlagInputError } from './FlagInputError';

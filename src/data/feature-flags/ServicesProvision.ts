@@ -1,4 +1,4 @@
-import { FolderProvision, type AssetLoader } from '../../core/assets/ProvisionJson';
+import { FolderProvision, type AssetLoader } from '@core/assets/ProvisionJson';
 import { UnleashClientConfig } from './UnleashClientConfig';
 
 export const UNLEASH_CLIENT_ASSET = 'unleash_client';

@@ -1,4 +1,4 @@
-import { Flavor, FlavorConfig } from '../../core/config/FlavorConfig';
+import { Flavor, FlavorConfig } from '@core/config/FlavorConfig';
 import { readString } from '../records';
 
 /** The proxy client key of the running flavor, from the services asset "unleash_client". */

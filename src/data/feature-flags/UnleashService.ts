@@ -1,6 +1,6 @@
-import { currentSession } from '../../core/diagnostics/DiagnosticsContext';
-import { FlavorConfig } from '../../core/config/FlavorConfig';
-import { createUnleashFlagClient, type FlagClient, type FlagClientFactory } from '../../platform/feature-flags/unleashFlagClient';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { createUnleashFlagClient, type FlagClient, type FlagClientFactory } from '@platform/feature-flags/unleashFlagClient';
 import type { FeatureFlagParams } from './FeatureFlagParams';
 import { FlagInputError } from './FlagInputError';
 

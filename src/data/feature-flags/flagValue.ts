@@ -1,6 +1,6 @@
 // The process-wide answer of the last flag query, which the root tabs and the games link read. It belongs to
 // the user it was asked for: after a logout, or for another user, there is no answer.
-import { currentSession } from '../../core/diagnostics/DiagnosticsContext';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
 
 let answer: { readonly userId: string | null; readonly value: boolean } | null = null;
 

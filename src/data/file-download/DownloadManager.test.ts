@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FilesPort } from '../../platform/files';
-import { FakeDevice, TEST_DEVICE } from '../../platform/testing';
+import type { FilesPort } from '@platform/files';
+import { FakeDevice, TEST_DEVICE } from '@platform/testing';
 import { DownloadManager } from './DownloadManager';
 
 function withDevice(platform: 'android' | 'web', osVersion: string) {

@@ -1,7 +1,7 @@
 // The platform services around downloads: storage directories, the storage permission, and the download
 // service's tasks and events, forwarded to the screens through the named ports.
-import { filesPort, type FilesPort } from '../../platform/files';
-import { platform, type DevicePort } from '../../platform/ports';
+import { filesPort, type FilesPort } from '@platform/files';
+import { platform, type DevicePort } from '@platform/ports';
 import { BackgroundDownloads, DownloadTaskStatus } from './BackgroundDownloads';
 import { FILE_DOWNLOAD_PORT, NamedPorts, ON_FILE_DOWNLOAD_FINISHED } from './NamedPorts';
 

@@ -1,7 +1,7 @@
 // Fetches one URL into one file, streamed straight to storage, optionally handing a copy to the user's public
 // download folder. Progress goes to the download service's callbacks as the bytes arrive.
-import { filesPort, type FilesPort } from '../../platform/files';
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
+import { filesPort, type FilesPort } from '@platform/files';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
 import { Endpoints } from '../http/Endpoints';
 import { sessionTokenSource } from '../http/SessionTokenSource';
 import { BackgroundDownloads, DownloadTaskStatus } from './BackgroundDownloads';

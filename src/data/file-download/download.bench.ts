@@ -7,8 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, bench, describe } from 'vitest';
 import { startStandIn } from '../../../dev-platform/server.mjs';
-import { createStreamedFiles } from '../../platform/files';
-import { createNodeFileStorage, nodePublicDownloads } from '../../platform/files/nodeFileStorage';
+import { createStreamedFiles } from '@platform/files';
+import { createNodeFileStorage, nodePublicDownloads } from '@platform/files/nodeFileStorage';
 import { setEndpointBases, type EndpointBases } from '../http/Endpoints';
 import { HttpDownloader } from './HttpDownloader';
 

@@ -1,6 +1,6 @@
 // Journey aids for file downloads in the browser (streamed into the private file system); put on
 // `window.__lumoriaTest.downloads` with the consumption aids.
-import { filesPort } from '../../platform/files';
+import { filesPort } from '@platform/files';
 import { DownloadManager } from './DownloadManager';
 import { HttpDownloader, type DownloadFileOptions } from './HttpDownloader';
 import { FILE_DOWNLOAD_PORT, NamedPorts, ReceivePort } from './NamedPorts';

@@ -1,4 +1,4 @@
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 
 /** The payload of a status failure. The commons client adds the text of the decoded body. */
 export class ErrorMessage {

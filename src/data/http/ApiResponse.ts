@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../platform/ports';
+import type { HttpResponse } from '@platform/ports';
 import { SocketException, decodeJson } from './IoExceptions';
 
 const ERROR_BY_STATUS: ReadonlyMap<number, string> = new Map(

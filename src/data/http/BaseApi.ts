@@ -1,7 +1,7 @@
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
-import { RecoverMetadata } from '../../core/diagnostics/RecoverMetadata';
-import { ValidationStringApiService } from '../../core/diagnostics/ValidationStringApiService';
-import { platform, type HttpPort, type HttpRequest, type HttpResponse } from '../../platform/ports';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { RecoverMetadata } from '@core/diagnostics/RecoverMetadata';
+import { ValidationStringApiService } from '@core/diagnostics/ValidationStringApiService';
+import { platform, type HttpPort, type HttpRequest, type HttpResponse } from '@platform/ports';
 import { ApiResponse } from './ApiResponse';
 import { Endpoints } from './Endpoints';
 import { FormatException, SocketException, decodeJson } from './IoExceptions';

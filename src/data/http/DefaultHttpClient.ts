@@ -1,4 +1,4 @@
-import { errorMessage, platform, type HttpPort, type PortError } from '../../platform/ports';
+import { errorMessage, platform, type HttpPort, type PortError } from '@platform/ports';
 import { APIException } from './APIException';
 import { Endpoints } from './Endpoints';
 import { HttpClientProfile } from './HttpClientProfile';

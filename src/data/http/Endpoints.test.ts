@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Flavor, FlavorConfig, FlavorValues } from '../../core/config/FlavorConfig';
+import { Flavor, FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
 import { ENDPOINTS_ASSET, Endpoints, loadEndpoints, resetEndpointsForTests, setEndpointBases } from './Endpoints';
 import { TEST_BASES } from '../../test/endpointBases';
 

@@ -1,5 +1,5 @@
 // Every URL of the platform's services is built here, from the service bases of the endpoints asset.
-import { Flavor, FlavorConfig } from '../../core/config/FlavorConfig';
+import { Flavor, FlavorConfig } from '@core/config/FlavorConfig';
 
 export interface FlavoredBase {
   readonly production: string;

@@ -1,4 +1,4 @@
-import { RecoverMetadata } from '../../core/diagnostics/RecoverMetadata';
+import { RecoverMetadata } from '@core/diagnostics/RecoverMetadata';
 import type { HttpComponents } from './HttpComponents';
 import { requireToken, sessionTokenSource } from './SessionTokenSource';
 

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../platform/ports';
+import type { HttpResponse } from '@platform/ports';
 import { APIException, ErrorMessage } from './APIException';
 import { HttpClientProfile } from './HttpClientProfile';
 import { decodeJson } from './IoExceptions';

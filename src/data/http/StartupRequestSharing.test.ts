@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHttp, jsonAnswer } from '../../platform/fakes/FakeHttp';
-import { fail, type HttpRequest } from '../../platform/ports';
+import { FakeHttp, jsonAnswer } from '@platform/fakes/FakeHttp';
+import { fail, type HttpRequest } from '@platform/ports';
 import { StartupRequestSharing } from './StartupRequestSharing';
 
 const USER = 'https://api.test/workspace/v1/users/current';

@@ -1,7 +1,7 @@
 // While the app starts, several callers ask the platform for the same answer (the current user, the notification
 // summary, the app configuration): each such GET is sent once and its answer handed to every caller, including
 // a caller that asks after it arrived. Once the start is over, every request goes to the server again.
-import type { HttpPort, HttpRequest, HttpResponse, PortResult } from '../../platform/ports';
+import type { HttpPort, HttpRequest, HttpResponse, PortResult } from '@platform/ports';
 
 export class StartupRequestSharing {
   private sharing = true;

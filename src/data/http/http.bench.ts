@@ -1,7 +1,7 @@
 // One request's worth of client work per iteration, 10,000 iterations per case: the mean is the time per request.
 import { bench, describe } from 'vitest';
-import { ok } from '../../platform/ports';
-import { provideDiagnosticsSources } from '../../core/diagnostics/DiagnosticsContext';
+import { ok } from '@platform/ports';
+import { provideDiagnosticsSources } from '@core/diagnostics/DiagnosticsContext';
 import { BaseApi } from './BaseApi';
 import { GenerateHttpComponent } from './GenerateHttpComponent';
 import { GenerateHTTPComponentGraphQL } from './GenerateHTTPComponentGraphQL';

@@ -2,7 +2,7 @@
 // refresh in flight and goes out with the token that refresh brought, and a request the server refuses (401)
 // because its token was replaced meanwhile, or had expired on the server's clock, is sent once more with the
 // replacement instead of ending the session.
-import type { HttpPort, HttpRequest, HttpResponse, PortResult } from '../../platform/ports';
+import type { HttpPort, HttpRequest, HttpResponse, PortResult } from '@platform/ports';
 import { Endpoints } from './Endpoints';
 import { sessionTokenSource } from './SessionTokenSource';
 

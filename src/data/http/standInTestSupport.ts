@@ -1,7 +1,7 @@
 // Starts the stand-in in-process for the HTTP client tests and points the service bases at it.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandIn, type LogEntry, type StandIn } from '../../../dev-platform/server.mjs';
-import { provideDiagnosticsSources, resetDiagnosticsSources } from '../../core/diagnostics/DiagnosticsContext';
+import { provideDiagnosticsSources, resetDiagnosticsSources } from '@core/diagnostics/DiagnosticsContext';
 import { setEndpointBases, type EndpointBases } from './Endpoints';
 import { resetSessionTokenSourceForTests } from './SessionTokenSource';
 import { fakeSession, fetchHttpPort, installHttpTestPlatform } from './testSupport';

@@ -1,7 +1,7 @@
 // Test aids for the HTTP layer: a fetch-backed HTTP port, a recording crash reporter and a platform holding
 // only what these requests use. Not imported by the app.
-import type { CrashReporterPort, DeviceInfo, DevicePort, HttpPort, HttpRequest, Platform } from '../../platform/ports';
-import { fail, installPlatform, ok } from '../../platform/ports';
+import type { CrashReporterPort, DeviceInfo, DevicePort, HttpPort, HttpRequest, Platform } from '@platform/ports';
+import { fail, installPlatform, ok } from '@platform/ports';
 import { provideSessionTokenSource } from './SessionTokenSource';
 
 /** Sends with the runtime's fetch; a request that never gets an answer is a network failure. */

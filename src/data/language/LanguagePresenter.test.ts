@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { liveStandIn, SESSION } from '../http/standInTestSupport';
-import type { LanguageType } from '../../core/commons/enums';
+import type { LanguageType } from '@core/commons/enums';
 import { LanguagePresenter, resetLanguageForTests } from './LanguagePresenter';
 import { LanguageRepositoryImpl, SEND_LANGUAGE_REASON } from './LanguageRepositoryImpl';
 import { LanguageService } from './LanguageService';

@@ -2,8 +2,8 @@
 // the one stream the application object follows, and can make the language the user's preference on the
 // server.
 import { Subject, type Observable } from 'rxjs';
-import type { LanguageType } from '../../core/commons/enums';
-import { announceLanguage, initialLanguage, outLanguageController } from '../../core/i18n/appLanguage';
+import type { LanguageType } from '@core/commons/enums';
+import { announceLanguage, initialLanguage, outLanguageController } from '@core/i18n/appLanguage';
 import { LanguageInteractor } from './LanguageInteractor';
 import { LanguageRepositoryImpl, type LanguageRepository } from './LanguageRepositoryImpl';
 import { LanguageService } from './LanguageService';

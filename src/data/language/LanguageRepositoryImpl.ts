@@ -1,5 +1,5 @@
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
-import type { CrashlyticsService } from '../../core/diagnostics/CrashlyticsService';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
 import { DefaultHttpClient, type HttpClient } from '../http/DefaultHttpClient';
 import { Endpoints } from '../http/Endpoints';
 import { GenerateHttpComponent } from '../http/GenerateHttpComponent';

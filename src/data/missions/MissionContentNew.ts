@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from '../../core/commons/defineEnum';
+import { defineEnum, type EnumMember } from '@core/commons/defineEnum';
 import { assignFields, type FieldsOf, readBool, readDate, readIdText, readInt, readObject, readString } from '../records/readers';
 import type { Item } from '../content/item/Item';
 import { DueDate } from './DueDate';

@@ -1,5 +1,5 @@
-import { defineEnum, type EnumMember } from '../../core/commons/defineEnum';
-import { EnumValues } from '../../core/commons/EnumValues';
+import { defineEnum, type EnumMember } from '@core/commons/defineEnum';
+import { EnumValues } from '@core/commons/EnumValues';
 
 export const Channel = defineEnum('Channel', ['APP']);
 export type Channel = EnumMember<typeof Channel>;

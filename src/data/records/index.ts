@@ -1,2 +1,2 @@
 export * from './readers';
-export { EnumValues } from '../../core/commons/EnumValues';
+export { EnumValues } from '@core/commons/EnumValues';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseIsoDate, readBool, readDate, readIdText, readInt, readList, readString, requireInt, RecordDecodeError } from './readers';
-import { EnumValues } from '../../core/commons/EnumValues';
+import { EnumValues } from '@core/commons/EnumValues';
 import { mutations, pathsOf } from './testing/mutate';
 
 describe('value readers', () => {

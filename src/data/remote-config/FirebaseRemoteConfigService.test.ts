@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeHttp, jsonAnswer } from '../../platform/fakes/FakeHttp';
-import { fail } from '../../platform/ports';
-import { createLocalRemoteConfig, type RemoteConfigFetchSettings, type RemoteConfigPort } from '../../platform/remote-config';
-import { Flavor, FlavorConfig, FlavorValues } from '../../core/config/FlavorConfig';
+import { FakeHttp, jsonAnswer } from '@platform/fakes/FakeHttp';
+import { fail } from '@platform/ports';
+import { createLocalRemoteConfig, type RemoteConfigFetchSettings, type RemoteConfigPort } from '@platform/remote-config';
+import { Flavor, FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
 import { FirebaseRemoteConfigService } from './FirebaseRemoteConfigService';
 import { RemoteAppConfigModel } from './RemoteAppConfigModel';
 

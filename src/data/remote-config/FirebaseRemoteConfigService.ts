@@ -2,10 +2,10 @@
 // first attempt), then read for switches, per-company JSON settings, the version gate's record and the Vimeo
 // client key. Nothing here is sent to the crash reporter; a failed fetch leaves the last activated values.
 import { Subject, type Observable } from 'rxjs';
-import { Flavor, FlavorConfig } from '../../core/config/FlavorConfig';
+import { Flavor, FlavorConfig } from '@core/config/FlavorConfig';
 import type { RemoteConfigStartup } from './RemoteConfigStartup';
-import { platform } from '../../platform/ports';
-import { createRemoteConfigPort, remoteBoolean, type RemoteConfigPort } from '../../platform/remote-config';
+import { platform } from '@platform/ports';
+import { createRemoteConfigPort, remoteBoolean, type RemoteConfigPort } from '@platform/remote-config';
 import { endpointBases, loadEndpoints } from '../http/Endpoints';
 import { RemoteAppConfigModel } from './RemoteAppConfigModel';
 

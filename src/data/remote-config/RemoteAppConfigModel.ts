@@ -1,6 +1,6 @@
 // One version record of the remote configuration: a company's entry of "app_config", or the "app_update"
 // object of the version gate.
-import type { Mappable } from '../../core/analytics/Mappable';
+import type { Mappable } from '@core/analytics/Mappable';
 import { TypedJson } from '../company/typedJson';
 
 export interface RemoteAppConfigFields {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestPlatform, jsonAnswer } from '../../platform/testing';
-import { fail, installPlatform } from '../../platform/ports';
+import { createTestPlatform, jsonAnswer } from '@platform/testing';
+import { fail, installPlatform } from '@platform/ports';
 import { LocalRemoteConfigFirstFetch } from './RemoteConfigStartup';
 
 const base = () => Promise.resolve('http://stand-in/local');

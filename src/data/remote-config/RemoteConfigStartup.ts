@@ -3,7 +3,7 @@
 // attempt goes to the local services' stand-in route.
 import { Subject, type Observable } from 'rxjs';
 import { endpointBases, loadEndpoints } from '../http/Endpoints';
-import { platform } from '../../platform/ports';
+import { platform } from '@platform/ports';
 
 export interface RemoteConfigStartup {
   /** Starts the first fetch; later calls do nothing. Never waited for by the root view. */

@@ -1,4 +1,4 @@
-import type { DeviceMeta } from '../../core/diagnostics/RecoverMetadata';
+import type { DeviceMeta } from '@core/diagnostics/RecoverMetadata';
 
 /** The device and app a Segment track call comes from, read from the request metadata. */
 export class Context {

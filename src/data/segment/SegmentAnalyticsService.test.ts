@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
-import type { ConnectionKind, HttpRequest, Platform, PreferencesPort } from '../../platform/ports';
-import { fail, ok } from '../../platform/ports';
+import type { ConnectionKind, HttpRequest, Platform, PreferencesPort } from '@platform/ports';
+import { fail, ok } from '@platform/ports';
 import { Context } from './Context';
 import { HeartbeatEvent } from './HeartbeatEvent';
 import { identifyBody, resetSegmentForTests, SegmentAnalyticsService, trackBody, USER_IDENTIFIED_KEY } from './SegmentAnalyticsService';

@@ -1,9 +1,9 @@
 import { hasConnection } from '../diagnostics/connectivity';
-import { redactSessionSecrets } from '../../core/diagnostics/ValidationStringApiService';
+import { redactSessionSecrets } from '@core/diagnostics/ValidationStringApiService';
 import { endpointBases } from '../http/Endpoints';
-import type { Platform } from '../../platform/ports';
-import { platform } from '../../platform/ports';
-import { localIsoString } from '../../core/analytics/localTime';
+import type { Platform } from '@platform/ports';
+import { platform } from '@platform/ports';
+import { localIsoString } from '@core/analytics/localTime';
 import type { Context } from './Context';
 import type { HeartbeatEvent } from './HeartbeatEvent';
 import type { UserIdentity } from './UserIdentity';

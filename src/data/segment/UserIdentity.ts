@@ -1,4 +1,4 @@
-import type { SessionSnapshot } from '../../core/diagnostics/DiagnosticsContext';
+import type { SessionSnapshot } from '@core/diagnostics/DiagnosticsContext';
 
 const idText = (value: number | string | null | undefined): string | null =>
   value === null || value === undefined ? null : String(value);

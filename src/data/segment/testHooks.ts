@@ -1,10 +1,10 @@
 // Journey aids: with "?e2e=1" in the address, a journey can make the app send what no screen sends yet.
-import { currentCompany, currentSession } from '../../core/diagnostics/DiagnosticsContext';
-import { RecoverMetadata } from '../../core/diagnostics/RecoverMetadata';
-import { platform } from '../../platform/ports';
-import type { WebPlatform } from '../../platform/web';
-import { registerTestHook } from '../../platform/journeyHooks';
-import { AnalyticsMixin } from '../../core/analytics/AnalyticsMixin';
+import { currentCompany, currentSession } from '@core/diagnostics/DiagnosticsContext';
+import { RecoverMetadata } from '@core/diagnostics/RecoverMetadata';
+import { platform } from '@platform/ports';
+import type { WebPlatform } from '@platform/web';
+import { registerTestHook } from '@platform/journeyHooks';
+import { AnalyticsMixin } from '@core/analytics/AnalyticsMixin';
 import { Context } from './Context';
 import { HeartbeatEvent } from './HeartbeatEvent';
 import { SegmentAnalyticsService } from './SegmentAnalyticsService';

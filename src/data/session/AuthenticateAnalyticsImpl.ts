@@ -1,7 +1,7 @@
-import type { SessionSnapshot } from '../../core/diagnostics/DiagnosticsContext';
-import { FirebaseAnalyticsData } from '../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../core/analytics/FirebaseAnalyticsService';
-import type { LoginEventType } from '../../core/analytics/LoginEventType';
+import type { SessionSnapshot } from '@core/diagnostics/DiagnosticsContext';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import type { LoginEventType } from '@core/analytics/LoginEventType';
 import { SegmentAnalyticsService } from '../segment/SegmentAnalyticsService';
 import { UserIdentity } from '../segment/UserIdentity';
 import type { AuthenticateAnalytics } from './authenticatePorts';

@@ -1,5 +1,5 @@
-import type { CrashlyticsService } from '../../core/diagnostics/CrashlyticsService';
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
 import type { AuthenticateCrashlytics } from './authenticatePorts';
 import type { LoginResponse } from './LoginResponse';
 

@@ -1,6 +1,6 @@
-import type { SessionSnapshot } from '../../core/diagnostics/DiagnosticsContext';
-import type { LoginEventType } from '../../core/analytics/LoginEventType';
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
+import type { SessionSnapshot } from '@core/diagnostics/DiagnosticsContext';
+import type { LoginEventType } from '@core/analytics/LoginEventType';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
 import { APIException, ErrorMessage as HttpErrorMessage } from '../http/APIException';
 import { ResponseAPI } from '../http/ResponseAPI';
 import { User } from '../user/User';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail, ok, type SqlitePort } from '../../platform/ports';
-import { jsonAnswer } from '../../platform/testing';
+import { fail, ok, type SqlitePort } from '@platform/ports';
+import { jsonAnswer } from '@platform/testing';
 import { DATABASE_NAME, DatabaseInstance } from '../database/DatabaseInstance';
 import { PreferenceKeys, USER_IDENTIFIER_KEY } from '../storage/PreferenceKeys';
 import { ObtainCurrentUserLocalOrchestrator } from '../user/ObtainCurrentUserLocalOrchestrator';

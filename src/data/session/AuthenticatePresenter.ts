@@ -1,5 +1,5 @@
-import type { SessionSnapshot } from '../../core/diagnostics/DiagnosticsContext';
-import type { LoginEventType } from '../../core/analytics/LoginEventType';
+import type { SessionSnapshot } from '@core/diagnostics/DiagnosticsContext';
+import type { LoginEventType } from '@core/analytics/LoginEventType';
 import { readObject, readString } from '../records/readers';
 import { ResponseAPI } from '../http/ResponseAPI';
 import { AuthenticateInteractor, USER_NOT_STORED, type AuthenticateOptions } from './AuthenticateInteractor';

@@ -1,7 +1,7 @@
-import { platform, type PreferencesPort } from '../../platform/ports';
+import { platform, type PreferencesPort } from '@platform/ports';
 import { SegmentAnalyticsService } from '../segment/SegmentAnalyticsService';
-import { FlavorConfig } from '../../core/config/FlavorConfig';
-import { generateHttpsUrl } from '../../core/commons/strings';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { generateHttpsUrl } from '@core/commons/strings';
 import { platformStoreDependencies, type StoreDependencies } from '../database/chain';
 import { DATABASE_NAME, DatabaseInstance } from '../database/DatabaseInstance';
 import { DefaultHttpClient, type HttpClient } from '../http/DefaultHttpClient';

@@ -1,8 +1,8 @@
-import { FirebaseAnalyticsData } from '../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../core/analytics/FirebaseAnalyticsService';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
 import { SegmentAnalyticsService } from '../segment/SegmentAnalyticsService';
 import { UserIdentity } from '../segment/UserIdentity';
-import { FlavorConfig } from '../../core/config/FlavorConfig';
+import { FlavorConfig } from '@core/config/FlavorConfig';
 import type { AuthorizationAnalytics } from './authorizationPorts';
 import { LoginResponse } from './LoginResponse';
 

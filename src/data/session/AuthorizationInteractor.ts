@@ -1,4 +1,4 @@
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
 import type { User } from '../user/User';
 import { UserIdentifier } from '../user/UserIdentifier';
 import type {

@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import { LogoutState } from '../../core/commons/enums';
+import { LogoutState } from '@core/commons/enums';
 import type {
   AuthorizationInteractorReceiver,
   AuthorizationOptions,

@@ -1,6 +1,6 @@
-import { platform } from '../../platform/ports';
-import type { CrashlyticsService } from '../../core/diagnostics/CrashlyticsService';
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
+import { platform } from '@platform/ports';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
 import { APIException, ErrorMessage } from '../http/APIException';
 import { DefaultHttpClient, type HttpClient } from '../http/DefaultHttpClient';
 import { Endpoints } from '../http/Endpoints';

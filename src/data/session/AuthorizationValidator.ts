@@ -1,5 +1,5 @@
-import { platform } from '../../platform/ports';
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
+import { platform } from '@platform/ports';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
 import { Endpoints } from '../http/Endpoints';
 import { LOGOUT_REMOVED_KEYS, LOGOUT_REMOVED_USER_KEYS } from '../storage/PreferenceKeys';
 import type { ResponseAPI } from '../http/ResponseAPI';

@@ -1,7 +1,7 @@
 // The credentials kept under "user_identifier", with the id of the user they belong to, so a restart never pairs
 // them with another user's stored profile. Every change goes through one queue, so a refresh that ends after a
 // logout has begun can never write back what the logout removes.
-import { platform } from '../../platform/ports';
+import { platform } from '@platform/ports';
 import { USER_IDENTIFIER_KEY } from '../storage/PreferenceKeys';
 import { SecureStorage } from '../storage/SecureStorage';
 import type { UserIdentifier } from '../user/UserIdentifier';

@@ -1,6 +1,6 @@
-import type { SessionSnapshot } from '../../core/diagnostics/DiagnosticsContext';
+import type { SessionSnapshot } from '@core/diagnostics/DiagnosticsContext';
 // How the links of the sign-in and stored-user chain call and answer each other.
-import type { LoginEventType } from '../../core/analytics/LoginEventType';
+import type { LoginEventType } from '@core/analytics/LoginEventType';
 import type { Conditions, DbRow } from '../database/ports';
 import type { ResponseAPI } from '../http/ResponseAPI';
 import type { User } from '../user/User';

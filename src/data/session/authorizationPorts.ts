@@ -1,6 +1,6 @@
 // How the links of the authorization chain call and answer each other.
 import type { Observable } from 'rxjs';
-import type { LogoutState } from '../../core/commons/enums';
+import type { LogoutState } from '@core/commons/enums';
 import type { ResponseAPI } from '../http/ResponseAPI';
 import type { User } from '../user/User';
 import type { UserIdentifier } from '../user/UserIdentifier';

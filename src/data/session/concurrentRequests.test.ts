@@ -1,8 +1,8 @@
 // Every kind of authorised request at once (BaseApi, the component client, GraphQL) on an expired token and on a
 // device clock that disagrees with the server's: one refresh at most, and no request sent with a retired token.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonAnswer } from '../../platform/testing';
-import type { HttpRequest } from '../../platform/ports';
+import { jsonAnswer } from '@platform/testing';
+import type { HttpRequest } from '@platform/ports';
 import { BaseApi } from '../http/BaseApi';
 import { DefaultHttpClient } from '../http/DefaultHttpClient';
 import { Endpoints } from '../http/Endpoints';

@@ -1,11 +1,11 @@
 // Hands the session to the code that reads it through its own small interfaces: the HTTP layer's token, the
 // diagnostics' session snapshot, the company code's logout, and the stored-user write-back of the session record.
-import { platform } from '../../platform/ports';
-import type { SessionSnapshot } from '../../core/diagnostics/DiagnosticsContext';
-import { provideDiagnosticsSources } from '../../core/diagnostics/DiagnosticsContext';
+import { platform } from '@platform/ports';
+import type { SessionSnapshot } from '@core/diagnostics/DiagnosticsContext';
+import { provideDiagnosticsSources } from '@core/diagnostics/DiagnosticsContext';
 import { provideSessionAuthorization } from '../company/sessionAuthorization';
 import { provideSessionTokenSource } from '../http/SessionTokenSource';
-import { LoginEventType } from '../../core/analytics/LoginEventType';
+import { LoginEventType } from '@core/analytics/LoginEventType';
 import { ObtainCurrentUserOrchestrator } from '../user/ObtainCurrentUserOrchestrator';
 import { AuthenticatePresenter } from './AuthenticatePresenter';
 import { AuthorizationPresenter } from './AuthorizationPresenter';

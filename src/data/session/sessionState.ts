@@ -1,6 +1,6 @@
 // What the session shares across every presenter instance of the process: the refresh in flight, the token whose
 // refresh was refused, the last refresh, the server's clock, the logout in flight and the queue of stored-user writes.
-import { platform } from '../../platform/ports';
+import { platform } from '@platform/ports';
 import type { ResponseAPI } from '../http/ResponseAPI';
 import { readInt, readObject, readString } from '../records/readers';
 import { PreferenceKeys } from '../storage/PreferenceKeys';

@@ -9,11 +9,11 @@ import {
   type PortResult,
   type SqlConnection,
   type SqlitePort,
-} from '../../platform/ports';
-import { createMemorySqlite } from '../../platform/sqlite/memory';
-import { createTestPlatform, jsonAnswer } from '../../platform/testing';
-import { FlavorConfig, FlavorValues } from '../../core/config/FlavorConfig';
-import { resetDiagnosticsSources } from '../../core/diagnostics/DiagnosticsContext';
+} from '@platform/ports';
+import { createMemorySqlite } from '@platform/sqlite/memory';
+import { createTestPlatform, jsonAnswer } from '@platform/testing';
+import { FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
+import { resetDiagnosticsSources } from '@core/diagnostics/DiagnosticsContext';
 import { resetEndpointsForTests, setEndpointBases } from '../http/Endpoints';
 import { resetSessionTokenSourceForTests } from '../http/SessionTokenSource';
 import { resetSessionAuthorizationForTests } from '../company/sessionAuthorization';

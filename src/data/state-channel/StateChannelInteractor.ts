@@ -1,4 +1,4 @@
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
 import type { AppStateChannels, StateChannelInteractorProvider, StateChannelInteractorReceiver, StateChannelPresenterReceiver } from './ports';
 import { StateChannelProvider } from './StateChannelProvider';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fail, ok, type PortResult, type PreferencesPort, type SecureStorePort } from '../../platform/ports';
+import { fail, ok, type PortResult, type PreferencesPort, type SecureStorePort } from '@platform/ports';
 import { USER_IDENTIFIER_KEY } from './PreferenceKeys';
 import { SecureStorage, SecureStorageError } from './SecureStorage';
 import { SharedPreference } from './SharedPreference';

@@ -1,6 +1,6 @@
 // The secure store of the session credentials. Failures of the platform store reach the caller as errors,
 // so each caller decides what a missing credential means.
-import type { PortError, SecureStorePort } from '../../platform/ports';
+import type { PortError, SecureStorePort } from '@platform/ports';
 import { USER_IDENTIFIER_KEY } from './PreferenceKeys';
 
 export class SecureStorageError extends Error {

@@ -1,5 +1,5 @@
 // A thin wrapper over the platform preferences store for the features that keep JSON texts there.
-import type { PreferencesPort } from '../../platform/ports';
+import type { PreferencesPort } from '@platform/ports';
 
 export class SharedPreference {
   constructor(private readonly preferences: PreferencesPort) {}

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { initializeI18n } from '../../core/i18n/initializeI18n';
-import { MyLocalizations, type Translations } from '../../core/i18n/MyLocalizations';
-import { nodeAssetReader } from '../../core/i18n/nodeAssetReader';
+import { initializeI18n } from '@core/i18n/initializeI18n';
+import { MyLocalizations, type Translations } from '@core/i18n/MyLocalizations';
+import { nodeAssetReader } from '@core/i18n/nodeAssetReader';
 import { clockTime, TimestampService } from './TimestampService';
 import { TranslateTimestamp } from './TranslateTimestamp';
 

@@ -1,4 +1,4 @@
-import type { LocalizationEntry } from '../../core/i18n/LocalizationEntry';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
 import { ageEntries, typeLanguageEntry } from './timestampEntries';
 
 /** What the time texts need of the translation catalogue (`MyLocalizations`). */

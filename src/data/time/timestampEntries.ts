@@ -1,4 +1,4 @@
-import { type LocalizationEntry, le } from '../../core/i18n/LocalizationEntry';
+import { type LocalizationEntry, le } from '@core/i18n/LocalizationEntry';
 
 /** Relative ages and clock-time markers, each with the placeholder {value}. */
 export const ageEntries: Readonly<Record<string, LocalizationEntry>> = {

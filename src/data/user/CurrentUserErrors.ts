@@ -1,5 +1,5 @@
 // The failure records of the current-user chains: repositories raise the first three, executors the rest.
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 
 export class CurrentUserRegisterError extends HandleException {
   override name = 'CurrentUserRegisterError';

@@ -1,6 +1,6 @@
 import { currentStack } from '../database/chain';
 import type { InstanceForDatabase } from '../database/ports';
-import type { HandleException } from '../../core/diagnostics/HandleException';
+import type { HandleException } from '@core/diagnostics/HandleException';
 import { DeleteCurrentUserExecutorError } from './CurrentUserErrors';
 import { DeleteCurrentUser } from './DeleteCurrentUser';
 import { DeleteCurrentUserDatabase } from './DeleteCurrentUserDatabase';

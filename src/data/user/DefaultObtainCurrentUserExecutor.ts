@@ -1,6 +1,6 @@
 import { currentStack } from '../database/chain';
 import type { InstanceForDatabase } from '../database/ports';
-import type { HandleException } from '../../core/diagnostics/HandleException';
+import type { HandleException } from '@core/diagnostics/HandleException';
 import type { HttpClient } from '../http/DefaultHttpClient';
 import type { HttpComponents } from '../http/HttpComponents';
 import { ObtainCurrentUserExecutorError } from './CurrentUserErrors';

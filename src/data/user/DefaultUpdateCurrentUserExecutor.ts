@@ -1,6 +1,6 @@
 import { currentStack } from '../database/chain';
 import type { Conditions, DbRow, InstanceForDatabase } from '../database/ports';
-import type { HandleException } from '../../core/diagnostics/HandleException';
+import type { HandleException } from '@core/diagnostics/HandleException';
 import { UpdateCurrentUserExecutorError } from './CurrentUserErrors';
 import type { CurrentUserUpdateRegisterListener, UpdateCurrentUserExecutor } from './ports';
 import { UpdateCurrentUser } from './UpdateCurrentUser';

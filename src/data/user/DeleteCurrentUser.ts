@@ -1,5 +1,5 @@
 import type { UseCase } from '../database/chain';
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 import type { CurrentUserDeleteRegister, CurrentUserDeleteRegisterListener } from './ports';
 
 export class DeleteCurrentUser implements UseCase {

@@ -1,6 +1,6 @@
 import { platformStoreDependencies, recordFailure, type Orchestration, type StoreDependencies } from '../database/chain';
 import { DATABASE_NAME, DatabaseInstance } from '../database/DatabaseInstance';
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 import { DefaultObtainCurrentUserExecutor } from './DefaultObtainCurrentUserExecutor';
 import type { User } from './User';
 

@@ -1,5 +1,5 @@
 import { platformStoreDependencies, recordFailure, type FailureRecorder, type Orchestration } from '../database/chain';
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 import { DefaultHttpClient, type HttpClient } from '../http/DefaultHttpClient';
 import { GenerateHttpComponent } from '../http/GenerateHttpComponent';
 import { DefaultObtainCurrentUserExecutor } from './DefaultObtainCurrentUserExecutor';

@@ -1,5 +1,5 @@
 import type { UseCaseDynamicObject } from '../database/chain';
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 import type { CurrentUserRegister, CurrentUserRegisterListener } from './ports';
 import type { User } from './User';
 

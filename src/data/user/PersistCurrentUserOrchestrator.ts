@@ -5,7 +5,7 @@ import {
   type StoreDependencies,
 } from '../database/chain';
 import { DATABASE_NAME, DatabaseInstance } from '../database/DatabaseInstance';
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 import { DefaultPersistCurrentUserExecutor } from './DefaultPersistCurrentUserExecutor';
 import type { User } from './User';
 

@@ -6,7 +6,7 @@ import {
 } from '../database/chain';
 import { DATABASE_NAME, DatabaseInstance } from '../database/DatabaseInstance';
 import type { Conditions, DbRow } from '../database/ports';
-import { HandleException } from '../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 import { DefaultUpdateCurrentUserExecutor } from './DefaultUpdateCurrentUserExecutor';
 
 export class UpdateCurrentUserOrchestrator implements OrchestrationThreeParameters<DbRow, Conditions, string, boolean> {

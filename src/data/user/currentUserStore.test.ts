@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createMemorySqlite } from '../../platform/sqlite/memory';
+import { createMemorySqlite } from '@platform/sqlite/memory';
 import { DATABASE_NAME } from '../database/DatabaseInstance';
 import { memoryStore } from '../database/testing/storeFakes';
 import { APIException, ErrorMessage } from '../http/APIException';

@@ -1,5 +1,5 @@
 // How the links of the current-user chains call and answer each other.
-import type { HandleException } from '../../core/diagnostics/HandleException';
+import type { HandleException } from '@core/diagnostics/HandleException';
 import type { Conditions, DbRow } from '../database/ports';
 import type { User } from './User';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CrashReporterPort, PreferencesPort } from '../../platform/ports';
-import { ok } from '../../platform/ports';
+import type { CrashReporterPort, PreferencesPort } from '@platform/ports';
+import { ok } from '@platform/ports';
 import { RecordDecodeError } from '../records/readers';
 import { unexpectedFailures } from '../records/testing/mutate';
 import { ListVideoPosition } from './VideoPosition';

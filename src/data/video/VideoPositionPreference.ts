@@ -1,5 +1,5 @@
 // The resume points of hosted videos, kept together as one JSON text under "POSITION_VIDEO_LIST".
-import type { CrashReporterPort, PreferencesPort } from '../../platform/ports';
+import type { CrashReporterPort, PreferencesPort } from '@platform/ports';
 import { PreferenceKeys } from '../storage/PreferenceKeys';
 import { ListVideoPosition, VideoPosition } from './VideoPosition';
 

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from '../../core/commons/defineEnum';
+import { defineEnum, type EnumMember } from '@core/commons/defineEnum';
 import { type JsonObject, isObject } from '../records/readers';
 
 /** Why a worksheet has no summary, in the service's order. */

@@ -1,4 +1,4 @@
-import { le } from '../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const CertificateTexts = {
   title: le('pages.my_certificates.title'),

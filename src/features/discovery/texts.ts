@@ -1,5 +1,5 @@
 // The texts of content discovery.
-import { le } from '../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const DiscoveryTexts = {
   postedBy: le('pages.contents.id.posted_by', '{creator}'),

@@ -1,4 +1,4 @@
-import { le } from '../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const LiveClassTexts = {
   subscribe: le('pages.event_student_groups.list.card.subscribe'),

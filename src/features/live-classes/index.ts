@@ -1,5 +1,5 @@
 // What the player, the deep links and the QR entry take from the live classes feature.
-export { EventSessionQrcodeResult } from '../../core/routes/arguments/EventSessionQrcodeResult';
+export { EventSessionQrcodeResult } from '@core/routes/arguments/EventSessionQrcodeResult';
 export { EventStudentGroup, EventStudentGroupList, AttendanceStatus, EnrollmentStatus, EnrollmentType, EventStudentGroupType } from './records/EventStudentGroup';
 export { EventStudentGroupListPresenter } from './service/EventStudentGroupListPresenter';
 export { EventSessionSubscriptionPresenter } from './service/EventSessionSubscriptionPresenter';

@@ -1,7 +1,7 @@
 // Journey aid: opens the mission screen for a mission id, as a list, a link or a notification would.
-import { MissionContentNew } from '../../data/missions/MissionContentNew';
-import { MissionsRoute } from '../../data/missions/MissionsRoute';
-import { rootNavigator } from '../../platform/navigation';
+import { MissionContentNew } from '@data/missions/MissionContentNew';
+import { MissionsRoute } from '@data/missions/MissionsRoute';
+import { rootNavigator } from '@platform/navigation';
 
 export const missionTestHooks = {
   /** Pushes "mission" for the id, with the origin given (none by default); answers at once. */

@@ -2,7 +2,7 @@
 export { PlayerController, REPORT_DELAY_MS, type PlayerControllerOptions } from './controller/PlayerController';
 export type { FullscreenPlayerControllerProvider, PlayerControllerConsumeProvider, PlayerControllerProvider } from './controller/ports';
 export { StatesConsumeObservable } from './controller/StatesConsumeObservable';
-export { SiblingFromMissionContentObservable } from '../../core/routes/arguments/SiblingFromMissionContentObservable';
+export { SiblingFromMissionContentObservable } from '@core/routes/arguments/SiblingFromMissionContentObservable';
 export type { PlayerBuilder } from './selection/PlayerBuilder';
 export { PlayerSelectorBuilder, type PlayerSelection } from './selection/PlayerSelectorBuilder';
 export { selectPlayerKind, type PlayerKind } from './selection/selectPlayerKind';

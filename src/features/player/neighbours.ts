@@ -1,13 +1,13 @@
 // Views and services of other subsystems that the player shows or asks. They are installed by the composition
 // root; until a subsystem installs its own, the player uses a placeholder or a neutral answer.
 import type { ComponentType } from 'react';
-import type { Navigator } from '../../platform/navigation';
-import type { EventSessionQrcodeResult } from '../../core/routes/arguments/EventSessionQrcodeResult';
-import type { PlayerRoute } from '../../core/routes/arguments';
-import type { LiveCourse } from '../../data/content/ContentPreferences';
-import type { ContentProvision } from '../../data/content/ContentProvision';
-import type { StatsConsume } from '../../data/consumption/StatsConsume';
-import type { WorksheetResume } from '../../data/worksheet/WorksheetResume';
+import type { Navigator } from '@platform/navigation';
+import type { EventSessionQrcodeResult } from '@core/routes/arguments/EventSessionQrcodeResult';
+import type { PlayerRoute } from '@core/routes/arguments';
+import type { LiveCourse } from '@data/content/ContentPreferences';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
+import type { WorksheetResume } from '@data/worksheet/WorksheetResume';
 import type { PlayerBuilder } from './selection/PlayerBuilder';
 
 /** What the class list of a live course is given. */

@@ -1,9 +1,9 @@
 // Journey aids: open a content as a mission step would, and publish new neighbours as the mission screen does.
-import { PlayerRoute } from '../../core/routes/arguments';
-import { ContentFromMissionParameters, type MissionStepInPlayer } from '../../core/routes/arguments/ContentFromMissionParameters';
-import { SiblingFromMissionContentObservable } from '../../core/routes/arguments/SiblingFromMissionContentObservable';
-import { SiblingContents } from '../../data/content/ContentPreferences';
-import { maybeRootNavigator } from '../../platform/navigation';
+import { PlayerRoute } from '@core/routes/arguments';
+import { ContentFromMissionParameters, type MissionStepInPlayer } from '@core/routes/arguments/ContentFromMissionParameters';
+import { SiblingFromMissionContentObservable } from '@core/routes/arguments/SiblingFromMissionContentObservable';
+import { SiblingContents } from '@data/content/ContentPreferences';
+import { maybeRootNavigator } from '@platform/navigation';
 
 let observable: SiblingFromMissionContentObservable | null = null;
 let steps: MissionStepInPlayer[] = [];

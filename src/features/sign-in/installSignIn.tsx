@@ -3,7 +3,7 @@
 // (They are handed in rather than imported by the screens: the session opens the login page, so the login
 // page cannot import the session.)
 import { BehaviorSubject } from 'rxjs';
-import { AuthorizationPresenter, provideLoginRouter } from '../../data/session/AuthorizationPresenter';
+import { AuthorizationPresenter, provideLoginRouter } from '@data/session/AuthorizationPresenter';
 import { AuthorizationSummaryRouter } from './login/AuthorizationSummaryRouter';
 import { EmailAndPasswordLogin } from './login/lazyLoginPage';
 import { provideEmailLoginBlock, type EmailLoginBlock } from './login/emailBlockSlot';

@@ -3,7 +3,7 @@
 // and tests provide fakes.
 import type { ReactNode } from 'react';
 import { NEVER, type Observable } from 'rxjs';
-import type { Navigator } from '../../platform/navigation';
+import type { Navigator } from '@platform/navigation';
 
 /** The session's process-wide streams the login form follows (`AuthorizationPresenter`). */
 export interface SignInSession {

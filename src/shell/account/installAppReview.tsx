@@ -1,10 +1,10 @@
 // The players ask the app-review prompt through their neighbours; its code loads with the first check.
 import { Suspense } from 'react';
-import { lazyPart } from '../../ui/lazy/lazyPage';
-import { installPlayerNeighbours, type PlayerNeighbours } from '../../features/player/neighbours';
-import { installLegacyPlayerNeighbours } from '../../features/legacy-player/expandable/neighbours';
+import { lazyPart } from '@ui/lazy/lazyPage';
+import { installPlayerNeighbours, type PlayerNeighbours } from '@features/player/neighbours';
+import { installLegacyPlayerNeighbours } from '@features/legacy-player/expandable/neighbours';
 
-const loadAppReview = () => import('../../features/account/app-review');
+const loadAppReview = () => import('@features/account/app-review');
 
 const LazyModal = lazyPart(() => loadAppReview().then((m) => m.AppReviewModalWidget));
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ContentProvision } from '../../data/content/ContentProvision';
-import { Media } from '../../data/content/Media';
-import { Stats } from '../../data/content/Stats';
-import { SILENT_SIGNALS } from '../../data/consumption/first-generation/FirstGenerationSignals';
-import { StatsService } from '../../data/consumption/first-generation/StatsService';
-import { resetStatsStoreForTests, StatsRepository } from '../../data/consumption/StatsRepository';
-import { statsStandIn } from '../../data/consumption/testing/standInStats';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { Media } from '@data/content/Media';
+import { Stats } from '@data/content/Stats';
+import { SILENT_SIGNALS } from '@data/consumption/first-generation/FirstGenerationSignals';
+import { StatsService } from '@data/consumption/first-generation/StatsService';
+import { resetStatsStoreForTests, StatsRepository } from '@data/consumption/StatsRepository';
+import { statsStandIn } from '@data/consumption/testing/standInStats';
 import { installOfflineConsumptionUpload, sendOfflineConsumption } from './installOfflineConsumptionUpload';
 
 const live = statsStandIn();

@@ -1,7 +1,7 @@
 // Journey aids: a plain page stands for the player, and the prompt opens over it as the player opens it.
-import { rootNavigator } from '../../platform/navigation';
-import { PORTRAIT_ONLY, systemUi } from '../../platform/screen';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import { rootNavigator } from '@platform/navigation';
+import { PORTRAIT_ONLY, systemUi } from '@platform/screen';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { appReviewNeighbours } from './installAppReview';
 
 export const appReviewTestHooks = {

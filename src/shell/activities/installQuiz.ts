@@ -1,9 +1,9 @@
 // The quiz player of questionnaire contents and the worksheet services of the grade note. Their code is a chunk
 // of its own, fetched once the first screen is drawn, so the player's selection finds it long before a quiz is
 // provisioned.
-import type { ContentProvision } from '../../data/content/ContentProvision';
-import type * as ActivitiesFeature from '../../features/activities';
-import { installPlayerNeighbours } from '../../features/player/neighbours';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type * as ActivitiesFeature from '@features/activities';
+import { installPlayerNeighbours } from '@features/player/neighbours';
 
 type Activities = typeof ActivitiesFeature;
 
@@ -19,7 +19,7 @@ async function worksheetAttempt({ WorksheetPresenter }: Activities, provision: C
 
 /** `whenToLoad` holds the chunk's fetch back (until the first screen is drawn, so it does not compete with it). */
 export function installQuiz(whenToLoad: (load: () => void) => void = (load) => load()): Promise<void> {
-  return new Promise<void>((resolve) => whenToLoad(resolve)).then(() => import('../../features/activities')).then(
+  return new Promise<void>((resolve) => whenToLoad(resolve)).then(() => import('@features/activities')).then(
     (activities) =>
       installPlayerNeighbours({
         quizPlayerBuilder: activities.quizPlayerBuilder,

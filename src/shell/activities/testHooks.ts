@@ -1,7 +1,7 @@
 // Journey aids of the quiz player.
-import { ContentFromMissionParameters } from '../../core/routes/arguments/ContentFromMissionParameters';
-import { PlayerRoute } from '../../core/routes/arguments';
-import { rootNavigator } from '../../platform/navigation/rootNavigator';
+import { ContentFromMissionParameters } from '@core/routes/arguments/ContentFromMissionParameters';
+import { PlayerRoute } from '@core/routes/arguments';
+import { rootNavigator } from '@platform/navigation/rootNavigator';
 
 /** Journey aid: no provision carries a mission step, so a timed step is opened as the mission screen would. */
 export const quizTestHooks = {

@@ -1,18 +1,18 @@
 // The themed, localised, navigating application: built once remote configuration has answered, and drawn
 // again with a new locale whenever a language is announced, on the same navigator so the stack stays.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Navigator, NavigatorHost, setRootNavigator, type NavigatorObserver, type RouteFactory } from '../../platform/navigation';
-import { Overlay, OverlayHost, setRootOverlay } from '../../platform/overlay';
-import { useStream } from '../../platform/useStream';
-import { platform } from '../../platform/ports';
-import { MyLocalizationsDelegate, MyLocalizationsProvider, type Translations } from '../../core/i18n';
-import { bindThemeColors } from '../../core/theme/themeColors';
-import { FlavorConfig } from '../../core/config/FlavorConfig';
-import type { LanguageType } from '../../core/commons/enums';
-import { initialLanguage, noteStartLanguage, outLanguageController } from '../../core/i18n/appLanguage';
+import { Navigator, NavigatorHost, setRootNavigator, type NavigatorObserver, type RouteFactory } from '@platform/navigation';
+import { Overlay, OverlayHost, setRootOverlay } from '@platform/overlay';
+import { useStream } from '@platform/useStream';
+import { platform } from '@platform/ports';
+import { MyLocalizationsDelegate, MyLocalizationsProvider, type Translations } from '@core/i18n';
+import { bindThemeColors } from '@core/theme/themeColors';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import type { LanguageType } from '@core/commons/enums';
+import { initialLanguage, noteStartLanguage, outLanguageController } from '@core/i18n/appLanguage';
 import { homeRoute } from './routeFactory';
 import styles from './ApplicationObject.module.css';
-import '../../core/theme/fonts.css';
+import '@core/theme/fonts.css';
 import './app.css';
 
 export interface ApplicationObjectProps {

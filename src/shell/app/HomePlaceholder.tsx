@@ -1,6 +1,6 @@
 // The home route until the version gate takes its place: the company's logo and name.
-import { useStream } from '../../platform/useStream';
-import { FlavorConfig } from '../../core/config/FlavorConfig';
+import { useStream } from '@platform/useStream';
+import { FlavorConfig } from '@core/config/FlavorConfig';
 import styles from './HomePlaceholder.module.css';
 
 export function HomePlaceholder() {

@@ -2,10 +2,10 @@ import { act } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BackgroundDownloads, DownloadTaskStatus } from '../../data/file-download/BackgroundDownloads';
-import { FlavorConfig, FlavorValues } from '../../core/config/FlavorConfig';
-import { installPlatform } from '../../platform/ports';
-import { createTestPlatform } from '../../platform/testing';
+import { BackgroundDownloads, DownloadTaskStatus } from '@data/file-download/BackgroundDownloads';
+import { FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
+import { installPlatform } from '@platform/ports';
+import { createTestPlatform } from '@platform/testing';
 import { installShellNavigation } from '../routes/installRoutes';
 import { AppInitialization } from '../startup/AppInitialization';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '../../platform/navigation';
-import { RecordingAnalytics } from '../../platform/web/recorders';
-import { AnalyticsRouteObserver } from '../../core/analytics/AnalyticsRouteObserver';
+import { Navigator } from '@platform/navigation';
+import { RecordingAnalytics } from '@platform/web/recorders';
+import { AnalyticsRouteObserver } from '@core/analytics/AnalyticsRouteObserver';
 import { navigatorObserverOf } from './observers';
 
 describe('navigatorObserverOf', () => {

@@ -1,6 +1,6 @@
 // Adapts the analytics screen-view observer to the navigator's observer calls.
-import type { NavigatorObserver, Route } from '../../platform/navigation';
-import type { AnalyticsRouteObserver, ObservedRoute } from '../../core/analytics/AnalyticsRouteObserver';
+import type { NavigatorObserver, Route } from '@platform/navigation';
+import type { AnalyticsRouteObserver, ObservedRoute } from '@core/analytics/AnalyticsRouteObserver';
 
 const observed = (route: Route | null): ObservedRoute | null =>
   route ? { name: route.name, kind: route.isPopup ? 'popup' : 'page' } : null;

@@ -1,6 +1,6 @@
 // Routes by name. The full route table replaces this factory; until then only the home route is known.
 import type { ReactNode } from 'react';
-import type { RouteFactory, RouteSpec } from '../../platform/navigation';
+import type { RouteFactory, RouteSpec } from '@platform/navigation';
 
 export const HOME_ROUTE = '/';
 

@@ -1,8 +1,8 @@
 // Plugin features: the user's choice to open them straight in the browser, whether one was opened outside the
 // app, and the address a plugin page opens.
 import { ReplaySubject, type Observable } from 'rxjs';
-import { platform, type PreferencesPort } from '../../platform/ports';
-import { PreferenceKeys } from '../../data/storage/PreferenceKeys';
+import { platform, type PreferencesPort } from '@platform/ports';
+import { PreferenceKeys } from '@data/storage/PreferenceKeys';
 
 // Shared by every bloc for the life of the process; made on first use.
 let canReturn: ReplaySubject<boolean> | null = null;

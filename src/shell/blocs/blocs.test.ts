@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { FakePreferences } from '../../platform/testing';
-import { PreferenceKeys } from '../../data/storage/PreferenceKeys';
+import { FakePreferences } from '@platform/testing';
+import { PreferenceKeys } from '@data/storage/PreferenceKeys';
 import { PlatformChannelError } from './appStateChannel';
 import { OfflineBloc } from './OfflineBloc';
 import { PluginBloc, resetPluginBlocForTests } from './PluginBloc';

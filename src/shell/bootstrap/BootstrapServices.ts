@@ -2,11 +2,11 @@
 // sign-in pages and the home page. The composition root provides them once (`provideBootstrapServices`);
 // tests provide fakes.
 import type { ReactNode } from 'react';
-import type { CrashlyticsService } from '../../core/diagnostics/CrashlyticsService';
-import type { HandleException } from '../../core/diagnostics/HandleException';
-import type { Navigator } from '../../platform/navigation';
-import type { AppLinksPort } from '../../platform/ports';
-import type { CompanySettingsLike, FlavorConfig } from '../../core/config/FlavorConfig';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import type { HandleException } from '@core/diagnostics/HandleException';
+import type { Navigator } from '@platform/navigation';
+import type { AppLinksPort } from '@platform/ports';
+import type { CompanySettingsLike, FlavorConfig } from '@core/config/FlavorConfig';
 
 /** What is read of a session record (`LoginResponse`). */
 export interface SessionRecordLike {

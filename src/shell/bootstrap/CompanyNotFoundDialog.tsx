@@ -1,7 +1,7 @@
 // Company selection's own not-found dialog.
-import { DEFAULT_DIALOG_ICON, DefaultAlertDialog } from '../../ui/dialogs/DefaultAlertDialog';
-import { le } from '../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { DEFAULT_DIALOG_ICON, DefaultAlertDialog } from '@ui/dialogs/DefaultAlertDialog';
+import { le } from '@core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 
 export function CompanyNotFoundDialog() {
   const t = useMyLocalizations();

@@ -1,15 +1,15 @@
 // The company bootstrap: company selection for a multi-company build without a company, otherwise the
 // company's settings fetched, applied and stored, then the login page for a user who is not signed in.
-import type { HandleException } from '../../core/diagnostics/HandleException';
-import type { Navigator, RouteSpec } from '../../platform/navigation';
-import { ReloadPage } from '../../ui/reload/ReloadPage';
-import { RouteTransitions } from '../../ui/transitions/transitions';
-import { FlavorConfig, type CompanySettingsLike } from '../../core/config/FlavorConfig';
+import type { HandleException } from '@core/diagnostics/HandleException';
+import type { Navigator, RouteSpec } from '@platform/navigation';
+import { ReloadPage } from '@ui/reload/ReloadPage';
+import { RouteTransitions } from '@ui/transitions/transitions';
+import { FlavorConfig, type CompanySettingsLike } from '@core/config/FlavorConfig';
 import { DynamicLinkErrorModal } from '../deep-links/DynamicLinkErrorModal';
 import { clearPendingDynamicLink, pendingIsDeepLink } from '../deep-links/pendingLink';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
-import { lazyPart } from '../../ui/lazy/lazyPage';
-import { APIException, ErrorMessage } from '../../data/http/APIException';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
+import { lazyPart } from '@ui/lazy/lazyPage';
+import { APIException, ErrorMessage } from '@data/http/APIException';
 import { bootstrapServices, type BootstrapServices, type CompanySettingsReceiver } from './BootstrapServices';
 import { ModifiedCompanies } from './ModifiedCompanies';
 

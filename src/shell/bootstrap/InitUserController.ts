@@ -1,6 +1,6 @@
 // Where the user goes once the version gate lets the app run: a pending link for a signed-out user leads on by
 // itself; otherwise the company bootstrap, then the home page for a signed-in user.
-import type { Navigator } from '../../platform/navigation';
+import type { Navigator } from '@platform/navigation';
 import type { DynamicLink } from '../deep-links/DynamicLink';
 import { DynamicLinkService } from '../deep-links/DynamicLinkService';
 import { DynamicLinkType } from '../deep-links/DynamicLinkType';

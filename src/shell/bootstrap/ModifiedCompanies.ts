@@ -1,6 +1,6 @@
 // One company of this build moved to a new web host; a configuration still holding the old host is moved to
 // the new one before any settings request.
-import { FlavorConfig } from '../../core/config/FlavorConfig';
+import { FlavorConfig } from '@core/config/FlavorConfig';
 
 export const RETIRED_COMPANY_HOST = 'vendara.lumoria.com.br';
 export const SUCCESSOR_COMPANY_HOST = 'vendara.lumoria.com';

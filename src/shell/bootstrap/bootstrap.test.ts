@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HandleException } from '../../core/diagnostics/HandleException';
-import { APIException, ErrorMessage } from '../../data/http/APIException';
-import { Navigator, setRootNavigator } from '../../platform/navigation';
-import { ReloadPage } from '../../ui/reload/ReloadPage';
-import { RouteTransitions } from '../../ui/transitions/transitions';
-import { FlavorConfig } from '../../core/config/FlavorConfig';
+import { HandleException } from '@core/diagnostics/HandleException';
+import { APIException, ErrorMessage } from '@data/http/APIException';
+import { Navigator, setRootNavigator } from '@platform/navigation';
+import { ReloadPage } from '@ui/reload/ReloadPage';
+import { RouteTransitions } from '@ui/transitions/transitions';
+import { FlavorConfig } from '@core/config/FlavorConfig';
 import { pendingDynamicLink } from '../deep-links/pendingLink';
 import { CompanyNotFoundDialog, InitCompanyController, MAX_EMPTY_SETTINGS_ANSWERS, MAX_SETTINGS_FALLBACKS, resetEmptySettingsAnswers } from './InitCompanyController';
 import { InitUserController } from './InitUserController';

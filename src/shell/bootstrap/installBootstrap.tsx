@@ -2,19 +2,19 @@
 // feature-flag code. Tests and later features may hand in their own; the home shell is a placeholder until it
 // is built.
 import type { ReactNode } from 'react';
-import { CompanySettingsPresenter } from '../../data/company/CompanySettingsPresenter';
-import { ObtainCompanySettingsExecutor } from '../../data/company/ObtainCompanySettingsExecutor';
-import type { CompanySettings } from '../../data/company/CompanySettings';
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
-import { FeatureFlagParams, featureFlagValue, FlagPresenter, readUnleashClientKey } from '../../data/feature-flags';
-import { Endpoints } from '../../data/http/Endpoints';
+import { CompanySettingsPresenter } from '@data/company/CompanySettingsPresenter';
+import { ObtainCompanySettingsExecutor } from '@data/company/ObtainCompanySettingsExecutor';
+import type { CompanySettings } from '@data/company/CompanySettings';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { FeatureFlagParams, featureFlagValue, FlagPresenter, readUnleashClientKey } from '@data/feature-flags';
+import { Endpoints } from '@data/http/Endpoints';
 import { CompanyLogin, LoginPage } from '../routes/pages';
-import { bootstrapSessionServices } from '../../data/session/installSession';
-import { LoginService } from '../../features/sign-in/login-service/LoginService';
-import type { Navigator } from '../../platform/navigation';
-import { platform } from '../../platform/ports';
-import { FlavorConfig, type CompanySettingsLike } from '../../core/config/FlavorConfig';
-import { FlavorPresenter } from '../../core/config/FlavorPresenter';
+import { bootstrapSessionServices } from '@data/session/installSession';
+import { LoginService } from '@features/sign-in/login-service/LoginService';
+import type { Navigator } from '@platform/navigation';
+import { platform } from '@platform/ports';
+import { FlavorConfig, type CompanySettingsLike } from '@core/config/FlavorConfig';
+import { FlavorPresenter } from '@core/config/FlavorPresenter';
 import { LinkOrigins } from '../deep-links/LinkOrigins';
 import { provideBootstrapServices, type BootstrapServices, type SessionRecordLike } from './BootstrapServices';
 import { ModifiedCompanies } from './ModifiedCompanies';

@@ -2,17 +2,17 @@
 // item. The notification item shows the unread badge, the chatbot item the chat's unread count, and the see-more
 // item a dot when the notification feature sits in the more page and has unread items.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { Feature } from '../../features/sign-in/domain/Feature';
-import { DomainPresenter } from '../../features/sign-in/domain/DomainPresenter';
-import { useStream } from '../../platform/useStream';
-import { assetUrl } from '../../ui/assets';
-import { DalvoIcon } from '../../ui/icons/DalvoIcon';
-import { DalvoIconData } from '../../ui/icons/DalvoIconData';
-import { ColorUtils, colorToCss } from '../../core/theme/ColorUtils';
-import { companyColor } from '../../core/theme/themeColors';
-import { FeatureType } from '../../core/commons/enums';
-import { FlavorConfig } from '../../core/config/FlavorConfig';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import type { Feature } from '@features/sign-in/domain/Feature';
+import { DomainPresenter } from '@features/sign-in/domain/DomainPresenter';
+import { useStream } from '@platform/useStream';
+import { assetUrl } from '@ui/assets';
+import { DalvoIcon } from '@ui/icons/DalvoIcon';
+import { DalvoIconData } from '@ui/icons/DalvoIconData';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
+import { FeatureType } from '@core/commons/enums';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { featureItemCount, notificationIndexOf } from '../root-tabs/tabSlots';
 import styles from './BottomBar.module.css';
 import { bottomBarServices, showsBadge } from './BottomBarServices';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Feature } from '../../features/sign-in/domain/Feature';
-import { DomainPresenter } from '../../features/sign-in/domain/DomainPresenter';
-import { renderApp } from '../../ui/testing/uiHarness';
-import { FeatureType } from '../../core/commons/enums';
-import { Flavor, FlavorConfig, FlavorValues } from '../../core/config/FlavorConfig';
+import type { Feature } from '@features/sign-in/domain/Feature';
+import { DomainPresenter } from '@features/sign-in/domain/DomainPresenter';
+import { renderApp } from '@ui/testing/uiHarness';
+import { FeatureType } from '@core/commons/enums';
+import { Flavor, FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
 import { feature, rootTabsHarness, sixFeatures, TEST_TOKEN, type RootTabsHarness } from '../root-tabs/rootTabsTestSupport';
 import { BottomNavigatorBarCustom, VENDARA_MORE_PICTURE } from './BottomNavigatorBarCustom';
 import { provideBottomBarServices } from './BottomBarServices';

@@ -1,8 +1,8 @@
 // The certificates' answers to the player's floating bar: whether a content's certificate exists, and its preview.
 // Their code loads with the first check, never with the first screen.
-import { installPlayerNeighbours } from '../../features/player/neighbours';
+import { installPlayerNeighbours } from '@features/player/neighbours';
 
-const loadCertificates = () => import('../../features/certificates');
+const loadCertificates = () => import('@features/certificates');
 
 export function installCertificates(): void {
   installPlayerNeighbours({

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../platform/navigation';
-import { PlayerRoute } from '../../core/routes/arguments';
+import { Navigator } from '@platform/navigation';
+import { PlayerRoute } from '@core/routes/arguments';
 import { CHAT_LINK_FAILED_REASON, ChatMessageLinks, chatLinkTarget } from './ChatMessageLinks';
 
 describe('what a chat link names', () => {

@@ -1,11 +1,11 @@
 // Links in the support chat's messages: a link naming a content, a space or a mission of the platform opens
 // that screen over the app (after minimising the chat); any other secure web link opens in the browser.
 import { MissionsDetailPage, PlayerLoadingPage, SpacesDetailPage } from '../routes/pages';
-import { Item } from '../../data/content/item/Item';
-import { MissionContentNew } from '../../data/missions/MissionContentNew';
-import type { Navigator } from '../../platform/navigation';
-import { PlayerRoute } from '../../core/routes/arguments';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import { Item } from '@data/content/item/Item';
+import { MissionContentNew } from '@data/missions/MissionContentNew';
+import type { Navigator } from '@platform/navigation';
+import { PlayerRoute } from '@core/routes/arguments';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { isPlainIdentifier } from './plainIdentifier';
 
 export const CHATBOT_REF = 'chatbot';

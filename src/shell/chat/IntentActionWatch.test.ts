@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { START_SMOOCH_ACTION } from '../../data/state-channel/StateChannelPresenter';
+import { START_SMOOCH_ACTION } from '@data/state-channel/StateChannelPresenter';
 import { StateBloc } from '../blocs/StateBloc';
 import { chatAllowed, setChatAllowed } from './chatAllowed';
 import { IntentActionWatch } from './IntentActionWatch';

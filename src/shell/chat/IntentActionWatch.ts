@@ -1,8 +1,8 @@
 // The home page's watch for intents that ask for the support chat: the older state bloc when the remote switch
 // "state_channel" is off, the state channel presenter when it is on. Each home load starts a new watch and
 // ends the last one.
-import { StateChannelPresenter, START_SMOOCH_ACTION } from '../../data/state-channel/StateChannelPresenter';
-import type { AppStateChannels, StateChannelChat } from '../../data/state-channel/ports';
+import { StateChannelPresenter, START_SMOOCH_ACTION } from '@data/state-channel/StateChannelPresenter';
+import type { AppStateChannels, StateChannelChat } from '@data/state-channel/ports';
 import { StateBloc } from '../blocs/StateBloc';
 import { setChatAllowed } from './chatAllowed';
 

@@ -1,19 +1,19 @@
 // The app side of the support chat: initialises the chat SDK for the company's chatbot feature and the signed-in
 // user, shows it in the user's language, minimises and logs it out, and publishes the chat's unread count.
 // The SDK is reached only through `SmoochPlugin`.
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
-import type { ApiResponse } from '../../data/http/ApiResponse';
-import { BaseApi } from '../../data/http/BaseApi';
-import { Endpoints } from '../../data/http/Endpoints';
-import { LoginResponse } from '../../data/session/LoginResponse';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import type { ApiResponse } from '@data/http/ApiResponse';
+import { BaseApi } from '@data/http/BaseApi';
+import { Endpoints } from '@data/http/Endpoints';
+import { LoginResponse } from '@data/session/LoginResponse';
 import { ChatbotPresenter } from './chatbot/ChatbotPresenter';
 import { SmoochPlugin, type SmoochAccessory } from './chatbot/SmoochPlugin';
-import type { Domain } from '../../features/sign-in/domain/Domain';
-import { DomainPresenter } from '../../features/sign-in/domain/DomainPresenter';
-import type { Feature } from '../../features/sign-in/domain/Feature';
-import { platform } from '../../platform/ports';
-import { ColorUtils } from '../../core/theme/ColorUtils';
-import { FlavorConfig } from '../../core/config/FlavorConfig';
+import type { Domain } from '@features/sign-in/domain/Domain';
+import { DomainPresenter } from '@features/sign-in/domain/DomainPresenter';
+import type { Feature } from '@features/sign-in/domain/Feature';
+import { platform } from '@platform/ports';
+import { ColorUtils } from '@core/theme/ColorUtils';
+import { FlavorConfig } from '@core/config/FlavorConfig';
 import { chatAllowed, setChatAllowed } from './chatAllowed';
 
 export const SHOW_EXCEPTION_REASON = 'SmoochPlugin exception on show chat';

@@ -1,5 +1,5 @@
 // Test aids of the chat and push code: service bases on a test origin. Not imported by the app.
-import type { EndpointBases } from '../../data/http/Endpoints';
+import type { EndpointBases } from '@data/http/Endpoints';
 
 export const TEST_ORIGIN = 'https://platform.test';
 

@@ -1,27 +1,27 @@
 // The support chat's wiring for the composition root: the chat channel and the app-state channels of the
 // runtime, the home page's chat start, intent watch and message links, the chat of the root tabs, the chat's
 // part of the logout, and the journey aids (only with "?e2e=1").
-import { provideLogoutCollaborators } from '../../data/session/LogoutCollaborators';
+import { provideLogoutCollaborators } from '@data/session/LogoutCollaborators';
 import { chatbotIsHomeTab } from '../home/homeFlags';
 import { ChatbotPresenter } from './chatbot/ChatbotPresenter';
 import { SmoochPlugin } from './chatbot/SmoochPlugin';
 import { provideChatbotWidgetService } from './chatbot/chatbotService';
-import { maybeRootNavigator } from '../../platform/navigation';
-import { WebChatPanel, createSmoochChannel, type ChatAnswer, type RecordedChatCall } from '../../platform/chat';
-import { platform } from '../../platform/ports';
-import { WebAppState, createAppStatePort, type AppStatePort } from '../../platform/state-channel';
+import { maybeRootNavigator } from '@platform/navigation';
+import { WebChatPanel, createSmoochChannel, type ChatAnswer, type RecordedChatCall } from '@platform/chat';
+import { platform } from '@platform/ports';
+import { WebAppState, createAppStatePort, type AppStatePort } from '@platform/state-channel';
 import { PlatformChannelError, provideAppStateChannel } from '../blocs/appStateChannel';
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
 import { provideHomeServices } from '../home/HomeServices';
 import { provideRootTabsServices } from '../root-tabs/RootTabsServices';
-import { registerTestHook, testHooksRequested } from '../../platform/journeyHooks';
+import { registerTestHook, testHooksRequested } from '@platform/journeyHooks';
 import { chatAllowed, setChatAllowed } from './chatAllowed';
 import { ChatMessageLinks } from './ChatMessageLinks';
 import { currentLanguageCode } from './currentLanguage';
 import { IntentActionWatch } from './IntentActionWatch';
 import { SmoochService } from './SmoochService';
-import { afterFirstPage } from '../../ui/lazy/lazyPage';
-import { installLegacyPlayerNeighbours } from '../../features/legacy-player/expandable/neighbours';
+import { afterFirstPage } from '@ui/lazy/lazyPage';
+import { installLegacyPlayerNeighbours } from '@features/legacy-player/expandable/neighbours';
 
 export const CHAT_START_FAILED_REASON = 'The support chat could not start';
 /** Journeys start the app "from an intent" with this query value. */
@@ -107,7 +107,7 @@ export function installChat(win: Window = window): void {
     showChat: (code) => void homeChat.showChat(code).catch((error: unknown) => record(error, CHAT_START_FAILED_REASON).catch(() => undefined)),
   });
   // The discovery screens load lazily, after the first screen; the space screen opens only after this has run.
-  afterFirstPage(() => void import('../../features/discovery').then(({ installSpaceChat }) =>
+  afterFirstPage(() => void import('@features/discovery').then(({ installSpaceChat }) =>
     installSpaceChat({
       setChatAllowed,
       chatbotIsHomeTab,

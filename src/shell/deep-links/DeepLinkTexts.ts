@@ -1,4 +1,4 @@
-import { le } from '../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const DeepLinkTexts = {
   unknownTitle: le('components.modal.dynamic_link_unknown.title'),

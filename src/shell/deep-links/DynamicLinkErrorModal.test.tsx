@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { renderApp } from '../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { DynamicLinkErrorModal } from './DynamicLinkErrorModal';
 
 let app: ReturnType<typeof renderApp>;

@@ -1,7 +1,7 @@
 // The unrecognised-link dialog, shown a second after it is asked for so the navigator has settled.
-import { lazyPart } from '../../ui/lazy/lazyPage';
+import { lazyPart } from '@ui/lazy/lazyPage';
 import { RoutesService } from '../routes/RoutesService';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { settle } from './linkTiming';
 
 // The dialog's code comes when it is first shown.

@@ -3,7 +3,7 @@
 import { bootstrapServices, type BootstrapServices } from '../bootstrap/BootstrapServices';
 import { InitCompanyController } from '../bootstrap/InitCompanyController';
 import { RoutesService } from '../routes/RoutesService';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import type { DynamicLink } from './DynamicLink';
 import { DynamicLinkType } from './DynamicLinkType';
 import { LoginDynamicLinkPresenter } from './login/LoginDynamicLinkPresenter';

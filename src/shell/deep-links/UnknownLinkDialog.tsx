@@ -1,6 +1,6 @@
 // The unrecognised-link dialog's content.
-import { DefaultAlertDialog } from '../../ui/dialogs/DefaultAlertDialog';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { DefaultAlertDialog } from '@ui/dialogs/DefaultAlertDialog';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { DeepLinkTexts } from './DeepLinkTexts';
 
 export function UnknownLinkDialog({ dynamicLink }: { readonly dynamicLink: boolean }) {

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HandleException } from '../../core/diagnostics/HandleException';
-import type { GameDetailsPageProps } from '../../features/gamification';
-import type { PageWidgetProps } from '../../features/discovery';
-import type { SpacesDetailPageProps } from '../../features/discovery/spaces/SpacesDetailPage';
-import type { MissionsDetailPageProps } from '../../features/missions/page/MissionsDetailPage';
-import type { PlayerLoadingPageProps } from '../../features/player';
-import type { TermsPageProps } from '../../features/sign-in/terms/TermsPage';
-import { Navigator, setRootNavigator } from '../../platform/navigation';
-import { FlavorConfig } from '../../core/config/FlavorConfig';
+import { HandleException } from '@core/diagnostics/HandleException';
+import type { GameDetailsPageProps } from '@features/gamification';
+import type { PageWidgetProps } from '@features/discovery';
+import type { SpacesDetailPageProps } from '@features/discovery/spaces/SpacesDetailPage';
+import type { MissionsDetailPageProps } from '@features/missions/page/MissionsDetailPage';
+import type { PlayerLoadingPageProps } from '@features/player';
+import type { TermsPageProps } from '@features/sign-in/terms/TermsPage';
+import { Navigator, setRootNavigator } from '@platform/navigation';
+import { FlavorConfig } from '@core/config/FlavorConfig';
 import { RoutesService } from '../routes/RoutesService';
 import {
   ACME_SETTINGS,

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { ConnectionKind } from '../../platform/ports';
+import type { ConnectionKind } from '@platform/ports';
 
 export const CONNECTIVITY_SETTLE_MS = 3000;
 

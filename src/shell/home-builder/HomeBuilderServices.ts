@@ -1,8 +1,8 @@
 // What the home entry needs from outside: the statistics store and its network switch, the connectivity
 // watcher, the offline-feature mark and the pending deep link. Tests replace any of them.
-import { firebaseWebApps } from '../../platform/documents';
-import { platform, type ConnectivityPort } from '../../platform/ports';
-import { FirebaseService } from '../../core/firebase/FirebaseService';
+import { firebaseWebApps } from '@platform/documents';
+import { platform, type ConnectivityPort } from '@platform/ports';
+import { FirebaseService } from '@core/firebase/FirebaseService';
 import { DynamicLinkService } from '../deep-links/DynamicLinkService';
 
 /** Switches the statistics store's use of the network on and off. */

@@ -1,7 +1,7 @@
-import { PageList } from '../../data/content/item/PageList';
-import { ApiResponse } from '../../data/http/ApiResponse';
-import { BaseApi } from '../../data/http/BaseApi';
-import { Endpoints } from '../../data/http/Endpoints';
+import { PageList } from '@data/content/item/PageList';
+import { ApiResponse } from '@data/http/ApiResponse';
+import { BaseApi } from '@data/http/BaseApi';
+import { Endpoints } from '@data/http/Endpoints';
 
 /** The first-generation page request: a page by name, as `PageList`. */
 export class HomePageApi {

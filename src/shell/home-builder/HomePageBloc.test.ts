@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { jsonAnswer } from '../../platform/testing';
-import type { PageList } from '../../data/content/item/PageList';
-import { domainHarness, type DomainHarness } from '../../features/sign-in/domain/domainTestSupport';
+import { jsonAnswer } from '@platform/testing';
+import type { PageList } from '@data/content/item/PageList';
+import { domainHarness, type DomainHarness } from '@features/sign-in/domain/domainTestSupport';
 import { HomePageBloc } from './HomePageBloc';
 
 let h: DomainHarness;

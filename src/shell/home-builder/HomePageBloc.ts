@@ -1,7 +1,7 @@
 // The first-generation page loader, which the mission screen still uses to reload a page by name.
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { PageList } from '../../data/content/item/PageList';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import type { PageList } from '@data/content/item/PageList';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { HomePageApi } from './HomePageApi';
 
 export class HomePageBloc {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { FakeConnectivity } from '../../platform/testing';
-import type { ConnectionKind } from '../../platform/ports';
-import { PreferenceKeys } from '../../data/storage/PreferenceKeys';
-import { domainHarness, features, noConnection, type DomainHarness } from '../../features/sign-in/domain/domainTestSupport';
+import { FakeConnectivity } from '@platform/testing';
+import type { ConnectionKind } from '@platform/ports';
+import { PreferenceKeys } from '@data/storage/PreferenceKeys';
+import { domainHarness, features, noConnection, type DomainHarness } from '@features/sign-in/domain/domainTestSupport';
 import { watchConnectivity } from './ConnectivityWatcher';
 import type { HomeBuilderServices } from './HomeBuilderServices';
 import { OfflineBuilderHomeController, type BuilderView } from './OfflineBuilderHomeController';

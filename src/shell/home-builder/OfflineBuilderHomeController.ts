@@ -2,9 +2,9 @@
 // the downloaded contents (the company allows offline use and the app has not been connected on this screen)
 // or the home page under the offline banner.
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
-import { Domain } from '../../features/sign-in/domain/Domain';
-import { DomainPresenter } from '../../features/sign-in/domain/DomainPresenter';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { Domain } from '@features/sign-in/domain/Domain';
+import { DomainPresenter } from '@features/sign-in/domain/DomainPresenter';
 import { watchConnectivity } from './ConnectivityWatcher';
 import { homeBuilderServices, type HomeBuilderServices, type StatsNetworkSwitch } from './HomeBuilderServices';
 

@@ -2,10 +2,10 @@
 // offline banner. The home page on screen stays through a change of connection and is told of it.
 import { MyDownloads } from '../routes/pages';
 import { useEffect, useState } from 'react';
-import { useStream } from '../../platform/useStream';
+import { useStream } from '@platform/useStream';
 import { HomePage } from '../home/HomePage';
-import { DalvoLoading } from '../../ui/indicators/DalvoLoading';
-import { OfflineSpan } from '../../ui/indicators/OfflineSpan';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { OfflineSpan } from '@ui/indicators/OfflineSpan';
 import { OfflineBuilderHomeController } from './OfflineBuilderHomeController';
 import styles from './OfflineBuilderHomePage.module.css';
 

@@ -1,13 +1,13 @@
 // The home page of a company without features: nothing to show, so the user is told and can only leave.
 import { useEffect } from 'react';
-import { useNavigator, useRoute } from '../../platform/navigation';
-import { useStream } from '../../platform/useStream';
-import { DefaultAlertDialog } from '../../ui/dialogs/DefaultAlertDialog';
-import { useCloseRoute } from '../../ui/dialogs/useCloseRoute';
-import { Toolbar } from '../../ui/toolbar/Toolbar';
-import { FlavorConfig } from '../../core/config/FlavorConfig';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import { useNavigator, useRoute } from '@platform/navigation';
+import { useStream } from '@platform/useStream';
+import { DefaultAlertDialog } from '@ui/dialogs/DefaultAlertDialog';
+import { useCloseRoute } from '@ui/dialogs/useCloseRoute';
+import { Toolbar } from '@ui/toolbar/Toolbar';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import styles from './HomePage.module.css';
 import { homeServices } from './homeServiceDefaults';
 import { HomeTexts } from './HomeTexts';

@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, fireEvent } from '@testing-library/react';
-import { features, status } from '../../features/sign-in/domain/domainTestSupport';
-import { renderApp } from '../../ui/testing/uiHarness';
+import { features, status } from '@features/sign-in/domain/domainTestSupport';
+import { renderApp } from '@ui/testing/uiHarness';
 import { HomePage } from './HomePage';
 import { homeHarness, type HomeHarness } from './homeTestSupport';
 

@@ -1,19 +1,19 @@
 // The root screen of a signed-in user. While the company app configuration loads it shows the spinner; a
 // failed load shows the reload page; offline with nothing known it offers the downloaded contents.
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../platform/navigation';
-import { platform } from '../../platform/ports';
-import { useStream } from '../../platform/useStream';
-import { DomainReloadPage } from '../../features/sign-in/domain-reload/DomainReloadPage';
-import { DefaultAlertDialog } from '../../ui/dialogs/DefaultAlertDialog';
-import { useCloseRoute } from '../../ui/dialogs/useCloseRoute';
-import { DalvoLoading } from '../../ui/indicators/DalvoLoading';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
-import { keepAssetAtHand, keepFontsAtHand } from '../../ui/assets';
+import { useNavigator } from '@platform/navigation';
+import { platform } from '@platform/ports';
+import { useStream } from '@platform/useStream';
+import { DomainReloadPage } from '@features/sign-in/domain-reload/DomainReloadPage';
+import { DefaultAlertDialog } from '@ui/dialogs/DefaultAlertDialog';
+import { useCloseRoute } from '@ui/dialogs/useCloseRoute';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
+import { keepAssetAtHand, keepFontsAtHand } from '@ui/assets';
 import { EmptyHomePage } from './EmptyHomePage';
 import { RootTabs } from '../root-tabs/RootTabs';
-import { InfoAlertPage } from '../../features/account';
+import { InfoAlertPage } from '@features/account';
 import styles from './HomePage.module.css';
 import { HomePageController } from './HomePageController';
 import { HomeTexts } from './HomeTexts';

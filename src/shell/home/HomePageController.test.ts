@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferenceKeys } from '../../data/storage/PreferenceKeys';
-import { features, noConnection, status } from '../../features/sign-in/domain/domainTestSupport';
+import { PreferenceKeys } from '@data/storage/PreferenceKeys';
+import { features, noConnection, status } from '@features/sign-in/domain/domainTestSupport';
 import { chatbotIsHomeTab } from './homeFlags';
 import { HomePageController, type HomePageOptions } from './HomePageController';
 import { homeServices } from './homeServiceDefaults';

@@ -1,14 +1,14 @@
 // The home page's state, made once per page: it follows the company app configuration stream, runs the start
 // sequence, and decides what the page shows. It subscribes before the first load publishes, so no value is lost.
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
-import { FeatureFlagParams } from '../../data/feature-flags/FeatureFlagParams';
-import { FlagPresenter } from '../../data/feature-flags/FlagPresenter';
-import type { Domain } from '../../features/sign-in/domain/Domain';
-import { DomainPresenter } from '../../features/sign-in/domain/DomainPresenter';
-import { DomainLoadError, type DomainStreamValue } from '../../features/sign-in/domain/domainState';
-import type { Navigator } from '../../platform/navigation';
-import { FeatureType } from '../../core/commons/enums';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { FeatureFlagParams } from '@data/feature-flags/FeatureFlagParams';
+import { FlagPresenter } from '@data/feature-flags/FlagPresenter';
+import type { Domain } from '@features/sign-in/domain/Domain';
+import { DomainPresenter } from '@features/sign-in/domain/DomainPresenter';
+import { DomainLoadError, type DomainStreamValue } from '@features/sign-in/domain/domainState';
+import type { Navigator } from '@platform/navigation';
+import { FeatureType } from '@core/commons/enums';
 import { OfflineBloc } from '../blocs/OfflineBloc';
 import { PluginBloc } from '../blocs/PluginBloc';
 import { setChatbotIsHomeTab } from './homeFlags';

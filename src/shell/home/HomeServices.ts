@@ -3,7 +3,7 @@
 // page); the intent-action watch, the chat and push notifications are handed in by their installers; the
 // notification summary and the created-at visibility flag are handed in by their features once they exist
 // (until then they do nothing). Tests replace any of them.
-import type { Navigator } from '../../platform/navigation';
+import type { Navigator } from '@platform/navigation';
 
 export const GET_API_DATA_EVENT = 'get_api_data';
 

@@ -1,4 +1,4 @@
-import { le } from '../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const HomeTexts = {
   offlineTitle: le('components.modal.offline_title'),

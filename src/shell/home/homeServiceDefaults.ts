@@ -1,18 +1,18 @@
 // The home page's own services: kept out of the entry script, as only the home page reads them.
-import { platform } from '../../platform/ports';
-import { PreferenceKeys } from '../../data/storage/PreferenceKeys';
-import { FirebaseRemoteConfigService } from '../../data/remote-config/FirebaseRemoteConfigService';
-import { SILENT_SIGNALS } from '../../data/consumption/first-generation/FirstGenerationSignals';
-import { StatsService } from '../../data/consumption/first-generation/StatsService';
-import { AuthenticatePresenter } from '../../data/session/AuthenticatePresenter';
-import { AuthorizationPresenter } from '../../data/session/AuthorizationPresenter';
-import { LoginResponse } from '../../data/session/LoginResponse';
-import { DownloadOfflineController } from '../../features/account/downloads/DownloadOfflineController';
-import { FirebaseAnalyticsData } from '../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../core/analytics/FirebaseAnalyticsService';
-import { GetApiDataParameters } from '../../core/analytics/parameters';
-import { InitializeMaterialBloc } from '../../data/language/InitializeMaterialBloc';
-import { LanguagePresenter } from '../../data/language/LanguagePresenter';
+import { platform } from '@platform/ports';
+import { PreferenceKeys } from '@data/storage/PreferenceKeys';
+import { FirebaseRemoteConfigService } from '@data/remote-config/FirebaseRemoteConfigService';
+import { SILENT_SIGNALS } from '@data/consumption/first-generation/FirstGenerationSignals';
+import { StatsService } from '@data/consumption/first-generation/StatsService';
+import { AuthenticatePresenter } from '@data/session/AuthenticatePresenter';
+import { AuthorizationPresenter } from '@data/session/AuthorizationPresenter';
+import { LoginResponse } from '@data/session/LoginResponse';
+import { DownloadOfflineController } from '@features/account/downloads/DownloadOfflineController';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { GetApiDataParameters } from '@core/analytics/parameters';
+import { InitializeMaterialBloc } from '@data/language/InitializeMaterialBloc';
+import { LanguagePresenter } from '@data/language/LanguagePresenter';
 import { GET_API_DATA_EVENT, providedHomeServices, type HomeServices, type HomeSession } from './HomeServices';
 
 function sessionOf(record: LoginResponse | null): HomeSession | null {

@@ -1,10 +1,10 @@
 // Test aids for the home page: the configuration harness, a company configuration, and services that record
 // the start sequence. Not imported by the app.
 import { vi } from 'vitest';
-import { Navigator } from '../../platform/navigation';
-import { domainHarness, type DomainHarness } from '../../features/sign-in/domain/domainTestSupport';
-import { clearFeatureFlagValue } from '../../data/feature-flags/flagValue';
-import { Flavor, FlavorConfig, FlavorValues } from '../../core/config/FlavorConfig';
+import { Navigator } from '@platform/navigation';
+import { domainHarness, type DomainHarness } from '@features/sign-in/domain/domainTestSupport';
+import { clearFeatureFlagValue } from '@data/feature-flags/flagValue';
+import { Flavor, FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
 import { resetPluginBlocForTests } from '../blocs/PluginBloc';
 import { provideHomeServices, resetHomeServicesForTests, type HomeServices, type HomeSession } from './HomeServices';
 import type { HomePageUi } from './HomePageController';

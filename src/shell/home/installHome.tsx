@@ -1,13 +1,13 @@
 // What the composition root wires for the signed-in app: the session's logout for the configuration loader,
 // the flag answer forgotten at every logout, and the hand-off that opens the home entry after a sign-in. Also
 // the journey aids (only with "?e2e=1").
-import { clearFeatureFlagValue } from '../../data/feature-flags/flagValue';
-import { AuthorizationPresenter } from '../../data/session/AuthorizationPresenter';
-import { afterFirstPaint, lazyPage, prefetchLazyPages } from '../../ui/lazy/lazyPage';
-import { LoginService, provideHomeEntry } from '../../features/sign-in/login-service/LoginService';
-import { provideDomainServices } from '../../features/sign-in/domain/DomainServices';
-import type { Navigator } from '../../platform/navigation';
-import { LogoutState } from '../../core/commons/enums';
+import { clearFeatureFlagValue } from '@data/feature-flags/flagValue';
+import { AuthorizationPresenter } from '@data/session/AuthorizationPresenter';
+import { afterFirstPaint, lazyPage, prefetchLazyPages } from '@ui/lazy/lazyPage';
+import { LoginService, provideHomeEntry } from '@features/sign-in/login-service/LoginService';
+import { provideDomainServices } from '@features/sign-in/domain/DomainServices';
+import type { Navigator } from '@platform/navigation';
+import { LogoutState } from '@core/commons/enums';
 import { provideHomeServices } from './HomeServices';
 
 // What the signed-in screens rely on and is still being installed; the home page is never drawn before it.
@@ -38,7 +38,7 @@ export function installHome(signedInServices?: () => Promise<void>): HomeWiring 
     if (state === LogoutState.processingLogout) clearFeatureFlagValue();
   });
   // Discovery loads with the first page tab; the home start does not wait for it to be fetched first.
-  const discovery = () => import('../../features/discovery');
+  const discovery = () => import('@features/discovery');
   provideHomeServices({
     obtainCreatedAtVisibility: () => discovery().then((d) => new d.CreatedAtVisibilityPresenter().obtainCreatedAtVisibility()),
     clearCreatedAtVisibility: () => void discovery().then((d) => d.setShowCreatedAtInCards(false)),

@@ -2,11 +2,11 @@
 // while nothing of either answer is needed to ask for the other. Both are sent as soon as the stored session is
 // known, beside the company settings; the home's own steps then take these answers (shared by the start-up's
 // request sharing) and still act on them in their order.
-import { DefaultHttpClient } from '../../data/http/DefaultHttpClient';
-import { HttpClientProfile } from '../../data/http/HttpClientProfile';
-import { Endpoints } from '../../data/http/Endpoints';
-import { GenerateHttpComponent } from '../../data/http/GenerateHttpComponent';
-import { LoginResponse } from '../../data/session/LoginResponse';
+import { DefaultHttpClient } from '@data/http/DefaultHttpClient';
+import { HttpClientProfile } from '@data/http/HttpClientProfile';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHttpComponent } from '@data/http/GenerateHttpComponent';
+import { LoginResponse } from '@data/session/LoginResponse';
 
 /** A token this close to its end is refreshed by the first real request alone, never by one sent ahead. */
 const TOKEN_MARGIN_MS = 60_000;

@@ -1,8 +1,8 @@
 // Journey aids of the home page: its entry opened as the sign-in hand-off does, and the configuration the process holds.
-import { featureFlagValue } from '../../data/feature-flags/flagValue';
-import { currentDomain, setCurrentDomain } from '../../features/sign-in/domain/domainState';
-import { rootNavigator } from '../../platform/navigation';
-import { SearchRoute } from '../../core/routes/arguments/SearchRoute';
+import { featureFlagValue } from '@data/feature-flags/flagValue';
+import { currentDomain, setCurrentDomain } from '@features/sign-in/domain/domainState';
+import { rootNavigator } from '@platform/navigation';
+import { SearchRoute } from '@core/routes/arguments/SearchRoute';
 import { OfflineBuilderHomePage } from './installHome';
 
 export interface HomeTestHooks {

@@ -1,14 +1,14 @@
 // The plugin that opens outside the app: an invitation to open it in the browser, and a box to skip this
 // panel from then on.
 import { useId, useState } from 'react';
-import { useNavigator } from '../../platform/navigation';
-import { useStream } from '../../platform/useStream';
-import { CustomCheckBox } from '../../ui/selection/CustomCheckBox';
-import { colorToCss } from '../../core/theme/ColorUtils';
-import { companyColor } from '../../core/theme/themeColors';
+import { useNavigator } from '@platform/navigation';
+import { useStream } from '@platform/useStream';
+import { CustomCheckBox } from '@ui/selection/CustomCheckBox';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
 import type { PluginBloc } from '../blocs/PluginBloc';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { NoBrowserDialog, sendEventDialog } from './noBrowser';
 import type { PluginFeature } from './pluginAddress';
 import styles from './PluginPage.module.css';

@@ -1,19 +1,19 @@
 // A company's own web application as a feature of the app: inside the app in the web view, or, for a plugin
 // that asks to be opened outside, a panel that opens it in the browser. Its address carries the session token.
 import { useEffect, useState } from 'react';
-import { useStream } from '../../platform/useStream';
-import { WebView } from '../../platform/web-view';
-import { OopsPage } from '../../ui/error/OopsPage';
-import { LoadingWebview } from '../../ui/indicators/LoadingWebview';
-import { Toolbar } from '../../ui/toolbar/Toolbar';
+import { useStream } from '@platform/useStream';
+import { WebView } from '@platform/web-view';
+import { OopsPage } from '@ui/error/OopsPage';
+import { LoadingWebview } from '@ui/indicators/LoadingWebview';
+import { Toolbar } from '@ui/toolbar/Toolbar';
 import { PluginBloc } from '../blocs/PluginBloc';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { PluginBrowserPanel } from './PluginBrowserPanel';
 import { pluginAddress, sessionToken, type PluginFeature } from './pluginAddress';
 import styles from './PluginPage.module.css';
 import { PluginTexts } from './PluginTexts';
 import { PluginWebviewController } from './PluginWebviewController';
-import { useOwned } from '../../platform/useOwned';
+import { useOwned } from '@platform/useOwned';
 
 export interface PluginPageWidgetProps {
   readonly feature?: PluginFeature | null;

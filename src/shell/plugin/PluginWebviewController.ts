@@ -1,10 +1,10 @@
 // The plugin page's web view controller: the loading indicator, and the error state that any error answer of
 // the plugin (its page or one of its images, scripts...) switches on for the rest of the page's life.
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
-import type { CrashlyticsService } from '../../core/diagnostics/CrashlyticsService';
-import { platform, type ConnectionKind } from '../../platform/ports';
-import type { FrameHttpError, WebViewListener } from '../../platform/web-view';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { platform, type ConnectionKind } from '@platform/ports';
+import type { FrameHttpError, WebViewListener } from '@platform/web-view';
 import { redactPluginAddress, sessionToken } from './pluginAddress';
 
 export const PLUGIN_HTTP_ERROR = 'Plugin http error';

@@ -1,13 +1,13 @@
 // Opening a plugin in the device's browser, and what the user is told when there is no browser to open it.
-import type { Navigator } from '../../platform/navigation';
-import { currentSession } from '../../core/diagnostics/DiagnosticsContext';
-import { DefaultAlertDialog } from '../../ui/dialogs/DefaultAlertDialog';
-import { useCloseRoute } from '../../ui/dialogs/useCloseRoute';
-import { FirebaseAnalyticsData } from '../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../core/analytics/FirebaseAnalyticsService';
-import { NoBrowserPluginDialogParameter } from '../../core/analytics/parameters/appParameters';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import type { Navigator } from '@platform/navigation';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import { DefaultAlertDialog } from '@ui/dialogs/DefaultAlertDialog';
+import { useCloseRoute } from '@ui/dialogs/useCloseRoute';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { NoBrowserPluginDialogParameter } from '@core/analytics/parameters/appParameters';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { pluginAddress, type PluginFeature } from './pluginAddress';
 import { PluginTexts } from './PluginTexts';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PreferenceKeys } from '../../data/storage/PreferenceKeys';
-import { renderApp } from '../../ui/testing/uiHarness';
+import { PreferenceKeys } from '@data/storage/PreferenceKeys';
+import { renderApp } from '@ui/testing/uiHarness';
 import { PluginBloc } from '../blocs/PluginBloc';
 import { rootTabsHarness, TEST_TOKEN, type RootTabsHarness } from '../root-tabs/rootTabsTestSupport';
 import { pluginAddress, redactPluginAddress } from './pluginAddress';

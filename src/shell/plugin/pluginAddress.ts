@@ -1,7 +1,7 @@
 // The plugin server signs the user in from the session token at the end of its address, so the address is a
 // secret: wherever it is written down (a crash line, an analytics parameter) the token is taken out first.
-import { LoginResponse } from '../../data/session/LoginResponse';
-import { ValidationStringApiService } from '../../core/diagnostics/ValidationStringApiService';
+import { LoginResponse } from '@data/session/LoginResponse';
+import { ValidationStringApiService } from '@core/diagnostics/ValidationStringApiService';
 import { PluginBloc } from '../blocs/PluginBloc';
 
 /** What the plugin pages read of a plugin feature. A `Feature` fits as it stands. */

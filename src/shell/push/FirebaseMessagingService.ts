@@ -1,7 +1,7 @@
 // The build's list of test users subscribed to the push testing topic ("firebase_messaging_topics").
-import { EnvFirebaseMessaging } from '../../core/firebase/EnvFirebaseMessaging';
-import { FirebaseMessagingHomologProvision } from '../../core/firebase/FirebaseProvision';
-import type { ProvisionJson } from '../../core/assets/ProvisionJson';
+import { EnvFirebaseMessaging } from '@core/firebase/EnvFirebaseMessaging';
+import { FirebaseMessagingHomologProvision } from '@core/firebase/FirebaseProvision';
+import type { ProvisionJson } from '@core/assets/ProvisionJson';
 
 export const MESSAGING_TOPICS_ASSET = 'firebase_messaging_topics';
 

@@ -1,10 +1,10 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '../../data/http/ApiResponse';
-import { setEndpointBases } from '../../data/http/Endpoints';
-import { Navigator } from '../../platform/navigation';
-import type { PushMessage, PushPort } from '../../platform/push';
-import { PlayerRoute } from '../../core/routes/arguments';
+import { ApiResponse } from '@data/http/ApiResponse';
+import { setEndpointBases } from '@data/http/Endpoints';
+import { Navigator } from '@platform/navigation';
+import type { PushMessage, PushPort } from '@platform/push';
+import { PlayerRoute } from '@core/routes/arguments';
 import { chatAllowed, setChatAllowed } from '../chat/chatAllowed';
 import { TEST_BASES, TEST_ORIGIN } from '../chat/chatTestSupport';
 import { FOREGROUND_BADGE_DELAY_MS, NotificationService, resetPushRunForTests, SUMMARY_AGAIN_DELAY_MS, TESTING_TOPIC, type NotificationServiceDeps } from './NotificationService';

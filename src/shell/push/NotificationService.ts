@@ -2,19 +2,19 @@
 // token with the workspace API, subscribes listed test users to the testing topic, refreshes the badge when a
 // push arrives in front, and opens what an opened push names after marking it read.
 import type { Subscription } from 'rxjs';
-import type { ApiResponse } from '../../data/http/ApiResponse';
-import { BaseApi } from '../../data/http/BaseApi';
-import { Endpoints } from '../../data/http/Endpoints';
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
-import { AuthenticatePresenter } from '../../data/session/AuthenticatePresenter';
-import { LoginResponse } from '../../data/session/LoginResponse';
-import type { Navigator } from '../../platform/navigation';
-import { platform } from '../../platform/ports';
-import type { PushMessage, PushPort } from '../../platform/push';
+import type { ApiResponse } from '@data/http/ApiResponse';
+import { BaseApi } from '@data/http/BaseApi';
+import { Endpoints } from '@data/http/Endpoints';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { AuthenticatePresenter } from '@data/session/AuthenticatePresenter';
+import { LoginResponse } from '@data/session/LoginResponse';
+import type { Navigator } from '@platform/navigation';
+import { platform } from '@platform/ports';
+import type { PushMessage, PushPort } from '@platform/push';
 import { setChatAllowed } from '../chat/chatAllowed';
 import { currentLanguageCode } from '../chat/currentLanguage';
 import { isPlainIdentifier } from '../chat/plainIdentifier';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { IdentifierHomolog } from './IdentifierHomolog';
 import { pushNotificationBloc, type PushNotificationBloc } from './PushNotificationBloc';
 import { pushPort } from './pushPort';

@@ -1,7 +1,7 @@
 // What push notifications need of the notification list and badge: the badge reload, the read mark and the
 // count of pushes received, all kept by the notification list's bloc.
-import { NotificationBloc } from '../../features/account/notifications';
-import { resetNotificationsForTests } from '../../features/account/notifications/NotificationBloc';
+import { NotificationBloc } from '@features/account/notifications';
+import { resetNotificationsForTests } from '@features/account/notifications/NotificationBloc';
 
 export interface PushNotificationBloc {
   getSummary(options?: { readonly isNotificationService?: boolean }): Promise<unknown>;

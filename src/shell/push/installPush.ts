@@ -1,7 +1,7 @@
 // Push notifications' wiring for the composition root: the home page's push start and the journey aids (only
 // with "?e2e=1").
-import type { Navigator } from '../../platform/navigation';
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
+import type { Navigator } from '@platform/navigation';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
 import { provideHomeServices } from '../home/HomeServices';
 import { NotificationService, PUSH_FAILED_REASON } from './NotificationService';
 

@@ -1,6 +1,6 @@
 // The push port the app uses, made on first use for the runtime it runs in.
-import { endpointBases, loadEndpoints } from '../../data/http/Endpoints';
-import { createPushPort, type PushPort } from '../../platform/push';
+import { endpointBases, loadEndpoints } from '@data/http/Endpoints';
+import { createPushPort, type PushPort } from '@platform/push';
 
 let port: PushPort | null = null;
 

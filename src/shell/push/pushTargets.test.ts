@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { PushMessage } from '../../platform/push';
-import { MissionContentNew } from '../../data/missions/MissionContentNew';
-import { PlayerRoute, SpaceRoute } from '../../core/routes/arguments';
-import { MissionsRoute } from '../../data/missions/MissionsRoute';
+import type { PushMessage } from '@platform/push';
+import { MissionContentNew } from '@data/missions/MissionContentNew';
+import { PlayerRoute, SpaceRoute } from '@core/routes/arguments';
+import { MissionsRoute } from '@data/missions/MissionsRoute';
 import { notificationIdOf, pushRouteOf, type PushScreenState } from './pushTargets';
 
 const message = (data: Record<string, string>, { messageId = 'm-1', title = 'Safety week' } = {}): PushMessage => ({

@@ -1,9 +1,9 @@
 // What an opened push names: the notification to mark read and the screen to open.
-import { MissionContentNew } from '../../data/missions/MissionContentNew';
-import type { PushMessage } from '../../platform/push';
+import { MissionContentNew } from '@data/missions/MissionContentNew';
+import type { PushMessage } from '@platform/push';
 import { isPlainIdentifier } from '../chat/plainIdentifier';
-import { PlayerRoute, SpaceRoute } from '../../core/routes/arguments';
-import { MissionsRoute } from '../../data/missions/MissionsRoute';
+import { PlayerRoute, SpaceRoute } from '@core/routes/arguments';
+import { MissionsRoute } from '@data/missions/MissionsRoute';
 
 export const NOTIFICATION_PUSH = 'notification_push';
 

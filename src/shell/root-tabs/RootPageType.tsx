@@ -1,10 +1,10 @@
 // The page a feature shows as a tab.
 import { ChatbotWidget, GamificationPage, NotificationWidget, PageWidget, PluginPageWidget } from '../routes/pages';
 import type { ReactNode } from 'react';
-import type { Feature } from '../../features/sign-in/domain/Feature';
-import { OopsPage } from '../../ui/error/OopsPage';
-import { FeatureType } from '../../core/commons/enums';
-import type { MyLocalizations } from '../../core/i18n/MyLocalizations';
+import type { Feature } from '@features/sign-in/domain/Feature';
+import { OopsPage } from '@ui/error/OopsPage';
+import { FeatureType } from '@core/commons/enums';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
 import { RootTabsTexts } from './RootTabsTexts';
 
 export const RootPageType = {

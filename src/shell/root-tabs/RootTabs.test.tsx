@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Domain } from '../../features/sign-in/domain/Domain';
-import type { Feature } from '../../features/sign-in/domain/Feature';
-import { renderApp } from '../../ui/testing/uiHarness';
-import { FeatureType } from '../../core/commons/enums';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import type { Domain } from '@features/sign-in/domain/Domain';
+import type { Feature } from '@features/sign-in/domain/Feature';
+import { renderApp } from '@ui/testing/uiHarness';
+import { FeatureType } from '@core/commons/enums';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { RootTabs } from './RootTabs';
 import { feature, rootTabsHarness, sixFeatures, TEST_TOKEN, type RootTabsHarness } from './rootTabsTestSupport';
 

@@ -1,26 +1,26 @@
 // The home page's tabs: a pager of at most five pages under the update banner, over the bottom bar. Each page is
 // a feature screen; with more than five features the fifth is the see-more page. Only the bar moves the pager.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { featureFlagValue } from '../../data/feature-flags/flagValue';
-import type { Domain } from '../../features/sign-in/domain/Domain';
-import type { Feature } from '../../features/sign-in/domain/Feature';
-import { useNavigator } from '../../platform/navigation';
-import { useStream } from '../../platform/useStream';
-import { Toolbar } from '../../ui/toolbar/Toolbar';
+import { featureFlagValue } from '@data/feature-flags/flagValue';
+import type { Domain } from '@features/sign-in/domain/Domain';
+import type { Feature } from '@features/sign-in/domain/Feature';
+import { useNavigator } from '@platform/navigation';
+import { useStream } from '@platform/useStream';
+import { Toolbar } from '@ui/toolbar/Toolbar';
 import { BottomNavigatorBarCustom } from '../bottom-bar/BottomNavigatorBarCustom';
 import { MorePage } from '../bottom-bar/MorePage';
 import { chatbotIsHomeTab } from '../home/homeFlags';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
-import type { MyLocalizations } from '../../core/i18n/MyLocalizations';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
 import { UpdateVersionMessage } from '../update-banner/UpdateVersionMessage';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { editFeatures } from './featureEdits';
 import { RootPageType } from './RootPageType';
 import styles from './RootTabs.module.css';
 import { RootTabsController, type RootTabsDeps, type RootTabsHost } from './RootTabsController';
 import { RootTabsTexts } from './RootTabsTexts';
 import { featureOfSlot, isMoreSlot, MORE_SLOT, slotCount } from './tabSlots';
-import { FeatureType } from '../../core/commons/enums';
+import { FeatureType } from '@core/commons/enums';
 
 export interface RootTabsProps {
   /** The company app configuration; its feature list is edited in place. */

@@ -1,15 +1,15 @@
 // The state of the root tabs: the selected slot, tab switching with its offline rule, and what selecting a chat
 // or plugin tab does. One per root page; the selected slot is kept by the home page, so it outlives a rebuild.
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import type { Feature } from '../../features/sign-in/domain/Feature';
-import { DomainPresenter } from '../../features/sign-in/domain/DomainPresenter';
-import type { Navigator } from '../../platform/navigation';
+import type { Feature } from '@features/sign-in/domain/Feature';
+import { DomainPresenter } from '@features/sign-in/domain/DomainPresenter';
+import type { Navigator } from '@platform/navigation';
 import type { OfflineBloc } from '../blocs/OfflineBloc';
 import type { PluginBloc } from '../blocs/PluginBloc';
-import { FeatureType } from '../../core/commons/enums';
+import { FeatureType } from '@core/commons/enums';
 import { openPluginExternal } from '../plugin/noBrowser';
 import { sessionToken } from '../plugin/pluginAddress';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { rootTabsServices, type RootTabsServices } from './RootTabsServices';
 import { canOpenMenuItem, featureOfSlot, isMoreSlot, notificationIndexOf, slotCount } from './tabSlots';
 

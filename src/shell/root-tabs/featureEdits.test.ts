@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Feature } from '../../features/sign-in/domain/Feature';
-import { FeatureType } from '../../core/commons/enums';
+import { Feature } from '@features/sign-in/domain/Feature';
+import { FeatureType } from '@core/commons/enums';
 import { editFeatures, GAMIFICATION_ICON } from './featureEdits';
 
 const texts = { gamificationName: 'Gamification', gamificationTitle: 'Games' };

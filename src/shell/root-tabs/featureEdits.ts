@@ -1,8 +1,8 @@
 // The edits the company's feature list gets before it becomes tabs. They change the very list the configuration
 // holds, so the bar, the more page and the chat see the same features; they are repeated at every rebuild and
 // give the same list the second time.
-import { Feature } from '../../features/sign-in/domain/Feature';
-import { FeatureType } from '../../core/commons/enums';
+import { Feature } from '@features/sign-in/domain/Feature';
+import { FeatureType } from '@core/commons/enums';
 
 export const GAMIFICATION_ICON = 'f5a2';
 

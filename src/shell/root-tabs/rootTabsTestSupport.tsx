@@ -1,20 +1,20 @@
 // Test aids for the root tabs, the bar, the more page and the plugin page: the platform fakes, a signed-in
 // session, a company configuration and a home page stand-in. Not imported by the app.
 import { vi } from 'vitest';
-import { provideDiagnosticsSources, resetDiagnosticsSources } from '../../core/diagnostics/DiagnosticsContext';
-import { clearFeatureFlagValue, setFeatureFlagValue } from '../../data/feature-flags/flagValue';
-import { LoginResponse } from '../../data/session/LoginResponse';
-import { Domain } from '../../features/sign-in/domain/Domain';
-import { Feature, type FeatureFields } from '../../features/sign-in/domain/Feature';
-import { resetDomainStateForTests, setCurrentDomain } from '../../features/sign-in/domain/domainState';
-import { installPlatform } from '../../platform/ports';
-import { createTestPlatform, type TestPlatform } from '../../platform/testing';
+import { provideDiagnosticsSources, resetDiagnosticsSources } from '@core/diagnostics/DiagnosticsContext';
+import { clearFeatureFlagValue, setFeatureFlagValue } from '@data/feature-flags/flagValue';
+import { LoginResponse } from '@data/session/LoginResponse';
+import { Domain } from '@features/sign-in/domain/Domain';
+import { Feature, type FeatureFields } from '@features/sign-in/domain/Feature';
+import { resetDomainStateForTests, setCurrentDomain } from '@features/sign-in/domain/domainState';
+import { installPlatform } from '@platform/ports';
+import { createTestPlatform, type TestPlatform } from '@platform/testing';
 import { OfflineBloc } from '../blocs/OfflineBloc';
 import { PluginBloc, resetPluginBlocForTests } from '../blocs/PluginBloc';
 import { resetBottomBarServicesForTests } from '../bottom-bar/BottomBarServices';
-import { FeatureType } from '../../core/commons/enums';
-import { Flavor, FlavorConfig, FlavorValues } from '../../core/config/FlavorConfig';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import { FeatureType } from '@core/commons/enums';
+import { Flavor, FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import type { RootTabsHost } from './RootTabsController';
 import { provideRootTabsServices, resetRootTabsServicesForTests } from './RootTabsServices';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FeatureType } from '../../core/commons/enums';
+import { FeatureType } from '@core/commons/enums';
 import { canOpenMenuItem, featureItemCount, featureOfSlot, isMoreSlot, notificationIndexOf, slotCount } from './tabSlots';
 
 const of = (n: number) => Array.from({ length: n }, (_, i) => `feature ${i}`);

@@ -1,7 +1,7 @@
 // Which feature each of the five tab slots shows. With more than five features, slots 0 to 3 show features 0
 // to 3 and slot 4 is the see-more page; otherwise every slot shows its feature.
-import type { FeatureLike } from '../../core/commons/features';
-import { FeatureType } from '../../core/commons/enums';
+import type { FeatureLike } from '@core/commons/features';
+import { FeatureType } from '@core/commons/enums';
 
 export const MAX_TABS = 5;
 export const MORE_SLOT = 4;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../platform/navigation/index';
-import { PlayerRoute } from '../../core/routes/arguments/index';
-import { RouteObserverService } from '../../core/routes/RouteObserverService';
+import { Navigator } from '@platform/navigation/index';
+import { PlayerRoute } from '@core/routes/arguments/index';
+import { RouteObserverService } from '@core/routes/RouteObserverService';
 import { RoutesService } from './RoutesService';
 
 let observer: RouteObserverService;

@@ -2,13 +2,13 @@
 // values. Names are compared exactly, in the order below; any other name opens the error page.
 import { BookmarkPage, OopsPage, ChangePasswordPage, ChatbotWidget, ContentGamePointsRulesPage, GameDetailsPage, GameRulesPage, GamificationPage, MissionsDetailPage, MyCertificatesPage, MyDownloads, MyPendingTasksPage, NotificationWidget, PageWidget, PlayerLoadingPage, PluginPageWidget, RecoverPassword, SSOLogin, SamlLogin, SearchOldHome, SignUpScreen, SpaceListHome, SpacesDetailPage, TermsPage, UserProfilePage, ViewCertificate } from './pages';
 import type { ReactNode } from 'react';
-import { GameDetailsItens } from '../../features/gamification';
-import type { Navigator, RouteSpec } from '../../platform/navigation';
-import { RouteTransitions } from '../../ui/transitions/transitions';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
-import { PlayerRoute, SearchRoute, SpaceRoute, TypeLoginRoute, UserProfileRoute } from '../../core/routes/arguments';
-import { MissionsRoute } from '../../data/missions/MissionsRoute';
+import { GameDetailsItens } from '@features/gamification';
+import type { Navigator, RouteSpec } from '@platform/navigation';
+import { RouteTransitions } from '@ui/transitions/transitions';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
+import { PlayerRoute, SearchRoute, SpaceRoute, TypeLoginRoute, UserProfileRoute } from '@core/routes/arguments';
+import { MissionsRoute } from '@data/missions/MissionsRoute';
 import {
   isArgumentMap,
   optionalMap,
@@ -23,7 +23,7 @@ import {
   titleOf,
   urlOf,
   type ArgumentMap,
-} from '../../core/routes/routeArguments';
+} from '@core/routes/routeArguments';
 import { RouteTexts } from './RouteTexts';
 
 type Build = (args: unknown, route: string) => RouteSpec;

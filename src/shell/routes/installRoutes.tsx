@@ -1,21 +1,21 @@
 // The application object's navigation: the version gate as home (handing over to the user bootstrap), the
 // named-route table as route factory and the route observer. Start-up passes the result as the app's props.
 import type { ReactNode } from 'react';
-import type { NavigatorObserver, RouteFactory } from '../../platform/navigation';
+import type { NavigatorObserver, RouteFactory } from '@platform/navigation';
 import { HOME_ROUTE, homeRoute } from '../app/routeFactory';
 import { appBackgroundDownloader, type AppDownloader } from '../app/backgroundDownloader';
 import { installBootstrap, type InstallBootstrapOptions } from '../bootstrap/installBootstrap';
-import { provideSignInServices } from '../../features/sign-in/signInServices';
+import { provideSignInServices } from '@features/sign-in/signInServices';
 import { bootstrapServices } from '../bootstrap/BootstrapServices';
 import { InitCompanyController } from '../bootstrap/InitCompanyController';
 import { InitUserController } from '../bootstrap/InitUserController';
 import { DynamicLinkType } from '../deep-links/DynamicLinkType';
 import { pendingDynamicLink } from '../deep-links/pendingLink';
 import { installVersionGate } from '../version-gate/installVersionGate';
-import { RouteObserverService } from '../../core/routes/RouteObserverService';
+import { RouteObserverService } from '@core/routes/RouteObserverService';
 import { prefetchPages } from './pages';
-import { afterFirstPaint } from '../../ui/lazy/lazyPage';
-import { LoginResponse } from '../../data/session/LoginResponse';
+import { afterFirstPaint } from '@ui/lazy/lazyPage';
+import { LoginResponse } from '@data/session/LoginResponse';
 import { RoutesService } from './RoutesService';
 
 export interface ShellNavigation {

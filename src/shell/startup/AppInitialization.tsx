@@ -1,13 +1,13 @@
 // The root view: a spinner on white until remote configuration has made its first fetch attempt, then the
 // application object.
 import { useEffect, useState, type ReactNode } from 'react';
-import type { NavigatorObserver, RouteFactory } from '../../platform/navigation';
-import type { Translations } from '../../core/i18n';
-import { FlavorConfig } from '../../core/config/FlavorConfig';
+import type { NavigatorObserver, RouteFactory } from '@platform/navigation';
+import type { Translations } from '@core/i18n';
+import { FlavorConfig } from '@core/config/FlavorConfig';
 import { ConfigurationApp } from '../app/ApplicationObject';
 import { HomePlaceholder } from '../app/HomePlaceholder';
 import { createRouteFactory } from '../app/routeFactory';
-import { remoteConfigStartup, type RemoteConfigStartup } from '../../data/remote-config/RemoteConfigStartup';
+import { remoteConfigStartup, type RemoteConfigStartup } from '@data/remote-config/RemoteConfigStartup';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { StartupSpinner } from './StartupSpinner';
 
@@ -80,5 +80,5 @@ export function AppInitialization(props: AppInitializationProps) {
 function lockPortrait(): void {
   // Browsers refuse outside full screen; the Android build locks portrait in its manifest as well.
   // Loaded apart, so the first screen does not wait for the system-UI code.
-  void import('../../platform/screen').then(({ PORTRAIT_ONLY, systemUi }) => systemUi().setPreferredOrientations(PORTRAIT_ONLY));
+  void import('@platform/screen').then(({ PORTRAIT_ONLY, systemUi }) => systemUi().setPreferredOrientations(PORTRAIT_ONLY));
 }

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { EnvMainConfig } from './EnvMainConfig';
-import { MainProvision, type AssetLoader } from '../../core/assets/ProvisionJson';
+import { MainProvision, type AssetLoader } from '@core/assets/ProvisionJson';
 
 const fromDisk: AssetLoader = (path) => readFile(join(process.cwd(), 'public', path), 'utf8');
 

@@ -1,7 +1,7 @@
 // Keeps a failure while drawing the app from leaving a blank screen: the framework error hook records it
 // and the error page offers to draw the app again.
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { reportFrameworkError } from '../../core/diagnostics/frameworkErrors';
+import { reportFrameworkError } from '@core/diagnostics/frameworkErrors';
 import { StartupErrorPage } from './StartupErrorPage';
 
 interface State {

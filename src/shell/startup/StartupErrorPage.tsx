@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { startup as en } from '../../../public/assets/i18n/en.json';
 import { startup as es } from '../../../public/assets/i18n/es.json';
 import { startup as pt } from '../../../public/assets/i18n/pt.json';
-import { convertLanguage } from '../../core/i18n/appLanguage';
+import { convertLanguage } from '@core/i18n/appLanguage';
 import styles from './startup.module.css';
 
 const texts = { en, es, pt } as const;

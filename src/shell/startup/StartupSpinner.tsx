@@ -1,5 +1,5 @@
 // The start-up screen: the app's spinner, in its default size, on white.
-import { DalvoLoading } from '../../ui/indicators/DalvoLoading';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import styles from './startup.module.css';
 
 export function StartupSpinner() {

@@ -1,12 +1,12 @@
 // The start-up body: crash reporting, the analytics observer, translations and service bases, the framework
 // error hook, then the root view. A failure on the way is recorded and offered for a retry.
 import type { ReactNode } from 'react';
-import type { CrashlyticsService } from '../../core/diagnostics/CrashlyticsService';
-import { setFrameworkErrorHook } from '../../core/diagnostics/frameworkErrors';
-import type { NavigatorObserver } from '../../platform/navigation';
-import type { CrashReporterPort } from '../../platform/ports';
-import type { FlavorConfig } from '../../core/config/FlavorConfig';
-import type { Translations } from '../../core/i18n';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { setFrameworkErrorHook } from '@core/diagnostics/frameworkErrors';
+import type { NavigatorObserver } from '@platform/navigation';
+import type { CrashReporterPort } from '@platform/ports';
+import type { FlavorConfig } from '@core/config/FlavorConfig';
+import type { Translations } from '@core/i18n';
 import { AppInitialization, type AppInitializationProps } from './AppInitialization';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { StartupErrorPage } from './StartupErrorPage';

@@ -1,8 +1,8 @@
 // The process entry: the build's main environment asset becomes the company configuration, then the start-up
 // body runs.
-import { BUILT_IN_LOGO, Flavor, FlavorConfig, FlavorValues } from '../../core/config/FlavorConfig';
+import { BUILT_IN_LOGO, Flavor, FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
 import { EnvMainConfig } from './EnvMainConfig';
-import { MainProvision, type ProvisionJson } from '../../core/assets/ProvisionJson';
+import { MainProvision, type ProvisionJson } from '@core/assets/ProvisionJson';
 import { createMain, recordStartupFailure, type StartupDeps } from './createMain';
 import { StartupErrorPage } from './StartupErrorPage';
 

@@ -1,6 +1,6 @@
 // The start-up's assets are all asked for at once, before the first of them is needed: the steps still use
 // them one after another, but nobody waits for a request that could have been under way.
-import type { AssetLoader } from '../../core/assets/ProvisionJson';
+import type { AssetLoader } from '@core/assets/ProvisionJson';
 
 /**
  * Starts reading `paths` now and answers a reader that hands each early read out once; later reads of a path

@@ -1,8 +1,8 @@
 // Journey aids of the start-up: the stored company configuration and the secure store.
-import { platform } from '../../platform/ports';
-import { SecureStorage } from '../../data/storage/SecureStorage';
-import { FlavorConfig, hexToColor, type FlavorConfigJson } from '../../core/config/FlavorConfig';
-import { FlavorPresenter } from '../../core/config/FlavorPresenter';
+import { platform } from '@platform/ports';
+import { SecureStorage } from '@data/storage/SecureStorage';
+import { FlavorConfig, hexToColor, type FlavorConfigJson } from '@core/config/FlavorConfig';
+import { FlavorPresenter } from '@core/config/FlavorPresenter';
 
 export interface StartupTestHooks {
   /** The stored form of the shared company configuration as it is now. */

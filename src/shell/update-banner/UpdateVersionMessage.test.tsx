@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { DeviceInfoService } from '../../core/diagnostics/DeviceInfoServiceImpl';
-import { RemoteAppConfigModel } from '../../data/remote-config/RemoteAppConfigModel';
-import { renderApp } from '../../ui/testing/uiHarness';
+import type { DeviceInfoService } from '@core/diagnostics/DeviceInfoServiceImpl';
+import { RemoteAppConfigModel } from '@data/remote-config/RemoteAppConfigModel';
+import { renderApp } from '@ui/testing/uiHarness';
 import { rootTabsHarness, type RootTabsHarness } from '../root-tabs/rootTabsTestSupport';
 import { VersionBloc } from '../version-gate/VersionBloc';
 import { DISMISS_FADE_MS, DISMISS_MOVE_MS, STORE_FAILURE_LINE, UpdateVersionMessage } from './UpdateVersionMessage';

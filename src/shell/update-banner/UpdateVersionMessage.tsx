@@ -1,16 +1,16 @@
 // The soft companion of the version gate: over the root tabs, a sheet that suggests updating when the installed
 // version is older than the company's current one, and lets the user go on.
 import { useEffect, useRef, useState } from 'react';
-import { DeviceInfoServiceImpl, type DeviceInfoService } from '../../core/diagnostics/DeviceInfoServiceImpl';
-import { FirebaseRemoteConfigService } from '../../data/remote-config/FirebaseRemoteConfigService';
-import { platform } from '../../platform/ports';
-import { useStream } from '../../platform/useStream';
-import { colorToCss } from '../../core/theme/ColorUtils';
-import { companyColor } from '../../core/theme/themeColors';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
-import { useOwned } from '../../platform/useOwned';
+import { DeviceInfoServiceImpl, type DeviceInfoService } from '@core/diagnostics/DeviceInfoServiceImpl';
+import { FirebaseRemoteConfigService } from '@data/remote-config/FirebaseRemoteConfigService';
+import { platform } from '@platform/ports';
+import { useStream } from '@platform/useStream';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useOwned } from '@platform/useOwned';
 import { VersionBloc } from '../version-gate/VersionBloc';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { UpdateBannerTexts } from './UpdateBannerTexts';
 import styles from './UpdateVersionMessage.module.css';
 

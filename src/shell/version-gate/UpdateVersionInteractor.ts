@@ -1,5 +1,5 @@
-import { APP_UPDATE_ID } from '../../data/remote-config/FirebaseRemoteConfigService';
-import { RemoteAppConfigModel } from '../../data/remote-config/RemoteAppConfigModel';
+import { APP_UPDATE_ID } from '@data/remote-config/FirebaseRemoteConfigService';
+import { RemoteAppConfigModel } from '@data/remote-config/RemoteAppConfigModel';
 import type { UpdateVersionListener } from './ports';
 import { UpdateVersionRemoteConfig, type AllowedVersionReceiver } from './UpdateVersionRemoteConfig';
 import { UpdateVersionValidate } from './UpdateVersionValidate';

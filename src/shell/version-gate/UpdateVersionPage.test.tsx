@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DeviceInfoService } from '../../core/diagnostics/DeviceInfoServiceImpl';
-import type { Navigator } from '../../platform/navigation';
-import { renderApp } from '../../ui/testing/uiHarness';
-import { FlavorConfig, FlavorValues } from '../../core/config/FlavorConfig';
+import type { DeviceInfoService } from '@core/diagnostics/DeviceInfoServiceImpl';
+import type { Navigator } from '@platform/navigation';
+import { renderApp } from '@ui/testing/uiHarness';
+import { FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
 import { UpdateVersionPage } from './UpdateVersionPage';
 import type { UpdateVersionPresenterDeps } from './UpdateVersionPresenter';
 import { UpdateVersionRemoteConfig } from './UpdateVersionRemoteConfig';

@@ -2,9 +2,9 @@
 // allowed app goes on into the user and company bootstrap, which replaces this page; a blocked one sees a
 // page that only offers the store.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { useNavigator } from '../../platform/navigation';
-import { DalvoLoading } from '../../ui/indicators/DalvoLoading';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { useNavigator } from '@platform/navigation';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { placeholderUserBootstrap } from './placeholderUserBootstrap';
 import type { UserBootstrapFactory } from './ports';
 import { UpdateVersionPresenter, type UpdateVersionPresenterDeps } from './UpdateVersionPresenter';

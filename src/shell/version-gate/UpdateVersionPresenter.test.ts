@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DeviceInfoService } from '../../core/diagnostics/DeviceInfoServiceImpl';
-import { DeviceInfoServiceImpl } from '../../core/diagnostics/DeviceInfoServiceImpl';
+import type { DeviceInfoService } from '@core/diagnostics/DeviceInfoServiceImpl';
+import { DeviceInfoServiceImpl } from '@core/diagnostics/DeviceInfoServiceImpl';
 import { UpdateVersionPresenter } from './UpdateVersionPresenter';
 import { UpdateVersionRemoteConfig } from './UpdateVersionRemoteConfig';
 import { NO_ACCEPTED_VERSION_REASON, OPEN_STORE_REASON, UNREADABLE_VERSION_REASON, UpdateVersionValidate } from './UpdateVersionValidate';

@@ -1,4 +1,4 @@
-import { hasConnection } from '../../data/diagnostics/connectivity';
+import { hasConnection } from '@data/diagnostics/connectivity';
 import type { UpdateVersionListener } from './ports';
 import { UpdateVersionInteractor, type UpdateVersionInteractorDeps } from './UpdateVersionInteractor';
 import { UpdateVersionValidate } from './UpdateVersionValidate';

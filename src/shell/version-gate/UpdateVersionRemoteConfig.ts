@@ -1,4 +1,4 @@
-import { FirebaseRemoteConfigService } from '../../data/remote-config/FirebaseRemoteConfigService';
+import { FirebaseRemoteConfigService } from '@data/remote-config/FirebaseRemoteConfigService';
 
 export interface AllowedVersionReceiver {
   receiveAllowedVersionJson(map: Record<string, unknown> | null): Promise<void>;

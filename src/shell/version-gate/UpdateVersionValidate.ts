@@ -1,9 +1,9 @@
-import { CrashlyticsServiceImpl } from '../../core/diagnostics/CrashlyticsServiceImpl';
-import { DeviceInfoServiceImpl, type DeviceInfoService } from '../../core/diagnostics/DeviceInfoServiceImpl';
-import type { RemoteAppConfigModel } from '../../data/remote-config/RemoteAppConfigModel';
-import { VersionDifference } from '../../core/theme/VersionDifference';
-import { compareVersionNumbers } from '../../core/commons/strings';
-import { WidgetUtils } from '../../ui/widget-utils/WidgetUtils';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { DeviceInfoServiceImpl, type DeviceInfoService } from '@core/diagnostics/DeviceInfoServiceImpl';
+import type { RemoteAppConfigModel } from '@data/remote-config/RemoteAppConfigModel';
+import { VersionDifference } from '@core/theme/VersionDifference';
+import { compareVersionNumbers } from '@core/commons/strings';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import type { UpdateVersionCrash } from './ports';
 
 export const OPEN_STORE_REASON = '[Update Version] Something wrong to open the store URL: ';

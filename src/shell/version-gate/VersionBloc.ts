@@ -1,15 +1,15 @@
 // The update banner's companion of the gate: compares the installed version with the company's current one
 // of "app_config" and only suggests an update.
 import { ReplaySubject, type Observable } from 'rxjs';
-import { hasConnection } from '../../data/diagnostics/connectivity';
-import { currentSession } from '../../core/diagnostics/DiagnosticsContext';
-import type { DeviceInfoService } from '../../core/diagnostics/DeviceInfoServiceImpl';
-import type { FirebaseRemoteConfigService } from '../../data/remote-config/FirebaseRemoteConfigService';
-import { VersionDifference } from '../../core/theme/VersionDifference';
-import { FirebaseAnalyticsData } from '../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../core/analytics/FirebaseAnalyticsService';
-import { RefuseUpdateParameters } from '../../core/analytics/parameters/appParameters';
-import { compareVersionNumbers } from '../../core/commons/strings';
+import { hasConnection } from '@data/diagnostics/connectivity';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import type { DeviceInfoService } from '@core/diagnostics/DeviceInfoServiceImpl';
+import type { FirebaseRemoteConfigService } from '@data/remote-config/FirebaseRemoteConfigService';
+import { VersionDifference } from '@core/theme/VersionDifference';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { RefuseUpdateParameters } from '@core/analytics/parameters/appParameters';
+import { compareVersionNumbers } from '@core/commons/strings';
 
 export const REFUSE_UPDATE_EVENT = 'refuse_update_version';
 

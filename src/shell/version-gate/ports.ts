@@ -1,5 +1,5 @@
 // How the version gate's chain answers its page, and what the gate hands over to.
-import type { Navigator } from '../../platform/navigation';
+import type { Navigator } from '@platform/navigation';
 
 /** The page's side of the chain. */
 export interface UpdateVersionListener {

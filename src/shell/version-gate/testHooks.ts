@@ -1,9 +1,9 @@
 // Journey aids for company settings and the language (only with "?e2e=1", see registerTestHook).
-import { ObtainCompanySettingsExecutor } from '../../data/company/ObtainCompanySettingsExecutor';
-import { CompanySettingsPresenter } from '../../data/company/CompanySettingsPresenter';
-import type { CompanySettings } from '../../data/company/CompanySettings';
+import { ObtainCompanySettingsExecutor } from '@data/company/ObtainCompanySettingsExecutor';
+import { CompanySettingsPresenter } from '@data/company/CompanySettingsPresenter';
+import type { CompanySettings } from '@data/company/CompanySettings';
 import { firstValueFrom, filter } from 'rxjs';
-import { LanguagePresenter } from '../../data/language/LanguagePresenter';
+import { LanguagePresenter } from '@data/language/LanguagePresenter';
 
 export interface CompanySettingsSummary {
   readonly companyId: number | null;

@@ -1,4 +1,4 @@
-import { colorToCss } from '../../core/theme/ColorUtils';
+import { colorToCss } from '@core/theme/ColorUtils';
 import styles from './buttons.module.css';
 
 export interface ButtonWidgetProps {

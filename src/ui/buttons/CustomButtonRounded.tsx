@@ -1,5 +1,5 @@
 import { assetUrl } from '../assets';
-import { colorToCss } from '../../core/theme/ColorUtils';
+import { colorToCss } from '@core/theme/ColorUtils';
 import styles from './buttons.module.css';
 
 export interface CustomButtonRoundedProps {

@@ -1,6 +1,6 @@
 import type { ChangeEvent, ClipboardEvent, CSSProperties, KeyboardEvent } from 'react';
-import { TextStyles, textStyleToCss } from '../../core/theme/TextStyles';
-import { colorToCss } from '../../core/theme/ColorUtils';
+import { TextStyles, textStyleToCss } from '@core/theme/TextStyles';
+import { colorToCss } from '@core/theme/ColorUtils';
 import { focusNeighbour } from './focusTraversal';
 import { useControllerText, type TextEditingController } from './TextEditingController';
 import { applyFormatters, lengthLimitingFormatter, UpperCaseTextFormatter, type TextEditingValue } from './UpperCaseTextFormatter';

@@ -1,6 +1,6 @@
 // The text of a field held outside the field, so that the screen around it can read and set it.
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { useStream } from '../../platform/useStream';
+import { useStream } from '@platform/useStream';
 
 export class TextEditingController {
   private readonly value: BehaviorSubject<string>;

@@ -1,9 +1,9 @@
 // A calendar dialog for picking one day between a first and a last selectable day, in the app's language.
 import { useMemo, useState } from 'react';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
-import { le } from '../../core/i18n/LocalizationEntry';
-import { colorToCss } from '../../core/theme/ColorUtils';
-import { rootNavigator, useNavigator, type Navigator } from '../../platform/navigation';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { le } from '@core/i18n/LocalizationEntry';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { rootNavigator, useNavigator, type Navigator } from '@platform/navigation';
 import { useCloseRoute } from '../dialogs/useCloseRoute';
 import styles from './CalendarDatePicker.module.css';
 

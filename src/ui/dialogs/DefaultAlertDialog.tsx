@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { assetUrl } from '../assets';
 import { CloseIcon } from '../icons/CloseIcon';
 import { UiTexts } from '../texts';
-import { colorToCss, KitColors } from '../../core/theme/ColorUtils';
-import { TextStyleDialog, textStyleToCss } from '../../core/theme/TextStyles';
+import { colorToCss, KitColors } from '@core/theme/ColorUtils';
+import { TextStyleDialog, textStyleToCss } from '@core/theme/TextStyles';
 import styles from './dialogs.module.css';
 import { useCloseRoute } from './useCloseRoute';
 

@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
-import { useRoute } from '../../platform/navigation';
+import { useRoute } from '@platform/navigation';
 import { CloseIcon } from '../icons/CloseIcon';
-import { ColorUtils, colorToCss } from '../../core/theme/ColorUtils';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { UiTexts } from '../texts';
 import { blurFocus } from './blurFocus';
 import styles from './dialogs.module.css';

@@ -1,9 +1,9 @@
 import { useCallback, useRef, type ReactNode } from 'react';
-import { useBackHandler } from '../../platform/navigation';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { useBackHandler } from '@platform/navigation';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { CloseIcon } from '../icons/CloseIcon';
 import { UiTexts } from '../texts';
-import { ColorUtils, colorToCss } from '../../core/theme/ColorUtils';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
 import { blurFocus } from './blurFocus';
 import styles from './dialogs.module.css';
 import { useCloseRoute } from './useCloseRoute';

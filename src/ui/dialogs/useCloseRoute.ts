@@ -1,5 +1,5 @@
 import { useCallback, useContext } from 'react';
-import { maybeRootNavigator, NavigatorContext, useRoute } from '../../platform/navigation';
+import { maybeRootNavigator, NavigatorContext, useRoute } from '@platform/navigation';
 
 /**
  * Closes the route this component is drawn in, without a result. Outside a route (a preview) it does nothing.

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { assetUrl } from '../assets';
-import { companyColor } from '../../core/theme/themeColors';
+import { companyColor } from '@core/theme/themeColors';
 import { PullToRefresh } from '../refresh/PullToRefresh';
 import { UiTexts } from '../texts';
-import { colorToCss } from '../../core/theme/ColorUtils';
+import { colorToCss } from '@core/theme/ColorUtils';
 import styles from './errorPages.module.css';
 
 export interface ErrorPageProps {

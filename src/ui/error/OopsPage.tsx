@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
-import { currentSession } from '../../core/diagnostics/DiagnosticsContext';
-import { FirebaseAnalyticsData } from '../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../core/analytics/FirebaseAnalyticsService';
-import { DefaultParameters } from '../../core/analytics/parameters/contentParameters';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { DefaultParameters } from '@core/analytics/parameters/contentParameters';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { WarningIcon } from '../icons/WarningIcon';
 import { UiTexts } from '../texts';
-import { ColorUtils, colorToCss } from '../../core/theme/ColorUtils';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
 import { Toolbar } from '../toolbar/Toolbar';
 import styles from './errorPages.module.css';
 

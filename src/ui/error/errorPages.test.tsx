@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { installPlatform, type Platform } from '../../platform/ports';
+import { installPlatform, type Platform } from '@platform/ports';
 import { ReloadPage } from '../reload/ReloadPage';
 import { renderApp, WithTexts } from '../testing/uiHarness';
 import { ErrorPage } from './ErrorPage';

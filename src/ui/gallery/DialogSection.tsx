@@ -1,9 +1,9 @@
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { WidgetUtils } from '../widget-utils/WidgetUtils';
 import { DefaultAlertDialog } from '../dialogs/DefaultAlertDialog';
 import { DefaultModalBottom } from '../dialogs/DefaultModalBottom';
 import { DefaultModalBottomWithTextInput } from '../dialogs/DefaultModalBottomWithTextInput';
-import { ColorUtils } from '../../core/theme/ColorUtils';
+import { ColorUtils } from '@core/theme/ColorUtils';
 import { Sample, Section } from './Section';
 import styles from './gallery.module.css';
 

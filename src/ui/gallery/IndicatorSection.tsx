@@ -6,7 +6,7 @@ import { LinearPercentIndicator } from '../indicators/LinearPercentIndicator';
 import { LoadingWebview } from '../indicators/LoadingWebview';
 import { OfflineSpan } from '../indicators/OfflineSpan';
 import { ShimmerBox } from '../indicators/ShimmerBox';
-import { ColorUtils, KitColors } from '../../core/theme/ColorUtils';
+import { ColorUtils, KitColors } from '@core/theme/ColorUtils';
 import { Sample, Section } from './Section';
 import styles from './gallery.module.css';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ButtonStateSwitch } from '../../data/content/ScreenStates';
-import { Navigator, NavigatorHost, useNavigator, type RouteSpec } from '../../platform/navigation';
+import { ButtonStateSwitch } from '@data/content/ScreenStates';
+import { Navigator, NavigatorHost, useNavigator, type RouteSpec } from '@platform/navigation';
 import { Accordion } from '../buttons/Accordion';
 import { ButtonWidget } from '../buttons/ButtonWidget';
 import { CopyLinkButton } from '../buttons/CopyLinkButton';
@@ -18,7 +18,7 @@ import { SearchWidget } from '../selection/SearchWidget';
 import { SingleSelectionButtonList } from '../selection/SingleSelectionButtonList';
 import { ToogleCustom } from '../selection/ToogleCustom';
 import { ToogleWithTextCustom } from '../selection/ToogleWithTextCustom';
-import { ColorUtils, colorToCss, defaultCompanyColor, KitColors } from '../../core/theme/ColorUtils';
+import { ColorUtils, colorToCss, defaultCompanyColor, KitColors } from '@core/theme/ColorUtils';
 import { AppBarCustomized } from '../toolbar/AppBarCustomized';
 import { Toolbar } from '../toolbar/Toolbar';
 import { Sample, Section } from './Section';

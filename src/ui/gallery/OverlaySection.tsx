@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DetailContentInfos } from '../overlay/DetailContentInfos';
 import { OverlayLayer, OverlayLayerView } from '../overlay/OverlayLayer';
 import { WidgetOverlay } from '../overlay/WidgetOverlay';
-import { useStream } from '../../platform/useStream';
+import { useStream } from '@platform/useStream';
 import { Sample, Section } from './Section';
 import styles from './gallery.module.css';
 

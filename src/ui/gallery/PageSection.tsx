@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigation';
+import { useNavigator } from '@platform/navigation';
 import { ErrorPage } from '../error/ErrorPage';
 import { OopsPage } from '../error/OopsPage';
 import { ReloadPage } from '../reload/ReloadPage';

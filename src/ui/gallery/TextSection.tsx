@@ -7,7 +7,7 @@ import { TextResponse, type MessageRequestLike } from '../text/TextResponse';
 import { TitleItem } from '../text/TitleItem';
 import { UnlimitedLinesText } from '../text/UnlimitedLinesText';
 import { UiTexts } from '../texts';
-import { TextStyles } from '../../core/theme/TextStyles';
+import { TextStyles } from '@core/theme/TextStyles';
 import { Sample, Section } from './Section';
 import styles from './gallery.module.css';
 

@@ -1,4 +1,4 @@
-import { useNavigator } from '../../platform/navigation';
+import { useNavigator } from '@platform/navigation';
 import { RouteTransitions } from '../transitions/transitions';
 import { Section } from './Section';
 import styles from './gallery.module.css';

@@ -1,14 +1,14 @@
 // Shows the development gallery of the UI kit in `element`; does nothing in a production build.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createDomPurifySanitizer } from '../../platform/html/domPurifySanitizer';
-import { Navigator, NavigatorHost, setRootNavigator } from '../../platform/navigation';
-import { Overlay, OverlayHost, setRootOverlay } from '../../platform/overlay';
-import { installPlatform } from '../../platform/ports';
-import { createWebPlatform } from '../../platform/web';
-import { fetchAssetReader, initializeI18n, MyLocalizations, MyLocalizationsProvider } from '../../core/i18n';
+import { createDomPurifySanitizer } from '@platform/html/domPurifySanitizer';
+import { Navigator, NavigatorHost, setRootNavigator } from '@platform/navigation';
+import { Overlay, OverlayHost, setRootOverlay } from '@platform/overlay';
+import { installPlatform } from '@platform/ports';
+import { createWebPlatform } from '@platform/web';
+import { fetchAssetReader, initializeI18n, MyLocalizations, MyLocalizationsProvider } from '@core/i18n';
 import { installHtmlSanitizer } from '../text/sanitizeHtml';
-import '../../core/theme/fonts.css';
+import '@core/theme/fonts.css';
 import { GalleryPage } from './GalleryPage';
 import styles from './gallery.module.css';
 

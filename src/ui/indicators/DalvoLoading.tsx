@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useOptionalMyLocalizations } from '../../core/i18n/localizationsContext';
-import { companyColor } from '../../core/theme/themeColors';
+import { useOptionalMyLocalizations } from '@core/i18n/localizationsContext';
+import { companyColor } from '@core/theme/themeColors';
 import { UiTexts } from '../texts';
-import { colorToCss } from '../../core/theme/ColorUtils';
+import { colorToCss } from '@core/theme/ColorUtils';
 import styles from './indicators.module.css';
 
 /** The default side of the spinner's square when no size is given. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import type { Color } from '../../core/config/FlavorConfig';
-import { colorToCss } from '../../core/theme/ColorUtils';
+import type { Color } from '@core/config/FlavorConfig';
+import { colorToCss } from '@core/theme/ColorUtils';
 import { clamp01, LinearPercentIndicatorFill } from './LinearPercentIndicatorFill';
 import styles from './indicators.module.css';
 

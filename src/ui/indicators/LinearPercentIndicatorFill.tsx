@@ -1,5 +1,5 @@
-import type { Color } from '../../core/config/FlavorConfig';
-import { colorToCss } from '../../core/theme/ColorUtils';
+import type { Color } from '@core/config/FlavorConfig';
+import { colorToCss } from '@core/theme/ColorUtils';
 
 export interface LinearPercentIndicatorFillProps {
   readonly color: Color;

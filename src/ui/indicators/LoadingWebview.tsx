@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Observable } from 'rxjs';
-import { useStream } from '../../platform/useStream';
-import { companyColor } from '../../core/theme/themeColors';
+import { useStream } from '@platform/useStream';
+import { companyColor } from '@core/theme/themeColors';
 import { DalvoLoading } from './DalvoLoading';
 import styles from './indicators.module.css';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
-import type { MyLocalizations } from '../../core/i18n/MyLocalizations';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
 import { UiTexts } from '../texts';
-import { colorToCss } from '../../core/theme/ColorUtils';
+import { colorToCss } from '@core/theme/ColorUtils';
 import { DalvoLoading } from './DalvoLoading';
 import styles from './indicators.module.css';
 

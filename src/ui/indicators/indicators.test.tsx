@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FlavorConfig, FlavorValues } from '../../core/config/FlavorConfig';
+import { FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
 import { WithTexts } from '../testing/uiHarness';
 import { DalvoLoading } from './DalvoLoading';
 import { LinearPercentIndicator } from './LinearPercentIndicator';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WithTexts } from '../testing/uiHarness';
-import type * as AppCodeModule from '../../platform/web/appCode';
+import type * as AppCodeModule from '@platform/web/appCode';
 import { afterFirstPaint, lazyPage, lazyPart, PageLoadError, prefetchLazyPages } from './lazyPage';
 
 type AppCode = typeof AppCodeModule;
 const restarts = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../../platform/web/appCode', async (original) => ({
+vi.mock('@platform/web/appCode', async (original) => ({
   ...(await original<AppCode>()),
   restartApp: () => {
     restarts.count += 1;

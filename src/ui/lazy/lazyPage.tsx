@@ -3,7 +3,7 @@
 // connection was gone) shows the "try again" page, and that button or any later opening fetches it anew. Code the
 // browser keeps as failed is fetched by starting the app again, once it can be reached.
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { appCodeReachable, keepsFailedImport, restartApp } from '../../platform/web/appCode';
+import { appCodeReachable, keepsFailedImport, restartApp } from '@platform/web/appCode';
 import { DalvoLoading } from '../indicators/DalvoLoading';
 import { ReloadPage } from '../reload/ReloadPage';
 import styles from './lazyPage.module.css';

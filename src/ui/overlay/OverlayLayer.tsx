@@ -1,7 +1,7 @@
 // A layer above a screen into which views are put and taken out while the screen stays as it is.
 import { BehaviorSubject } from 'rxjs';
 import type { ReactNode } from 'react';
-import { useStream } from '../../platform/useStream';
+import { useStream } from '@platform/useStream';
 
 export interface OverlayEntry {
   readonly id: number;

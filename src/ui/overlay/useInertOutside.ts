@@ -3,7 +3,7 @@
 // (snack bars and toasts) stay heard.
 import { useEffect, type RefObject } from 'react';
 
-import { LIVE_LAYER_ATTRIBUTE } from '../../platform/overlay';
+import { LIVE_LAYER_ATTRIBUTE } from '@platform/overlay';
 
 interface Saved {
   readonly element: HTMLElement;

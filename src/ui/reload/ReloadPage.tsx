@@ -1,4 +1,4 @@
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { assetUrl } from '../assets';
 import styles from './ReloadPage.module.css';
 import { UiTexts } from '../texts';

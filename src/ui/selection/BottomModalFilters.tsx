@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { SelectionTexts } from './texts';
 import styles from './selection.module.css';
 

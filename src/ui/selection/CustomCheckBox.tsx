@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import { colorToCss, defaultCompanyColor } from '../../core/theme/ColorUtils';
+import { colorToCss, defaultCompanyColor } from '@core/theme/ColorUtils';
 import styles from './selection.module.css';
 
 export interface CustomCheckBoxProps {

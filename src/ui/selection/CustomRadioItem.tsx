@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { colorToCss, KitColors } from '../../core/theme/ColorUtils';
-import { companyColor } from '../../core/theme/themeColors';
+import { colorToCss, KitColors } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
 import styles from './selection.module.css';
 
 /** A round choice mark; its owner handles the choice. */

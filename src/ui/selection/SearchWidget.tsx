@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { useControllerText, type TextEditingController } from '../code-entry/TextEditingController';
 import { SearchIcon } from '../icons/SearchIcon';
-import { colorToCss, KitColors } from '../../core/theme/ColorUtils';
+import { colorToCss, KitColors } from '@core/theme/ColorUtils';
 import { SelectionTexts } from './texts';
 import styles from './selection.module.css';
 

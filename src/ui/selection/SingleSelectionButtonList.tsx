@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { SingleSelectionButton } from './SingleSelectionButton';
 import { SingleSelectionButtonListPresenter } from './SingleSelectionButtonListPresenter';
 import { SelectionTexts } from './texts';

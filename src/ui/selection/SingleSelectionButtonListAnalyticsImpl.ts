@@ -1,7 +1,7 @@
-import { currentSession } from '../../core/diagnostics/DiagnosticsContext';
-import { FirebaseAnalyticsData } from '../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../core/analytics/FirebaseAnalyticsService';
-import type { SingleSelectionButtonListParameters } from '../../core/analytics/parameters/discoveryParameters';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import type { SingleSelectionButtonListParameters } from '@core/analytics/parameters/discoveryParameters';
 
 export const MISSION_SEARCH_FILTER_EVENT = 'mission_search_filter';
 

@@ -1,5 +1,5 @@
-import { currentCompany, currentSession } from '../../core/diagnostics/DiagnosticsContext';
-import { SingleSelectionButtonListParameters } from '../../core/analytics/parameters/discoveryParameters';
+import { currentCompany, currentSession } from '@core/diagnostics/DiagnosticsContext';
+import { SingleSelectionButtonListParameters } from '@core/analytics/parameters/discoveryParameters';
 import { SingleSelectionButtonListAnalyticsImpl } from './SingleSelectionButtonListAnalyticsImpl';
 
 const asUserId = (id: number | string | null | undefined): number | null => {

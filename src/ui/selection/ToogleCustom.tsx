@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ColorUtils, colorToCss } from '../../core/theme/ColorUtils';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
 import styles from './selection.module.css';
 
 const colors = { '--toggle-on': colorToCss(ColorUtils.green), '--toggle-off': colorToCss(ColorUtils.shadowCard) } as CSSProperties;

@@ -1,6 +1,6 @@
 import { useId, useReducer } from 'react';
-import type { ButtonStateSwitch } from '../../data/content/ScreenStates';
-import { ColorUtils, colorToCss } from '../../core/theme/ColorUtils';
+import type { ButtonStateSwitch } from '@data/content/ScreenStates';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
 import { ToogleCustom } from './ToogleCustom';
 import styles from './selection.module.css';
 

@@ -1,4 +1,4 @@
-import { le } from '../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const SelectionTexts = {
   filterActivated: le('accessibility.labels.search_result.refined_mission_search.filters.activated'),

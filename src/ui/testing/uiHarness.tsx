@@ -2,10 +2,10 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import en from '../../../public/assets/i18n/en.json';
-import { Navigator, NavigatorHost, setRootNavigator } from '../../platform/navigation';
-import { Overlay, OverlayHost, setRootOverlay } from '../../platform/overlay';
-import { MyLocalizationsProvider } from '../../core/i18n/localizationsContext';
-import { MyLocalizations } from '../../core/i18n/MyLocalizations';
+import { Navigator, NavigatorHost, setRootNavigator } from '@platform/navigation';
+import { Overlay, OverlayHost, setRootOverlay } from '@platform/overlay';
+import { MyLocalizationsProvider } from '@core/i18n/localizationsContext';
+import { MyLocalizations } from '@core/i18n/MyLocalizations';
 
 export const englishTexts = new MyLocalizations('en', { en });
 

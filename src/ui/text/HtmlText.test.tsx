@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createDomPurifySanitizer } from '../../platform/html/domPurifySanitizer';
+import { createDomPurifySanitizer } from '@platform/html/domPurifySanitizer';
 import { HtmlText } from './HtmlText';
 import { installHtmlSanitizer, sanitizeHtml } from './sanitizeHtml';
 

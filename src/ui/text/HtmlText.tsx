@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useMemo } from 'react';
-import { colorToCss } from '../../core/theme/ColorUtils';
-import { textStyleToCss, type TextStyle } from '../../core/theme/TextStyles';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { textStyleToCss, type TextStyle } from '@core/theme/TextStyles';
 import { splitEmphasis } from './htmlRuns';
 import { escapeHtml, sanitizeHtml } from './sanitizeHtml';
 import { WithSemanticsLabel } from './ScreenReaderLabel';

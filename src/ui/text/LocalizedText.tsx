@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import type { LocalizationEntry } from '../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
-import { textStyleToCss, type TextStyle } from '../../core/theme/TextStyles';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { textStyleToCss, type TextStyle } from '@core/theme/TextStyles';
 import { WithSemanticsLabel } from './ScreenReaderLabel';
 import styles from './text.module.css';
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { getSize, reduceToFit, type TextMeasurer } from '../../core/commons/textSpans';
-import { textStyleToCss, type TextStyle } from '../../core/theme/TextStyles';
+import { getSize, reduceToFit, type TextMeasurer } from '@core/commons/textSpans';
+import { textStyleToCss, type TextStyle } from '@core/theme/TextStyles';
 import styles from './text.module.css';
 
 export interface TextCustomOverflowProps {

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import { useStream } from '../../platform/useStream';
-import { ColorUtils, colorToCss } from '../../core/theme/ColorUtils';
+import { useStream } from '@platform/useStream';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
 import styles from './text.module.css';
 
 /** What the sign-in screens post as a request's outcome. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { companyColor } from '../../core/theme/themeColors';
-import { colorToCss } from '../../core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
+import { colorToCss } from '@core/theme/ColorUtils';
 import styles from './text.module.css';
 
 /** A one-line title in the company's colour. */

@@ -1,4 +1,4 @@
-import { textStyleToCss, type TextStyle } from '../../core/theme/TextStyles';
+import { textStyleToCss, type TextStyle } from '@core/theme/TextStyles';
 import styles from './text.module.css';
 
 /** The whole text, without a line limit, aligned at the start. */

@@ -1,7 +1,7 @@
 // Markup from the server reaches the DOM only through the sanitizer installed at start-up.
 // The implementation lives in src/platform/ (it wraps an HTML sanitizing library).
 
-import type { HtmlSanitizer, HtmlSanitizerOptions } from '../../platform/html/HtmlSanitizer';
+import type { HtmlSanitizer, HtmlSanitizerOptions } from '@platform/html/HtmlSanitizer';
 
 export type { HtmlSanitizer, HtmlSanitizerOptions };
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TextMeasurer } from '../../core/commons/textSpans';
-import { le } from '../../core/i18n/LocalizationEntry';
+import type { TextMeasurer } from '@core/commons/textSpans';
+import { le } from '@core/i18n/LocalizationEntry';
 import { UiTexts } from '../texts';
 import { WithTexts } from '../testing/uiHarness';
 import { LocalizedText } from './LocalizedText';

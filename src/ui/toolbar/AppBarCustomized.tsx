@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { BackArrowIcon } from '../icons/BackArrowIcon';
-import { colorToCss } from '../../core/theme/ColorUtils';
-import { companyColor } from '../../core/theme/themeColors';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
 import { ToolbarTexts } from './texts';
 import styles from './Toolbar.module.css';
 

@@ -1,16 +1,16 @@
 // The top bar of the app's main pages: title on the company's colour, a back button off the home tabs, and
 // while online the search and profile actions.
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../platform/navigation';
-import { useStream } from '../../platform/useStream';
-import { SearchRoute } from '../../core/routes/arguments/SearchRoute';
-import { UserProfileRoute } from '../../core/routes/arguments/UserProfileRoute';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { useNavigator } from '@platform/navigation';
+import { useStream } from '@platform/useStream';
+import { SearchRoute } from '@core/routes/arguments/SearchRoute';
+import { UserProfileRoute } from '@core/routes/arguments/UserProfileRoute';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { BackArrowIcon } from '../icons/BackArrowIcon';
 import { SearchIcon } from '../icons/SearchIcon';
 import { DalvoLoading } from '../indicators/DalvoLoading';
-import { colorToCss } from '../../core/theme/ColorUtils';
-import { companyColor } from '../../core/theme/themeColors';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
 import { ToolbarPresenter } from './ToolbarPresenter';
 import { ToolbarTexts } from './texts';
 import { useHasConnection } from './useHasConnection';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { UserProfileConfig } from '../../core/config/UserProfileConfig';
+import type { UserProfileConfig } from '@core/config/UserProfileConfig';
 import { userProfileConfigSource, type UserProfileConfigSource } from './UserProfileConfigSource';
 
 /** Feeds a toolbar's avatar action with the user-profile configuration. */

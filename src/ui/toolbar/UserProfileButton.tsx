@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { currentSession, type SessionSnapshot } from '../../core/diagnostics/DiagnosticsContext';
-import { useMyLocalizations } from '../../core/i18n/localizationsContext';
+import { currentSession, type SessionSnapshot } from '@core/diagnostics/DiagnosticsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { PersonIcon } from '../icons/PersonIcon';
 import { DalvoLoading } from '../indicators/DalvoLoading';
 import { ToolbarTexts } from './texts';

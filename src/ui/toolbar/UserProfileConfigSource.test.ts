@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { UserProfileConfig } from '../../core/config/UserProfileConfig';
+import type { UserProfileConfig } from '@core/config/UserProfileConfig';
 import { REPUBLISH_DELAY_MS, ToolbarUserProfileConfig, type ToolbarUserProfileConfigDeps } from './UserProfileConfigSource';
 
 const feature = (name: string, label = name) => ({ name, enabled: true, route: name, label: { en: label } });

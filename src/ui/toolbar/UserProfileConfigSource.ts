@@ -2,10 +2,10 @@
 // after it. The account feature's `UserProfileConfigPresenter.instance` is meant to take this place; until
 // it exists, `ToolbarUserProfileConfig` reads the remote value itself.
 import { Subject, type Observable } from 'rxjs';
-import { hasConnection } from '../../data/diagnostics/connectivity';
-import { currentCompany } from '../../core/diagnostics/DiagnosticsContext';
-import { FirebaseRemoteConfigService, RemoteConfigKeys } from '../../data/remote-config/FirebaseRemoteConfigService';
-import { UserProfileConfig, type UserProfileFeature } from '../../core/config/UserProfileConfig';
+import { hasConnection } from '@data/diagnostics/connectivity';
+import { currentCompany } from '@core/diagnostics/DiagnosticsContext';
+import { FirebaseRemoteConfigService, RemoteConfigKeys } from '@data/remote-config/FirebaseRemoteConfigService';
+import { UserProfileConfig, type UserProfileFeature } from '@core/config/UserProfileConfig';
 
 export interface UserProfileConfigSource {
   /** Loads the configuration, or publishes the one held again after a short wait; answers on the stream. */

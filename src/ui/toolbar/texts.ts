@@ -1,4 +1,4 @@
-import { le } from '../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const ToolbarTexts = {
   searchIcon: le('accessibility.labels.app_bar_home.search_button'),

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
-import { platform } from '../../platform/ports';
-import { useStream } from '../../platform/useStream';
+import { platform } from '@platform/ports';
+import { useStream } from '@platform/useStream';
 
 /** Whether the device has a connection now; null until the platform first tells, and while not `watching`. */
 export function useHasConnection(watching = true): boolean | null {

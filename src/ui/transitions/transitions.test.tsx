@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorHost, type RouteTransition } from '../../platform/navigation';
+import { Navigator, NavigatorHost, type RouteTransition } from '@platform/navigation';
 import { ROUTE_TRANSITION_MS, RouteTransitions } from './transitions';
 
 function mount(transition: RouteTransition) {

@@ -1,6 +1,6 @@
 // Route transitions that animate differently when a page opens and when it closes. Our navigator animates
 // a route with a CSS class per direction, so these build that pair instead of wrapping the page view.
-import type { RouteTransition, TransitionStep } from '../../platform/navigation';
+import type { RouteTransition, TransitionStep } from '@platform/navigation';
 import styles from './transitions.module.css';
 
 /** 300 ms, the length of a page route's animation. */

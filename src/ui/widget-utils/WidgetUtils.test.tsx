@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideDiagnosticsSources, resetDiagnosticsSources } from '../../core/diagnostics/DiagnosticsContext';
-import type { Navigator, RouteSpec } from '../../platform/navigation';
-import { installPlatform, type Platform } from '../../platform/ports';
+import { provideDiagnosticsSources, resetDiagnosticsSources } from '@core/diagnostics/DiagnosticsContext';
+import type { Navigator, RouteSpec } from '@platform/navigation';
+import { installPlatform, type Platform } from '@platform/ports';
 import { englishTexts, renderApp } from '../testing/uiHarness';
-import { FlavorConfig, FlavorValues } from '../../core/config/FlavorConfig';
-import { contrastRatio } from '../../core/theme/contrast';
+import { FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
+import { contrastRatio } from '@core/theme/contrast';
 import { WidgetUtils } from './WidgetUtils';
 
 function fakePlatform({ canLaunch = true } = {}) {

@@ -1,21 +1,21 @@
 // The small UI services that screens and services share: navigation without a screen, toasts, snack bars,
 // dialogs and sheets with the app's look, opening URLs outside the app, and the forced logout.
 import type { ReactElement, ReactNode } from 'react';
-import { currentSession } from '../../core/diagnostics/DiagnosticsContext';
-import { maybeRootNavigator, rootNavigator, isPageRoute, type Navigator } from '../../platform/navigation';
-import { rootOverlay, type SnackBarSpec, type ToastGravity } from '../../platform/overlay';
-import { platform } from '../../platform/ports';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import { maybeRootNavigator, rootNavigator, isPageRoute, type Navigator } from '@platform/navigation';
+import { rootOverlay, type SnackBarSpec, type ToastGravity } from '@platform/overlay';
+import { platform } from '@platform/ports';
 import { DialogFrame } from '../dialogs/DialogFrame';
 import { ModalSheetFrame } from '../dialogs/ModalSheetFrame';
 import { DalvoLoading } from '../indicators/DalvoLoading';
 import { UiTexts } from '../texts';
-import { colorToCss } from '../../core/theme/ColorUtils';
-import { readableLightOn } from '../../core/theme/contrast';
-import { FirebaseAnalyticsData } from '../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../core/analytics/FirebaseAnalyticsService';
-import { PluginExternalCannotOpenParameters } from '../../core/analytics/parameters/appParameters';
-import { FlavorConfig } from '../../core/config/FlavorConfig';
-import type { MyLocalizations } from '../../core/i18n/MyLocalizations';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { readableLightOn } from '@core/theme/contrast';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { PluginExternalCannotOpenParameters } from '@core/analytics/parameters/appParameters';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
 import styles from './WidgetUtils.module.css';
 
 /** The forced logout of the session (chat sign-out, server logout, local data cleared, login page). */

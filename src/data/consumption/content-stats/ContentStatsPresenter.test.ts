@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ContentProvision } from '../../content/ContentProvision';
 import { Media } from '../../content/Media';
-import type { ContentType } from '../../../core/commons/enums';
+import type { ContentType } from '@core/commons/enums';
 import { Chunk } from '../Chunk';
 import { StatsConsume } from '../StatsConsume';
 import { statsStandIn } from '../testing/standInStats';

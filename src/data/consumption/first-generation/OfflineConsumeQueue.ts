@@ -2,7 +2,7 @@
 // consumption document. The queue belongs to one company and user: several people may sign in on one device,
 // and each one's consumption is sent only for them. It also keeps what is needed to create the document when
 // it does not exist yet. Changes of the lists run one after the other, so no report is lost to another.
-import type { PreferencesPort } from '../../../platform/ports';
+import type { PreferencesPort } from '@platform/ports';
 
 /** What creating a missing consumption document needs of its content. */
 export interface QueuedContent {

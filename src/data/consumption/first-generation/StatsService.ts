@@ -2,8 +2,8 @@
 // chunk of every reported position, mirrors the progress into the signed-in user's downloaded-content row, and
 // queues positions while the device is offline.
 import { BehaviorSubject } from 'rxjs';
-import type { ConnectivityPort, PreferencesPort } from '../../../platform/ports';
-import { platform } from '../../../platform/ports';
+import type { ConnectivityPort, PreferencesPort } from '@platform/ports';
+import { platform } from '@platform/ports';
 import type { ContentProvision } from '../../content/ContentProvision';
 import type { Conditions, DbRow } from '../../database/ports';
 import { hasConnection } from '../../diagnostics/connectivity';

@@ -2,11 +2,11 @@
 // real in-memory SQLite, and a session that a test can switch between users. Not imported by the app.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { StandIn } from '../../../../dev-platform/server.mjs';
-import { createStandInDocumentStore } from '../../../platform/documents';
-import { installPlatform } from '../../../platform/ports';
-import { createMemorySqlite } from '../../../platform/sqlite/memory';
-import { createTestPlatform } from '../../../platform/testing';
-import { resetDiagnosticsSources } from '../../../core/diagnostics/DiagnosticsContext';
+import { createStandInDocumentStore } from '@platform/documents';
+import { installPlatform } from '@platform/ports';
+import { createMemorySqlite } from '@platform/sqlite/memory';
+import { createTestPlatform } from '@platform/testing';
+import { resetDiagnosticsSources } from '@core/diagnostics/DiagnosticsContext';
 import { resetStatsStoreForTests } from '../StatsRepository';
 import { provideStatsSession, resetStatsSessionForTests, type StatsSession } from '../StatsSession';
 import { startPointedStandIn } from '../../http/standInTestSupport';

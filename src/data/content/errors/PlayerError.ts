@@ -1,5 +1,5 @@
 // The failures the player's error page shows. Each holds one text: the message under the page's title.
-import { type LocalizationEntry, le } from '../../../core/i18n/LocalizationEntry';
+import { type LocalizationEntry, le } from '@core/i18n/LocalizationEntry';
 
 export abstract class PlayerError {
   constructor(readonly message: LocalizationEntry) {}

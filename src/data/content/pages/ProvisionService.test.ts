@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type Platform } from '../../../platform/ports';
+import { installPlatform, type Platform } from '@platform/ports';
 import { FormatException } from '../../http/IoExceptions';
 import { fakeSession, fetchHttpPort, recordingCrash, testDevice } from '../../http/testSupport';
 import { unexpectedFailures } from '../../records/testing/mutate';

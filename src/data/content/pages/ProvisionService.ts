@@ -1,5 +1,5 @@
-import { platform } from '../../../platform/ports';
-import { SendCrashlytics } from '../../../core/diagnostics/SendCrashlytics';
+import { platform } from '@platform/ports';
+import { SendCrashlytics } from '@core/diagnostics/SendCrashlytics';
 import { DefaultHttpClient, type HttpClient } from '../../http/DefaultHttpClient';
 import { Endpoints } from '../../http/Endpoints';
 import { GenerateHttpComponent } from '../../http/GenerateHttpComponent';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LogEntry } from '../../../../dev-platform/server.mjs';
 import { ObtainContentProvisionError, UnauthenticatedUserError } from '../errors/PlayerError';
-import { installPlatform, type CrashReporterPort, type Platform } from '../../../platform/ports';
-import { provideDiagnosticsSources } from '../../../core/diagnostics/DiagnosticsContext';
+import { installPlatform, type CrashReporterPort, type Platform } from '@platform/ports';
+import { provideDiagnosticsSources } from '@core/diagnostics/DiagnosticsContext';
 import { fakeSession, fetchHttpPort, testDevice } from '../../http/testSupport';
 import { ContentProvision } from '../ContentProvision';
 import { ContentProvisionPresenter } from './ContentProvisionPresenter';

@@ -1,7 +1,7 @@
 import { ObtainContentProvisionError, UnauthenticatedUserError } from '../errors/PlayerError';
-import { platform } from '../../../platform/ports';
-import { SendCrashlytics } from '../../../core/diagnostics/SendCrashlytics';
-import { redactSessionSecrets } from '../../../core/diagnostics/ValidationStringApiService';
+import { platform } from '@platform/ports';
+import { SendCrashlytics } from '@core/diagnostics/SendCrashlytics';
+import { redactSessionSecrets } from '@core/diagnostics/ValidationStringApiService';
 import { DefaultHttpClient, type HttpClient } from '../../http/DefaultHttpClient';
 import { Endpoints } from '../../http/Endpoints';
 import { GenerateHttpComponent } from '../../http/GenerateHttpComponent';

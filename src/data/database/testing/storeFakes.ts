@@ -1,6 +1,6 @@
 // Test aids for the stores: a real in-memory database and a crash reporter that remembers what it was told.
-import type { SqlitePort } from '../../../platform/ports';
-import { createMemorySqlite } from '../../../platform/sqlite/memory';
+import type { SqlitePort } from '@platform/ports';
+import { createMemorySqlite } from '@platform/sqlite/memory';
 import type { FailureRecorder, StoreDependencies } from '../chain';
 import { DATABASE_NAME, DatabaseInstance } from '../DatabaseInstance';
 import type { DataBase } from '../DataBase';

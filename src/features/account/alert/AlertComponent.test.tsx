@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { AlertComponent, AlertTypeEnum } from './AlertComponent';
 
 let app: ReturnType<typeof renderApp> | null = null;

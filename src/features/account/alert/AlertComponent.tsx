@@ -1,10 +1,10 @@
 // A dismissible warning banner with one action; dismissal lasts as long as the banner is mounted.
 import { useState } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { ColorUtils, colorToCss } from '../../../core/theme/ColorUtils';
-import { CloseIcon } from '../../../ui/icons/CloseIcon';
-import { WarningIcon } from '../../../ui/icons/WarningIcon';
-import { le } from '../../../core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
+import { CloseIcon } from '@ui/icons/CloseIcon';
+import { WarningIcon } from '@ui/icons/WarningIcon';
+import { le } from '@core/i18n/LocalizationEntry';
 import styles from './AlertComponent.module.css';
 
 const closeLabel = le('accessibility.labels.default_modal.close_icon');

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../platform/navigation';
-import { FakePreferences } from '../../../platform/fakes/FakeStores';
-import { installSystemUi, PORTRAIT_AND_LANDSCAPE, TestSystemUi } from '../../../platform/screen';
-import { renderNavigator } from '../../../ui/testing/uiHarness';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { Navigator } from '@platform/navigation';
+import { FakePreferences } from '@platform/fakes/FakeStores';
+import { installSystemUi, PORTRAIT_AND_LANDSCAPE, TestSystemUi } from '@platform/screen';
+import { renderNavigator } from '@ui/testing/uiHarness';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { AppReview, COMMENT_MAX_LENGTH, HAS_REVIEW_KEY } from './AppReview';
 import { AppReviewModalWidget } from './AppReviewModalWidget';
 

@@ -1,12 +1,12 @@
 // The app-review prompt over a closing player. Every answer closes the dialog and the player page below it.
 import { useEffect, useRef, useState } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { ColorUtils, colorToCss } from '../../../core/theme/ColorUtils';
-import { useBackHandler, useNavigator } from '../../../platform/navigation';
-import { PORTRAIT_AND_LANDSCAPE, systemUi } from '../../../platform/screen';
-import { assetUrl } from '../../../ui/assets';
-import { ButtonWidget } from '../../../ui/buttons/ButtonWidget';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
+import { useBackHandler, useNavigator } from '@platform/navigation';
+import { PORTRAIT_AND_LANDSCAPE, systemUi } from '@platform/screen';
+import { assetUrl } from '@ui/assets';
+import { ButtonWidget } from '@ui/buttons/ButtonWidget';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { AppReviewPresenter, type AppReviewDeps } from './AppReviewPresenter';
 import { AppReviewIcons, AppReviewTexts } from './AppReviewTexts';
 import type { AppReview } from './AppReview';

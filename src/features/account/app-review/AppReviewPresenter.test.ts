@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import type { AnalyticsParameters } from '../../../core/analytics/parameters/AnalyticsParameters';
-import { provideDiagnosticsSources, resetDiagnosticsSources } from '../../../core/diagnostics/DiagnosticsContext';
-import { FakePreferences } from '../../../platform/fakes/FakeStores';
+import type { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import type { AnalyticsParameters } from '@core/analytics/parameters/AnalyticsParameters';
+import { provideDiagnosticsSources, resetDiagnosticsSources } from '@core/diagnostics/DiagnosticsContext';
+import { FakePreferences } from '@platform/fakes/FakeStores';
 import { AppReview, HAS_REVIEW_KEY, mayShowAppReview } from './AppReview';
 import { AppReviewPresenter, STORE_FAILED_REASON } from './AppReviewPresenter';
 

@@ -1,14 +1,14 @@
 // The app-review chain: presenter -> interactor -> repository over the device preferences, and the
 // "review_app" event.
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import { AppReviewParameters } from '../../../core/analytics/parameters/appParameters';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
-import { SharedPreference } from '../../../data/storage/SharedPreference';
-import { platform, type PreferencesPort } from '../../../platform/ports';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { AppReviewParameters } from '@core/analytics/parameters/appParameters';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import { SharedPreference } from '@data/storage/SharedPreference';
+import { platform, type PreferencesPort } from '@platform/ports';
 import { AppReview, HAS_REVIEW_KEY, mayShowAppReview } from './AppReview';
 
 export const STORE_FAILED_REASON = 'App review answer not stored';

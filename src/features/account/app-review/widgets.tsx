@@ -1,9 +1,9 @@
 // The pieces of the app-review dialogs: the close cross, the comment field and the thanks dialog.
 import type { ChangeEvent } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { useNavigator } from '../../../platform/navigation';
-import { assetUrl } from '../../../ui/assets';
-import { CloseIcon } from '../../../ui/icons/CloseIcon';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useNavigator } from '@platform/navigation';
+import { assetUrl } from '@ui/assets';
+import { CloseIcon } from '@ui/icons/CloseIcon';
 import { COMMENT_MAX_LENGTH } from './AppReview';
 import { AppReviewIcons, AppReviewTexts } from './AppReviewTexts';
 import styles from './appReview.module.css';

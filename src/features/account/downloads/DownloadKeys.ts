@@ -1,6 +1,6 @@
-import { downloadContentKey } from '../../../data/storage/PreferenceKeys';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import { currentStatsSession } from '../../../data/consumption/StatsSession';
+import { downloadContentKey } from '@data/storage/PreferenceKeys';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { currentStatsSession } from '@data/consumption/StatsSession';
 
 /** The preference key under which the players look for a downloaded content's stored provision. */
 export const DownloadKeys = {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { Media } from '../../../data/content/Media';
-import { Stats } from '../../../data/content/Stats';
-import { SILENT_SIGNALS } from '../../../data/consumption/first-generation/FirstGenerationSignals';
-import { offlineQueueKeys } from '../../../data/consumption/first-generation/OfflineConsumeQueue';
-import { StatsService } from '../../../data/consumption/first-generation/StatsService';
-import { ANA, BRUNO, statsStandIn } from '../../../data/consumption/testing/standInStats';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { Media } from '@data/content/Media';
+import { Stats } from '@data/content/Stats';
+import { SILENT_SIGNALS } from '@data/consumption/first-generation/FirstGenerationSignals';
+import { offlineQueueKeys } from '@data/consumption/first-generation/OfflineConsumeQueue';
+import { StatsService } from '@data/consumption/first-generation/StatsService';
+import { ANA, BRUNO, statsStandIn } from '@data/consumption/testing/standInStats';
 import { DownloadOfflineController } from './DownloadOfflineController';
 
 const live = statsStandIn();

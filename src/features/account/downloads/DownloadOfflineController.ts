@@ -1,11 +1,11 @@
 // Sends the consumption recorded while the device was offline, for the signed-in user only. A content's
 // queued positions leave the queue only once they are written; anything not written waits for the next run.
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { Media } from '../../../data/content/Media';
-import { Stats } from '../../../data/content/Stats';
-import type { StatsService } from '../../../data/consumption/first-generation/StatsService';
-import type { QueuedContent } from '../../../data/consumption/first-generation/OfflineConsumeQueue';
-import { ContentType } from '../../../core/commons/enums';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { Media } from '@data/content/Media';
+import { Stats } from '@data/content/Stats';
+import type { StatsService } from '@data/consumption/first-generation/StatsService';
+import type { QueuedContent } from '@data/consumption/first-generation/OfflineConsumeQueue';
+import { ContentType } from '@core/commons/enums';
 
 /** The provision a replay needs: the content's id and, where the queue kept them, what creates its document. */
 function replayProvision(contentId: string, content: QueuedContent | null): ContentProvision {

@@ -1,3 +1,3 @@
 export { DownloadKeys } from './DownloadKeys';
 export { DownloadOfflineController } from './DownloadOfflineController';
-export { DownloadListRepositoryError } from '../../../data/consumption/first-generation/DownloadListRepositoryError';
+export { DownloadListRepositoryError } from '@data/consumption/first-generation/DownloadListRepositoryError';

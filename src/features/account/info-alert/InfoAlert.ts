@@ -1,5 +1,5 @@
-import { defineEnum, type EnumMember } from '../../../core/commons/defineEnum';
-import { isObject, readInt, readString, type JsonObject } from '../../../data/records/readers';
+import { defineEnum, type EnumMember } from '@core/commons/defineEnum';
+import { isObject, readInt, readString, type JsonObject } from '@data/records/readers';
 
 export const AlertType = defineEnum('AlertType', ['ALERT', 'NEWS', 'ENGAGEMENT', 'ADMIN']);
 export type AlertTypeValue = EnumMember<typeof AlertType>;

@@ -1,15 +1,15 @@
 // The info alert laid over the home page's tabs: it takes every touch while it shows.
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { le } from '../../../core/i18n/LocalizationEntry';
-import { ColorUtils, colorToCss } from '../../../core/theme/ColorUtils';
-import { useNavigator } from '../../../platform/navigation';
-import { assetUrl } from '../../../ui/assets';
-import { CloseIcon } from '../../../ui/icons/CloseIcon';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { useInertOutside } from '../../../ui/overlay/useInertOutside';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { le } from '@core/i18n/LocalizationEntry';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
+import { useNavigator } from '@platform/navigation';
+import { assetUrl } from '@ui/assets';
+import { CloseIcon } from '@ui/icons/CloseIcon';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { useInertOutside } from '@ui/overlay/useInertOutside';
 import { AlertType, type InfoAlert } from './InfoAlert';
 import { InfoAlertPresenter, type InfoAlertDeps } from './InfoAlertPresenter';
 import styles from './infoAlert.module.css';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../../platform/navigation';
-import type { PreferencesPort } from '../../../platform/ports';
+import type { Navigator } from '@platform/navigation';
+import type { PreferencesPort } from '@platform/ports';
 import type { InfoAlert } from './InfoAlert';
 import { InfoAlertPresenter, markInfoAlertsPending, OBTAIN_FAILED_REASON, resetInfoAlertsForTests, type InfoAlertDeps } from './InfoAlertPresenter';
 

@@ -1,20 +1,20 @@
 // Fetches the info alerts once per sign-in (and once at the first home page of a run), chooses one and opens
 // what it links to.
-import { appLanguageNow } from '../../../core/i18n/appLanguage';
-import { InfoAlertParameters } from '../../../core/analytics/parameters/appParameters';
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
-import { PlayerRoute, SpaceRoute } from '../../../core/routes/arguments';
-import { MissionContentNew } from '../../../data/missions/MissionContentNew';
-import { MissionsRoute } from '../../../data/missions/MissionsRoute';
-import { FirebaseRemoteConfigService } from '../../../data/remote-config/FirebaseRemoteConfigService';
-import { LoginResponse } from '../../../data/session/LoginResponse';
-import type { Navigator } from '../../../platform/navigation';
-import { platform, type PreferencesPort } from '../../../platform/ports';
+import { appLanguageNow } from '@core/i18n/appLanguage';
+import { InfoAlertParameters } from '@core/analytics/parameters/appParameters';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import { PlayerRoute, SpaceRoute } from '@core/routes/arguments';
+import { MissionContentNew } from '@data/missions/MissionContentNew';
+import { MissionsRoute } from '@data/missions/MissionsRoute';
+import { FirebaseRemoteConfigService } from '@data/remote-config/FirebaseRemoteConfigService';
+import { LoginResponse } from '@data/session/LoginResponse';
+import type { Navigator } from '@platform/navigation';
+import { platform, type PreferencesPort } from '@platform/ports';
 import { plainId } from '../notifications/notificationLinks';
 import { ALL_COMPANIES, InfoAlertList, RedirectType, type InfoAlert } from './InfoAlert';
 import { infoAlertsArePending, setInfoAlertsPending } from './pendingAlerts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PreferencesPort } from '../../../platform/ports';
+import type { PreferencesPort } from '@platform/ports';
 import { InfoAlertList } from './InfoAlert';
 import { InfoAlertOrganizeList, INFO_ALERT_KEY, SelectInfoAlert, SharedPreferencesAlerts } from './infoAlertSelection';
 

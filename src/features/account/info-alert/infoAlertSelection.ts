@@ -1,7 +1,7 @@
 // Which info alert to show: the enabled ones the user may see, in order, walked against the counters kept on
 // the device. At most one is chosen per evaluation.
-import { isObject } from '../../../data/records/readers';
-import type { PreferencesPort } from '../../../platform/ports';
+import { isObject } from '@data/records/readers';
+import type { PreferencesPort } from '@platform/ports';
 import type { InfoAlert} from './InfoAlert';
 import { AlertType, FrequencyType, InfoAlertList, type FrequencyTypeValue } from './InfoAlert';
 

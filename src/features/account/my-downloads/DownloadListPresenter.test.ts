@@ -2,10 +2,10 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Conditions } from '../../../data/database/ports';
-import { DownloadedContent } from '../../../data/downloads/DownloadedContent';
-import { createStreamedFiles, type FilesPort } from '../../../platform/files';
-import { createNodeFileStorage, nodePublicDownloads } from '../../../platform/files/nodeFileStorage';
+import type { Conditions } from '@data/database/ports';
+import { DownloadedContent } from '@data/downloads/DownloadedContent';
+import { createStreamedFiles, type FilesPort } from '@platform/files';
+import { createNodeFileStorage, nodePublicDownloads } from '@platform/files/nodeFileStorage';
 import { percentAfterPlayer, shownPercent, typeLabelOf } from './DownloadedContentCard';
 import { DownloadListPresenter, storedPaths, type DownloadListDependencies, type DownloadListState } from './DownloadListPresenter';
 

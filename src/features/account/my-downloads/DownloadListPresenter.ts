@@ -1,17 +1,17 @@
 // The downloads list: the signed-in user's rows of the running company, newest download first, 12 a page;
 // and the deletion of one download with its stored files.
 import { BehaviorSubject } from 'rxjs';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { DownloadListRepositoryError } from '../../../data/consumption/first-generation/DownloadListRepositoryError';
-import type { Conditions } from '../../../data/database/ports';
-import { CountDownloadedContentOrchestrator } from '../../../data/downloads/CountDownloadedContentOrchestrator';
-import { DeleteDownloadedContentOrchestrator } from '../../../data/downloads/DeleteDownloadedContentOrchestrator';
-import type { DownloadedContent } from '../../../data/downloads/DownloadedContent';
-import { RetrieveAllDownloadedContentOrchestrator } from '../../../data/downloads/RetrieveAllDownloadedContentOrchestrator';
-import { AuthenticatePresenter } from '../../../data/session/AuthenticatePresenter';
-import { filesPort, type FilesPort } from '../../../platform/files';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { DownloadListRepositoryError } from '@data/consumption/first-generation/DownloadListRepositoryError';
+import type { Conditions } from '@data/database/ports';
+import { CountDownloadedContentOrchestrator } from '@data/downloads/CountDownloadedContentOrchestrator';
+import { DeleteDownloadedContentOrchestrator } from '@data/downloads/DeleteDownloadedContentOrchestrator';
+import type { DownloadedContent } from '@data/downloads/DownloadedContent';
+import { RetrieveAllDownloadedContentOrchestrator } from '@data/downloads/RetrieveAllDownloadedContentOrchestrator';
+import { AuthenticatePresenter } from '@data/session/AuthenticatePresenter';
+import { filesPort, type FilesPort } from '@platform/files';
 
 export const PAGE_SIZE = 12;
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;

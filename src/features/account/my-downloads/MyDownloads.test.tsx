@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DownloadedContent } from '../../../data/downloads/DownloadedContent';
-import { installPlatform } from '../../../platform/ports';
-import { createTestPlatform } from '../../../platform/testing';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { DownloadedContent } from '@data/downloads/DownloadedContent';
+import { installPlatform } from '@platform/ports';
+import { createTestPlatform } from '@platform/testing';
+import { renderApp } from '@ui/testing/uiHarness';
 import type { DownloadListDependencies } from './DownloadListPresenter';
 import { MyDownloads } from './MyDownloads';
 

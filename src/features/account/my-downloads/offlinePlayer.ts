@@ -1,7 +1,7 @@
 // A downloaded content opens in the first-generation player, which loads apart from the account screens: the
 // composition root installs the way to it.
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import type { Navigator } from '../../../platform/navigation';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { Navigator } from '@platform/navigation';
 
 /** Opens the player on the content and answers the consumption percent it closed with. */
 export type OpenOfflinePlayer = (navigator: Navigator, provision: ContentProvision, originRef: string) => Promise<number>;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UnreadCountType } from '../../../core/commons/enums';
-import { ApiResponse } from '../../../data/http/ApiResponse';
-import { setEndpointBases } from '../../../data/http/Endpoints';
-import { NotificationStatus } from '../../../data/notifications/NotificationEnums';
+import { UnreadCountType } from '@core/commons/enums';
+import { ApiResponse } from '@data/http/ApiResponse';
+import { setEndpointBases } from '@data/http/Endpoints';
+import { NotificationStatus } from '@data/notifications/NotificationEnums';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { badgeText, NotificationBloc, readNotifications, resetNotificationsForTests } from './NotificationBloc';
 import { linkTarget } from './notificationLinks';
 import { NotificationPresenter } from './UnreadSinceStore';

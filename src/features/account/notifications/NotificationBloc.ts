@@ -1,17 +1,17 @@
 // The notifications of the messaging service, the unread badge and the count of pushes. Any screen may make a
 // bloc and drop it: the list, the badge and the push counter are shared by all of them for the whole process.
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { UnreadCountType } from '../../../core/commons/enums';
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import type { ApiResponse } from '../../../data/http/ApiResponse';
-import { BaseApi } from '../../../data/http/BaseApi';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { NotificationStatus } from '../../../data/notifications/NotificationEnums';
-import { NotificationData, Notifications, Summary } from '../../../data/notifications/Notifications';
-import { readObject, readString } from '../../../data/records/readers';
-import { AuthenticatePresenter } from '../../../data/session/AuthenticatePresenter';
-import { TimestampService } from '../../../data/time/TimestampService';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { UnreadCountType } from '@core/commons/enums';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import type { ApiResponse } from '@data/http/ApiResponse';
+import { BaseApi } from '@data/http/BaseApi';
+import { Endpoints } from '@data/http/Endpoints';
+import { NotificationStatus } from '@data/notifications/NotificationEnums';
+import { NotificationData, Notifications, Summary } from '@data/notifications/Notifications';
+import { readObject, readString } from '@data/records/readers';
+import { AuthenticatePresenter } from '@data/session/AuthenticatePresenter';
+import { TimestampService } from '@data/time/TimestampService';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { NotificationPresenter } from './UnreadSinceStore';
 
 export const SUMMARY_RETRY_MS = 5000;

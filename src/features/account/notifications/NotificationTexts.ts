@@ -1,4 +1,4 @@
-import { le } from '../../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const NotificationTexts = {
   title: le('components.navbar.notification_dropdown.notifications'),

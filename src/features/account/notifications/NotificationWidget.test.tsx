@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiResponse } from '../../../data/http/ApiResponse';
-import { setEndpointBases } from '../../../data/http/Endpoints';
+import { ApiResponse } from '@data/http/ApiResponse';
+import { setEndpointBases } from '@data/http/Endpoints';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { NotificationBloc, resetNotificationsForTests } from './NotificationBloc';
 import { NotificationWidget } from './NotificationWidget';
 

@@ -1,8 +1,8 @@
 // The "unread since" mark: the moment the list was last opened, in whole seconds since the epoch.
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import { TimestampService } from '../../../data/time/TimestampService';
-import { platform, type PreferencesPort } from '../../../platform/ports';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { TimestampService } from '@data/time/TimestampService';
+import { platform, type PreferencesPort } from '@platform/ports';
 
 export const UNREAD_SINCE_KEY = 'UNREAD_SINCE';
 

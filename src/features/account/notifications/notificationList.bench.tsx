@@ -3,11 +3,11 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { bench, describe } from 'vitest';
-import { ApiResponse } from '../../../data/http/ApiResponse';
-import { setEndpointBases } from '../../../data/http/Endpoints';
-import { Navigator, NavigatorHost } from '../../../platform/navigation';
+import { ApiResponse } from '@data/http/ApiResponse';
+import { setEndpointBases } from '@data/http/Endpoints';
+import { Navigator, NavigatorHost } from '@platform/navigation';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { WithTexts } from '../../../ui/testing/uiHarness';
+import { WithTexts } from '@ui/testing/uiHarness';
 import { NotificationBloc, resetNotificationsForTests } from './NotificationBloc';
 import { NotificationWidget } from './NotificationWidget';
 

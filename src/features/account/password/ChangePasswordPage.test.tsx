@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEndpointBases } from '../../../data/http/Endpoints';
-import { provideSessionTokenSource } from '../../../data/http/SessionTokenSource';
-import { installHttpTestPlatform } from '../../../data/http/testSupport';
-import { FakeHttp, jsonAnswer } from '../../../platform/fakes/FakeHttp';
+import { setEndpointBases } from '@data/http/Endpoints';
+import { provideSessionTokenSource } from '@data/http/SessionTokenSource';
+import { installHttpTestPlatform } from '@data/http/testSupport';
+import { FakeHttp, jsonAnswer } from '@platform/fakes/FakeHttp';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { ChangePasswordPage } from './ChangePasswordPage';
 
 let app: ReturnType<typeof renderApp> | null = null;

@@ -1,15 +1,15 @@
 // The password change page: three fields with eye toggles, the live rule checklist and the save button.
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import { colorToCss } from '../../../core/theme/ColorUtils';
-import { useNavigator } from '../../../platform/navigation';
-import { assetUrl } from '../../../ui/assets';
-import { DefaultAlertDialog } from '../../../ui/dialogs/DefaultAlertDialog';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { Toolbar } from '../../../ui/toolbar/Toolbar';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { useNavigator } from '@platform/navigation';
+import { assetUrl } from '@ui/assets';
+import { DefaultAlertDialog } from '@ui/dialogs/DefaultAlertDialog';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { Toolbar } from '@ui/toolbar/Toolbar';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { PasswordKeys, passwordRules, UpdatePasswordPresenter, type PasswordMessageKey, type UpdatePasswordDeps } from './UpdatePasswordPresenter';
 import { PasswordTexts, SUCCESS_ICON, WARNING_ICON } from './PasswordTexts';
 import styles from './password.module.css';

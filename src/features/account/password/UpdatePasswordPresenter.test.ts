@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEndpointBases } from '../../../data/http/Endpoints';
-import { provideSessionTokenSource } from '../../../data/http/SessionTokenSource';
-import { installHttpTestPlatform } from '../../../data/http/testSupport';
-import { FakeHttp, jsonAnswer } from '../../../platform/fakes/FakeHttp';
-import { fail, ok } from '../../../platform/ports';
+import { setEndpointBases } from '@data/http/Endpoints';
+import { provideSessionTokenSource } from '@data/http/SessionTokenSource';
+import { installHttpTestPlatform } from '@data/http/testSupport';
+import { FakeHttp, jsonAnswer } from '@platform/fakes/FakeHttp';
+import { fail, ok } from '@platform/ports';
 import { TEST_BASES } from '../../../test/endpointBases';
 import { PasswordKeys, passwordRules, UpdatePasswordPresenter, WEAK_PASSWORD_REASON } from './UpdatePasswordPresenter';
 

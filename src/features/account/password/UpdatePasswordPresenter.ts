@@ -1,20 +1,20 @@
 // The password change chain: presenter -> interactor -> repository, over the workspace user resource.
 import { Subject } from 'rxjs';
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import { ChangePasswordParameters } from '../../../core/analytics/parameters/appParameters';
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import { HandleException } from '../../../core/diagnostics/HandleException';
-import { APIException, ErrorMessage } from '../../../data/http/APIException';
-import { DefaultHttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHttpComponent } from '../../../data/http/GenerateHttpComponent';
-import { HttpClientProfile } from '../../../data/http/HttpClientProfile';
-import { HttpMethod } from '../../../data/http/HttpMethod';
-import { AuthenticatePresenter } from '../../../data/session/AuthenticatePresenter';
-import type { HttpPort } from '../../../platform/ports';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { ChangePasswordParameters } from '@core/analytics/parameters/appParameters';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { HandleException } from '@core/diagnostics/HandleException';
+import { APIException, ErrorMessage } from '@data/http/APIException';
+import { DefaultHttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHttpComponent } from '@data/http/GenerateHttpComponent';
+import { HttpClientProfile } from '@data/http/HttpClientProfile';
+import { HttpMethod } from '@data/http/HttpMethod';
+import { AuthenticatePresenter } from '@data/session/AuthenticatePresenter';
+import type { HttpPort } from '@platform/ports';
 
 export const INVALID_CURRENT_PASSWORD = 'INVALID_CURRENT_PASSWORD';
 export const WEAK_PASSWORD_REASON = 'Error, password not to strong ';

@@ -1,16 +1,16 @@
 // The profile's language choice: the server learns it first; only then the stored user, the app and the company
 // configuration follow, so a refused change leaves the old language everywhere.
-import { PreferenceKeys } from '../../../data/storage/PreferenceKeys';
-import { platform } from '../../../platform/ports';
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import { DefaultHttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHttpComponent } from '../../../data/http/GenerateHttpComponent';
-import { HttpMethod } from '../../../data/http/HttpMethod';
-import { LanguagePresenter } from '../../../data/language/LanguagePresenter';
-import type { LanguagePreference, LanguageRepository } from '../../../data/language/LanguageRepositoryImpl';
-import { LoginResponse } from '../../../data/session/LoginResponse';
+import { PreferenceKeys } from '@data/storage/PreferenceKeys';
+import { platform } from '@platform/ports';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { DefaultHttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHttpComponent } from '@data/http/GenerateHttpComponent';
+import { HttpMethod } from '@data/http/HttpMethod';
+import { LanguagePresenter } from '@data/language/LanguagePresenter';
+import type { LanguagePreference, LanguageRepository } from '@data/language/LanguageRepositoryImpl';
+import { LoginResponse } from '@data/session/LoginResponse';
 import { userProfileServices } from './UserProfileServices';
 
 export const LANGUAGE_CHANGE_DELAY_MS = 300;

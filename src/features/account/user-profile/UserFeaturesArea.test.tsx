@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserProfileFeature } from '../../../core/config/UserProfileConfig';
-import { LoginResponse } from '../../../data/session/LoginResponse';
-import { renderApp, WithTexts } from '../../../ui/testing/uiHarness';
-import { CountPendingTasksPresenter } from '../../missions';
+import { UserProfileFeature } from '@core/config/UserProfileConfig';
+import { LoginResponse } from '@data/session/LoginResponse';
+import { renderApp, WithTexts } from '@ui/testing/uiHarness';
+import { CountPendingTasksPresenter } from '@features/missions';
 import { UserFeaturesArea } from './UserFeaturesArea';
 import { UserProfilePageController } from './UserProfilePageController';
 import { UserImageArea } from './UserProfilePage';

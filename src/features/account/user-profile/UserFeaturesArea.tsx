@@ -1,13 +1,13 @@
 // The company's profile buttons, with the pending-tasks button first when the company has that switch on.
 import { useEffect, useState, type ReactNode } from 'react';
-import type { UserProfileFeature } from '../../../core/config/UserProfileConfig';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { FirebaseRemoteConfigService } from '../../../data/remote-config/FirebaseRemoteConfigService';
-import { useNavigator } from '../../../platform/navigation';
-import { useOwned } from '../../../platform/useOwned';
-import { useStream } from '../../../platform/useStream';
-import { assetUrl } from '../../../ui/assets';
-import { CountPendingTasksPresenter } from '../../missions';
+import type { UserProfileFeature } from '@core/config/UserProfileConfig';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { FirebaseRemoteConfigService } from '@data/remote-config/FirebaseRemoteConfigService';
+import { useNavigator } from '@platform/navigation';
+import { useOwned } from '@platform/useOwned';
+import { useStream } from '@platform/useStream';
+import { assetUrl } from '@ui/assets';
+import { CountPendingTasksPresenter } from '@features/missions';
 import type { UserProfilePageController } from './UserProfilePageController';
 import { UserProfileTexts } from './UserProfileTexts';
 import styles from './userProfile.module.css';

@@ -1,9 +1,9 @@
 // The company, the access block, the language and QR entry, and the logout link.
 import { useEffect, useId, useReducer, useState } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { useNavigator } from '../../../platform/navigation';
-import { useOwned } from '../../../platform/useOwned';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useNavigator } from '@platform/navigation';
+import { useOwned } from '@platform/useOwned';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { LanguageSelectorController, languageName, PROFILE_LANGUAGES } from './LanguageSelectorController';
 import type { UserProfilePageController } from './UserProfilePageController';
 import { UserProfileTexts } from './UserProfileTexts';

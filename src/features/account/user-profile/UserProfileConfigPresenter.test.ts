@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { UserProfileFeature, type UserProfileConfig } from '../../../core/config/UserProfileConfig';
-import { PreferenceKeys } from '../../../data/storage/PreferenceKeys';
-import { FakePreferences } from '../../../platform/fakes/FakeStores';
+import { UserProfileFeature, type UserProfileConfig } from '@core/config/UserProfileConfig';
+import { PreferenceKeys } from '@data/storage/PreferenceKeys';
+import { FakePreferences } from '@platform/fakes/FakeStores';
 import { FALLBACK_ASSET, Reasons, UserProfileConfigPresenter, mergeUserProfileConfig, type UserProfileConfigDeps } from './UserProfileConfigPresenter';
 
 const fallbackText = readFileSync(new URL(`../../../../public/${FALLBACK_ASSET}`, import.meta.url), 'utf8');

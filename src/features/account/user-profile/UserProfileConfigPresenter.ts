@@ -1,16 +1,16 @@
 // The profile buttons of the running company: the remote value "user_profile_config" (stored values, no fetch)
 // or the app's fallback file, the company's entry merged into the default one, and the offline-feature mark.
 import { Subject, type Observable } from 'rxjs';
-import { UserProfileConfig, type UserProfileFeature } from '../../../core/config/UserProfileConfig';
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import { currentCompany } from '../../../core/diagnostics/DiagnosticsContext';
-import { FirebaseRemoteConfigService, RemoteConfigKeys } from '../../../data/remote-config/FirebaseRemoteConfigService';
-import { PreferenceKeys } from '../../../data/storage/PreferenceKeys';
-import { platform, type PreferencesPort } from '../../../platform/ports';
+import { UserProfileConfig, type UserProfileFeature } from '@core/config/UserProfileConfig';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { currentCompany } from '@core/diagnostics/DiagnosticsContext';
+import { FirebaseRemoteConfigService, RemoteConfigKeys } from '@data/remote-config/FirebaseRemoteConfigService';
+import { PreferenceKeys } from '@data/storage/PreferenceKeys';
+import { platform, type PreferencesPort } from '@platform/ports';
 import builtInFallback from '../../../../public/assets/remote_config/fallback_user_profile_config.json';
-import { assetUrl } from '../../../ui/assets';
-import { REPUBLISH_DELAY_MS, type UserProfileConfigSource } from '../../../ui/toolbar/UserProfileConfigSource';
+import { assetUrl } from '@ui/assets';
+import { REPUBLISH_DELAY_MS, type UserProfileConfigSource } from '@ui/toolbar/UserProfileConfigSource';
 
 export const DEFAULT_ENTRY = '0001';
 export const FALLBACK_ASSET = 'assets/remote_config/fallback_user_profile_config.json';

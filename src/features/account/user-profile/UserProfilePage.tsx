@@ -1,12 +1,12 @@
 // The profile: who is signed in, the company's buttons, the company, access, language and QR entry, the logout
 // and the app's version.
 import { useEffect, useState } from 'react';
-import type { UserProfileConfig } from '../../../core/config/UserProfileConfig';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { useOwned } from '../../../platform/useOwned';
-import { useStream } from '../../../platform/useStream';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { Toolbar } from '../../../ui/toolbar/Toolbar';
+import type { UserProfileConfig } from '@core/config/UserProfileConfig';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useOwned } from '@platform/useOwned';
+import { useStream } from '@platform/useStream';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { Toolbar } from '@ui/toolbar/Toolbar';
 import { UserFeaturesArea } from './UserFeaturesArea';
 import { UserInformationArea } from './UserInformationArea';
 import { UserProfilePageController, type UserProfilePageControllerDeps } from './UserProfilePageController';

@@ -1,10 +1,10 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
-import { UserProfileFeature } from '../../../core/config/UserProfileConfig';
-import { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import { AccessRules, CompanySettings, StrategyLoginDefault } from '../../../data/company/CompanySettings';
-import { LoginResponse } from '../../../data/session/LoginResponse';
+import { UserProfileFeature } from '@core/config/UserProfileConfig';
+import { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { AccessRules, CompanySettings, StrategyLoginDefault } from '@data/company/CompanySettings';
+import { LoginResponse } from '@data/session/LoginResponse';
 import { filterFeatureList, UserProfilePageController, type ProfileContext, type UserProfilePageControllerDeps } from './UserProfilePageController';
 
 const services = (taken = true) => ({ openFromQrCode: vi.fn((_text: string) => Promise.resolve(taken)), unsubscribeTopic: vi.fn(() => Promise.resolve()), reloadDomain: vi.fn(() => Promise.resolve()) });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import { standInPerFile } from '../../../data/http/standInTestSupport';
-import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '../../../data/http/testSupport';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { standInPerFile } from '@data/http/standInTestSupport';
+import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '@data/http/testSupport';
 import { ANSWER_FAILURE_REASON } from '../quiz/ActivityPlayerControllerProvider';
 import { ActivityBloc } from './ActivityBloc';
 

@@ -1,8 +1,8 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
-import type { AnswerFeedback } from '../../../data/worksheet/Question';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
+import type { AnswerFeedback } from '@data/worksheet/Question';
 import { postActivityAnswer } from '../quiz/ActivityAnswerExecutor';
 import { ANSWER_FAILURE_REASON } from '../quiz/ActivityPlayerControllerProvider';
 import { ExamsQuery } from '../quiz/ExamsQuery';

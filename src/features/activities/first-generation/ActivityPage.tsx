@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import type { ApiResponse } from '../../../data/http/ApiResponse';
-import type { Worksheet } from '../../../data/worksheet/Worksheet';
-import { useStream } from '../../../platform/useStream';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { ControllerOpenFeedbackForm } from '../../feedback';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { ApiResponse } from '@data/http/ApiResponse';
+import type { Worksheet } from '@data/worksheet/Worksheet';
+import { useStream } from '@platform/useStream';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { ControllerOpenFeedbackForm } from '@features/feedback';
 import { ActivitiesController } from '../results/ActivitiesController';
 import { ActivityIconGlyph } from '../results/ActivityIcon';
 import { MISSIONS_ORIGIN } from '../results/activitySummary';

@@ -1,7 +1,7 @@
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import type { AnswerFeedback } from '../../../data/worksheet/Question';
-import { useStream } from '../../../platform/useStream';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { AnswerFeedback } from '@data/worksheet/Question';
+import { useStream } from '@platform/useStream';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import type { ActivityBloc } from './ActivityBloc';
 import { ActivityPageTexts } from './ActivityPageTexts';
 import styles from './firstGeneration.module.css';

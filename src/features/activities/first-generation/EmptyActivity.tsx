@@ -1,4 +1,4 @@
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { ActivityPageTexts } from './ActivityPageTexts';
 import styles from './firstGeneration.module.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { useOwned } from '../../../platform/useOwned';
-import { useStream } from '../../../platform/useStream';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useOwned } from '@platform/useOwned';
+import { useStream } from '@platform/useStream';
 import { ActivityBloc } from './ActivityBloc';
 import { ActivityPageTexts } from './ActivityPageTexts';
 import { AnswerButton } from './AnswerButton';

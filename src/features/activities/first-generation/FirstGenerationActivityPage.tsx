@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
-import { lazyPart } from '../../../ui/lazy/lazyPage';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import { lazyPart } from '@ui/lazy/lazyPage';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import type { ActivityPageProps } from './ActivityPage';
 
 // The screen arrives with the first quiz played in the first-generation player.

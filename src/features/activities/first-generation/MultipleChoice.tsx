@@ -1,9 +1,9 @@
 import { useEffect, useId, useState } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import type { Question } from '../../../data/worksheet/Question';
-import type { Worksheet } from '../../../data/worksheet/Worksheet';
-import { useOwned } from '../../../platform/useOwned';
-import { useStream } from '../../../platform/useStream';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { Question } from '@data/worksheet/Question';
+import type { Worksheet } from '@data/worksheet/Worksheet';
+import { useOwned } from '@platform/useOwned';
+import { useStream } from '@platform/useStream';
 import { ActivityBloc, type ActivityBlocOptions } from './ActivityBloc';
 import { ActivityPageTexts } from './ActivityPageTexts';
 import { AnswerButton } from './AnswerButton';

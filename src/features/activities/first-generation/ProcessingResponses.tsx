@@ -1,5 +1,5 @@
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
 import styles from './firstGeneration.module.css';
 
 /** A worksheet that cannot be answered: its answers are being processed, or it has no questions to be had. */

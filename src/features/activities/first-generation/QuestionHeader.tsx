@@ -1,5 +1,5 @@
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import type { AnswerFeedback, Question } from '../../../data/worksheet/Question';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { AnswerFeedback, Question } from '@data/worksheet/Question';
 import { ActivityPageTexts } from './ActivityPageTexts';
 import { feedbackLineOf } from './activityScreen';
 import styles from './firstGeneration.module.css';

@@ -1,10 +1,10 @@
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import type { ApiResponse } from '../../../data/http/ApiResponse';
-import type { AnswerFeedback, Question } from '../../../data/worksheet/Question';
-import type { Worksheet } from '../../../data/worksheet/Worksheet';
-import type { StatusOpenFeedbackForm } from '../../feedback';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { ApiResponse } from '@data/http/ApiResponse';
+import type { AnswerFeedback, Question } from '@data/worksheet/Question';
+import type { Worksheet } from '@data/worksheet/Worksheet';
+import type { StatusOpenFeedbackForm } from '@features/feedback';
 import { ActivityPageTexts } from './ActivityPageTexts';
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
 
 /** What the screen shows for one value of the player stream. */
 export type ActivityScreenState =

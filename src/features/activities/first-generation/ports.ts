@@ -1,7 +1,7 @@
 // What the first-generation activities screen needs of the player around it.
 import type { BehaviorSubject } from 'rxjs';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import type { ApiResponse } from '../../../data/http/ApiResponse';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { ApiResponse } from '@data/http/ApiResponse';
 
 /** The first-generation player's shared provision stream and the two calls the screen makes on it. */
 export interface ActivityPlayerBloc {

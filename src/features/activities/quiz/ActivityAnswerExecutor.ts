@@ -1,8 +1,8 @@
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHTTPComponentGraphQL } from '../../../data/http/GenerateHTTPComponentGraphQL';
-import { HttpMethod } from '../../../data/http/HttpMethod';
-import { AnswerFeedback } from '../../../data/worksheet/Question';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHTTPComponentGraphQL } from '@data/http/GenerateHTTPComponentGraphQL';
+import { HttpMethod } from '@data/http/HttpMethod';
+import { AnswerFeedback } from '@data/worksheet/Question';
 import type { ExamsQuery } from './ExamsQuery';
 
 /** The four values of an answer, in the order the mutation takes them. */

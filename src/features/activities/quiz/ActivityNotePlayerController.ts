@@ -1,6 +1,6 @@
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import type { StatsConsume } from '../../../data/consumption/StatsConsume';
-import type { StatesConsumeObservable } from '../../player';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
+import type { StatesConsumeObservable } from '@features/player';
 import { ActivityPlayerControllerProvider, type ActivityPlayerControllerOptions } from './ActivityPlayerControllerProvider';
 
 /** The quiz opened from the floating bar's grade note; its records reach the player page's floating bar. */

@@ -1,9 +1,9 @@
 import { Suspense, type ReactNode } from 'react';
-import { lazyPart } from '../../../ui/lazy/lazyPage';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import type { StatsConsume } from '../../../data/consumption/StatsConsume';
-import type { PlayerBuilder, QuizPlayerArguments } from '../../player';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import { lazyPart } from '@ui/lazy/lazyPage';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
+import type { PlayerBuilder, QuizPlayerArguments } from '@features/player';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { ActivityPlayerController } from './ActivityPlayerController';
 import type { ActivityPlayerControllerProvider } from './ActivityPlayerControllerProvider';
 import type { QuizFloatingBar } from './questions/ports';

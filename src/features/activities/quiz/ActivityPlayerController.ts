@@ -1,9 +1,9 @@
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { ExamParameters } from '../../../core/analytics/parameters/contentParameters';
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
-import type { PlayerRoute } from '../../../core/routes/arguments';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import type { StatsConsume } from '../../../data/consumption/StatsConsume';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { ExamParameters } from '@core/analytics/parameters/contentParameters';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import type { PlayerRoute } from '@core/routes/arguments';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
 import { MISSIONS_ORIGIN } from '../results/activitySummary';
 import { ActivityPlayerControllerProvider, type ActivityPlayerControllerOptions } from './ActivityPlayerControllerProvider';
 

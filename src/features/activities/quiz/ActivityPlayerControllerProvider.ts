@@ -1,13 +1,13 @@
 // The quiz player's controller: it positions the quiz on the first unanswered question, sends each answer,
 // walks between questions, completes the worksheet and tells the floating bar how far the user got.
 import { BehaviorSubject } from 'rxjs';
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import { StatsConsume } from '../../../data/consumption/StatsConsume';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
-import type { AnswerFeedback, Question } from '../../../data/worksheet/Question';
-import { PlayerController, type PlayerControllerOptions } from '../../player';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { StatsConsume } from '@data/consumption/StatsConsume';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
+import type { AnswerFeedback, Question } from '@data/worksheet/Question';
+import { PlayerController, type PlayerControllerOptions } from '@features/player';
 import { WorksheetPresenter } from '../worksheet/WorksheetPresenter';
 import { postActivityAnswer, type ActivityAnswer } from './ActivityAnswerExecutor';
 import { isUnanswered } from './answered';

@@ -1,4 +1,4 @@
-import { AnswerFeedback } from '../../../data/worksheet/Question';
+import { AnswerFeedback } from '@data/worksheet/Question';
 
 /** The quiz's activity status; the pages tell the five kinds apart by class. */
 export abstract class StateActivity<T = unknown> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import { ColorUtils } from '../../../core/theme/ColorUtils';
-import { WorksheetResume, WorksheetResumeErrors } from '../../../data/worksheet/WorksheetResume';
+import { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { ColorUtils } from '@core/theme/ColorUtils';
+import { WorksheetResume, WorksheetResumeErrors } from '@data/worksheet/WorksheetResume';
 import { ActivitiesController } from './ActivitiesController';
 
 // Each text shows its key's last part and its value, so a case reads as the rule it checks.

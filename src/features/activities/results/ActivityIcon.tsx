@@ -1,4 +1,4 @@
-import { ColorUtils, colorToCss } from '../../../core/theme/ColorUtils';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
 import { MISSIONS_ORIGIN } from './activitySummary';
 
 export type ActivityIconKind = 'error_outline' | 'check_circle_outline';

@@ -1,5 +1,5 @@
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import type { WorksheetResume } from '../../../data/worksheet/WorksheetResume';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import type { WorksheetResume } from '@data/worksheet/WorksheetResume';
 import { MISSIONS_ORIGIN, readSummary } from './activitySummary';
 import { ActivityTexts } from './ActivityTexts';
 

@@ -1,4 +1,4 @@
-import { le } from '../../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const ActivityTexts = {
   thankYou: le('components.contents.players.questionnarie.thank_you'),

@@ -1,4 +1,4 @@
-import { WorksheetResumeErrors, type WorksheetResume } from '../../../data/worksheet/WorksheetResume';
+import { WorksheetResumeErrors, type WorksheetResume } from '@data/worksheet/WorksheetResume';
 
 /** The origin of a content opened from a mission: its result shows no grade and offers no retry. */
 export const MISSIONS_ORIGIN = 'missions';

@@ -1,10 +1,10 @@
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHTTPComponentGraphQL } from '../../../data/http/GenerateHTTPComponentGraphQL';
-import { GenerateQuery, OperationType } from '../../../data/http/GenerateQuery';
-import { HttpMethod } from '../../../data/http/HttpMethod';
-import type { ResponseAPI } from '../../../data/http/ResponseAPI';
-import { WorksheetReplyError } from '../../../data/worksheet/WorksheetResume';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHTTPComponentGraphQL } from '@data/http/GenerateHTTPComponentGraphQL';
+import { GenerateQuery, OperationType } from '@data/http/GenerateQuery';
+import { HttpMethod } from '@data/http/HttpMethod';
+import type { ResponseAPI } from '@data/http/ResponseAPI';
+import { WorksheetReplyError } from '@data/worksheet/WorksheetResume';
 import type { WorksheetInteractorReceiver, WorksheetRepository } from './ports';
 import { OperationNameQueryContents, ParametersWorksheetAttemptPreferences, ParametersWorksheetPreferences } from './WorksheetParameters';
 

@@ -1,6 +1,6 @@
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import type { ResponseAPI } from '../../../data/http/ResponseAPI';
-import { WorksheetAttempt, WorksheetReplyError, WorksheetResume } from '../../../data/worksheet/WorksheetResume';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import type { ResponseAPI } from '@data/http/ResponseAPI';
+import { WorksheetAttempt, WorksheetReplyError, WorksheetResume } from '@data/worksheet/WorksheetResume';
 import type { WorksheetInteractorProvider, WorksheetInteractorReceiver, WorksheetListener, WorksheetRepository } from './ports';
 
 const DECIMAL = /^[0-9]+$/;

@@ -1,5 +1,5 @@
 // The service's GraphQL operations and their argument records.
-import { defineEnum } from '../../../core/commons/defineEnum';
+import { defineEnum } from '@core/commons/defineEnum';
 
 /** The member's name is the operation's name. */
 export const OperationNameQueryContents = defineEnum('OperationNameQueryContents', ['getWorksheetResume', 'newWorksheetAttempt']);

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LogEntry } from '../../../../dev-platform/server.mjs';
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import { Flavor, FlavorConfig, FlavorValues } from '../../../core/config/FlavorConfig';
-import { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '../../../data/http/testSupport';
-import { standInPerFile } from '../../../data/http/standInTestSupport';
-import { Worksheet } from '../../../data/worksheet/Worksheet';
-import { WorksheetResume, WorksheetResumeErrors } from '../../../data/worksheet/WorksheetResume';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { Flavor, FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
+import { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '@data/http/testSupport';
+import { standInPerFile } from '@data/http/standInTestSupport';
+import { Worksheet } from '@data/worksheet/Worksheet';
+import { WorksheetResume, WorksheetResumeErrors } from '@data/worksheet/WorksheetResume';
 import { WorksheetPresenter } from './WorksheetPresenter';
 
 const standIn = standInPerFile();

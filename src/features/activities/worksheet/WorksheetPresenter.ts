@@ -1,10 +1,10 @@
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
-import type { WorksheetAttempt, WorksheetResume } from '../../../data/worksheet/WorksheetResume';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { ContentProvision } from '@data/content/ContentProvision';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
+import type { WorksheetAttempt, WorksheetResume } from '@data/worksheet/WorksheetResume';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import type { WorksheetListener, WorksheetProvider } from './ports';
 import { WorksheetExecutor } from './WorksheetExecutor';
 import { WorksheetInteractor } from './WorksheetInteractor';

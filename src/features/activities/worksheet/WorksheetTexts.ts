@@ -1,4 +1,4 @@
-import { le } from '../../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const WorksheetTexts = {
   errorTryAgain: le('components.contents.players.questionnarie.error_try_again'),

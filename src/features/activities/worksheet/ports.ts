@@ -1,7 +1,7 @@
 // How the links of the worksheet chain call and answer each other.
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import type { ResponseAPI } from '../../../data/http/ResponseAPI';
-import type { WorksheetAttempt, WorksheetResume } from '../../../data/worksheet/WorksheetResume';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { ResponseAPI } from '@data/http/ResponseAPI';
+import type { WorksheetAttempt, WorksheetResume } from '@data/worksheet/WorksheetResume';
 
 /** What callers ask of the service; each caller has a presenter of its own and makes one call at a time. */
 export interface WorksheetProvider {

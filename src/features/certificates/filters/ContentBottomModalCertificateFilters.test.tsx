@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { englishTexts, renderApp } from '../../../ui/testing/uiHarness';
+import { englishTexts, renderApp } from '@ui/testing/uiHarness';
 import { ContentBottomModalCertificateFilters } from './ContentBottomModalCertificateFilters';
 import { ItemsFiltersCertificateList } from './ItemsFiltersCertificateList';
 

@@ -1,5 +1,5 @@
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import { ButtonStateSwitch } from '../../../data/content/ScreenStates';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { ButtonStateSwitch } from '@data/content/ScreenStates';
 import { FiltersCertitificates, type CertificateFilter } from './certificateFilters';
 import { FiltersTexts } from './FiltersTexts';
 

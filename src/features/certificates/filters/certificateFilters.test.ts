@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Certificate, CertificateType, ContentCertificate, MissionCertificate } from '../list/Certificate';
 import { FiltersCertitificates as F, filterCertificates, type CertificateFilter } from './certificateFilters';
 import { allFilters, ItemsFiltersCertificateList } from './ItemsFiltersCertificateList';
-import { MyLocalizations } from '../../../core/i18n/MyLocalizations';
+import { MyLocalizations } from '@core/i18n/MyLocalizations';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 const mission = (id: string, date: Date | null) => new Certificate(id, id, null, false, new MissionCertificate(date?.getTime() ?? null, id), undefined, CertificateType.MISSION);

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from '../../../core/commons/defineEnum';
+import { defineEnum, type EnumMember } from '@core/commons/defineEnum';
 import { CertificateType, type Certificate } from '../list/Certificate';
 
 export const FiltersCertitificates = defineEnum('FiltersCertitificates', ['CONTENT', 'MISSION', 'PERIOD_THIS_WEEK', 'PERIOD_THIS_MONTH', 'PERIOD_THIS_YEAR']);

@@ -1,6 +1,6 @@
-import { defineEnum, type EnumMember } from '../../../core/commons/defineEnum';
-import { graphqlEnum } from '../../../data/http/GraphQLText';
-import { isObject, readBool, readIdText, readInt, readString, type JsonObject } from '../../../data/records/readers';
+import { defineEnum, type EnumMember } from '@core/commons/defineEnum';
+import { graphqlEnum } from '@data/http/GraphQLText';
+import { isObject, readBool, readIdText, readInt, readString, type JsonObject } from '@data/records/readers';
 
 export const CertificateType = defineEnum('CertificateType', ['CONTENT', 'MISSION']);
 export type CertificateKind = EnumMember<typeof CertificateType>;

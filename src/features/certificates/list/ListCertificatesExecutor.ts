@@ -1,9 +1,9 @@
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHTTPComponentGraphQL } from '../../../data/http/GenerateHTTPComponentGraphQL';
-import { GenerateQuery } from '../../../data/http/GenerateQuery';
-import { HttpMethod } from '../../../data/http/HttpMethod';
-import type { ResponseAPI } from '../../../data/http/ResponseAPI';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHTTPComponentGraphQL } from '@data/http/GenerateHTTPComponentGraphQL';
+import { GenerateQuery } from '@data/http/GenerateQuery';
+import { HttpMethod } from '@data/http/HttpMethod';
+import type { ResponseAPI } from '@data/http/ResponseAPI';
 import { OperationNameQueryCertificates, ParametersListCertificates } from './Certificate';
 import type { ListCertificatesInteractorReceiver, ListCertificatesRepository } from './ports';
 

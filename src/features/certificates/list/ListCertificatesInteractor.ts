@@ -1,5 +1,5 @@
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
-import type { ResponseAPI } from '../../../data/http/ResponseAPI';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
+import type { ResponseAPI } from '@data/http/ResponseAPI';
 import { LIST_LIMIT, readCertificatePage, type ListCertificates } from './Certificate';
 import { ListCertificatesExecutor } from './ListCertificatesExecutor';
 import type { ListCertificatesInteractorReceiver, ListCertificatesListener, ListCertificatesRepository } from './ports';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LogEntry } from '../../../../dev-platform/server.mjs';
-import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '../../../data/http/testSupport';
-import { standInPerFile } from '../../../data/http/standInTestSupport';
+import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '@data/http/testSupport';
+import { standInPerFile } from '@data/http/standInTestSupport';
 import { Certificate, CertificateType, ListCertificates, ParametersListCertificates, readCertificatePage } from './Certificate';
 import { ListCertificatesCrashlytics } from './ListCertificatesCrashlytics';
 import { ListCertificatesPresenter } from './ListCertificatesPresenter';
-import { GenerateQuery } from '../../../data/http/GenerateQuery';
+import { GenerateQuery } from '@data/http/GenerateQuery';
 import type { CertificateListState } from './ports';
 
 const standIn = standInPerFile();

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { filterCertificates, type CertificateFilter } from '../filters/certificateFilters';
 import { ListCertificates } from './Certificate';
 import { ListCertificatesCrashlytics } from './ListCertificatesCrashlytics';

@@ -1,5 +1,5 @@
 // How the links of the certificate list chain call and answer each other.
-import type { ResponseAPI } from '../../../data/http/ResponseAPI';
+import type { ResponseAPI } from '@data/http/ResponseAPI';
 import type { ListCertificates } from './Certificate';
 
 /** What the list stream carries: nothing yet or a reload running (null), a page, or the failure of a request. */

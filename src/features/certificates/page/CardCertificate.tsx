@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { convertToddMMMYYYY } from '../../../core/commons/dates';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { assetUrl } from '../../../ui/assets';
+import { convertToddMMMYYYY } from '@core/commons/dates';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { assetUrl } from '@ui/assets';
 import { CertificateTexts } from '../CertificateTexts';
 import styles from '../certificates.module.css';
 import { CertificateType, type Certificate } from '../list/Certificate';

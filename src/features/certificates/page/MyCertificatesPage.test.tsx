@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
-import { setEndpointBases } from '../../../data/http/Endpoints';
-import { ResponseAPI } from '../../../data/http/ResponseAPI';
-import { installPlatform } from '../../../platform/ports';
-import { createTestPlatform } from '../../../platform/testing';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
+import { setEndpointBases } from '@data/http/Endpoints';
+import { ResponseAPI } from '@data/http/ResponseAPI';
+import { installPlatform } from '@platform/ports';
+import { createTestPlatform } from '@platform/testing';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { ListCertificatesPresenter } from '../list/ListCertificatesPresenter';
 import { MyCertificatesPage } from './MyCertificatesPage';
 

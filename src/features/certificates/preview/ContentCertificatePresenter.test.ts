@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '../../../data/http/testSupport';
-import { standInPerFile } from '../../../data/http/standInTestSupport';
+import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '@data/http/testSupport';
+import { standInPerFile } from '@data/http/standInTestSupport';
 import { textSizesFor } from '../page/textSizes';
 import { ContentCertificatePresenter } from './ContentCertificatePresenter';
 import { certificatePreviewUrl } from './OpenCertificateViewService';

@@ -1,9 +1,9 @@
 // Does a content have a certificate? One check per call; any failure answers no.
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHTTPComponentGraphQL } from '../../../data/http/GenerateHTTPComponentGraphQL';
-import { HttpMethod } from '../../../data/http/HttpMethod';
-import { isObject } from '../../../data/records/readers';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHTTPComponentGraphQL } from '@data/http/GenerateHTTPComponentGraphQL';
+import { HttpMethod } from '@data/http/HttpMethod';
+import { isObject } from '@data/records/readers';
 
 const DECIMAL = /^[0-9]+$/;
 

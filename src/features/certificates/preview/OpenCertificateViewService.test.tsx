@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { OpenCertificateViewService } from './OpenCertificateViewService';
 
 let app: ReturnType<typeof renderApp> | null = null;

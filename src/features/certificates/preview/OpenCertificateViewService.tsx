@@ -1,12 +1,12 @@
 // The one way to show a certificate: a ready dialog, then the certificates web application's preview.
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { LoginResponse } from '../../../data/session/LoginResponse';
-import { rootNavigator, type Navigator } from '../../../platform/navigation';
-import { DefaultAlertDialog } from '../../../ui/dialogs/DefaultAlertDialog';
-import { UiTexts } from '../../../ui/texts';
-import { useCloseRoute } from '../../../ui/dialogs/useCloseRoute';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { Endpoints } from '@data/http/Endpoints';
+import { LoginResponse } from '@data/session/LoginResponse';
+import { rootNavigator, type Navigator } from '@platform/navigation';
+import { DefaultAlertDialog } from '@ui/dialogs/DefaultAlertDialog';
+import { UiTexts } from '@ui/texts';
+import { useCloseRoute } from '@ui/dialogs/useCloseRoute';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { CertificateTexts } from '../CertificateTexts';
 import styles from '../certificates.module.css';
 

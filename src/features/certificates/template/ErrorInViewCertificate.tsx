@@ -1,6 +1,6 @@
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { assetUrl } from '../../../ui/assets';
-import { PullToRefresh } from '../../../ui/refresh/PullToRefresh';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { assetUrl } from '@ui/assets';
+import { PullToRefresh } from '@ui/refresh/PullToRefresh';
 import { TemplateTexts } from './TemplateTexts';
 import styles from './viewCertificate.module.css';
 

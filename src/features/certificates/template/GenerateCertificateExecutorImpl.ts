@@ -1,6 +1,6 @@
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHttpComponent } from '../../../data/http/GenerateHttpComponent';
-import { filesPort, type FilesPort } from '../../../platform/files';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHttpComponent } from '@data/http/GenerateHttpComponent';
+import { filesPort, type FilesPort } from '@platform/files';
 import { CertificateGenerateInformation, certificateFileName, safeBaseName } from './CertificateGenerateInformation';
 import type { InformationsTemplateCertificate } from './InformationsTemplateCertificate';
 import type { GenerateCertificateExecutor, GenerateCertificateInteractorReceiver } from './ports';

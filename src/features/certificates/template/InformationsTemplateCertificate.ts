@@ -1,5 +1,5 @@
 // The certificate template the mission service gives for one template id.
-import { readInt, readList, readObject, readString } from '../../../data/records';
+import { readInt, readList, readObject, readString } from '@data/records';
 
 export enum TypeLayoutEnum {
   Layout1 = 'Layout1',

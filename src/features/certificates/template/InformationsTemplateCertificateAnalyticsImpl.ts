@@ -1,7 +1,7 @@
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import type { ObtainInformationsCertificateTemplatesParameters } from '../../../core/analytics/parameters';
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import type { ObtainInformationsCertificateTemplatesParameters } from '@core/analytics/parameters';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
 import type { InformationsTemplateCertificateAnalytics } from './ports';
 
 export const OPEN_VIEW_CERTIFICATE = 'open_view_certificate';

@@ -1,5 +1,5 @@
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
 
 export class InformationsTemplateCertificateCrashlytics {
   constructor(private readonly crash: Pick<CrashlyticsService, 'setCustomKey'> = new CrashlyticsServiceImpl()) {}

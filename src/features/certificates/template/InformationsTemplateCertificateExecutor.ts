@@ -1,8 +1,8 @@
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHttpComponent } from '../../../data/http/GenerateHttpComponent';
-import { HttpClientProfile } from '../../../data/http/HttpClientProfile';
-import type { ResponseAPI } from '../../../data/http/ResponseAPI';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHttpComponent } from '@data/http/GenerateHttpComponent';
+import { HttpClientProfile } from '@data/http/HttpClientProfile';
+import type { ResponseAPI } from '@data/http/ResponseAPI';
 import type { InformationsTemplateCertificateInteractorReceiver, InformationsTemplateCertificateRepository } from './ports';
 
 export class InformationsTemplateCertificateExecutor implements InformationsTemplateCertificateRepository {

@@ -1,6 +1,6 @@
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
-import type { ResponseAPI } from '../../../data/http/ResponseAPI';
-import { readObject } from '../../../data/records';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
+import type { ResponseAPI } from '@data/http/ResponseAPI';
+import { readObject } from '@data/records';
 import { InformationsTemplateCertificate } from './InformationsTemplateCertificate';
 import { InformationsTemplateCertificateExecutor } from './InformationsTemplateCertificateExecutor';
 import type {

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { InformationsTemplateCertificateCrashlytics } from './InformationsTemplateCertificateCrashlytics';
 import type { InformationsTemplateCertificate } from './InformationsTemplateCertificate';
 import { InformationsTemplateCertificateInteractor } from './InformationsTemplateCertificateInteractor';

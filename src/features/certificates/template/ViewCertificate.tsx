@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ObtainInformationsCertificateTemplatesParameters } from '../../../core/analytics/parameters';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { useOwned } from '../../../platform/useOwned';
-import { useStream } from '../../../platform/useStream';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { Toolbar } from '../../../ui/toolbar/Toolbar';
+import { ObtainInformationsCertificateTemplatesParameters } from '@core/analytics/parameters';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useOwned } from '@platform/useOwned';
+import { useStream } from '@platform/useStream';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { Toolbar } from '@ui/toolbar/Toolbar';
 import { ErrorInViewCertificate } from './ErrorInViewCertificate';
 import { GenerateViewCertificate } from './GenerateViewCertificate';
 import { InformationsTemplateCertificateAnalyticsImpl } from './InformationsTemplateCertificateAnalyticsImpl';

@@ -1,8 +1,8 @@
 // The certificate's document is drawn by the first-generation PDF viewer, which loads apart from this feature:
 // the composition root installs it with the certificate screen.
 import { createElement, type ComponentType } from 'react';
-import type { FilesPort } from '../../../platform/files';
-import type { PdfViewerPort } from '../../../platform/pdf';
+import type { FilesPort } from '@platform/files';
+import type { PdfViewerPort } from '@platform/pdf';
 
 export interface CertificateDocumentViewProps {
   readonly certificate: { readonly bytes: Uint8Array; readonly fileName: string };

@@ -1,6 +1,6 @@
 // How the links of the template chain and of the document chain call and answer each other.
-import type { ResponseAPI } from '../../../data/http/ResponseAPI';
-import type { ObtainInformationsCertificateTemplatesParameters } from '../../../core/analytics/parameters';
+import type { ResponseAPI } from '@data/http/ResponseAPI';
+import type { ObtainInformationsCertificateTemplatesParameters } from '@core/analytics/parameters';
 import type { CertificateGenerateInformation } from './CertificateGenerateInformation';
 import type { InformationsTemplateCertificate } from './InformationsTemplateCertificate';
 

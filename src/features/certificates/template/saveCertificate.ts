@@ -1,5 +1,5 @@
-import type { FilesPort } from '../../../platform/files';
-import { platform } from '../../../platform/ports';
+import type { FilesPort } from '@platform/files';
+import { platform } from '@platform/ports';
 import type { CertificateGenerateInformation } from './CertificateGenerateInformation';
 
 const MAX_NAME_ATTEMPTS = 20;

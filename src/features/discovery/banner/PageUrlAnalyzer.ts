@@ -1,5 +1,5 @@
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import { Endpoints } from '../../../data/http/Endpoints';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { Endpoints } from '@data/http/Endpoints';
 
 export type UrlType = 'page' | 'content' | 'space' | 'mission';
 

@@ -1,7 +1,7 @@
 import { firstValueFrom, filter, skip } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { standInPerFile } from '../../../data/http/standInTestSupport';
-import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '../../../data/http/testSupport';
+import { standInPerFile } from '@data/http/standInTestSupport';
+import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '@data/http/testSupport';
 import { BookmarkBloc, type BookmarksList } from './BookmarkBloc';
 
 const live = standInPerFile();

@@ -1,13 +1,13 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import { Item } from '../../../data/content/item/Item';
-import { BaseApi } from '../../../data/http/BaseApi';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { isObject } from '../../../data/records/readers';
-import { AuthenticatePresenter } from '../../../data/session/AuthenticatePresenter';
-import { LoginResponse } from '../../../data/session/LoginResponse';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { Item } from '@data/content/item/Item';
+import { BaseApi } from '@data/http/BaseApi';
+import { Endpoints } from '@data/http/Endpoints';
+import { isObject } from '@data/records/readers';
+import { AuthenticatePresenter } from '@data/session/AuthenticatePresenter';
+import { LoginResponse } from '@data/session/LoginResponse';
 
 export const BOOKMARK_PAGE_SIZE = 12;
 export const BOOKMARK_LIST_EVENT = 'bookmark_list';

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { le } from '../../../core/i18n/LocalizationEntry';
-import { useOwned } from '../../../platform/useOwned';
-import { useStream } from '../../../platform/useStream';
-import { assetUrl } from '../../../ui/assets';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { Toolbar } from '../../../ui/toolbar/Toolbar';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { le } from '@core/i18n/LocalizationEntry';
+import { useOwned } from '@platform/useOwned';
+import { useStream } from '@platform/useStream';
+import { assetUrl } from '@ui/assets';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { Toolbar } from '@ui/toolbar/Toolbar';
 import { ContentCard } from '../content-card/ContentCard';
 import { ContentNew } from '../content-card/ContentNew';
 import { showCreatedAtInCards } from '../content-card/showCreatedAtInCards';
 import { useScreenWidth } from '../page/useScreenWidth';
-import { WindowedList } from '../../../ui/windowed-list/WindowedList';
+import { WindowedList } from '@ui/windowed-list/WindowedList';
 import { BookmarkBloc } from './BookmarkBloc';
 import styles from './BookmarkPage.module.css';
 

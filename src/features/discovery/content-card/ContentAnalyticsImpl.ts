@@ -1,7 +1,7 @@
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import { LikeContentFromHomeEventParameters } from '../../../core/analytics/parameters/discoveryParameters';
-import { LoginResponse } from '../../../data/session/LoginResponse';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { LikeContentFromHomeEventParameters } from '@core/analytics/parameters/discoveryParameters';
+import { LoginResponse } from '@data/session/LoginResponse';
 import type { ContentNew } from './ContentNew';
 import type { ContentAnalytics } from './ports';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createDomPurifySanitizer } from '../../../platform/html/domPurifySanitizer';
-import { installHtmlSanitizer } from '../../../ui/text/sanitizeHtml';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { createDomPurifySanitizer } from '@platform/html/domPurifySanitizer';
+import { installHtmlSanitizer } from '@ui/text/sanitizeHtml';
+import { renderApp } from '@ui/testing/uiHarness';
 import { ContentCard } from './ContentCard';
 import { ContentNew } from './ContentNew';
 import type { ContentInteractorDeps } from './ContentInteractor';

@@ -1,4 +1,4 @@
-import { TranslateTimestamp, type TimestampTranslations } from '../../../data/time/TranslateTimestamp';
+import { TranslateTimestamp, type TimestampTranslations } from '@data/time/TranslateTimestamp';
 import { MostAccessedCache } from '../most-accessed/mostAccessedCache';
 import { ContentAnalyticsImpl } from './ContentAnalyticsImpl';
 import type { ContentNew } from './ContentNew';

@@ -1,10 +1,10 @@
-import { ContentType } from '../../../core/commons/enums';
-import { DateTimeUtils } from '../../../core/theme/DateTimeUtils';
-import type { Item } from '../../../data/content/item/Item';
-import { Space } from '../../../data/content/item/ItemParts';
-import type { ItemBase } from '../../../data/missions/MissionContentNew';
-import { assignFields, type FieldsOf, type JsonObject, readBool, readIdText, readObject, readString } from '../../../data/records/readers';
-import { TimestampService } from '../../../data/time/TimestampService';
+import { ContentType } from '@core/commons/enums';
+import { DateTimeUtils } from '@core/theme/DateTimeUtils';
+import type { Item } from '@data/content/item/Item';
+import { Space } from '@data/content/item/ItemParts';
+import type { ItemBase } from '@data/missions/MissionContentNew';
+import { assignFields, type FieldsOf, type JsonObject, readBool, readIdText, readObject, readString } from '@data/records/readers';
+import { TimestampService } from '@data/time/TimestampService';
 
 /**
  * A counter written as text: "0" when its key is absent; a counter the server sent as null (or without the

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { englishTexts } from '../../../ui/testing/uiHarness';
+import { englishTexts } from '@ui/testing/uiHarness';
 import { MostAccessed } from '../most-accessed/MostAccessed';
 import { MostAccessedCache } from '../most-accessed/mostAccessedCache';
 import { ContentNew } from './ContentNew';

@@ -1,4 +1,4 @@
-import type { TimestampTranslations } from '../../../data/time/TranslateTimestamp';
+import type { TimestampTranslations } from '@data/time/TranslateTimestamp';
 import type { ContentNew } from './ContentNew';
 import { ContentInteractor, type ContentInteractorDeps } from './ContentInteractor';
 import type { ContentInteractorProvider, ContentProvider, ContentReceiver, ContentUpdaterView } from './ports';

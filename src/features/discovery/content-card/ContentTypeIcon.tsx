@@ -1,5 +1,5 @@
-import { ContentType } from '../../../core/commons/enums';
-import { assetUrl } from '../../../ui/assets';
+import { ContentType } from '@core/commons/enums';
+import { assetUrl } from '@ui/assets';
 
 // Material icon paths on a 24 x 24 grid.
 const PATHS: Partial<Record<ContentType, string>> = {

@@ -1,4 +1,4 @@
-import { readObject } from '../../../data/records/readers';
+import { readObject } from '@data/records/readers';
 
 /** The company's entry of the remote setting "created_at_content_card". */
 export class CreatedAtVisibility {

@@ -1,4 +1,4 @@
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
+import { FlavorConfig } from '@core/config/FlavorConfig';
 import { CreatedAtVisibility } from './CreatedAtVisibility';
 import type { CreatedAtVisibilityExecutor, CreatedAtVisibilityInteractorProvider, CreatedAtVisibilityInteractorReceiver } from './createdAtPorts';
 import { CreatedAtVisibilityRepository, type CreatedAtVisibilityRepositoryDeps } from './CreatedAtVisibilityRepository';

@@ -1,6 +1,6 @@
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import { FirebaseRemoteConfigService, RemoteConfigKeys } from '../../../data/remote-config/FirebaseRemoteConfigService';
-import { isObject } from '../../../data/records/readers';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { FirebaseRemoteConfigService, RemoteConfigKeys } from '@data/remote-config/FirebaseRemoteConfigService';
+import { isObject } from '@data/records/readers';
 import type { CreatedAtVisibilityExecutor, CreatedAtVisibilityInteractorReceiver } from './createdAtPorts';
 
 export const CREATED_AT_FORMAT_REASON = 'Created At Content Card Json format is incorrect';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { ContentType } from '../../../core/commons/enums';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import type { ContentType } from '@core/commons/enums';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { ContentTypeIcon } from './ContentTypeIcon';
 import styles from './ContentCard.module.css';
 

@@ -1,5 +1,5 @@
-import { BaseApi } from '../../../data/http/BaseApi';
-import { Endpoints } from '../../../data/http/Endpoints';
+import { BaseApi } from '@data/http/BaseApi';
+import { Endpoints } from '@data/http/Endpoints';
 import type { ContentNew } from './ContentNew';
 import type { ContentUpdater } from './ports';
 

@@ -1,7 +1,7 @@
-import { PlayerRoute } from '../../../core/routes/arguments/PlayerRoute';
-import type { SpaceRoute } from '../../../core/routes/arguments/SpaceRoute';
-import type { MissionsRoute } from '../../../data/missions/MissionsRoute';
-import type { Navigator } from '../../../platform/navigation';
+import { PlayerRoute } from '@core/routes/arguments/PlayerRoute';
+import type { SpaceRoute } from '@core/routes/arguments/SpaceRoute';
+import type { MissionsRoute } from '@data/missions/MissionsRoute';
+import type { Navigator } from '@platform/navigation';
 
 /** Where a card was tapped and what it opens. */
 export interface RouterModel {

@@ -1,4 +1,4 @@
-import { readObject, readString } from '../../../data/records/readers';
+import { readObject, readString } from '@data/records/readers';
 import { ContentNew } from '../content-card/ContentNew';
 
 export const FEED_PAGE_SIZE = 10;

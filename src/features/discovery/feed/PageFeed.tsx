@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { le } from '../../../core/i18n/LocalizationEntry';
-import { useOwned } from '../../../platform/useOwned';
-import { useStream } from '../../../platform/useStream';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { le } from '@core/i18n/LocalizationEntry';
+import { useOwned } from '@platform/useOwned';
+import { useStream } from '@platform/useStream';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { ContentCard } from '../content-card/ContentCard';
 import { showCreatedAtInCards } from '../content-card/showCreatedAtInCards';
 import { useScreenWidth } from '../page/useScreenWidth';
-import { WindowedList } from '../../../ui/windowed-list/WindowedList';
+import { WindowedList } from '@ui/windowed-list/WindowedList';
 import { FeedPresenter } from './FeedPresenter';
 import styles from './PageFeed.module.css';
 

@@ -1,9 +1,9 @@
-import type { ContentType } from '../../../core/commons/enums';
-import { Space } from '../../../data/content/item/ItemParts';
-import type { ItemBase } from '../../../data/missions/MissionContentNew';
-import { assignFields, type FieldsOf, readBool, readIdText, readObject, readString } from '../../../data/records/readers';
-import type { ProvisionItem } from '../../../data/content/pages/ProvisionResponse';
-import { TimestampService } from '../../../data/time/TimestampService';
+import type { ContentType } from '@core/commons/enums';
+import { Space } from '@data/content/item/ItemParts';
+import type { ItemBase } from '@data/missions/MissionContentNew';
+import { assignFields, type FieldsOf, readBool, readIdText, readObject, readString } from '@data/records/readers';
+import type { ProvisionItem } from '@data/content/pages/ProvisionResponse';
+import { TimestampService } from '@data/time/TimestampService';
 import { ContentNew, counterText, createdAtText } from '../content-card/ContentNew';
 
 /** A ranked content of a most-accessed block. */

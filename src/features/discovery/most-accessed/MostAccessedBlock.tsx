@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { useOwned } from '../../../platform/useOwned';
-import { useStream } from '../../../platform/useStream';
-import { FadedLoadingTransition } from '../../../ui/indicators/FadedLoadingTransition';
-import { TitleItem } from '../../../ui/text/TitleItem';
+import { useOwned } from '@platform/useOwned';
+import { useStream } from '@platform/useStream';
+import { FadedLoadingTransition } from '@ui/indicators/FadedLoadingTransition';
+import { TitleItem } from '@ui/text/TitleItem';
 import { ContentCard } from '../content-card/ContentCard';
 import { showCreatedAtInCards } from '../content-card/showCreatedAtInCards';
 import type { ListOfBlock } from '../page/ListPage';

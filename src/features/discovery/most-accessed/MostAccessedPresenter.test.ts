@@ -1,7 +1,7 @@
 import { firstValueFrom, filter } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { standInPerFile } from '../../../data/http/standInTestSupport';
-import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '../../../data/http/testSupport';
+import { standInPerFile } from '@data/http/standInTestSupport';
+import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '@data/http/testSupport';
 import { ListOfBlock } from '../page/ListPage';
 import type { MostAccessed } from './MostAccessed';
 import { MostAccessedCache } from './mostAccessedCache';

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { ProvisionService } from '../../../data/content/pages/ProvisionService';
+import { ProvisionService } from '@data/content/pages/ProvisionService';
 import type { ListOfBlock } from '../page/ListPage';
 import { MostAccessed } from './MostAccessed';
 import { MostAccessedCache } from './mostAccessedCache';

@@ -1,8 +1,8 @@
 // The answer of the pages provision: the page's ordered blocks, its quick-access items and the feed flag.
-import { BlockType } from '../../../core/commons/enums';
-import { DateTimeUtils } from '../../../core/theme/DateTimeUtils';
-import { MissionContentNew, type ItemBase } from '../../../data/missions/MissionContentNew';
-import { type JsonObject, readBool, readIdText, readObject, readString, RecordDecodeError } from '../../../data/records/readers';
+import { BlockType } from '@core/commons/enums';
+import { DateTimeUtils } from '@core/theme/DateTimeUtils';
+import { MissionContentNew, type ItemBase } from '@data/missions/MissionContentNew';
+import { type JsonObject, readBool, readIdText, readObject, readString, RecordDecodeError } from '@data/records/readers';
 import { ContentNew } from '../content-card/ContentNew';
 import { MostAccessed } from '../most-accessed/MostAccessed';
 import { SectionNew } from '../section-card/SectionNew';

@@ -1,8 +1,8 @@
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import { ShowQuickParameters } from '../../../core/analytics/parameters/discoveryParameters';
-import { logInfoDevice } from '../../../data/device/infoDeviceEvent';
-import { LoginResponse } from '../../../data/session/LoginResponse';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { ShowQuickParameters } from '@core/analytics/parameters/discoveryParameters';
+import { logInfoDevice } from '@data/device/infoDeviceEvent';
+import { LoginResponse } from '@data/session/LoginResponse';
 import type { PageAnalytics } from './ports';
 
 export const SHOW_CONTENT_FEED_EVENT = 'show_content_feed';

@@ -1,7 +1,7 @@
 // The list blocks of a page: a horizontal row of cards of one kind.
 import type { ReactNode } from 'react';
-import type { MissionContentNew } from '../../../data/missions/MissionContentNew';
-import { MissionCard } from '../../missions';
+import type { MissionContentNew } from '@data/missions/MissionContentNew';
+import { MissionCard } from '@features/missions';
 import { ContentCard } from '../content-card/ContentCard';
 import { ContentNew } from '../content-card/ContentNew';
 import { showCreatedAtInCards } from '../content-card/showCreatedAtInCards';

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FirebaseRemoteConfigService } from '../../../data/remote-config/FirebaseRemoteConfigService';
-import { renderApp } from '../../../ui/testing/uiHarness';
-import { providePendingTasksCounter } from '../../missions';
-import { resetPendingTasksCounterForTests } from '../../missions/pending/CountPendingTasksPresenter';
+import { FirebaseRemoteConfigService } from '@data/remote-config/FirebaseRemoteConfigService';
+import { renderApp } from '@ui/testing/uiHarness';
+import { providePendingTasksCounter } from '@features/missions';
+import { resetPendingTasksCounterForTests } from '@features/missions/pending/CountPendingTasksPresenter';
 import { ListPage } from './ListPage';
 import { PageDefault } from './PageDefault';
 import { PagePresenter } from './PagePresenter';

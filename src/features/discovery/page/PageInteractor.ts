@@ -1,5 +1,5 @@
-import type { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import { resolutionText } from '../../../data/device/infoDeviceEvent';
+import type { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { resolutionText } from '@data/device/infoDeviceEvent';
 import { ListPage } from './ListPage';
 import { PageAnalyticsImpl } from './PageAnalyticsImpl';
 import { PageRepository } from './PageRepository';

@@ -1,9 +1,9 @@
 import { firstValueFrom, filter } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HandleException } from '../../../core/diagnostics/HandleException';
-import { TimeoutException } from '../../../data/http/IoExceptions';
-import { standInPerFile } from '../../../data/http/standInTestSupport';
-import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '../../../data/http/testSupport';
+import { HandleException } from '@core/diagnostics/HandleException';
+import { TimeoutException } from '@data/http/IoExceptions';
+import { standInPerFile } from '@data/http/standInTestSupport';
+import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '@data/http/testSupport';
 import { MostAccessed } from '../most-accessed/MostAccessed';
 import { MostAccessedCache } from '../most-accessed/mostAccessedCache';
 import type { ListPage } from './ListPage';

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { PagePresenterLike } from '../../../data/missions/MissionsRoute';
+import type { PagePresenterLike } from '@data/missions/MissionsRoute';
 import { MostAccessedCache } from '../most-accessed/mostAccessedCache';
 import type { ListPage } from './ListPage';
 import { PageInteractor, type PageInteractorDeps } from './PageInteractor';

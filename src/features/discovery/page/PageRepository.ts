@@ -1,12 +1,12 @@
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import { HandleException, isHandleException } from '../../../core/diagnostics/HandleException';
-import { ErrorMessage } from '../../../data/http/APIException';
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHttpComponent } from '../../../data/http/GenerateHttpComponent';
-import { HttpClientProfile } from '../../../data/http/HttpClientProfile';
-import { TimeoutException } from '../../../data/http/IoExceptions';
-import { isObject } from '../../../data/records/readers';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { HandleException, isHandleException } from '@core/diagnostics/HandleException';
+import { ErrorMessage } from '@data/http/APIException';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHttpComponent } from '@data/http/GenerateHttpComponent';
+import { HttpClientProfile } from '@data/http/HttpClientProfile';
+import { TimeoutException } from '@data/http/IoExceptions';
+import { isObject } from '@data/records/readers';
 import type { PageExecutor, PageInteractorReceiver } from './ports';
 
 /** A page that does not answer in this time shows the error page, never an endless spinner. */

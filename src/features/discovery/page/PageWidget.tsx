@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { useOwned } from '../../../platform/useOwned';
-import { useStream } from '../../../platform/useStream';
-import { ErrorPage } from '../../../ui/error/ErrorPage';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { PullToRefresh } from '../../../ui/refresh/PullToRefresh';
-import { Toolbar } from '../../../ui/toolbar/Toolbar';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useOwned } from '@platform/useOwned';
+import { useStream } from '@platform/useStream';
+import { ErrorPage } from '@ui/error/ErrorPage';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { PullToRefresh } from '@ui/refresh/PullToRefresh';
+import { Toolbar } from '@ui/toolbar/Toolbar';
 import { PageQuickAccess } from '../quick-access/PageQuickAccess';
 import { DiscoveryTexts } from '../texts';
 import { PageDefault } from './PageDefault';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BlockType, ContentType } from '../../../core/commons/enums';
-import { Item } from '../../../data/content/item/Item';
-import { MissionContentNew } from '../../../data/missions/MissionContentNew';
-import { RecordDecodeError } from '../../../data/records/readers';
+import { BlockType, ContentType } from '@core/commons/enums';
+import { Item } from '@data/content/item/Item';
+import { MissionContentNew } from '@data/missions/MissionContentNew';
+import { RecordDecodeError } from '@data/records/readers';
 import { ContentNew } from '../content-card/ContentNew';
 import { MostAccessed } from '../most-accessed/MostAccessed';
 import { SectionNew } from '../section-card/SectionNew';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { BlockType } from '../../../core/commons/enums';
-import { translateContentsCount } from '../../../core/i18n/CountTranslate';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { le } from '../../../core/i18n/LocalizationEntry';
-import type { PagePresenterLike } from '../../../data/missions/MissionsRoute';
-import { useNavigator, type Navigator } from '../../../platform/navigation';
+import { BlockType } from '@core/commons/enums';
+import { translateContentsCount } from '@core/i18n/CountTranslate';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { le } from '@core/i18n/LocalizationEntry';
+import type { PagePresenterLike } from '@data/missions/MissionsRoute';
+import { useNavigator, type Navigator } from '@platform/navigation';
 import type { QuickAccessItem } from '../page/ListPage';
 import { useScreenWidth } from '../page/useScreenWidth';
 import { dueText, dueTone } from './dueDate';

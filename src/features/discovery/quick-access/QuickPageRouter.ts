@@ -1,8 +1,8 @@
-import { PlayerRoute } from '../../../core/routes/arguments/PlayerRoute';
-import { SpaceRoute } from '../../../core/routes/arguments/SpaceRoute';
-import { MissionContentNew } from '../../../data/missions/MissionContentNew';
-import { MissionsRoute, type PagePresenterLike } from '../../../data/missions/MissionsRoute';
-import type { Navigator } from '../../../platform/navigation';
+import { PlayerRoute } from '@core/routes/arguments/PlayerRoute';
+import { SpaceRoute } from '@core/routes/arguments/SpaceRoute';
+import { MissionContentNew } from '@data/missions/MissionContentNew';
+import { MissionsRoute, type PagePresenterLike } from '@data/missions/MissionsRoute';
+import type { Navigator } from '@platform/navigation';
 import type { QuickAccessItem } from '../page/ListPage';
 
 export const QUICK_ACCESS_ORIGIN = 'quick_access';

@@ -1,4 +1,4 @@
-import { TimestampService } from '../../../data/time/TimestampService';
+import { TimestampService } from '@data/time/TimestampService';
 
 const DAY_MS = 86_400_000;
 

@@ -1,9 +1,9 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { HandleException, isHandleException } from '../../../core/diagnostics/HandleException';
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHttpComponent } from '../../../data/http/GenerateHttpComponent';
-import { readObject, RecordDecodeError } from '../../../data/records/readers';
+import { HandleException, isHandleException } from '@core/diagnostics/HandleException';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHttpComponent } from '@data/http/GenerateHttpComponent';
+import { readObject, RecordDecodeError } from '@data/records/readers';
 import { ContentNew } from '../content-card/ContentNew';
 import { ContentSearchCrashlytics } from './ContentSearchCrashlytics';
 

@@ -1,9 +1,9 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHTTPComponentGraphQL } from '../../../data/http/GenerateHTTPComponentGraphQL';
-import type { GraphQLRequest } from '../../../data/http/GraphQLText';
-import { HttpMethod } from '../../../data/http/HttpMethod';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHTTPComponentGraphQL } from '@data/http/GenerateHTTPComponentGraphQL';
+import type { GraphQLRequest } from '@data/http/GraphQLText';
+import { HttpMethod } from '@data/http/HttpMethod';
 import { MissionSearchField, MissionSearchResultList, type MissionSearchResultListItem } from './missionSearchRecords';
 
 export const MISSION_PAGE_SIZE = 16;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { setEndpointBases } from '../../../data/http/Endpoints';
+import { setEndpointBases } from '@data/http/Endpoints';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { ApiResponse } from '../../../data/http/ApiResponse';
+import { ApiResponse } from '@data/http/ApiResponse';
 import { GET_LAST_SEARCH_FAILED, LAST_SEARCH_KEY, SearchOldApi, SearchPresenter, SET_LAST_SEARCH_FAILED } from './lastSearches';
 
 function store(fail: { read?: boolean; write?: boolean } = {}) {

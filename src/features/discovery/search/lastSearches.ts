@@ -1,12 +1,12 @@
 // The last searches kept in the preferences under "LAST_SEARCH", and the plain workspace search of the search
 // screen.
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import { BaseApi } from '../../../data/http/BaseApi';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { readObject } from '../../../data/records/readers';
-import { searchFromJson } from '../../../data/content/item/PageList';
-import type { Item } from '../../../data/content/item/Item';
-import { platform, type PreferencesPort } from '../../../platform/ports';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { BaseApi } from '@data/http/BaseApi';
+import { Endpoints } from '@data/http/Endpoints';
+import { readObject } from '@data/records/readers';
+import { searchFromJson } from '@data/content/item/PageList';
+import type { Item } from '@data/content/item/Item';
+import { platform, type PreferencesPort } from '@platform/ports';
 
 export const LAST_SEARCH_KEY = 'LAST_SEARCH';
 export const GET_LAST_SEARCH_FAILED = 'Error search executor - get last search';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordDecodeError } from '../../../data/records/readers';
+import { RecordDecodeError } from '@data/records/readers';
 import { MissionSearchField, missionSearchFieldText, MissionSearchResultList, MissionSearchResultListItem } from './missionSearchRecords';
 
 const hit = { id: 'm1', name: 'Safety basics', thumb_url: 'https://x.test/a.png', description: 'All about safety.' };

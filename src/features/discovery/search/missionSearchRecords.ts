@@ -1,6 +1,6 @@
 // The mission service's search answers. An answer without its operation's list cannot be read (a
 // `RecordDecodeError`): the search reports it as a failure instead of an empty result.
-import { type JsonObject, readObject, RecordDecodeError } from '../../../data/records/readers';
+import { type JsonObject, readObject, RecordDecodeError } from '@data/records/readers';
 
 /** Which field a mission search looks in; `none` looks in all of them (the plain operation). */
 export enum MissionSearchField {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { standInPerFile } from '../../../data/http/standInTestSupport';
-import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '../../../data/http/testSupport';
+import { standInPerFile } from '@data/http/standInTestSupport';
+import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '@data/http/testSupport';
 import { ContentSearchRepository } from './ContentSearchPresenter';
 import { MissionSearchField } from './missionSearchRecords';
 import { MissionSearchGraphQuery, MissionSearchPresenter, MissionSearchRepository, MissionSearchWithFieldGraphQuery } from './MissionSearchPresenter';

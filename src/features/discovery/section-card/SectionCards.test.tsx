@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { SectionCard, SpaceCard } from './SectionCards';
 import { SectionNew } from './SectionNew';
 import { SpaceModel } from './SpaceModel';

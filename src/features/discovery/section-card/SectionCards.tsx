@@ -1,15 +1,15 @@
 // The space and section cards of page blocks: cover, names and number of contents; a tap opens the space.
 import { useState } from 'react';
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import { OpenSectionParameter } from '../../../core/analytics/parameters/discoveryParameters';
-import { translateContentsCount } from '../../../core/i18n/CountTranslate';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { le } from '../../../core/i18n/LocalizationEntry';
-import { SpaceRoute } from '../../../core/routes/arguments/SpaceRoute';
-import { LoginResponse } from '../../../data/session/LoginResponse';
-import { useNavigator, type Navigator } from '../../../platform/navigation';
-import { assetUrl } from '../../../ui/assets';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { OpenSectionParameter } from '@core/analytics/parameters/discoveryParameters';
+import { translateContentsCount } from '@core/i18n/CountTranslate';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { le } from '@core/i18n/LocalizationEntry';
+import { SpaceRoute } from '@core/routes/arguments/SpaceRoute';
+import { LoginResponse } from '@data/session/LoginResponse';
+import { useNavigator, type Navigator } from '@platform/navigation';
+import { assetUrl } from '@ui/assets';
 import { UserSummaryRouter } from '../content-card/UserSummaryRouter';
 import type { SectionNew } from './SectionNew';
 import type { SpaceModel } from './SpaceModel';

@@ -1,5 +1,5 @@
-import type { ItemBase } from '../../../data/missions/MissionContentNew';
-import { readIdText, readObject, readString } from '../../../data/records/readers';
+import type { ItemBase } from '@data/missions/MissionContentNew';
+import { readIdText, readObject, readString } from '@data/records/readers';
 
 const countText = (value: unknown): string => readIdText(value) ?? '0';
 

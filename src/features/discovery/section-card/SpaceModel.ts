@@ -1,5 +1,5 @@
-import type { ItemBase } from '../../../data/missions/MissionContentNew';
-import { readIdText, readObject, readString } from '../../../data/records/readers';
+import type { ItemBase } from '@data/missions/MissionContentNew';
+import { readIdText, readObject, readString } from '@data/records/readers';
 
 /** A space item of a page block (the space listing has a record of its own). */
 export class SpaceModel implements ItemBase {

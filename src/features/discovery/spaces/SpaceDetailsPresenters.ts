@@ -1,8 +1,8 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import { SpaceParameter } from '../../../core/analytics/parameters/discoveryParameters';
-import { LoginResponse } from '../../../data/session/LoginResponse';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { SpaceParameter } from '@core/analytics/parameters/discoveryParameters';
+import { LoginResponse } from '@data/session/LoginResponse';
 import type { ContentsSectionSpaceDetailsModel, SectionSpaceDetailsListModel, SectionSpaceDetailsModel, SpaceHeaderDetailsModel } from './spaceRecords';
 import { SpaceQueries } from './spaceRepositories';
 

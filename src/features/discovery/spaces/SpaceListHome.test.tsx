@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setEndpointBases } from '../../../data/http/Endpoints';
-import { fakeSession, installHttpTestPlatform } from '../../../data/http/testSupport';
-import { LoginResponse } from '../../../data/session/LoginResponse';
-import type { HttpPort } from '../../../platform/ports';
+import { setEndpointBases } from '@data/http/Endpoints';
+import { fakeSession, installHttpTestPlatform } from '@data/http/testSupport';
+import { LoginResponse } from '@data/session/LoginResponse';
+import type { HttpPort } from '@platform/ports';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { SpaceListHome } from './SpaceListHome';
 
 // The content service's spaces endpoint: 5,000 groups, each with the same three spaces.

@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import { LoginResponse } from '../../../data/session/LoginResponse';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { LoginResponse } from '@data/session/LoginResponse';
 import { SPACES_PAGE_SIZE } from './spaceQueries';
 import type { GroupsSpaceModel, SpaceModel } from './spaceRecords';
 import { SpaceQueries } from './spaceRepositories';

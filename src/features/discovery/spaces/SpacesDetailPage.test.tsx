@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setEndpointBases } from '../../../data/http/Endpoints';
-import { fakeSession, installHttpTestPlatform } from '../../../data/http/testSupport';
-import { LoginResponse } from '../../../data/session/LoginResponse';
-import type { HttpPort } from '../../../platform/ports';
+import { setEndpointBases } from '@data/http/Endpoints';
+import { fakeSession, installHttpTestPlatform } from '@data/http/testSupport';
+import { LoginResponse } from '@data/session/LoginResponse';
+import type { HttpPort } from '@platform/ports';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { SpacesDetailPage } from './SpacesDetailPage';
 
 // A space of 1,000 sections in one answer, each with two contents.

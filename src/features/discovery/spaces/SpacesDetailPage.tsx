@@ -1,17 +1,17 @@
 import { useEffect, useEffectEvent, useId, useRef, useState, type CSSProperties, type UIEvent } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { le } from '../../../core/i18n/LocalizationEntry';
-import { colorToCss, ColorUtils } from '../../../core/theme/ColorUtils';
-import { companyColor } from '../../../core/theme/themeColors';
-import { useBackHandler, useNavigator } from '../../../platform/navigation';
-import { useStream } from '../../../platform/useStream';
-import { assetUrl } from '../../../ui/assets';
-import { ErrorPage } from '../../../ui/error/ErrorPage';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { FadedLoadingTransition } from '../../../ui/indicators/FadedLoadingTransition';
-import { PullToRefresh } from '../../../ui/refresh/PullToRefresh';
-import { TitleItem } from '../../../ui/text/TitleItem';
-import { Toolbar } from '../../../ui/toolbar/Toolbar';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { le } from '@core/i18n/LocalizationEntry';
+import { colorToCss, ColorUtils } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
+import { useBackHandler, useNavigator } from '@platform/navigation';
+import { useStream } from '@platform/useStream';
+import { assetUrl } from '@ui/assets';
+import { ErrorPage } from '@ui/error/ErrorPage';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { FadedLoadingTransition } from '@ui/indicators/FadedLoadingTransition';
+import { PullToRefresh } from '@ui/refresh/PullToRefresh';
+import { TitleItem } from '@ui/text/TitleItem';
+import { Toolbar } from '@ui/toolbar/Toolbar';
 import { ContentCard } from '../content-card/ContentCard';
 import { ContentNew } from '../content-card/ContentNew';
 import { showCreatedAtInCards } from '../content-card/showCreatedAtInCards';
@@ -29,7 +29,7 @@ import {
   type SectionsState,
 } from './SpaceDetailsPresenters';
 import type { SpaceHeaderDetailsModel } from './spaceRecords';
-import { WindowedList, type WindowedListHandle } from '../../../ui/windowed-list/WindowedList';
+import { WindowedList, type WindowedListHandle } from '@ui/windowed-list/WindowedList';
 import styles from './SpacesDetailPage.module.css';
 
 export const SpaceDetailsTexts = {

@@ -1,4 +1,4 @@
-import { HandleException } from '../../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 
 // Minified builds rename classes; crash texts read these names.
 export class ObtainHeaderDetailsSpaceRepositoryError extends HandleException {

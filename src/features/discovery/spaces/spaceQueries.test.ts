@@ -1,14 +1,14 @@
 import { parse } from 'graphql';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HandleException } from '../../../core/diagnostics/HandleException';
-import { ContentType } from '../../../core/commons/enums';
-import { APIException, ErrorMessage } from '../../../data/http/APIException';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
-import { setEndpointBases } from '../../../data/http/Endpoints';
-import { SocketException, TimeoutException } from '../../../data/http/IoExceptions';
+import type { HandleException } from '@core/diagnostics/HandleException';
+import { ContentType } from '@core/commons/enums';
+import { APIException, ErrorMessage } from '@data/http/APIException';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
+import { setEndpointBases } from '@data/http/Endpoints';
+import { SocketException, TimeoutException } from '@data/http/IoExceptions';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { standInPerFile } from '../../../data/http/standInTestSupport';
-import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '../../../data/http/testSupport';
+import { standInPerFile } from '@data/http/standInTestSupport';
+import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '@data/http/testSupport';
 import { ContentNew } from '../content-card/ContentNew';
 import { ObtainGroupsSpaceRepositoryError, ObtainHeaderDetailsSpaceRepositoryError, SpaceListingRepositoryError } from './spaceErrors';
 import {

@@ -1,6 +1,6 @@
 // The five queries of the content service's space GraphQL endpoint: operation names, arguments and selections.
-import { defineEnum, type EnumMember } from '../../../core/commons/defineEnum';
-import type { GraphQLFields } from '../../../data/http/GraphQLText';
+import { defineEnum, type EnumMember } from '@core/commons/defineEnum';
+import type { GraphQLFields } from '@data/http/GraphQLText';
 
 export const OperationNameQuerySpace = defineEnum('OperationNameQuerySpace', [
   'getSpaceById',

@@ -1,10 +1,10 @@
 // The answers of the space queries. Readers are strict: a present field of the wrong type, or "items" that
 // is no list, makes the answer undecodable (a `RecordDecodeError`), which the repository reports as the
 // query's error record.
-import { Creator } from '../../../data/content/Creator';
-import { Item } from '../../../data/content/item/Item';
-import { Comments } from '../../../data/content/item/ItemParts';
-import { type JsonObject, readObject, RecordDecodeError } from '../../../data/records/readers';
+import { Creator } from '@data/content/Creator';
+import { Item } from '@data/content/item/Item';
+import { Comments } from '@data/content/item/ItemParts';
+import { type JsonObject, readObject, RecordDecodeError } from '@data/records/readers';
 
 type Kind = 'int' | 'text' | 'bool';
 

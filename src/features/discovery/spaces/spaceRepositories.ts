@@ -1,13 +1,13 @@
 // Sends each space query and answers its record or its failure as a value. A time-out, a status failure or an
 // answer that cannot be decoded is the query's error record; any other failure (no connection) comes back as it is.
-import { HandleException, isHandleException } from '../../../core/diagnostics/HandleException';
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHTTPComponentGraphQL } from '../../../data/http/GenerateHTTPComponentGraphQL';
-import { GenerateQuery } from '../../../data/http/GenerateQuery';
-import { HttpMethod } from '../../../data/http/HttpMethod';
-import { TimeoutException } from '../../../data/http/IoExceptions';
-import { readObject, RecordDecodeError } from '../../../data/records/readers';
+import { HandleException, isHandleException } from '@core/diagnostics/HandleException';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHTTPComponentGraphQL } from '@data/http/GenerateHTTPComponentGraphQL';
+import { GenerateQuery } from '@data/http/GenerateQuery';
+import { HttpMethod } from '@data/http/HttpMethod';
+import { TimeoutException } from '@data/http/IoExceptions';
+import { readObject, RecordDecodeError } from '@data/records/readers';
 import {
   ObtainContentsSectionSpaceDetailsRepositoryError,
   ObtainGroupsSpaceRepositoryError,

@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
-import { ApiResponse } from '../../../data/http/ApiResponse';
-import { BaseApi } from '../../../data/http/BaseApi';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { LoginResponse } from '../../../data/session/LoginResponse';
+import { ApiResponse } from '@data/http/ApiResponse';
+import { BaseApi } from '@data/http/BaseApi';
+import { Endpoints } from '@data/http/Endpoints';
+import { LoginResponse } from '@data/session/LoginResponse';
 import { Comments, readPosted, type Result } from '../comments/Comments';
 
 export type PostOutcome = 'stored' | 'failed' | 'unauthenticated';

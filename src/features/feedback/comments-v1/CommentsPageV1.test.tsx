@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEndpointBases } from '../../../data/http/Endpoints';
-import { fakeSession, installHttpTestPlatform } from '../../../data/http/testSupport';
-import type { HttpPort, HttpRequest } from '../../../platform/ports';
+import { setEndpointBases } from '@data/http/Endpoints';
+import { fakeSession, installHttpTestPlatform } from '@data/http/testSupport';
+import type { HttpPort, HttpRequest } from '@platform/ports';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { CommentBloc } from './CommentBloc';
 import { CommentsPageV1 } from './CommentsPageV1';
 

@@ -1,19 +1,19 @@
 import { useEffect, useState, type UIEvent } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { le } from '../../../core/i18n/LocalizationEntry';
-import { ColorUtils, colorToCss } from '../../../core/theme/ColorUtils';
-import { companyColor } from '../../../core/theme/themeColors';
-import { TranslateTimestamp } from '../../../data/time/TranslateTimestamp';
-import { useStream } from '../../../platform/useStream';
-import { blurFocus } from '../../../ui/dialogs/blurFocus';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { le } from '@core/i18n/LocalizationEntry';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
+import { TranslateTimestamp } from '@data/time/TranslateTimestamp';
+import { useStream } from '@platform/useStream';
+import { blurFocus } from '@ui/dialogs/blurFocus';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import type { Result } from '../comments/Comments';
 import { CommentHtml } from '../comments/commentHtml';
 import { CommentsTexts } from '../comments/CommentsTexts';
 import { UserIcon } from '../comments/UserIcon';
 import { CommentBloc } from './CommentBloc';
-import { WindowedList } from '../../../ui/windowed-list/WindowedList';
+import { WindowedList } from '@ui/windowed-list/WindowedList';
 import styles from './commentsV1.module.css';
 
 /** A one-line comment with its author's name, before it is drawn. */

@@ -1,4 +1,4 @@
-import type { HttpPort } from '../../../platform/ports';
+import type { HttpPort } from '@platform/ports';
 import { readPage, readPosted } from '../comments/Comments';
 import { CommentsRepository } from './CommentsRepository';
 import type { CommentsInteractorReceiver, CommentsListener, CommentsOperation } from './ports';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEndpointBases } from '../../../data/http/Endpoints';
-import { fakeSession, installHttpTestPlatform } from '../../../data/http/testSupport';
-import { LoginResponse } from '../../../data/session/LoginResponse';
-import { createDomPurifySanitizer } from '../../../platform/html/domPurifySanitizer';
-import type { HttpPort, HttpRequest } from '../../../platform/ports';
+import { setEndpointBases } from '@data/http/Endpoints';
+import { fakeSession, installHttpTestPlatform } from '@data/http/testSupport';
+import { LoginResponse } from '@data/session/LoginResponse';
+import { createDomPurifySanitizer } from '@platform/html/domPurifySanitizer';
+import type { HttpPort, HttpRequest } from '@platform/ports';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { installHtmlSanitizer } from '../../../ui/text/sanitizeHtml';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { installHtmlSanitizer } from '@ui/text/sanitizeHtml';
+import { renderApp } from '@ui/testing/uiHarness';
 import { CommentsPage } from './CommentsPage';
 
 // The workspace comments of one content: 65 comments in pages of 30, 30, 5, then an empty page.

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { companyColor } from '../../../core/theme/themeColors';
-import { LoginResponse } from '../../../data/session/LoginResponse';
-import { useStream } from '../../../platform/useStream';
-import { blurFocus } from '../../../ui/dialogs/blurFocus';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import { companyColor } from '@core/theme/themeColors';
+import { LoginResponse } from '@data/session/LoginResponse';
+import { useStream } from '@platform/useStream';
+import { blurFocus } from '@ui/dialogs/blurFocus';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { CommentsTexts } from '../comments/CommentsTexts';
 import { useFillHolder } from '../form/useFillHolder';
 import { CommentsList } from './CommentsList';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { LogEntry } from '../../../../dev-platform/server.mjs';
-import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '../../../data/http/testSupport';
-import { standInPerFile } from '../../../data/http/standInTestSupport';
+import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '@data/http/testSupport';
+import { standInPerFile } from '@data/http/standInTestSupport';
 import { CommentsPresenter } from './CommentsPresenter';
 
 const standIn = standInPerFile();

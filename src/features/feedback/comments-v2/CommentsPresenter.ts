@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import { TimeoutException } from '../../../data/http/IoExceptions';
-import type { HttpPort } from '../../../platform/ports';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { TimeoutException } from '@data/http/IoExceptions';
+import type { HttpPort } from '@platform/ports';
 import type { Comments, Result } from '../comments/Comments';
 import { CommentsInteractor } from './CommentsInteractor';
 import type { CommentsListener, CommentsOperation } from './ports';

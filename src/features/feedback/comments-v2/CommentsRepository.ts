@@ -1,4 +1,4 @@
-import type { HttpPort } from '../../../platform/ports';
+import type { HttpPort } from '@platform/ports';
 import { acceptedBody, commentRequests } from '../comments/commentRequests';
 import type { CommentsInteractorReceiver } from './ports';
 

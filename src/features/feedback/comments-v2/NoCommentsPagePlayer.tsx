@@ -1,7 +1,7 @@
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import { assetUrl } from '../../../ui/assets';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { textStyleToCss } from '../../../core/theme/TextStyles';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import { assetUrl } from '@ui/assets';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { textStyleToCss } from '@core/theme/TextStyles';
 import { CommentsTexts } from '../comments/CommentsTexts';
 import styles from './commentsV2.module.css';
 import { TextStyleComments } from './TextStyleComments';

@@ -1,4 +1,4 @@
-import type { TextStyle } from '../../../core/theme/TextStyles';
+import type { TextStyle } from '@core/theme/TextStyles';
 
 const style = (fontSize: number, fontWeight: number, color: number): TextStyle => Object.freeze({ fontFamily: 'Poppins', fontSize, fontWeight, color });
 

@@ -3,9 +3,9 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterAll, bench, describe } from 'vitest';
-import { createDomPurifySanitizer } from '../../../platform/html/domPurifySanitizer';
-import { installHtmlSanitizer } from '../../../ui/text/sanitizeHtml';
-import { WithTexts } from '../../../ui/testing/uiHarness';
+import { createDomPurifySanitizer } from '@platform/html/domPurifySanitizer';
+import { installHtmlSanitizer } from '@ui/text/sanitizeHtml';
+import { WithTexts } from '@ui/testing/uiHarness';
 import { Result } from '../comments/Comments';
 import { CommentsList } from './CommentsList';
 import { CommentsPresenter } from './CommentsPresenter';

@@ -1,6 +1,6 @@
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import { DefaultModalBottom } from '../../../ui/dialogs/DefaultModalBottom';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { DefaultModalBottom } from '@ui/dialogs/DefaultModalBottom';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { CommentsTexts } from '../comments/CommentsTexts';
 import { CommentsPage } from './CommentsPage';
 import styles from './commentsV2.module.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TimestampService } from '../../../data/time/TimestampService';
+import { TimestampService } from '@data/time/TimestampService';
 import { Author, Comments, Result, readPage, readPosted } from './Comments';
 
 const clock = new TimestampService(() => new Date('2024-03-08T12:00:00Z'));

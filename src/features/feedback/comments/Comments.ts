@@ -1,7 +1,7 @@
 // The comment records of both comments screens, read from the workspace REST service.
-import { convertToMMMddYYYY } from '../../../core/commons/dates';
-import { parseIsoDate, readIdText, readInt, readObject, readString } from '../../../data/records/readers';
-import { TimestampService } from '../../../data/time/TimestampService';
+import { convertToMMMddYYYY } from '@core/commons/dates';
+import { parseIsoDate, readIdText, readInt, readObject, readString } from '@data/records/readers';
+import { TimestampService } from '@data/time/TimestampService';
 
 export class Author {
   constructor(

@@ -1,4 +1,4 @@
-import { le } from '../../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const CommentsTexts = {
   sheetTitle: le('components.contents.v2_comments.title'),

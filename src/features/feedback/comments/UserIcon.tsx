@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ColorUtils, colorToCss } from '../../../core/theme/ColorUtils';
-import { PersonIcon } from '../../../ui/icons/PersonIcon';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
+import { PersonIcon } from '@ui/icons/PersonIcon';
 import { useAvatar } from './useAvatar';
 import styles from './userIcon.module.css';
 

@@ -1,6 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
-import { sanitizeHtml } from '../../../ui/text/sanitizeHtml';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { sanitizeHtml } from '@ui/text/sanitizeHtml';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 
 /** Paragraphs, line breaks, bold and italic runs, lists and links: nothing that runs or loads. */
 export const COMMENT_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'ul', 'ol', 'li', 'a'] as const;

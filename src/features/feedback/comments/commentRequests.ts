@@ -1,10 +1,10 @@
 // The three REST operations on a content's comments; each request gets a client of its own.
-import { DefaultHttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHttpComponent } from '../../../data/http/GenerateHttpComponent';
-import { HttpMethod } from '../../../data/http/HttpMethod';
-import type { HttpPort } from '../../../platform/ports';
-import { HttpClientProfile } from '../../../data/http/HttpClientProfile';
+import { DefaultHttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHttpComponent } from '@data/http/GenerateHttpComponent';
+import { HttpMethod } from '@data/http/HttpMethod';
+import type { HttpPort } from '@platform/ports';
+import { HttpClientProfile } from '@data/http/HttpClientProfile';
 
 const component = (bodyFields: unknown = null) => new GenerateHttpComponent({ needAuthorization: true, needAuthorizationBearer: false, apiVersion: 2, bodyFields });
 

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setEndpointBases } from '../../../data/http/Endpoints';
-import { installHttpTestPlatform } from '../../../data/http/testSupport';
-import { ok, type HttpRequest } from '../../../platform/ports';
+import { setEndpointBases } from '@data/http/Endpoints';
+import { installHttpTestPlatform } from '@data/http/testSupport';
+import { ok, type HttpRequest } from '@platform/ports';
 import { TEST_BASES } from '../../../test/endpointBases';
 import { forgetAvatarChecks, useAvatar } from './useAvatar';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { BaseApi } from '../../../data/http/BaseApi';
-import { UtilsProviderRequest } from '../../../data/diagnostics/UtilsProviderRequest';
+import { BaseApi } from '@data/http/BaseApi';
+import { UtilsProviderRequest } from '@data/diagnostics/UtilsProviderRequest';
 
 let checker: UtilsProviderRequest | null = null;
 const shared = (): UtilsProviderRequest => (checker ??= new UtilsProviderRequest(new BaseApi()));

@@ -1,6 +1,6 @@
 // The first generation's records: mission stages and the first-generation player.
-import { FeedbackFormContentProvision } from '../../../data/content/FeedbackFormContentProvision';
-import { readIdText, readObject, readString } from '../../../data/records/readers';
+import { FeedbackFormContentProvision } from '@data/content/FeedbackFormContentProvision';
+import { readIdText, readObject, readString } from '@data/records/readers';
 import { FeedbackFormAnswers, FeedbackQuestion, formObject, readQuestions } from '../form/records';
 
 export type FeedbackableTypeV1 = 'CONTENT' | 'MISSION_STAGE';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ColorUtils, colorToCss } from '../../../core/theme/ColorUtils';
-import { setEndpointBases } from '../../../data/http/Endpoints';
-import { fakeSession, installHttpTestPlatform } from '../../../data/http/testSupport';
-import type { HttpPort } from '../../../platform/ports';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
+import { setEndpointBases } from '@data/http/Endpoints';
+import { fakeSession, installHttpTestPlatform } from '@data/http/testSupport';
+import type { HttpPort } from '@platform/ports';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { FeedbackForm } from './FeedbackForm';
 import { missionFeedbackForms } from './missionFeedbackForms';
 import { headerPosition, pageBoxMaxHeight } from './pageBox';

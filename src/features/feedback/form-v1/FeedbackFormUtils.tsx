@@ -1,8 +1,8 @@
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import { ColorUtils } from '../../../core/theme/ColorUtils';
-import type { Navigator } from '../../../platform/navigation';
-import { DefaultAlertDialog } from '../../../ui/dialogs/DefaultAlertDialog';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { ColorUtils } from '@core/theme/ColorUtils';
+import type { Navigator } from '@platform/navigation';
+import { DefaultAlertDialog } from '@ui/dialogs/DefaultAlertDialog';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { FeedbackTexts, FeedbackTextsV1 } from '../form/FeedbackTexts';
 
 export const FeedbackFormUtils = {

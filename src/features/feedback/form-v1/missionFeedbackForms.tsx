@@ -1,5 +1,5 @@
 // The first-generation forms of mission stages, in the shape the missions' feedback port asks for.
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { FeedbackFormAnswers } from '../form/records';
 import { FeedbackFormModalV1 } from './FeedbackFormModal';
 import { FeedbackFormPresenter } from './FeedbackFormPresenter';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { blurFocus } from '../../../ui/dialogs/blurFocus';
-import type { PageController } from '../../../ui/pager/PageController';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { blurFocus } from '@ui/dialogs/blurFocus';
+import type { PageController } from '@ui/pager/PageController';
 import { ButtonControllerQuestion } from '../form/ButtonControllerQuestion';
 import buttons from '../form/formButtons.module.css';
 import { FeedbackTexts } from '../form/FeedbackTexts';

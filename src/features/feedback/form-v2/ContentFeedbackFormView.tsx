@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import { companyColor } from '../../../core/theme/themeColors';
-import { useCloseRoute } from '../../../ui/dialogs/useCloseRoute';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { companyColor } from '@core/theme/themeColors';
+import { useCloseRoute } from '@ui/dialogs/useCloseRoute';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { FeedbackCongratulations } from './FeedbackCongratulations';
 import { FeedbackForm } from './FeedbackForm';
 import { FeedbackFormModal } from './FeedbackFormModal';

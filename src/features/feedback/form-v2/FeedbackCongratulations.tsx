@@ -1,6 +1,6 @@
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { assetUrl } from '../../../ui/assets';
-import { TextStyleDialog, textStyleToCss } from '../../../core/theme/TextStyles';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { assetUrl } from '@ui/assets';
+import { TextStyleDialog, textStyleToCss } from '@core/theme/TextStyles';
 import { FeedbackTexts } from '../form/FeedbackTexts';
 import styles from './feedbackV2.module.css';
 

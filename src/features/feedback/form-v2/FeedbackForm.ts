@@ -1,5 +1,5 @@
 // The second generation's records: contents in the second-generation player and live classes.
-import { readIdText, readString } from '../../../data/records/readers';
+import { readIdText, readString } from '@data/records/readers';
 import { FeedbackQuestion, formObject, readQuestions } from '../form/records';
 
 export type FeedbackableTypeV2 = 'CONTENT' | 'LIVE_CLASS';

@@ -1,7 +1,7 @@
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { TextStyles, textStyleToCss } from '../../../core/theme/TextStyles';
-import { HorizontalPager } from '../../../ui/pager/HorizontalPager';
-import type { PageController } from '../../../ui/pager/PageController';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { TextStyles, textStyleToCss } from '@core/theme/TextStyles';
+import { HorizontalPager } from '@ui/pager/HorizontalPager';
+import type { PageController } from '@ui/pager/PageController';
 import { FeedbackTexts } from '../form/FeedbackTexts';
 import { TypeQuestionFeedbackForm } from '../form/records';
 import { useSwipeGuard } from '../form/useSwipeGuard';

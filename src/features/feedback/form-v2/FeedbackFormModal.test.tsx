@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEndpointBases } from '../../../data/http/Endpoints';
-import { fakeSession, installHttpTestPlatform } from '../../../data/http/testSupport';
-import type { HttpPort } from '../../../platform/ports';
+import { setEndpointBases } from '@data/http/Endpoints';
+import { fakeSession, installHttpTestPlatform } from '@data/http/testSupport';
+import type { HttpPort } from '@platform/ports';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { renderApp, WithTexts } from '../../../ui/testing/uiHarness';
+import { renderApp, WithTexts } from '@ui/testing/uiHarness';
 import { AlternativesQuestionFeedbackForm } from '../form/records';
 import { FeedbackForm } from './FeedbackForm';
 import { FeedbackFormModal } from './FeedbackFormModal';
 import { ContentFeedbackFormView } from './ContentFeedbackFormView';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { FeedbackFormContentProvision } from '../../../data/content/FeedbackFormContentProvision';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { FeedbackFormContentProvision } from '@data/content/FeedbackFormContentProvision';
 import { AlternativeMultipleQuestionFeedbackForm, AlternativeQuestionFeedbackForm } from './questions/AlternativeQuestionFeedbackForm';
 import { NpsQuestionFeedbackForm } from './questions/NpsQuestionFeedbackForm';
 

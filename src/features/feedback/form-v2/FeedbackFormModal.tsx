@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { ColorUtils } from '../../../core/theme/ColorUtils';
-import { useCloseRoute } from '../../../ui/dialogs/useCloseRoute';
-import { PageController } from '../../../ui/pager/PageController';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { ColorUtils } from '@core/theme/ColorUtils';
+import { useCloseRoute } from '@ui/dialogs/useCloseRoute';
+import { PageController } from '@ui/pager/PageController';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { FeedbackTexts } from '../form/FeedbackTexts';
 import { useFillHolder } from '../form/useFillHolder';
 import { canNextQuestion, isLastQuestionPosition } from '../form/questionRules';

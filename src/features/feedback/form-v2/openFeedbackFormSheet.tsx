@@ -1,4 +1,4 @@
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
 import { FeedbackCongratulations } from './FeedbackCongratulations';
 import type { FeedbackForm } from './FeedbackForm';
 import { FeedbackFormModal } from './FeedbackFormModal';

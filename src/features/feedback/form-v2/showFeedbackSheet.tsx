@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import { FeedbackParameters } from '../../../core/analytics/parameters/contentParameters';
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import { DefaultModalBottom } from '../../../ui/dialogs/DefaultModalBottom';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { FeedbackParameters } from '@core/analytics/parameters/contentParameters';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { DefaultModalBottom } from '@ui/dialogs/DefaultModalBottom';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { FeedbackTexts } from '../form/FeedbackTexts';
 
 function log(event: string, contentId: string): void {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { colorToCss } from '../../../core/theme/ColorUtils';
-import { companyColor } from '../../../core/theme/themeColors';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
 import styles from './formButtons.module.css';
 
 export const DISABLED_BUTTON = 0xffd6e1f0;

@@ -1,7 +1,7 @@
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import { FeedbackFormAnswersParameters } from '../../../core/analytics/parameters/contentParameters';
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { FeedbackFormAnswersParameters } from '@core/analytics/parameters/contentParameters';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
 import { answersText, type FeedbackFormAnswers } from './records';
 
 export interface FeedbackFormAnalytics {

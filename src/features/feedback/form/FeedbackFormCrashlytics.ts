@@ -1,5 +1,5 @@
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
 
 export class FeedbackFormCrashlytics {
   constructor(private readonly crash: Pick<CrashlyticsService, 'setCustomKey' | 'recordError'> = new CrashlyticsServiceImpl()) {}

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { FeedbackFormRepository } from './FeedbackFormRepository';
 import { FeedbackFormRepositoryError } from './FeedbackFormRepositoryError';
 import type { FeedbackFormInteractorReceiver, FeedbackFormRepositoryExecutor } from './ports';

@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { FeedbackFormAnalyticsImpl, type FeedbackFormAnalytics } from './FeedbackFormAnalyticsImpl';
 import { FeedbackFormCrashlytics } from './FeedbackFormCrashlytics';
 import { FeedbackFormInteractor, type FeedbackFormInteractorListener, type FeedbackFormReaders } from './FeedbackFormInteractor';

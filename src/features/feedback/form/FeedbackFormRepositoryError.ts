@@ -1,4 +1,4 @@
-import { HandleException } from '../../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 
 export interface FeedbackFormRepositoryErrorInit {
   readonly description?: string | null;

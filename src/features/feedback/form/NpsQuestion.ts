@@ -1,4 +1,4 @@
-import { ColorUtils } from '../../../core/theme/ColorUtils';
+import { ColorUtils } from '@core/theme/ColorUtils';
 
 export const NPS_AMBER = 0xffffb800;
 export const NPS_WHITE = 0xffffffff;

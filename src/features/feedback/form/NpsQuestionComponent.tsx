@@ -1,5 +1,5 @@
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { colorToCss } from '../../../core/theme/ColorUtils';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { colorToCss } from '@core/theme/ColorUtils';
 import { FeedbackTexts } from './FeedbackTexts';
 import type { NpsQuestion } from './NpsQuestion';
 import type { CardSize } from './QuestionFeedbackUtils';

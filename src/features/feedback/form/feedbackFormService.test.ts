@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { LogEntry } from '../../../../dev-platform/server.mjs';
-import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '../../../data/http/testSupport';
-import { standInPerFile } from '../../../data/http/standInTestSupport';
+import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '@data/http/testSupport';
+import { standInPerFile } from '@data/http/standInTestSupport';
 import { AnsweredFeedbackFormList, FeedbackForm as FeedbackFormV1, answersFromMissionStep } from '../form-v1/FeedbackForm';
 import { FeedbackFormPresenter as PresenterV1 } from '../form-v1/FeedbackFormPresenter';
 import { FeedbackForm } from '../form-v2/FeedbackForm';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ColorUtils } from '../../../core/theme/ColorUtils';
+import { ColorUtils } from '@core/theme/ColorUtils';
 import { FeedbackForm as FormV1, QuestionFeedbackForm } from '../form-v1/FeedbackForm';
 import { FeedbackForm as FormV2, QuestionFeedbackFormModel } from '../form-v2/FeedbackForm';
 import { FeedbackFormRepositoryError } from './FeedbackFormRepositoryError';
@@ -7,7 +7,7 @@ import { NPS_AMBER, NPS_WHITE, NpsQuestion } from './NpsQuestion';
 import { QuestionFeedbackUtils } from './QuestionFeedbackUtils';
 import { canNextQuestion, isLastQuestionPosition } from './questionRules';
 import { AlternativesQuestionFeedbackForm, AnswersFeedback, answersText, type TypeQuestionFeedbackForm } from './records';
-import { HandleException } from '../../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 
 const question = (type: TypeQuestionFeedbackForm, { required = true, ids = [] as string[], checked = [] as string[], text = null as string | null } = {}) => {
   const q = new QuestionFeedbackFormModel('q', 'Q?', required, false, type, ids.map((id) => new AlternativesQuestionFeedbackForm(id, id)));

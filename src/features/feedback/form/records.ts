@@ -1,5 +1,5 @@
 // The records both feedback-form generations read and send.
-import { readBool, readIdText, readObject, readString, type JsonObject } from '../../../data/records/readers';
+import { readBool, readIdText, readObject, readString, type JsonObject } from '@data/records/readers';
 
 export const TypeQuestionFeedbackForm = { ESSAY: 'ESSAY', ALTERNATIVE: 'ALTERNATIVE', NPS: 'NPS', LIKERT: 'LIKERT' } as const;
 export type TypeQuestionFeedbackForm = (typeof TypeQuestionFeedbackForm)[keyof typeof TypeQuestionFeedbackForm];

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { blurFocus } from '../../../ui/dialogs/blurFocus';
-import type { PageController } from '../../../ui/pager/PageController';
+import { blurFocus } from '@ui/dialogs/blurFocus';
+import type { PageController } from '@ui/pager/PageController';
 
 /**
  * The question pages' swipe guard: while the current page may not be left, a drag towards the next page springs

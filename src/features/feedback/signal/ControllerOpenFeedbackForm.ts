@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import type { FirstGenerationSignals, StatusOpenFeedbackForm } from '../../../data/consumption/first-generation/FirstGenerationSignals';
+import type { FirstGenerationSignals, StatusOpenFeedbackForm } from '@data/consumption/first-generation/FirstGenerationSignals';
 
 export type { StatusOpenFeedbackForm };
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OverlappingType } from '../../../ui/overlay/OverlappingType';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { OverlappingType } from '@ui/overlay/OverlappingType';
+import { renderApp } from '@ui/testing/uiHarness';
 import { FeedbackFormDropdown } from './FeedbackFormDropdown';
 
 let app: ReturnType<typeof renderApp> | null = null;

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import type { Observable } from 'rxjs';
-import { le } from '../../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { useNavigator } from '../../../platform/navigation';
-import { useStream } from '../../../platform/useStream';
-import { useCloseRoute } from '../../../ui/dialogs/useCloseRoute';
-import { OverlappingType } from '../../../ui/overlay/OverlappingType';
+import { le } from '@core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useNavigator } from '@platform/navigation';
+import { useStream } from '@platform/useStream';
+import { useCloseRoute } from '@ui/dialogs/useCloseRoute';
+import { OverlappingType } from '@ui/overlay/OverlappingType';
 import styles from './signal.module.css';
 
 export const FeedbackFormTypeOption = { INFO: 'INFO', FEEDBACK_FORM: 'FEEDBACK_FORM' } as const;

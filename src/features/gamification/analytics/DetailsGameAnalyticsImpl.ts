@@ -1,6 +1,6 @@
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import type { AnalyticsParameters } from '../../../core/analytics/parameters/AnalyticsParameters';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import type { AnalyticsParameters } from '@core/analytics/parameters/AnalyticsParameters';
 import type {
   CustomGameParameters,
   HowToEarnPointsGameParameters,
@@ -8,8 +8,8 @@ import type {
   PointsUserRankingGameParameters,
   PositionUserRankingGameParameters,
   ReedemRewardsGameParameters,
-} from '../../../core/analytics/parameters/gamificationParameters';
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
+} from '@core/analytics/parameters/gamificationParameters';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
 
 export const DetailsGameEvents = {
   positionUserInGame: 'position_user_in_game',

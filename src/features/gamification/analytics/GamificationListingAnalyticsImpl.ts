@@ -1,7 +1,7 @@
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import { GamificationListingParameters, type OpenDetailsGameParameters } from '../../../core/analytics/parameters/gamificationParameters';
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { GamificationListingParameters, type OpenDetailsGameParameters } from '@core/analytics/parameters/gamificationParameters';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
 
 export const GameListEvents = { openGameListing: 'open_game_listing', openDetailsGame: 'open_details_game' } as const;
 

@@ -7,8 +7,8 @@ import {
   PointsUserRankingGameParameters,
   PositionUserRankingGameParameters,
   ReedemRewardsGameParameters,
-} from '../../../core/analytics/parameters/gamificationParameters';
-import { provideDiagnosticsSources, resetDiagnosticsSources } from '../../../core/diagnostics/DiagnosticsContext';
+} from '@core/analytics/parameters/gamificationParameters';
+import { provideDiagnosticsSources, resetDiagnosticsSources } from '@core/diagnostics/DiagnosticsContext';
 import { DetailsGameAnalyticsImpl } from './DetailsGameAnalyticsImpl';
 import { GameListCrashlytics } from './GameListCrashlytics';
 import { GamificationListingAnalyticsImpl } from './GamificationListingAnalyticsImpl';

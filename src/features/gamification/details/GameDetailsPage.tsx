@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { useNavigator } from '../../../platform/navigation';
-import { useStream } from '../../../platform/useStream';
-import { assetUrl } from '../../../ui/assets';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { PullToRefresh } from '../../../ui/refresh/PullToRefresh';
-import { Toolbar } from '../../../ui/toolbar/Toolbar';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useNavigator } from '@platform/navigation';
+import { useStream } from '@platform/useStream';
+import { assetUrl } from '@ui/assets';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { PullToRefresh } from '@ui/refresh/PullToRefresh';
+import { Toolbar } from '@ui/toolbar/Toolbar';
 import { DateCardGame } from '../list/cards/DateCardGame';
 import { DescriptionGame } from '../list/cards/DescriptionGame';
 import { ImageCardGame, TROPHY_PLACEHOLDER } from '../list/cards/ImageCardGame';

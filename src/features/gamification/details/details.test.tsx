@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { ElementActionPointsGamification as A, ElementTypePointsGamification as T } from '../records/enums';
 import { PointsByGame, PointsByGameList } from '../records/PointsByGameList';
 import { GamePlayer, PlayerList, RankingList } from '../records/RankingList';

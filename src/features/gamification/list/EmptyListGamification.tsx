@@ -1,6 +1,6 @@
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import { assetUrl } from '../../../ui/assets';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import { assetUrl } from '@ui/assets';
 import { GamificationTexts } from '../texts/GamificationTexts';
 import styles from './list.module.css';
 

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setEndpointBases } from '../../../data/http/Endpoints';
+import { setEndpointBases } from '@data/http/Endpoints';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { GameListCrashlytics } from '../analytics/GameListCrashlytics';
 import { GameListPresenter } from '../presenters/GameListPresenter';
 import { fakeGameClient, type GameAnswer } from '../testing/fakeGameClient';

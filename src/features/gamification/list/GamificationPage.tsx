@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { useStream } from '../../../platform/useStream';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { PullToRefresh } from '../../../ui/refresh/PullToRefresh';
-import { Toolbar } from '../../../ui/toolbar/Toolbar';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useStream } from '@platform/useStream';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { PullToRefresh } from '@ui/refresh/PullToRefresh';
+import { Toolbar } from '@ui/toolbar/Toolbar';
 import type { GameContent } from '../records/GameList';
 import { GameListPresenter } from '../presenters/GameListPresenter';
 import { GamificationTexts } from '../texts/GamificationTexts';

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { useNavigator } from '../../../platform/navigation';
-import { useStream } from '../../../platform/useStream';
-import { assetUrl } from '../../../ui/assets';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useNavigator } from '@platform/navigation';
+import { useStream } from '@platform/useStream';
+import { assetUrl } from '@ui/assets';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import type { GameContent } from '../records/GameList';
 import { GameDetailsRoute } from '../presenters/GameRoutes';
 import { GAMES_PAGE, type GameListPresenter } from '../presenters/GameListPresenter';
 import { GamificationTexts } from '../texts/GamificationTexts';
-import { WindowedList } from '../../../ui/windowed-list/WindowedList';
+import { WindowedList } from '@ui/windowed-list/WindowedList';
 import { WhiteCardGame } from './WhiteCardGame';
 import styles from './list.module.css';
 

@@ -1,5 +1,5 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import { CustomGameParameters } from '../../../core/analytics/parameters/gamificationParameters';
+import { CustomGameParameters } from '@core/analytics/parameters/gamificationParameters';
 import { DetailsGameAnalyticsImpl, type DetailsGameAnalytics } from '../analytics/DetailsGameAnalyticsImpl';
 import type { GameScoringRule, GameScoringRuleElement } from '../records/GameScoringRuleList';
 import { ConverterContentGameRulesExecutor, type ContentGameRulesPresenterListenerConverter } from './ConverterContentGameRulesExecutor';

@@ -1,8 +1,8 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { asFailure } from '../service/errors';
-import { OpenDetailsGameParameters } from '../../../core/analytics/parameters/gamificationParameters';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
+import { OpenDetailsGameParameters } from '@core/analytics/parameters/gamificationParameters';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
 import { GameListCrashlytics } from '../analytics/GameListCrashlytics';
 import { GamificationListingAnalyticsImpl, type GamificationListAnalytics } from '../analytics/GamificationListingAnalyticsImpl';
 import { GameList, type GameContent } from '../records/GameList';

@@ -1,5 +1,5 @@
 // What the game routers are given: the navigator that navigates and what the next page needs.
-import type { Navigator } from '../../../platform/navigation';
+import type { Navigator } from '@platform/navigation';
 import type { GameScoringRule } from '../records/GameScoringRuleList';
 import type { PointsByGamePresenterProvider } from './PointsByGamePresenter';
 

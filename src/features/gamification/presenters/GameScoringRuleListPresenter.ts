@@ -1,5 +1,5 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import type { GameScoringRuleList } from '../records/GameScoringRuleList';
 import { ObtainGameScoringRuleListExecutor, type GameScoringRuleListPresenterListener } from './ObtainGameScoringRuleListExecutor';
 

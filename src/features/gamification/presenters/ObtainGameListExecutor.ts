@@ -1,4 +1,4 @@
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
 import type { GameList } from '../records/GameList';
 import { ObtainGameListRepository } from '../service/ObtainGameListRepository';
 import type { GameListProvision } from '../service/parameters';

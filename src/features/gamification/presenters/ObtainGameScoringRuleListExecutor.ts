@@ -1,4 +1,4 @@
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
 import { asFailure } from '../service/errors';
 import type { GameScoringRuleList } from '../records/GameScoringRuleList';
 import { ObtainGameScoringRuleListRepository } from '../service/ObtainGameScoringRuleListRepository';

@@ -1,4 +1,4 @@
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
 import type { PointsByGameList } from '../records/PointsByGameList';
 import { ObtainPointsByGameRepository } from '../service/ObtainPointsByGameRepository';
 

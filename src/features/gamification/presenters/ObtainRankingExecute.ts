@@ -1,4 +1,4 @@
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
 import type { RankingList } from '../records/RankingList';
 import { ObtainRankingRepository } from '../service/ObtainRankingRepository';
 import type { RankingReceiver } from '../service/ports';

@@ -1,4 +1,4 @@
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
 import { asFailure } from '../service/errors';
 import type { RewardsList } from '../records/RewardsList';
 import { ObtainRewardsRepository } from '../service/ObtainRewardsRepository';

@@ -1,4 +1,4 @@
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
 import type { SpecificGame } from '../records/SpecificGame';
 import { ObtainSpecificGameRepository } from '../service/ObtainSpecificGameRepository';
 import type { SpecificGameReceiver } from '../service/ports';

@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { asFailure } from '../service/errors';
-import { HowToEarnPointsGameParameters } from '../../../core/analytics/parameters/gamificationParameters';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import { HowToEarnPointsGameParameters } from '@core/analytics/parameters/gamificationParameters';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { DetailsGameAnalyticsImpl, type DetailsGameAnalytics } from '../analytics/DetailsGameAnalyticsImpl';
 import { PointsByGameList } from '../records/PointsByGameList';
 import type { CustomGamePointsRulesRoute, GameRulesRoute } from './GameRoutes';

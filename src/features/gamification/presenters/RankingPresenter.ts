@@ -1,7 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 import { asFailure } from '../service/errors';
-import { PointsUserRankingGameParameters, PositionUserRankingGameParameters } from '../../../core/analytics/parameters/gamificationParameters';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import { PointsUserRankingGameParameters, PositionUserRankingGameParameters } from '@core/analytics/parameters/gamificationParameters';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { DetailsGameAnalyticsImpl, type DetailsGameAnalytics } from '../analytics/DetailsGameAnalyticsImpl';
 import type { RankingList } from '../records/RankingList';
 import { ObtainRankingExecute, type RankingPresenterListener } from './ObtainRankingExecute';

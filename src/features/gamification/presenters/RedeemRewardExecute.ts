@@ -1,4 +1,4 @@
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
 import { asFailure } from '../service/errors';
 import type { RedeemRewardReceiver } from '../service/ports';
 import { RedeemRewardRepository } from '../service/RedeemRewardRepository';

@@ -1,6 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import { ReedemRewardsGameParameters } from '../../../core/analytics/parameters/gamificationParameters';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import { ReedemRewardsGameParameters } from '@core/analytics/parameters/gamificationParameters';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { DetailsGameAnalyticsImpl, type DetailsGameAnalytics } from '../analytics/DetailsGameAnalyticsImpl';
 import { RedeemRewardExecute, type RedeemRewardPresenterListener } from './RedeemRewardExecute';
 

@@ -1,6 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { asFailure } from '../service/errors';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import type { SpecificGame } from '../records/SpecificGame';
 import { ObtainSpecificGameExecutor, type SpecificGamePresenterListener } from './ObtainSpecificGameExecutor';
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { setEndpointBases } from '../../../data/http/Endpoints';
+import { setEndpointBases } from '@data/http/Endpoints';
 import { TEST_BASES } from '../../../test/endpointBases';
 import type { DetailsGameAnalytics } from '../analytics/DetailsGameAnalyticsImpl';
 import type { GamificationListAnalytics } from '../analytics/GamificationListingAnalyticsImpl';

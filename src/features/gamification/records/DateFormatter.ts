@@ -1,4 +1,4 @@
-import { LoginResponse } from '../../../data/session/LoginResponse';
+import { LoginResponse } from '@data/session/LoginResponse';
 
 // Calendar date, then an optional time and zone designator.
 const ISO = /^(\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;

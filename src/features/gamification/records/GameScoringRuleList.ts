@@ -1,7 +1,7 @@
 import { ElementTypeActionService } from '../texts/ElementTypeActionService';
 import { ElementActionPointsGamification, ElementTypePointsGamification } from './enums';
 import { dataField, int, items, root, text } from './json';
-import { RecordDecodeError } from '../../../data/records/readers';
+import { RecordDecodeError } from '@data/records/readers';
 
 /** One scoring rule of a game: general (no element id) or tied to one content or mission. */
 export class GameScoringRule {

@@ -1,7 +1,7 @@
 import { CriteriaTypeService } from '../texts/CriteriaTypeService';
 import { CriteriaTypeRewardGamficaition } from './enums';
 import { bool, dataField, int, items, root, text } from './json';
-import { RecordDecodeError } from '../../../data/records/readers';
+import { RecordDecodeError } from '@data/records/readers';
 
 export class Reward {
   constructor(

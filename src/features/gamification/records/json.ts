@@ -1,6 +1,6 @@
 // Strict readers for the game replies: a missing or null key is an empty field, a value of another JSON type
 // fails the reading, so a malformed reply is a failure instead of a half-read game.
-import { RecordDecodeError, isObject, type JsonObject } from '../../../data/records/readers';
+import { RecordDecodeError, isObject, type JsonObject } from '@data/records/readers';
 
 export type { JsonObject };
 

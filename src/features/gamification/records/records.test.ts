@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import games from '../../../../dev-platform/fixtures/games.json';
-import { RecordDecodeError } from '../../../data/records/readers';
-import { unexpectedFailures } from '../../../data/records/testing/mutate';
+import { RecordDecodeError } from '@data/records/readers';
+import { unexpectedFailures } from '@data/records/testing/mutate';
 import { CriteriaTypeRewardGamficaition, ElementActionPointsGamification, ElementTypePointsGamification } from './enums';
 import { GameContent, GameList } from './GameList';
 import { GameScoringRuleList } from './GameScoringRuleList';

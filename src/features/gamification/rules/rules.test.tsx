@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { PlayerRoute } from '../../../core/routes/arguments/PlayerRoute';
-import { setEndpointBases } from '../../../data/http/Endpoints';
-import type { MissionsRoute } from '../../../data/missions/MissionsRoute';
+import { PlayerRoute } from '@core/routes/arguments/PlayerRoute';
+import { setEndpointBases } from '@data/http/Endpoints';
+import type { MissionsRoute } from '@data/missions/MissionsRoute';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { ElementActionPointsGamification as A, ElementTypePointsGamification as T } from '../records/enums';
 import { GameScoringRule } from '../records/GameScoringRuleList';
 import { GameScoringRuleListPresenter } from '../presenters/GameScoringRuleListPresenter';

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { GameList } from '../records/GameList';
 import { GameReplyException, ObtainGameListRepositoryError } from './errors';
 import { classifyGameFailure, sendGameRequest } from './gamificationRequest';

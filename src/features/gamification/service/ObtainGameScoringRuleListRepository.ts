@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { GameScoringRuleList } from '../records/GameScoringRuleList';
 import { GameReplyException, ObtainGameScoringRuleListRepositoryError } from './errors';
 import { classifyGameFailure, dataOf, sendGameRequest } from './gamificationRequest';

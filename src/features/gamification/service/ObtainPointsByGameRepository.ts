@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { PointsByGameList } from '../records/PointsByGameList';
 import { GameReplyException, ObtainPointsByGameRepositoryError } from './errors';
 import { classifyGameFailure, sendGameRequest } from './gamificationRequest';

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { RankingList } from '../records/RankingList';
 import { GameReplyException, ObtainRankingRepositoryError } from './errors';
 import { classifyGameFailure, dataOf, sendGameRequest } from './gamificationRequest';

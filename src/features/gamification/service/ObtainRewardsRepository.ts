@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { RewardsList } from '../records/RewardsList';
 import { GameReplyException, ObtainRewardsRepositoryError } from './errors';
 import { classifyGameFailure, dataOf, hasErrors, sendGameRequest } from './gamificationRequest';

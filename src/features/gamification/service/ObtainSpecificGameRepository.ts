@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { SpecificGame } from '../records/SpecificGame';
 import { GameReplyException, ObtainSpecificGameRepositoryError } from './errors';
 import { classifyGameFailure, dataOf, sendGameRequest } from './gamificationRequest';

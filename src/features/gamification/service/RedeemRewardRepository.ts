@@ -1,5 +1,5 @@
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
-import { RecordDecodeError } from '../../../data/records/readers';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
+import { RecordDecodeError } from '@data/records/readers';
 import { RedeemRewardRepositoryError } from './errors';
 import { classifyGameFailure, dataOf, sendGameRequest } from './gamificationRequest';
 import { ParametersRedeemReward } from './parameters';

@@ -1,5 +1,5 @@
 // The failure records of the game requests, one per operation.
-import { HandleException } from '../../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 
 function named(name: string) {
   return class extends HandleException {

@@ -1,13 +1,13 @@
 // Sending one game request and sorting its failures, shared by the seven repositories.
-import { HandleException } from '../../../core/diagnostics/HandleException';
-import { APIException, ErrorMessage } from '../../../data/http/APIException';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHTTPComponentGraphQL } from '../../../data/http/GenerateHTTPComponentGraphQL';
-import { HttpMethod } from '../../../data/http/HttpMethod';
-import { TimeoutException } from '../../../data/http/IoExceptions';
-import type { ResponseAPI } from '../../../data/http/ResponseAPI';
-import { isObject } from '../../../data/records/readers';
+import { HandleException } from '@core/diagnostics/HandleException';
+import { APIException, ErrorMessage } from '@data/http/APIException';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHTTPComponentGraphQL } from '@data/http/GenerateHTTPComponentGraphQL';
+import { HttpMethod } from '@data/http/HttpMethod';
+import { TimeoutException } from '@data/http/IoExceptions';
+import type { ResponseAPI } from '@data/http/ResponseAPI';
+import { isObject } from '@data/records/readers';
 import type { GameErrorClass } from './errors';
 import { requestBody, type GameRequestParameters } from './parameters';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APIException, ErrorMessage } from '../../../data/http/APIException';
-import { DefaultHttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { standInPerFile } from '../../../data/http/standInTestSupport';
-import { provideSessionTokenSource } from '../../../data/http/SessionTokenSource';
-import { fetchHttpPort, installHttpTestPlatform } from '../../../data/http/testSupport';
+import { APIException, ErrorMessage } from '@data/http/APIException';
+import { DefaultHttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { standInPerFile } from '@data/http/standInTestSupport';
+import { provideSessionTokenSource } from '@data/http/SessionTokenSource';
+import { fetchHttpPort, installHttpTestPlatform } from '@data/http/testSupport';
 import type { GameList } from '../records/GameList';
 import type { GameScoringRuleList } from '../records/GameScoringRuleList';
 import type { PointsByGameList } from '../records/PointsByGameList';

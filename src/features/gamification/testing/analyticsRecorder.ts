@@ -1,6 +1,6 @@
 // Test aid: an analytics service whose events are kept in memory. Not imported by the app.
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import type { AnalyticsPort } from '../../../platform/ports';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import type { AnalyticsPort } from '@platform/ports';
 
 export function analyticsRecorder() {
   const events: Array<{ name: string; params: Record<string, unknown> }> = [];

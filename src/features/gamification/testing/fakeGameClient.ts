@@ -1,7 +1,7 @@
 // Test aid: an HTTP client that answers game requests from a function of the operation and its variables.
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
-import type { HttpComponents } from '../../../data/http/HttpComponents';
-import { ResponseAPI } from '../../../data/http/ResponseAPI';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
+import type { HttpComponents } from '@data/http/HttpComponents';
+import { ResponseAPI } from '@data/http/ResponseAPI';
 
 export interface SentGameRequest {
   readonly operation: string;

@@ -1,4 +1,4 @@
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
 import { CriteriaTypeRewardGamficaition as Criteria } from '../records/enums';
 import { RewardTexts } from './GamificationTexts';
 

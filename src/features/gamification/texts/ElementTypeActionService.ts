@@ -1,5 +1,5 @@
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
 import { ElementActionPointsGamification as Action, ElementTypePointsGamification as Type } from '../records/enums';
 import { ElementTexts as T } from './GamificationTexts';
 

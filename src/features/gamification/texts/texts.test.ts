@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
-import { MyLocalizations } from '../../../core/i18n/MyLocalizations';
+import { MyLocalizations } from '@core/i18n/MyLocalizations';
 import { CriteriaTypeRewardGamficaition as C, ElementActionPointsGamification as A, ElementTypePointsGamification as T } from '../records/enums';
 import { CriteriaTypeService } from './CriteriaTypeService';
 import { ElementTypeActionService } from './ElementTypeActionService';

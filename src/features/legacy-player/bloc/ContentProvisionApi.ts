@@ -1,8 +1,8 @@
-import { StringUtils } from '../../../core/theme/StringUtils';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { ApiResponse } from '../../../data/http/ApiResponse';
-import type { BaseApi } from '../../../data/http/BaseApi';
-import { Endpoints } from '../../../data/http/Endpoints';
+import { StringUtils } from '@core/theme/StringUtils';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { ApiResponse } from '@data/http/ApiResponse';
+import type { BaseApi } from '@data/http/BaseApi';
+import { Endpoints } from '@data/http/Endpoints';
 
 /** Logs the user out on a refused session; answers whether it did. */
 export type Unauthenticated = (statusCode: number) => Promise<boolean>;

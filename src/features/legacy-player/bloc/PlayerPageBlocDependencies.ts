@@ -1,18 +1,18 @@
 import type { BehaviorSubject } from 'rxjs';
-import type { ContentEventParameters, InBookmarkContentParameters, InLikeContentParameters } from '../../../core/analytics/parameters';
-import type { DeviceMeta } from '../../../core/diagnostics/RecoverMetadata';
-import type { SessionSnapshot } from '../../../core/diagnostics/DiagnosticsContext';
-import type { Chunk } from '../../../data/consumption/Chunk';
-import type { ContentProvisionResult } from '../../../data/content/provision/ports';
-import type { ProvisionRequestParameters } from '../../../data/content/provision/ProvisionRequestParameters';
-import type { BaseApi } from '../../../data/http/BaseApi';
-import type { HeartbeatEvent } from '../../../data/segment/HeartbeatEvent';
-import type { Context } from '../../../data/segment/Context';
-import type { UserIdentity } from '../../../data/segment/UserIdentity';
-import type { WorksheetResume } from '../../../data/worksheet/WorksheetResume';
-import type { ContentConsumptionByUser } from '../../player';
+import type { ContentEventParameters, InBookmarkContentParameters, InLikeContentParameters } from '@core/analytics/parameters';
+import type { DeviceMeta } from '@core/diagnostics/RecoverMetadata';
+import type { SessionSnapshot } from '@core/diagnostics/DiagnosticsContext';
+import type { Chunk } from '@data/consumption/Chunk';
+import type { ContentProvisionResult } from '@data/content/provision/ports';
+import type { ProvisionRequestParameters } from '@data/content/provision/ProvisionRequestParameters';
+import type { BaseApi } from '@data/http/BaseApi';
+import type { HeartbeatEvent } from '@data/segment/HeartbeatEvent';
+import type { Context } from '@data/segment/Context';
+import type { UserIdentity } from '@data/segment/UserIdentity';
+import type { WorksheetResume } from '@data/worksheet/WorksheetResume';
+import type { ContentConsumptionByUser } from '@features/player';
 import type { Unauthenticated } from './ContentProvisionApi';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
+import type { ContentProvision } from '@data/content/ContentProvision';
 
 export type PlayerAnalyticsParameters = ContentEventParameters | InBookmarkContentParameters | InLikeContentParameters;
 

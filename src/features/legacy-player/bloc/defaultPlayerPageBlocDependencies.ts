@@ -1,16 +1,16 @@
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
-import { RecoverMetadata } from '../../../core/diagnostics/RecoverMetadata';
-import { StatsService } from '../../../data/consumption/first-generation/StatsService';
-import { ContentProvisionPresenter } from '../../../data/content/provision/ContentProvisionPresenter';
-import { BaseApi } from '../../../data/http/BaseApi';
-import { FirebaseRemoteConfigService } from '../../../data/remote-config/FirebaseRemoteConfigService';
-import { SegmentAnalyticsService } from '../../../data/segment/SegmentAnalyticsService';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
-import { WorksheetPresenter } from '../../activities';
-import { contentConsumptionByUser } from '../../player';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import { RecoverMetadata } from '@core/diagnostics/RecoverMetadata';
+import { StatsService } from '@data/consumption/first-generation/StatsService';
+import { ContentProvisionPresenter } from '@data/content/provision/ContentProvisionPresenter';
+import { BaseApi } from '@data/http/BaseApi';
+import { FirebaseRemoteConfigService } from '@data/remote-config/FirebaseRemoteConfigService';
+import { SegmentAnalyticsService } from '@data/segment/SegmentAnalyticsService';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
+import { WorksheetPresenter } from '@features/activities';
+import { contentConsumptionByUser } from '@features/player';
 import type { PlayerPageBlocDependencies } from './PlayerPageBlocDependencies';
 
 /** A remote configuration not set up yet reads as the older road. */

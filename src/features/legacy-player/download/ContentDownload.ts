@@ -1,21 +1,21 @@
 // Keeps the open content on the device for My downloads: its media file and thumbnail in the user's folder of
 // the support directory and a row in downloaded_content. One press downloads at most once.
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
-import { StatsService } from '../../../data/consumption/first-generation/StatsService';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { CreateDownloadedContentOrchestrator } from '../../../data/downloads/CreateDownloadedContentOrchestrator';
-import { DownloadedContent } from '../../../data/downloads/DownloadedContent';
-import { RetrieveDownloadedContentOrchestrator } from '../../../data/downloads/RetrieveDownloadedContentOrchestrator';
-import { BackgroundDownloads, DownloadTaskStatus } from '../../../data/file-download/BackgroundDownloads';
-import { DownloadManager } from '../../../data/file-download/DownloadManager';
-import { HttpDownloader } from '../../../data/file-download/HttpDownloader';
-import { FILE_DOWNLOAD_PORT, NamedPorts, ReceivePort } from '../../../data/file-download/NamedPorts';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { FirebaseRemoteConfigService } from '../../../data/remote-config/FirebaseRemoteConfigService';
-import { AuthenticatePresenter } from '../../../data/session/AuthenticatePresenter';
-import { filesPort, type FilesPort } from '../../../platform/files';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import { StatsService } from '@data/consumption/first-generation/StatsService';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { CreateDownloadedContentOrchestrator } from '@data/downloads/CreateDownloadedContentOrchestrator';
+import { DownloadedContent } from '@data/downloads/DownloadedContent';
+import { RetrieveDownloadedContentOrchestrator } from '@data/downloads/RetrieveDownloadedContentOrchestrator';
+import { BackgroundDownloads, DownloadTaskStatus } from '@data/file-download/BackgroundDownloads';
+import { DownloadManager } from '@data/file-download/DownloadManager';
+import { HttpDownloader } from '@data/file-download/HttpDownloader';
+import { FILE_DOWNLOAD_PORT, NamedPorts, ReceivePort } from '@data/file-download/NamedPorts';
+import { Endpoints } from '@data/http/Endpoints';
+import { FirebaseRemoteConfigService } from '@data/remote-config/FirebaseRemoteConfigService';
+import { AuthenticatePresenter } from '@data/session/AuthenticatePresenter';
+import { filesPort, type FilesPort } from '@platform/files';
 import type { PlayerState } from '../state/PlayerState';
 
 /** The outcome of one press of the download button. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserProfileConfig, UserProfileFeature } from '../../../core/config/UserProfileConfig';
-import { ContentProvision } from '../../../data/content/ContentProvision';
+import { UserProfileConfig, UserProfileFeature } from '@core/config/UserProfileConfig';
+import { ContentProvision } from '@data/content/ContentProvision';
 import { PlayerState } from '../state/PlayerState';
 import { CertificateButton, COMPLETION_POLL_MS } from './CertificateButton';
 

@@ -2,8 +2,8 @@
 // consumption the app does not track is asked every 15 seconds until it is completed; the button turns active
 // only once the mission service confirms the content has a certificate.
 import { BehaviorSubject, type Subscription } from 'rxjs';
-import type { UserProfileConfig } from '../../../core/config/UserProfileConfig';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
+import type { UserProfileConfig } from '@core/config/UserProfileConfig';
+import type { ContentProvision } from '@data/content/ContentProvision';
 import type { PlayerState } from '../state/PlayerState';
 
 export const MY_CERTIFICATES_FEATURE = 'my_certificates';

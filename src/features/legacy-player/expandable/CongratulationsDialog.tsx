@@ -1,8 +1,8 @@
-import { le } from '../../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { TextStyleDialog, textStyleToCss } from '../../../core/theme/TextStyles';
-import { DefaultAlertDialog } from '../../../ui/dialogs/DefaultAlertDialog';
-import { useCloseRoute } from '../../../ui/dialogs/useCloseRoute';
+import { le } from '@core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { TextStyleDialog, textStyleToCss } from '@core/theme/TextStyles';
+import { DefaultAlertDialog } from '@ui/dialogs/DefaultAlertDialog';
+import { useCloseRoute } from '@ui/dialogs/useCloseRoute';
 import { MaterialIcon } from './MaterialIcon';
 import styles from './expandablePlayer.module.css';
 

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { ActivityTabPager } from '../../activities';
+import type { ActivityTabPager } from '@features/activities';
 
 /** The card's tab pages: which one shows. Tabs and the activity screen's comment invitation move it. */
 export class TabPageController implements ActivityTabPager {

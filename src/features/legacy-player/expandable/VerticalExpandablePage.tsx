@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { animatedValue, CARD_ANIMATION_MS, cardTop, COLLAPSED_HEIGHT, DEAD_ZONE, dragEnd, dragUpdate, releaseVelocity } from './cardPhysics';
-import { useStream } from '../../../platform/useStream';
+import { useStream } from '@platform/useStream';
 import { TabBarExpandablePlayer, type CardActions } from './TabBarExpandablePlayer';
 import type { TabPageController } from './TabPageController';
 import styles from './expandable.module.css';

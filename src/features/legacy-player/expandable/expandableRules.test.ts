@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import type { StatusOpenFeedbackForm } from '../../feedback';
+import { ContentProvision } from '@data/content/ContentProvision';
+import type { StatusOpenFeedbackForm } from '@features/feedback';
 import { backArrowOutcome, type BackArrowSteps } from './backArrow';
 import { certificateId, cutCreatorEmail, topBarRightElement } from './expandableRules';
 

@@ -1,8 +1,8 @@
 // The expandable layout's decisions that need no view: the creator row's cut, the top bar's right element and
 // the certificate id.
-import { FunctionUtils } from '../../../core/diagnostics/FunctionUtils';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import type { StatusOpenFeedbackForm } from '../../feedback';
+import { FunctionUtils } from '@core/diagnostics/FunctionUtils';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { StatusOpenFeedbackForm } from '@features/feedback';
 
 /** How many characters of an e-mail creator fit on a screen this wide; null when any length fits. */
 export function emailLimit(screenWidth: number): number | null {

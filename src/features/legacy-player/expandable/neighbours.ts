@@ -1,7 +1,7 @@
 // What the first-generation player takes from other subsystems that load apart from it; the composition root
 // installs them, and until then the player answers neutrally.
 import type { ComponentType } from 'react';
-import { userProfileConfigSource, type UserProfileConfigSource } from '../../../ui/toolbar/UserProfileConfigSource';
+import { userProfileConfigSource, type UserProfileConfigSource } from '@ui/toolbar/UserProfileConfigSource';
 
 export interface LegacyPlayerNeighbours {
   /** Whether the app-review prompt is due now. */

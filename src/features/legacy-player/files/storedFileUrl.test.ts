@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fileFail, fileOk, type FilesPort } from '../../../platform/files';
+import { fileFail, fileOk, type FilesPort } from '@platform/files';
 import { storedFileUrl } from './storedFileUrl';
 
 const filesReading = (read: FilesPort['read']): FilesPort => ({ read }) as FilesPort;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { filesPort, type FilesPort } from '../../../platform/files';
+import { filesPort, type FilesPort } from '@platform/files';
 
 /** A stored file as an address a player element can load; `revoke` frees it. */
 export interface StoredFileUrl {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import type { StatusOpenFeedbackForm } from '../../feedback';
+import { ContentProvision } from '@data/content/ContentProvision';
+import type { StatusOpenFeedbackForm } from '@features/feedback';
 import { FeedbackOffer } from './FeedbackOffer';
 
 const unanswered = { feedback_form: { id: 'f1', answered: false } };

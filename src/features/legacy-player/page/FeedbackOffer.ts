@@ -1,7 +1,7 @@
 // Whether the first-generation player page offers the content's feedback form: on the way out at most once,
 // or from the top bar's menu.
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import type { StatusOpenFeedbackForm } from '../../feedback';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { StatusOpenFeedbackForm } from '@features/feedback';
 
 export interface FeedbackOfferDependencies {
   /** The provision of the last layout other than the offline one. */

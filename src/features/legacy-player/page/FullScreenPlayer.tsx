@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ColorUtils, colorToCss } from '../../../core/theme/ColorUtils';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import { systemUi } from '../../../platform/screen';
-import { AppBarCustomized } from '../../../ui/toolbar/AppBarCustomized';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { systemUi } from '@platform/screen';
+import { AppBarCustomized } from '@ui/toolbar/AppBarCustomized';
 import type { PlayerPageBloc } from '../bloc/PlayerPageBloc';
 import { ContentPlayerRoute } from '../route/ContentPlayerRoute';
 import styles from './playerPage.module.css';

@@ -1,9 +1,9 @@
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { StatsService } from '../../../data/consumption/first-generation/StatsService';
-import type { LifecycleState } from '../../../platform/ports';
-import type { StatusOpenFeedbackForm } from '../../feedback';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { StatsService } from '@data/consumption/first-generation/StatsService';
+import type { LifecycleState } from '@platform/ports';
+import type { StatusOpenFeedbackForm } from '@features/feedback';
 import type { PlayerPageBloc } from '../bloc/PlayerPageBloc';
 import { PlayerState } from '../state/PlayerState';
 import { currentPercent, PlayerPageController, type FeedbackSignal } from './PlayerPageController';

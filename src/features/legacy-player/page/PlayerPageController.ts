@@ -1,11 +1,11 @@
 // One opening of the first-generation player page: what it starts in order, the heartbeat across the app's
 // background, the feedback status it listens to, and what it ends in order.
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import { StatsService } from '../../../data/consumption/first-generation/StatsService';
-import type { LifecycleState } from '../../../platform/ports';
-import type { SystemUiPort } from '../../../platform/screen';
-import type { StatusOpenFeedbackForm } from '../../feedback';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { StatsService } from '@data/consumption/first-generation/StatsService';
+import type { LifecycleState } from '@platform/ports';
+import type { SystemUiPort } from '@platform/screen';
+import type { StatusOpenFeedbackForm } from '@features/feedback';
 import type { PlayerPageBloc } from '../bloc/PlayerPageBloc';
 
 /** The four statuses after which the page stops listening: the form may then be offered. */

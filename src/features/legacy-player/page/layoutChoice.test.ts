@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { ApiResponse } from '../../../data/http/ApiResponse';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { ApiResponse } from '@data/http/ApiResponse';
 import { chooseLayout } from './layoutChoice';
 
 const response = (json: Record<string, unknown>) => new ApiResponse(ContentProvision.fromJson({ id: '1', ...json }), 200, null);

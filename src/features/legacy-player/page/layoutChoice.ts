@@ -1,5 +1,5 @@
 // Which layout the first-generation player page shows for what its player stream holds.
-import type { ContentProvision } from '../../../data/content/ContentProvision';
+import type { ContentProvision } from '@data/content/ContentProvision';
 import type { PlayerValue } from '../state/PlayerState';
 
 export type PlayerPageLayout =

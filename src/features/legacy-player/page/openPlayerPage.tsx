@@ -1,5 +1,5 @@
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import type { Navigator } from '../../../platform/navigation';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { Navigator } from '@platform/navigation';
 import { currentPercent } from './PlayerPageController';
 import { PlayerPage } from './PlayerPage';
 

@@ -1,11 +1,11 @@
 // A certificate's document in the first-generation PDF viewer, with a player state of its own that records nothing.
 import { useEffect } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { le } from '../../../core/i18n/LocalizationEntry';
-import type { FilesPort } from '../../../platform/files';
-import type { PdfViewerPort } from '../../../platform/pdf';
-import { useOwned } from '../../../platform/useOwned';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { le } from '@core/i18n/LocalizationEntry';
+import type { FilesPort } from '@platform/files';
+import type { PdfViewerPort } from '@platform/pdf';
+import { useOwned } from '@platform/useOwned';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { PlayerPageBloc } from '../bloc/PlayerPageBloc';
 import { defaultPlayerPageBlocDependencies } from '../bloc/defaultPlayerPageBlocDependencies';
 import { playerState } from '../state/PlayerState';

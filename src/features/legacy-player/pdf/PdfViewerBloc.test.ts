@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import type { StatsConsume } from '../../../data/consumption/StatsConsume';
+import { ContentProvision } from '@data/content/ContentProvision';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
 import { PdfViewerBloc, type PdfStats } from './PdfViewerBloc';
 import { rememberedPdfPage } from './rememberedPdfPage';
 

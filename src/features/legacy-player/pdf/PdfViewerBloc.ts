@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
-import type { StatsService } from '../../../data/consumption/first-generation/StatsService';
-import { StatsConsume } from '../../../data/consumption/StatsConsume';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import { PDFStatus } from '../../../data/content/ScreenStates';
+import type { StatsService } from '@data/consumption/first-generation/StatsService';
+import { StatsConsume } from '@data/consumption/StatsConsume';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { PDFStatus } from '@data/content/ScreenStates';
 import { STATIC_CHUNK_MS, StaticChunkTimer } from '../players/static/StaticChunkTimer';
 import { rememberedPdfPage } from './rememberedPdfPage';
 

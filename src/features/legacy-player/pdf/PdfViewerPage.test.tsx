@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../../platform/ports';
-import { createTestPlatform } from '../../../platform/testing';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { fileFail, fileOk, type FilesPort } from '../../../platform/files';
-import type { PdfDocument, PdfViewerPort } from '../../../platform/pdf';
-import { WithTexts } from '../../../ui/testing/uiHarness';
+import { installPlatform } from '@platform/ports';
+import { createTestPlatform } from '@platform/testing';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { fileFail, fileOk, type FilesPort } from '@platform/files';
+import type { PdfDocument, PdfViewerPort } from '@platform/pdf';
+import { WithTexts } from '@ui/testing/uiHarness';
 import type { PdfStats } from './PdfViewerBloc';
 import { PdfViewerPage } from './PdfViewerPage';
 

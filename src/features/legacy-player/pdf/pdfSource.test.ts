@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { fileFail, fileOk, type FilesPort } from '../../../platform/files';
-import { installPlatform } from '../../../platform/ports';
-import { createTestPlatform } from '../../../platform/testing';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { fileFail, fileOk, type FilesPort } from '@platform/files';
+import { installPlatform } from '@platform/ports';
+import { createTestPlatform } from '@platform/testing';
 import { obtainPdf } from './pdfSource';
 
 const PDF = new TextEncoder().encode('%PDF-1.4 twelve pages');

@@ -1,6 +1,6 @@
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import { filesPort, type FilesPort } from '../../../platform/files';
-import { platform } from '../../../platform/ports';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { filesPort, type FilesPort } from '@platform/files';
+import { platform } from '@platform/ports';
 import { safeFileName } from '../files/safeFileName';
 
 export const SAVE_PDF_FAILURE = 'Exception when trying to save PDF.';

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { Chunk } from '../../../data/consumption/Chunk';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { ApiResponse } from '../../../data/http/ApiResponse';
-import { WithTexts } from '../../../ui/testing/uiHarness';
+import type { Chunk } from '@data/consumption/Chunk';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { ApiResponse } from '@data/http/ApiResponse';
+import { WithTexts } from '@ui/testing/uiHarness';
 import { PlayerPageBloc } from '../bloc/PlayerPageBloc';
 import type { PlayerPageBlocDependencies } from '../bloc/PlayerPageBlocDependencies';
 import { PlayerState } from '../state/PlayerState';

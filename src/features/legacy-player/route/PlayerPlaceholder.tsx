@@ -1,5 +1,5 @@
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { le } from '../../../core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { le } from '@core/i18n/LocalizationEntry';
 import styles from './contentPlayerRoute.module.css';
 
 const PLACEHOLDER = le('players.legacy_player.placeholder');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ContentProvision } from '../../../data/content/ContentProvision';
+import { ContentProvision } from '@data/content/ContentProvision';
 import { playerForType } from './playerForType';
 
 const provision = (type: string, media: Record<string, unknown> = {}, extra: Record<string, unknown> = {}): ContentProvision =>

@@ -1,4 +1,4 @@
-import type { ContentProvision } from '../../../data/content/ContentProvision';
+import type { ContentProvision } from '@data/content/ContentProvision';
 
 /** The view a provision is played in, with what that view is handed. */
 export type PlayerRoad =

@@ -1,9 +1,9 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
-import type { ApiResponse } from '../../../data/http/ApiResponse';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import type { DownloadButtonState, FirstGenerationSignals } from '../../../data/consumption/first-generation/FirstGenerationSignals';
-import { StatsService, type StatsServiceDependencies } from '../../../data/consumption/first-generation/StatsService';
-import { feedbackFormSignals } from '../../feedback';
+import type { ApiResponse } from '@data/http/ApiResponse';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { DownloadButtonState, FirstGenerationSignals } from '@data/consumption/first-generation/FirstGenerationSignals';
+import { StatsService, type StatsServiceDependencies } from '@data/consumption/first-generation/StatsService';
+import { feedbackFormSignals } from '@features/feedback';
 
 /** What the player subject holds: nothing yet or null means loading. */
 export type PlayerValue = ApiResponse<ContentProvision> | null | undefined;

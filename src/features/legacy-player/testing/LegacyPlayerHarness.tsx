@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { le } from '../../../core/i18n/LocalizationEntry';
-import { ColorUtils } from '../../../core/theme/ColorUtils';
-import { useNavigator } from '../../../platform/navigation';
-import { platform } from '../../../platform/ports';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { le } from '@core/i18n/LocalizationEntry';
+import { ColorUtils } from '@core/theme/ColorUtils';
+import { useNavigator } from '@platform/navigation';
+import { platform } from '@platform/ports';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { PlayerPageBloc } from '../bloc/PlayerPageBloc';
 import { defaultPlayerPageBlocDependencies } from '../bloc/defaultPlayerPageBlocDependencies';
 import { ContentPlayerRoute } from '../route/ContentPlayerRoute';

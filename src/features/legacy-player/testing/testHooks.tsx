@@ -1,8 +1,8 @@
 // Journey aid: open a content by id in a bare page holding the first-generation player area.
-import { DownloadManager } from '../../../data/file-download/DownloadManager';
-import { filesPort } from '../../../platform/files';
-import { maybeRootNavigator } from '../../../platform/navigation';
-import { platform, type DevicePort } from '../../../platform/ports';
+import { DownloadManager } from '@data/file-download/DownloadManager';
+import { filesPort } from '@platform/files';
+import { maybeRootNavigator } from '@platform/navigation';
+import { platform, type DevicePort } from '@platform/ports';
 import { LegacyPlayerHarness } from './LegacyPlayerHarness';
 
 export const legacyPlayerTestHooks = {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEndpointBases } from '../../../data/http/Endpoints';
-import { LoginResponse } from '../../../data/session/LoginResponse';
-import { fakeSession, installHttpTestPlatform } from '../../../data/http/testSupport';
-import type { HttpPort } from '../../../platform/ports';
+import { setEndpointBases } from '@data/http/Endpoints';
+import { LoginResponse } from '@data/session/LoginResponse';
+import { fakeSession, installHttpTestPlatform } from '@data/http/testSupport';
+import type { HttpPort } from '@platform/ports';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { UserAttendanceStatusPresenter } from '../service/UserAttendanceStatusPresenter';
 import { StudentGroupCardStateIndicator } from '../state/StudentGroupCardStateIndicator';
 import { ActionButtonState } from '../state/ActionButtonState';

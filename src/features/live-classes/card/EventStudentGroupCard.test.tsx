@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { EventStudentGroup } from '../records/EventStudentGroup';
 import { EventStudentGroupCard } from './EventStudentGroupCard';
 import type { LiveClassFeedbackRequest } from './feedbackFormPort';

@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { colorToCss } from '../../../core/theme/ColorUtils';
-import { companyColor } from '../../../core/theme/themeColors';
-import { useNavigator } from '../../../platform/navigation';
-import { assetUrl } from '../../../ui/assets';
-import { Accordion } from '../../../ui/buttons/Accordion';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
+import { useNavigator } from '@platform/navigation';
+import { assetUrl } from '@ui/assets';
+import { Accordion } from '@ui/buttons/Accordion';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { LiveClassTexts } from '../LiveClassTexts';
 import { ConfirmedPreSubscriptionDialog, ConfirmedSubscriptionDialog, LeaveClassButton } from '../dialogs/EnrolmentDialogs';
 import { EventLocationText } from '../location/EventLocationText';

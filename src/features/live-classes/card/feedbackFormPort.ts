@@ -1,5 +1,5 @@
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import { openFeedbackFormSheet } from '../../feedback';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { openFeedbackFormSheet } from '@features/feedback';
 
 export interface LiveClassFeedbackRequest {
   readonly formId: string;

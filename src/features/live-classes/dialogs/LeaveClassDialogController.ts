@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import type { RequestStatus } from '../../../data/http/GraphQLResponse';
-import { RequestStatus as Status } from '../../../data/http/GraphQLResponse';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import type { RequestStatus } from '@data/http/GraphQLResponse';
+import { RequestStatus as Status } from '@data/http/GraphQLResponse';
 import { EnrollmentStatus } from '../records/EventStudentGroup';
 import { EventSessionSubscriptionPresenter } from '../service/EventSessionSubscriptionPresenter';
 import { LiveClassMutationError, UNKNOWN_ERROR } from '../service/LiveCoursesErrors';

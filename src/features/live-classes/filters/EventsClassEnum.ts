@@ -1,4 +1,4 @@
-import { le, type LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
+import { le, type LocalizationEntry } from '@core/i18n/LocalizationEntry';
 
 export type EventsClassValue =
   | 'UPCOMING' | 'FREE' | 'CLOSED' | 'UNAVAILABLE' | 'FINISHED'

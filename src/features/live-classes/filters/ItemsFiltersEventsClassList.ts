@@ -1,5 +1,5 @@
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import { ButtonStateSwitch } from '../../../data/content/ScreenStates';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { ButtonStateSwitch } from '@data/content/ScreenStates';
 import { EventsClassEnum, isPeriod, type EventsClassGroup, type EventsClassValue } from './EventsClassEnum';
 
 export interface AppliedClassFilters {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
 import { buildFilterMap, calculateStartOfMonth, calculateStartOfWeek } from './filterMap';
 import { ItemsFiltersEventsClassList } from './ItemsFiltersEventsClassList';
 

@@ -1,10 +1,10 @@
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { assetUrl } from '../../../ui/assets';
-import { CopyLinkButton } from '../../../ui/buttons/CopyLinkButton';
-import { useCloseRoute } from '../../../ui/dialogs/useCloseRoute';
-import { CloseIcon } from '../../../ui/icons/CloseIcon';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { assetUrl } from '@ui/assets';
+import { CopyLinkButton } from '@ui/buttons/CopyLinkButton';
+import { useCloseRoute } from '@ui/dialogs/useCloseRoute';
+import { CloseIcon } from '@ui/icons/CloseIcon';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { LiveClassTexts } from '../LiveClassTexts';
 import { EventStudentGroupType, type EventStudentGroupKind } from '../records/EventStudentGroup';
 import styles from './location.module.css';

@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setEndpointBases } from '../../../data/http/Endpoints';
-import { fakeSession } from '../../../data/http/testSupport';
-import { installPlatform } from '../../../platform/ports';
-import { createTestPlatform, jsonAnswer } from '../../../platform/testing';
+import { setEndpointBases } from '@data/http/Endpoints';
+import { fakeSession } from '@data/http/testSupport';
+import { installPlatform } from '@platform/ports';
+import { createTestPlatform, jsonAnswer } from '@platform/testing';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { EventStudentGroupListPage } from './EventStudentGroupListPage';
 
 const HOUR = 3_600_000;

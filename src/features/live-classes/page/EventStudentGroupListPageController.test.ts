@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import { EventSessionQrcodeResult } from '../../../core/routes/arguments/EventSessionQrcodeResult';
-import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '../../../data/http/testSupport';
-import { standInPerFile } from '../../../data/http/standInTestSupport';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import { EventSessionQrcodeResult } from '@core/routes/arguments/EventSessionQrcodeResult';
+import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '@data/http/testSupport';
+import { standInPerFile } from '@data/http/standInTestSupport';
 import { EventStudentGroupList } from '../records/EventStudentGroup';
 import { EventStudentGroupListPageController } from './EventStudentGroupListPageController';
 

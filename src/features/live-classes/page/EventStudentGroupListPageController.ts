@@ -1,7 +1,7 @@
 import { BehaviorSubject, firstValueFrom, type Observable, type Subscription } from 'rxjs';
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import type { EventSessionQrcodeResult } from '../../../core/routes/arguments/EventSessionQrcodeResult';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import type { EventSessionQrcodeResult } from '@core/routes/arguments/EventSessionQrcodeResult';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import type { EventStudentGroupList } from '../records/EventStudentGroup';
 import { EventsAndStudantGroupsFirebaseImpl, type EventsAndStudantGroupsFirebase } from '../service/EventsAndStudantGroupsFirebaseImpl';
 import { EventStudentGroupListPresenter } from '../service/EventStudentGroupListPresenter';

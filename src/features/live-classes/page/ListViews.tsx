@@ -1,8 +1,8 @@
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import type { LiveCourse } from '../../../data/content/ContentPreferences';
-import { TranslateTimestamp } from '../../../data/time/TranslateTimestamp';
-import { assetUrl } from '../../../ui/assets';
-import { DetailContentInfos } from '../../../ui/overlay/DetailContentInfos';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { LiveCourse } from '@data/content/ContentPreferences';
+import { TranslateTimestamp } from '@data/time/TranslateTimestamp';
+import { assetUrl } from '@ui/assets';
+import { DetailContentInfos } from '@ui/overlay/DetailContentInfos';
 import { LiveClassTexts } from '../LiveClassTexts';
 import styles from './page.module.css';
 

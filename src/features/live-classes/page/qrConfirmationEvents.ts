@@ -1,4 +1,4 @@
-import { AnalyticsParameters } from '../../../core/analytics/parameters/AnalyticsParameters';
+import { AnalyticsParameters } from '@core/analytics/parameters/AnalyticsParameters';
 
 // The events of a QR confirmation name the class and the outcome. The attendance code proves presence, so it
 // stays out of them.

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import type { CameraPermission, CameraPort, CameraPreview, CodeScan } from '../../../platform/camera';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import type { CameraPermission, CameraPort, CameraPreview, CodeScan } from '@platform/camera';
+import { renderApp } from '@ui/testing/uiHarness';
 import { QRCodeReaderService } from './QRCodeReaderService';
 
 const t = { getTranslation: (e: { path: readonly string[] }) => e.path.join('.') } as unknown as MyLocalizations;

@@ -1,8 +1,8 @@
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import { le } from '../../../core/i18n/LocalizationEntry';
-import { camera as systemCamera, type CameraPort } from '../../../platform/camera';
-import { rootNavigator, type Navigator } from '../../../platform/navigation';
-import { DefaultAlertDialog } from '../../../ui/dialogs/DefaultAlertDialog';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { le } from '@core/i18n/LocalizationEntry';
+import { camera as systemCamera, type CameraPort } from '@platform/camera';
+import { rootNavigator, type Navigator } from '@platform/navigation';
+import { DefaultAlertDialog } from '@ui/dialogs/DefaultAlertDialog';
 import { QRScannerPage } from './QRScannerPage';
 
 export const NOTHING_SCANNED = '-1';

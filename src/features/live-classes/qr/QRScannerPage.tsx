@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { le } from '../../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import type { CameraPort, CodeScan } from '../../../platform/camera';
-import { useNavigator } from '../../../platform/navigation';
+import { le } from '@core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { CameraPort, CodeScan } from '@platform/camera';
+import { useNavigator } from '@platform/navigation';
 import styles from './qr.module.css';
 
 const cancelText = le('qr_code_reader.cancel_button');

@@ -1,7 +1,7 @@
-import { defineEnum, type EnumMember } from '../../../core/commons/defineEnum';
-import { convertToddMMMYYYY } from '../../../core/commons/dates';
-import { FeedbackFormContentProvision } from '../../../data/content/FeedbackFormContentProvision';
-import { isObject, readIdText, readInt, readString, type JsonObject } from '../../../data/records/readers';
+import { defineEnum, type EnumMember } from '@core/commons/defineEnum';
+import { convertToddMMMYYYY } from '@core/commons/dates';
+import { FeedbackFormContentProvision } from '@data/content/FeedbackFormContentProvision';
+import { isObject, readIdText, readInt, readString, type JsonObject } from '@data/records/readers';
 
 export const EventStudentGroupType = defineEnum('EventStudentGroupType', ['online', 'presential']);
 export const AttendanceStatus = defineEnum('AttendanceStatus', ['none', 'approved', 'reproved', 'present', 'absent']);

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { EventStudentGroupList } from '../records/EventStudentGroup';
 import { EventStudentGroupListRepository, LIST_TAKE, type EventStudentGroupListReceiver } from './EventStudentGroupListRepository';
 

@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { EventStudentGroupList } from '../records/EventStudentGroup';
 import { EventStudentGroupListInteractor, type EventStudentGroupListPresenterReceiver } from './EventStudentGroupListInteractor';
 import { LIST_TAKE } from './EventStudentGroupListRepository';

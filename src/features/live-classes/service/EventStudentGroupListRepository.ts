@@ -1,10 +1,10 @@
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import { isHandleException } from '../../../core/diagnostics/HandleException';
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
-import { OperationType } from '../../../data/http/GenerateQuery';
-import { graphqlVariable } from '../../../data/http/GraphQLText';
-import { TimeoutException } from '../../../data/http/IoExceptions';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { isHandleException } from '@core/diagnostics/HandleException';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import { OperationType } from '@data/http/GenerateQuery';
+import { graphqlVariable } from '@data/http/GraphQLText';
+import { TimeoutException } from '@data/http/IoExceptions';
 import { LiveCoursesQuery } from '../records/EventStudentGroup';
 import { firstMessage, RetrieveEventStudentGroupListRepositoryError } from './LiveCoursesErrors';
 import { CLASS_SELECTION, postLiveCourses } from './liveCoursesRequest';

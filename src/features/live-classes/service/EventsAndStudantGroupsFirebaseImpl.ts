@@ -1,6 +1,6 @@
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
 
 export interface EventsAndStudantGroupsFirebase {
   sendAnalyticsEvent(name: string, parameters: unknown): Promise<void>;

@@ -1,6 +1,6 @@
-import { HandleException } from '../../../core/diagnostics/HandleException';
-import { le, type LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import type { GraphQLResponseError } from '../../../data/http/GraphQLResponse';
+import { HandleException } from '@core/diagnostics/HandleException';
+import { le, type LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import type { GraphQLResponseError } from '@data/http/GraphQLResponse';
 
 export const UNKNOWN_ERROR = le('errors.unknown_error');
 

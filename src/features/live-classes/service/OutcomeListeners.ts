@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { RequestStatus } from '../../../data/http/GraphQLResponse';
+import { RequestStatus } from '@data/http/GraphQLResponse';
 
 /**
  * A dialog's listeners on its request. Closing the dialog while the request runs keeps them until the answer has

@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
-import type { RequestStatus } from '../../../data/http/GraphQLResponse';
-import { graphqlVariable } from '../../../data/http/GraphQLText';
-import { LoginResponse } from '../../../data/session/LoginResponse';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import type { RequestStatus } from '@data/http/GraphQLResponse';
+import { graphqlVariable } from '@data/http/GraphQLText';
+import { LoginResponse } from '@data/session/LoginResponse';
 import { AttendanceStatus, LiveCoursesQuery, UserAttendanceStatus, type AttendanceStatusValue } from '../records/EventStudentGroup';
 import { UNKNOWN_ERROR, UpdateUserAttendanceStatusRepositoryError, UpdateUserAttendanceStatusRepositoryErrors } from './LiveCoursesErrors';
 import { MutationStreams, runMutation } from './mutationChain';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LogEntry } from '../../../../dev-platform/server.mjs';
-import { GraphQLResponseError, RequestStatus } from '../../../data/http/GraphQLResponse';
-import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '../../../data/http/testSupport';
-import { standInPerFile } from '../../../data/http/standInTestSupport';
+import { GraphQLResponseError, RequestStatus } from '@data/http/GraphQLResponse';
+import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '@data/http/testSupport';
+import { standInPerFile } from '@data/http/standInTestSupport';
 import { EnrollmentStatus, EventStudentGroupList } from '../records/EventStudentGroup';
 import { EventSessionSubscriptionPresenter } from './EventSessionSubscriptionPresenter';
 import { EventStudentGroupListPresenter } from './EventStudentGroupListPresenter';

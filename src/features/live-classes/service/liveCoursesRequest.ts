@@ -1,11 +1,11 @@
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHTTPComponentGraphQL } from '../../../data/http/GenerateHTTPComponentGraphQL';
-import type { OperationType } from '../../../data/http/GenerateQuery';
-import { GenerateQuery } from '../../../data/http/GenerateQuery';
-import type { GraphQLArguments } from '../../../data/http/GraphQLText';
-import { GraphQLResponse, type GraphQLResponseError } from '../../../data/http/GraphQLResponse';
-import { HttpMethod } from '../../../data/http/HttpMethod';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHTTPComponentGraphQL } from '@data/http/GenerateHTTPComponentGraphQL';
+import type { OperationType } from '@data/http/GenerateQuery';
+import { GenerateQuery } from '@data/http/GenerateQuery';
+import type { GraphQLArguments } from '@data/http/GraphQLText';
+import { GraphQLResponse, type GraphQLResponseError } from '@data/http/GraphQLResponse';
+import { HttpMethod } from '@data/http/HttpMethod';
 
 // The attendance code is left out: it proves presence, so it never travels to the device.
 export const CLASS_SELECTION =

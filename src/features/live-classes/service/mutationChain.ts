@@ -1,11 +1,11 @@
 // What the enrolment and attendance chains share: the request, the answer reading and the publishing order.
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
-import { OperationType } from '../../../data/http/GenerateQuery';
-import type { GraphQLArguments } from '../../../data/http/GraphQLText';
-import { RequestStatus } from '../../../data/http/GraphQLResponse';
-import { TimeoutException } from '../../../data/http/IoExceptions';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
+import { OperationType } from '@data/http/GenerateQuery';
+import type { GraphQLArguments } from '@data/http/GraphQLText';
+import { RequestStatus } from '@data/http/GraphQLResponse';
+import { TimeoutException } from '@data/http/IoExceptions';
 import { mutationAccepted } from '../records/EventStudentGroup';
 import { firstMessage, tableError, UNKNOWN_ERROR, type LiveClassMutationError } from './LiveCoursesErrors';
 import { postLiveCourses } from './liveCoursesRequest';

@@ -1,5 +1,5 @@
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { LiveClassMutationError, UNKNOWN_ERROR } from './LiveCoursesErrors';
 import { LIVE_CLASS_TOAST } from './toastColors';
 

@@ -1,4 +1,4 @@
-import { ColorUtils } from '../../../core/theme/ColorUtils';
+import { ColorUtils } from '@core/theme/ColorUtils';
 
 /**
  * The toasts' red and green, deep enough for their white text to reach WCAG AA contrast: the brand red and green

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from '../../../core/commons/defineEnum';
+import { defineEnum, type EnumMember } from '@core/commons/defineEnum';
 import { AttendanceStatus, EnrollmentStatus, EnrollmentType, type EventStudentGroup } from '../records/EventStudentGroup';
 
 export const ActionButtonState = defineEnum('ActionButtonState', [

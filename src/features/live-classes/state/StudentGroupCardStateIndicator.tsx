@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { RequestStatus } from '../../../data/http/GraphQLResponse';
-import { useNavigator } from '../../../platform/navigation';
-import { useStream } from '../../../platform/useStream';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { RequestStatus } from '@data/http/GraphQLResponse';
+import { useNavigator } from '@platform/navigation';
+import { useStream } from '@platform/useStream';
 import { AttendanceConfirmationDialog } from '../attendance/AttendanceConfirmationDialog';
 import { EnrollmentStatus } from '../records/EventStudentGroup';
 import { showMutationFailure } from '../service/showMutationFailure';

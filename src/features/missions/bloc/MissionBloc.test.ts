@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Item } from '../../../data/content/item/Item';
-import { ConnectionEnum } from '../../../data/diagnostics/ConnectionResult';
-import type { ApiResponse } from '../../../data/http/ApiResponse';
+import { Item } from '@data/content/item/Item';
+import { ConnectionEnum } from '@data/diagnostics/ConnectionResult';
+import type { ApiResponse } from '@data/http/ApiResponse';
 import { MissionEnrollment } from '../records/MissionEnrollment';
 import type { MissionEnrollment as Enrollment } from '../records/MissionEnrollment';
 import { missionStandIn } from '../testing/missionStandIn';

@@ -1,9 +1,9 @@
 // The mission screen's state shared by every `MissionBloc` of the process (screen, header, requirement list,
 // update banner). A value put on a closed subject is dropped; `resetMissionStreams` closes them and starts anew.
 import { BehaviorSubject } from 'rxjs';
-import type { Item } from '../../../data/content/item/Item';
-import type { ApiResponse } from '../../../data/http/ApiResponse';
-import type { LoginResponse } from '../../../data/session/LoginResponse';
+import type { Item } from '@data/content/item/Item';
+import type { ApiResponse } from '@data/http/ApiResponse';
+import type { LoginResponse } from '@data/session/LoginResponse';
 import type { MissionEnrollment } from '../records/MissionEnrollment';
 
 export interface MissionStreams {

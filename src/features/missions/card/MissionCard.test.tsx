@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDomPurifySanitizer } from '../../../platform/html/domPurifySanitizer';
-import { installHtmlSanitizer } from '../../../ui/text/sanitizeHtml';
-import { ColorUtils } from '../../../core/theme/ColorUtils';
-import { MissionContentNew } from '../../../data/missions/MissionContentNew';
-import { MissionsRoute } from '../../../data/missions/MissionsRoute';
-import { Navigator } from '../../../platform/navigation';
-import { renderNavigator } from '../../../ui/testing/uiHarness';
+import { createDomPurifySanitizer } from '@platform/html/domPurifySanitizer';
+import { installHtmlSanitizer } from '@ui/text/sanitizeHtml';
+import { ColorUtils } from '@core/theme/ColorUtils';
+import { MissionContentNew } from '@data/missions/MissionContentNew';
+import { MissionsRoute } from '@data/missions/MissionsRoute';
+import { Navigator } from '@platform/navigation';
+import { renderNavigator } from '@ui/testing/uiHarness';
 import { MissionCard, type MissionCardProps } from './MissionCard';
 
 const NOW = new Date(2025, 5, 10, 12).getTime();

@@ -1,11 +1,11 @@
 // The mission tile of page blocks, search results and prerequisite lists: picture, shade, due-date tab,
 // new-version tag, name and state. A tap opens the mission, or runs the caller's action.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import type { MissionContentNew } from '../../../data/missions/MissionContentNew';
-import { MissionsRoute, type PagePresenterLike } from '../../../data/missions/MissionsRoute';
-import { useNavigator } from '../../../platform/navigation';
-import { platform } from '../../../platform/ports';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { MissionContentNew } from '@data/missions/MissionContentNew';
+import { MissionsRoute, type PagePresenterLike } from '@data/missions/MissionsRoute';
+import { useNavigator } from '@platform/navigation';
+import { platform } from '@platform/ports';
 import {
   DateContentMissionModel,
   ImageContentMissionModel,

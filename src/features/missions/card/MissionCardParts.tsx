@@ -1,11 +1,11 @@
 // The layers of the mission card, each drawn from its model.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { colorToCss, ColorUtils, withOpacity } from '../../../core/theme/ColorUtils';
-import { companyColor } from '../../../core/theme/themeColors';
-import { TimestampService } from '../../../data/time/TimestampService';
-import { assetUrl } from '../../../ui/assets';
-import { LinearPercentIndicator } from '../../../ui/indicators/LinearPercentIndicator';
-import { HtmlText } from '../../../ui/text/HtmlText';
+import { colorToCss, ColorUtils, withOpacity } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
+import { TimestampService } from '@data/time/TimestampService';
+import { assetUrl } from '@ui/assets';
+import { LinearPercentIndicator } from '@ui/indicators/LinearPercentIndicator';
+import { HtmlText } from '@ui/text/HtmlText';
 import type { DateContentMissionModel, ImageContentMissionModel, InfoModelMission, NewVersionContentMissionModel, ShadowContentMissionModel, WhiteCardMissionModel } from '../records/cardModels';
 import type { MissionStatusController } from '../rules/MissionStatusController';
 import { colorShadow, missionStatus, showNewVersion } from './missionCardRules';

@@ -1,4 +1,4 @@
-import { le } from '../../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const MissionCardTexts = {
   nameLabel: le('accessibility.labels.mission_page.name_mission_label'),

@@ -1,8 +1,8 @@
 // What the mission card shows, decided from its models and the status controller.
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import { ColorUtils } from '../../../core/theme/ColorUtils';
-import type { MissionContentNew } from '../../../data/missions/MissionContentNew';
-import { TimestampService } from '../../../data/time/TimestampService';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { ColorUtils } from '@core/theme/ColorUtils';
+import type { MissionContentNew } from '@data/missions/MissionContentNew';
+import { TimestampService } from '@data/time/TimestampService';
 import { MissionRecyclingStatus, MissionStatusEnum } from '../records/missionEnums';
 import type { MissionStatusController } from '../rules/MissionStatusController';
 import { MissionCardTexts } from './cardTexts';

@@ -2,19 +2,19 @@
 // due date and the main area (blocked message, progress with the certificate, or the start button with its
 // offline retries); the back shows the completion message.
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { colorToCss, ColorUtils } from '../../../core/theme/ColorUtils';
-import { companyColor } from '../../../core/theme/themeColors';
-import type { UserProfileConfig } from '../../../core/config/UserProfileConfig';
-import { ConnectionEnum } from '../../../data/diagnostics/ConnectionResult';
-import { TimestampService } from '../../../data/time/TimestampService';
-import { platform } from '../../../platform/ports';
-import { useStream } from '../../../platform/useStream';
-import { assetUrl } from '../../../ui/assets';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { LinearPercentIndicator } from '../../../ui/indicators/LinearPercentIndicator';
-import { ToolbarUserProfileConfig, type UserProfileConfigSource } from '../../../ui/toolbar/UserProfileConfigSource';
-import { HtmlText } from '../../../ui/text/HtmlText';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { colorToCss, ColorUtils } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
+import type { UserProfileConfig } from '@core/config/UserProfileConfig';
+import { ConnectionEnum } from '@data/diagnostics/ConnectionResult';
+import { TimestampService } from '@data/time/TimestampService';
+import { platform } from '@platform/ports';
+import { useStream } from '@platform/useStream';
+import { assetUrl } from '@ui/assets';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { LinearPercentIndicator } from '@ui/indicators/LinearPercentIndicator';
+import { ToolbarUserProfileConfig, type UserProfileConfigSource } from '@ui/toolbar/UserProfileConfigSource';
+import { HtmlText } from '@ui/text/HtmlText';
 import { MissionBloc } from '../bloc/MissionBloc';
 import { openMissionCertificate } from '../ports';
 import { EnrollRequestStatus } from '../records/EnrollRequestStatus';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { assetUrl } from '../../../ui/assets';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { assetUrl } from '@ui/assets';
 import type { MissionEnrollment } from '../records/MissionEnrollment';
 import { RecyclingTexts } from './headerTexts';
 import { MissionRecyclingFieldPresenter } from './MissionRecyclingFieldPresenter';

@@ -1,4 +1,4 @@
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
 import type { MissionEnrollment } from '../records/MissionEnrollment';
 import { RecyclingTexts } from './headerTexts';
 

@@ -1,5 +1,5 @@
 // The header's decisions that do not depend on drawing.
-import { ColorUtils } from '../../../core/theme/ColorUtils';
+import { ColorUtils } from '@core/theme/ColorUtils';
 import { MissionStatusEnum } from '../records/missionEnums';
 import type { MissionStatusController } from '../rules/MissionStatusController';
 

@@ -1,4 +1,4 @@
-import { le, leBranch } from '../../../core/i18n/LocalizationEntry';
+import { le, leBranch } from '@core/i18n/LocalizationEntry';
 
 export const HeaderTexts = {
   titleImage: le('accessibility.labels.mission_page.title_image_label'),

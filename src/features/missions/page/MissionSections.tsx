@@ -1,13 +1,13 @@
 // The sections between the header and the stages: prerequisites, the update banner and the information card.
 import { useState } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { colorToCss } from '../../../core/theme/ColorUtils';
-import type { Item } from '../../../data/content/item/Item';
-import { MissionContentNew } from '../../../data/missions/MissionContentNew';
-import { LoginResponse } from '../../../data/session/LoginResponse';
-import { useStream } from '../../../platform/useStream';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { colorToCss } from '@core/theme/ColorUtils';
+import type { Item } from '@data/content/item/Item';
+import { MissionContentNew } from '@data/missions/MissionContentNew';
+import { LoginResponse } from '@data/session/LoginResponse';
+import { useStream } from '@platform/useStream';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { MissionBloc } from '../bloc/MissionBloc';
 import { missionStreams } from '../bloc/missionStreams';
 import { MissionCard } from '../card/MissionCard';

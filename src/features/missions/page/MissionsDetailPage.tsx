@@ -1,18 +1,18 @@
 // The mission screen: audience check, then header, prerequisites, update banner, information card and stages of
 // the mission the bloc shows (a prerequisite shown in place included); back walks the prerequisites back first.
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { RouteObserverService } from '../../../core/routes/RouteObserverService';
-import type { MissionContentNew } from '../../../data/missions/MissionContentNew';
-import type { PagePresenterLike } from '../../../data/missions/MissionsRoute';
-import { useBackHandler, useNavigator } from '../../../platform/navigation';
-import { platform } from '../../../platform/ports';
-import { useStream } from '../../../platform/useStream';
-import { ErrorPage } from '../../../ui/error/ErrorPage';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { Toolbar } from '../../../ui/toolbar/Toolbar';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { RouteObserverService } from '@core/routes/RouteObserverService';
+import type { MissionContentNew } from '@data/missions/MissionContentNew';
+import type { PagePresenterLike } from '@data/missions/MissionsRoute';
+import { useBackHandler, useNavigator } from '@platform/navigation';
+import { platform } from '@platform/ports';
+import { useStream } from '@platform/useStream';
+import { ErrorPage } from '@ui/error/ErrorPage';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { Toolbar } from '@ui/toolbar/Toolbar';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { MISSION_NOT_FOUND, MissionBloc } from '../bloc/MissionBloc';
 import { MissionHeaderItem } from '../header/MissionHeaderItem';
 import { missionChat } from '../ports';

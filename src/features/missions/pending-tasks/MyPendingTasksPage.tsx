@@ -1,19 +1,19 @@
 // The missions that wait for the user, twelve at a time with more as the list scrolls; a reopenable mission
 // can be reopened from its picture, and any opens its mission screen.
 import { useEffect, useRef, useState } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { MissionContentNew } from '../../../data/missions/MissionContentNew';
-import { MissionsRoute } from '../../../data/missions/MissionsRoute';
-import { useNavigator } from '../../../platform/navigation';
-import { useStream } from '../../../platform/useStream';
-import { assetUrl } from '../../../ui/assets';
-import { ErrorPage } from '../../../ui/error/ErrorPage';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { ShimmerBox } from '../../../ui/indicators/ShimmerBox';
-import { PullToRefresh } from '../../../ui/refresh/PullToRefresh';
-import { Toolbar } from '../../../ui/toolbar/Toolbar';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
-import { WindowedList } from '../../../ui/windowed-list/WindowedList';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { MissionContentNew } from '@data/missions/MissionContentNew';
+import { MissionsRoute } from '@data/missions/MissionsRoute';
+import { useNavigator } from '@platform/navigation';
+import { useStream } from '@platform/useStream';
+import { assetUrl } from '@ui/assets';
+import { ErrorPage } from '@ui/error/ErrorPage';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { ShimmerBox } from '@ui/indicators/ShimmerBox';
+import { PullToRefresh } from '@ui/refresh/PullToRefresh';
+import { Toolbar } from '@ui/toolbar/Toolbar';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
+import { WindowedList } from '@ui/windowed-list/WindowedList';
 import { hasData, isEmpty, type PendingTasks } from './pendingRecords';
 import { pendingTasksCount } from '../pending/pendingTasksCount';
 import { PendingTaskCard } from './PendingTaskCard';

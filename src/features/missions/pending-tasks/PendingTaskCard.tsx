@@ -1,11 +1,11 @@
 // One pending mission: thumbnail with its update action, status badge, name, details, progress and access.
 import type { ReactNode } from 'react';
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { colorToCss } from '../../../core/theme/ColorUtils';
-import { companyColor } from '../../../core/theme/themeColors';
-import { assetUrl } from '../../../ui/assets';
-import { LinearPercentIndicator } from '../../../ui/indicators/LinearPercentIndicator';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
+import { assetUrl } from '@ui/assets';
+import { LinearPercentIndicator } from '@ui/indicators/LinearPercentIndicator';
 import { ImageContentMission } from '../card/MissionCardParts';
 import { ImageContentMissionModel } from '../records/cardModels';
 import type { PendingTasks } from './pendingRecords';

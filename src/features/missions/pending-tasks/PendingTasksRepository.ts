@@ -1,12 +1,12 @@
-import { SendCrashlytics } from '../../../core/diagnostics/SendCrashlytics';
-import { HandleException } from '../../../core/diagnostics/HandleException';
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHTTPComponentGraphQL } from '../../../data/http/GenerateHTTPComponentGraphQL';
-import type { GraphQLRequest } from '../../../data/http/GraphQLText';
-import { HttpMethod } from '../../../data/http/HttpMethod';
-import { SocketException, TimeoutException } from '../../../data/http/IoExceptions';
-import { isObject } from '../../../data/records/readers';
+import { SendCrashlytics } from '@core/diagnostics/SendCrashlytics';
+import { HandleException } from '@core/diagnostics/HandleException';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHTTPComponentGraphQL } from '@data/http/GenerateHTTPComponentGraphQL';
+import type { GraphQLRequest } from '@data/http/GraphQLText';
+import { HttpMethod } from '@data/http/HttpMethod';
+import { SocketException, TimeoutException } from '@data/http/IoExceptions';
+import { isObject } from '@data/records/readers';
 import { readCountReply, readPendingTasksReply, type ListPendingMissions, type PendingTasks } from './pendingRecords';
 
 export const PAGE_SIZE = 12;

@@ -1,6 +1,6 @@
 // The pending-task list as the mission service sends it. These `Enrollment` and `DueDate` are this list's own
 // records, apart from the shared and mission records of those names.
-import { RecordDecodeError, isObject, type JsonObject } from '../../../data/records/readers';
+import { RecordDecodeError, isObject, type JsonObject } from '@data/records/readers';
 
 const text = (o: JsonObject, key: string, fallback: string): string => {
   const v = o[key];

@@ -1,4 +1,4 @@
-import { le } from '../../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const PendingTexts = {
   toolbar: le('pages.pending_task.button_option.title'),

@@ -1,6 +1,6 @@
-import { CertificateContent } from '../../../data/content/ContentPreferences';
-import { DueDate } from '../../../data/missions/DueDate';
-import { assignFields, readDate, type FieldsOf, type JsonObject } from '../../../data/records/readers';
+import { CertificateContent } from '@data/content/ContentPreferences';
+import { DueDate } from '@data/missions/DueDate';
+import { assignFields, readDate, type FieldsOf, type JsonObject } from '@data/records/readers';
 import { TypeSuccessCriteriaMission } from './missionEnums';
 import { MissionStep } from './MissionStep';
 import { StrictJson } from './strictJson';

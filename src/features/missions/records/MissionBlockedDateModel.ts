@@ -1,5 +1,5 @@
-import type { MissionContentNew } from '../../../data/missions/MissionContentNew';
-import { assignFields, type FieldsOf } from '../../../data/records/readers';
+import type { MissionContentNew } from '@data/missions/MissionContentNew';
+import { assignFields, type FieldsOf } from '@data/records/readers';
 import type { MissionEnrollment } from './MissionEnrollment';
 
 /** What the mission status controller decides from. */

@@ -1,4 +1,4 @@
-import type { MissionsRoute } from '../../../data/missions/MissionsRoute';
+import type { MissionsRoute } from '@data/missions/MissionsRoute';
 
 /** What opening the mission screen needs: the content card's router pushes the route "mission" and completes on its pop. */
 export interface MissionRouter {

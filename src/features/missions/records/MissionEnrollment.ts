@@ -1,4 +1,4 @@
-import { RecordDecodeError, assignFields, readDate, type FieldsOf, type JsonObject } from '../../../data/records/readers';
+import { RecordDecodeError, assignFields, readDate, type FieldsOf, type JsonObject } from '@data/records/readers';
 import { Mission } from './Mission';
 import { StrictJson } from './strictJson';
 

@@ -1,6 +1,6 @@
-import type { MissionStepInPlayer } from '../../../core/routes/arguments/ContentFromMissionParameters';
-import { SendCrashlytics } from '../../../core/diagnostics/SendCrashlytics';
-import { assignFields, type FieldsOf, type JsonObject } from '../../../data/records/readers';
+import type { MissionStepInPlayer } from '@core/routes/arguments/ContentFromMissionParameters';
+import { SendCrashlytics } from '@core/diagnostics/SendCrashlytics';
+import { assignFields, type FieldsOf, type JsonObject } from '@data/records/readers';
 import { TypeSuccessCriteriaMission } from './missionEnums';
 import { Controller, Retry, SuccessCriteria, TimeControl } from './stepParts';
 import { StrictJson } from './strictJson';

@@ -1,5 +1,5 @@
 // The values the mission card draws from, made once when the card is created.
-import { ColorUtils, withOpacity } from '../../../core/theme/ColorUtils';
+import { ColorUtils, withOpacity } from '@core/theme/ColorUtils';
 import type { MissionRecyclingStatus } from './missionEnums';
 
 const DAY_MS = 86_400_000;

@@ -1,6 +1,6 @@
-import { defineEnum, type EnumMember } from '../../../core/commons/defineEnum';
+import { defineEnum, type EnumMember } from '@core/commons/defineEnum';
 
-export { MissionRecyclingStatus } from '../../../data/missions/MissionContentNew';
+export { MissionRecyclingStatus } from '@data/missions/MissionContentNew';
 
 export const TypeSuccessCriteriaMission = defineEnum('TypeSuccessCriteriaMission', ['accessed', 'consumed', 'completed', 'feedback_sent']);
 export type TypeSuccessCriteriaMission = EnumMember<typeof TypeSuccessCriteriaMission>;

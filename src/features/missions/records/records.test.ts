@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SendCrashlytics } from '../../../core/diagnostics/SendCrashlytics';
-import { withOpacity, ColorUtils } from '../../../core/theme/ColorUtils';
-import { RecordDecodeError } from '../../../data/records/readers';
-import { unexpectedFailures } from '../../../data/records/testing/mutate';
+import { SendCrashlytics } from '@core/diagnostics/SendCrashlytics';
+import { withOpacity, ColorUtils } from '@core/theme/ColorUtils';
+import { RecordDecodeError } from '@data/records/readers';
+import { unexpectedFailures } from '@data/records/testing/mutate';
 import { DateContentMissionModel } from './cardModels';
 import { Mission } from './Mission';
 import { MissionEnrollment } from './MissionEnrollment';

@@ -1,4 +1,4 @@
-import { assignFields, type FieldsOf, type JsonObject } from '../../../data/records/readers';
+import { assignFields, type FieldsOf, type JsonObject } from '@data/records/readers';
 import { TypeSuccessCriteriaMission } from './missionEnums';
 import { StrictJson } from './strictJson';
 

@@ -1,6 +1,6 @@
 // The three ways a mission record reads a key. A value of another JSON type than the field's fails the whole
 // record with a `RecordDecodeError`, which the loaders turn into "no mission"; nothing else converts types.
-import { RecordDecodeError, isObject, type JsonObject } from '../../../data/records/readers';
+import { RecordDecodeError, isObject, type JsonObject } from '@data/records/readers';
 
 export type Kind = 'text' | 'int' | 'bool' | 'map' | 'texts' | 'list';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SocketException } from '../../../data/http/IoExceptions';
+import { SocketException } from '@data/http/IoExceptions';
 import { missionStandIn } from '../testing/missionStandIn';
 import { CreateRetryMissionModel, RetryMissionCrashlytics, RetryMissionPresenter } from './RetryMission';
 

@@ -1,13 +1,13 @@
 // The retry of a failed step: presenter -> interactor -> repository, with the crash keys of a failure.
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import { HandleException } from '../../../core/diagnostics/HandleException';
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHTTPComponentGraphQL } from '../../../data/http/GenerateHTTPComponentGraphQL';
-import type { GraphQLRequest } from '../../../data/http/GraphQLText';
-import { HttpMethod } from '../../../data/http/HttpMethod';
-import { TimeoutException } from '../../../data/http/IoExceptions';
-import { isObject } from '../../../data/records/readers';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { HandleException } from '@core/diagnostics/HandleException';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHTTPComponentGraphQL } from '@data/http/GenerateHTTPComponentGraphQL';
+import type { GraphQLRequest } from '@data/http/GraphQLText';
+import { HttpMethod } from '@data/http/HttpMethod';
+import { TimeoutException } from '@data/http/IoExceptions';
+import { isObject } from '@data/records/readers';
 import { retryStep } from '../service/missionDocuments';
 
 export class CreateRetryMissionModel {

@@ -1,4 +1,4 @@
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
 import type { MissionEnrollment } from '../records/MissionEnrollment';
 import type { MissionStep } from '../records/MissionStep';
 import { TypeSuccessCriteriaMission } from '../records/missionEnums';

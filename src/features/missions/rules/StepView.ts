@@ -1,4 +1,4 @@
-import { ColorUtils } from '../../../core/theme/ColorUtils';
+import { ColorUtils } from '@core/theme/ColorUtils';
 
 export type StepIcon = 'lock' | 'check' | 'close' | 'refresh';
 

@@ -1,5 +1,5 @@
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import { TimestampService } from '../../../data/time/TimestampService';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { TimestampService } from '@data/time/TimestampService';
 import type { MissionStep } from '../records/MissionStep';
 import type { MissionStatusController } from './MissionStatusController';
 import { StepListTexts } from './missionTexts';

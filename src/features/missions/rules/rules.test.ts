@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { le } from '../../../core/i18n/LocalizationEntry';
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
+import type { le } from '@core/i18n/LocalizationEntry';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
 import { Mission, MissionStage } from '../records/Mission';
 import { MissionBlockedDateModel } from '../records/MissionBlockedDateModel';
 import { MissionEnrollment } from '../records/MissionEnrollment';

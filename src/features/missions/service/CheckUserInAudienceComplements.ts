@@ -1,5 +1,5 @@
-import { Endpoints } from '../../../data/http/Endpoints';
-import type { GraphQLRequest } from '../../../data/http/GraphQLText';
+import { Endpoints } from '@data/http/Endpoints';
+import type { GraphQLRequest } from '@data/http/GraphQLText';
 import { checkUserInAudience } from './missionDocuments';
 
 /** The audience check of one mission: its body and address. */

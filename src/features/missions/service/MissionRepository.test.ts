@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SendCrashlytics } from '../../../core/diagnostics/SendCrashlytics';
+import { SendCrashlytics } from '@core/diagnostics/SendCrashlytics';
 import { missionStandIn } from '../testing/missionStandIn';
 import { MissionRepository } from './MissionRepository';
 

@@ -1,13 +1,13 @@
-import { SendCrashlytics } from '../../../core/diagnostics/SendCrashlytics';
-import { BaseApi } from '../../../data/http/BaseApi';
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHTTPComponentGraphQL } from '../../../data/http/GenerateHTTPComponentGraphQL';
-import type { GraphQLRequest } from '../../../data/http/GraphQLText';
-import { HttpMethod } from '../../../data/http/HttpMethod';
-import { TimeoutException } from '../../../data/http/IoExceptions';
-import { Item } from '../../../data/content/item/Item';
-import { isObject, type JsonObject } from '../../../data/records/readers';
+import { SendCrashlytics } from '@core/diagnostics/SendCrashlytics';
+import { BaseApi } from '@data/http/BaseApi';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHTTPComponentGraphQL } from '@data/http/GenerateHTTPComponentGraphQL';
+import type { GraphQLRequest } from '@data/http/GraphQLText';
+import { HttpMethod } from '@data/http/HttpMethod';
+import { TimeoutException } from '@data/http/IoExceptions';
+import { Item } from '@data/content/item/Item';
+import { isObject, type JsonObject } from '@data/records/readers';
 import { CheckUserInAudienceComplements } from './CheckUserInAudienceComplements';
 import { createEnrollment, isMissionId, provisionMissionById, reopenEnrollment } from './missionDocuments';
 

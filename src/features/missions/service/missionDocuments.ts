@@ -1,5 +1,5 @@
 // The GraphQL documents of the mission service. Every id travels as a variable, never inside the text.
-import type { GraphQLRequest } from '../../../data/http/GraphQLText';
+import type { GraphQLRequest } from '@data/http/GraphQLText';
 
 const PROVISION_SELECTION =
   'id enrollment_id name description thumb_url consumption_type enable_step_feedback enable_certificate ' +

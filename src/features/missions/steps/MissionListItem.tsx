@@ -1,12 +1,12 @@
 // One step row: picture or number, name or form label, grade, status button, gate line and retry balloon.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { colorToCss, ColorUtils } from '../../../core/theme/ColorUtils';
-import type { ContentFromMissionParameters } from '../../../core/routes/arguments/ContentFromMissionParameters';
-import { PlayerRoute } from '../../../core/routes/arguments/PlayerRoute';
-import { TimestampService } from '../../../data/time/TimestampService';
-import { useNavigator } from '../../../platform/navigation';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { colorToCss, ColorUtils } from '@core/theme/ColorUtils';
+import type { ContentFromMissionParameters } from '@core/routes/arguments/ContentFromMissionParameters';
+import { PlayerRoute } from '@core/routes/arguments/PlayerRoute';
+import { TimestampService } from '@data/time/TimestampService';
+import { useNavigator } from '@platform/navigation';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import type { MissionBloc } from '../bloc/MissionBloc';
 import type { MissionEnrollment } from '../records/MissionEnrollment';
 import type { MissionStep } from '../records/MissionStep';

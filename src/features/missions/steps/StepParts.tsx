@@ -1,9 +1,9 @@
 // The pieces of a step row: the gate line, the grade message, the picture or number, and the retry balloon.
 import { useEffect, useState } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { colorToCss } from '../../../core/theme/ColorUtils';
-import { TimestampService } from '../../../data/time/TimestampService';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { TimestampService } from '@data/time/TimestampService';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import type { MissionStep } from '../records/MissionStep';
 import { StepViewService } from '../rules/StepViewService';
 import { setLongTimeout } from './longTimeout';

@@ -1,4 +1,4 @@
-import { le } from '../../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const StepTexts = {
   availableAt: le('components.missions.step_list.available_at', '{time}'),

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentFromMissionParameters } from '../../../core/routes/arguments/ContentFromMissionParameters';
-import { PlayerRoute } from '../../../core/routes/arguments/PlayerRoute';
-import { ApiResponse } from '../../../data/http/ApiResponse';
-import { DueDate } from '../../../data/missions/DueDate';
-import { Navigator } from '../../../platform/navigation';
-import { renderNavigator } from '../../../ui/testing/uiHarness';
+import { ContentFromMissionParameters } from '@core/routes/arguments/ContentFromMissionParameters';
+import { PlayerRoute } from '@core/routes/arguments/PlayerRoute';
+import { ApiResponse } from '@data/http/ApiResponse';
+import { DueDate } from '@data/missions/DueDate';
+import { Navigator } from '@platform/navigation';
+import { renderNavigator } from '@ui/testing/uiHarness';
 import type { MissionBloc } from '../bloc/MissionBloc';
 import { Mission, MissionStage } from '../records/Mission';
 import { MissionBlockedDateModel } from '../records/MissionBlockedDateModel';

@@ -1,5 +1,5 @@
 // The in-process stand-in for the mission tests: a signed-in user 7 of company 42, the request log and faults.
-import { liveStandIn } from '../../../data/http/standInTestSupport';
+import { liveStandIn } from '@data/http/standInTestSupport';
 
 export interface LoggedRequest {
   readonly path: string;

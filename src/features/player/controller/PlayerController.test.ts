@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AnalyticsService } from '../../../core/analytics/AnalyticsService';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { Media } from '../../../data/content/Media';
-import { Chunk } from '../../../data/consumption/Chunk';
-import { StatsConsume } from '../../../data/consumption/StatsConsume';
-import { PORTRAIT_AND_LANDSCAPE } from '../../../platform/screen';
+import type { AnalyticsService } from '@core/analytics/AnalyticsService';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { Media } from '@data/content/Media';
+import { Chunk } from '@data/consumption/Chunk';
+import { StatsConsume } from '@data/consumption/StatsConsume';
+import { PORTRAIT_AND_LANDSCAPE } from '@platform/screen';
 import { playerTestEnvironment } from '../testing/memoryStats';
 import { PlayerController, REPORT_DELAY_MS } from './PlayerController';
 import { StatesConsumeObservable } from './StatesConsumeObservable';

@@ -1,15 +1,15 @@
 // The base of every player controller: it holds the provision and the user's consumption record, creates the
 // consumption document once, and records a reported position only when no other report follows within 6 s.
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import type { AnalyticsService } from '../../../core/analytics/AnalyticsService';
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import { ContentStatsPresenter } from '../../../data/consumption/content-stats/ContentStatsPresenter';
-import { StatsConsume } from '../../../data/consumption/StatsConsume';
-import { PORTRAIT_AND_LANDSCAPE, systemUi } from '../../../platform/screen';
-import { contentEventParametersOf } from '../../../data/content/contentEventParameters';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import type { AnalyticsService } from '@core/analytics/AnalyticsService';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { ContentStatsPresenter } from '@data/consumption/content-stats/ContentStatsPresenter';
+import { StatsConsume } from '@data/consumption/StatsConsume';
+import { PORTRAIT_AND_LANDSCAPE, systemUi } from '@platform/screen';
+import { contentEventParametersOf } from '@data/content/contentEventParameters';
 import type { FullscreenPlayerControllerProvider, PlayerControllerConsumeProvider, PlayerControllerProvider } from './ports';
 import type { StatesConsumeObservable } from './StatesConsumeObservable';
 

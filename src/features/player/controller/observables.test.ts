@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SiblingFromMissionContentObservable } from '../../../core/routes/arguments/SiblingFromMissionContentObservable';
+import { SiblingFromMissionContentObservable } from '@core/routes/arguments/SiblingFromMissionContentObservable';
 import { StatesConsumeObservable } from './StatesConsumeObservable';
 
 describe.each([

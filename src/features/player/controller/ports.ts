@@ -1,7 +1,7 @@
 // The three faces of a player controller: what the page and the views use, the consumption operations, and
 // the full-screen flag.
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import type { StatsConsume } from '../../../data/consumption/StatsConsume';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
 import type { StatesConsumeObservable } from './StatesConsumeObservable';
 
 export interface PlayerControllerProvider {

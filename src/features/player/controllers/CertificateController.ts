@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
+import type { ContentProvision } from '@data/content/ContentProvision';
 import { IconStates } from '../icons/IconStates';
 import { playerNeighbours } from '../neighbours';
 

@@ -1,4 +1,4 @@
-import type { ContentProvision } from '../../../data/content/ContentProvision';
+import type { ContentProvision } from '@data/content/ContentProvision';
 import { IconStates } from '../icons/IconStates';
 import { isCompletedByUser } from '../services/consumption-by-user/ContentConsumptionByUserPresenter';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { le } from '../../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { useNavigator, useRoute } from '../../../platform/navigation';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { Toolbar } from '../../../ui/toolbar/Toolbar';
+import { le } from '@core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useNavigator, useRoute } from '@platform/navigation';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { Toolbar } from '@ui/toolbar/Toolbar';
 import { PlayerRouter, type PlayerErrorPageProps } from '../router/PlayerRouter';
 import { filePlayerBuilder } from '../selection/fileBuilder';
 import styles from './PlayerErrorPage.module.css';

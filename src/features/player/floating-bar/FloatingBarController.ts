@@ -1,10 +1,10 @@
 // The floating bar's state: its icons, the consumed and completed marks, the percent, the show state, and the
 // 5-second certificate poll. Every new consumption record of the player passes through `update`.
 import { BehaviorSubject } from 'rxjs';
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
-import type { EventObserver } from '../../../core/diagnostics/EventObservable';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import { ConsumeStatus, type StatsConsume } from '../../../data/consumption/StatsConsume';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import type { EventObserver } from '@core/diagnostics/EventObservable';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { ConsumeStatus, type StatsConsume } from '@data/consumption/StatsConsume';
 import { CertificateController } from '../controllers/CertificateController';
 import { FeedbackFormController } from '../controllers/FeedbackFormController';
 import { DownloadButtonController } from '../download/DownloadButtonController';

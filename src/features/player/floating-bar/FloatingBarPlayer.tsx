@@ -1,10 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
-import { le } from '../../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { colorToCss } from '../../../core/theme/ColorUtils';
-import { companyColor } from '../../../core/theme/themeColors';
-import { useStream } from '../../../platform/useStream';
-import { DownloadProgressRing } from '../../../ui/indicators/DownloadProgressRing';
+import { le } from '@core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
+import { useStream } from '@platform/useStream';
+import { DownloadProgressRing } from '@ui/indicators/DownloadProgressRing';
 import type { IconBuilder } from '../icons/IconBuilder';
 import { DownloadIconBuilder } from '../icons/iconBuilders';
 import { IconStates } from '../icons/IconStates';

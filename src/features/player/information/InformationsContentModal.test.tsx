@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CertificateContent } from '../../../data/content/ContentPreferences';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { FeedbackFormContentProvision } from '../../../data/content/FeedbackFormContentProvision';
-import { Media } from '../../../data/content/Media';
-import { Stats } from '../../../data/content/Stats';
-import { WithTexts } from '../../../ui/testing/uiHarness';
+import { CertificateContent } from '@data/content/ContentPreferences';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { FeedbackFormContentProvision } from '@data/content/FeedbackFormContentProvision';
+import { Media } from '@data/content/Media';
+import { Stats } from '@data/content/Stats';
+import { WithTexts } from '@ui/testing/uiHarness';
 import { CertificateController } from '../controllers/CertificateController';
 import { IconStates } from '../icons/IconStates';
 import { InformationsContentModal } from './InformationsContentModal';

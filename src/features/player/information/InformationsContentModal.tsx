@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { le, type LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { colorToCss } from '../../../core/theme/ColorUtils';
-import { companyColor } from '../../../core/theme/themeColors';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import { useStream } from '../../../platform/useStream';
-import { LinearPercentIndicator } from '../../../ui/indicators/LinearPercentIndicator';
+import { le, type LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { useStream } from '@platform/useStream';
+import { LinearPercentIndicator } from '@ui/indicators/LinearPercentIndicator';
 import type { CertificateController } from '../controllers/CertificateController';
 import { IconStates } from '../icons/IconStates';
 import styles from './InformationsContentModal.module.css';

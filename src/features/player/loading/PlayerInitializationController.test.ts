@@ -1,20 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ContentFromMissionParameters } from '../../../core/routes/arguments/ContentFromMissionParameters';
-import { PlayerRoute } from '../../../core/routes/arguments';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { SiblingContents } from '../../../data/content/ContentPreferences';
-import { Media } from '../../../data/content/Media';
-import { Stats } from '../../../data/content/Stats';
+import { ContentFromMissionParameters } from '@core/routes/arguments/ContentFromMissionParameters';
+import { PlayerRoute } from '@core/routes/arguments';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { SiblingContents } from '@data/content/ContentPreferences';
+import { Media } from '@data/content/Media';
+import { Stats } from '@data/content/Stats';
 import {
   InvalidTypeContentProvisionError,
   ObtainContentProvisionError,
   UnauthenticatedUserError,
   type PlayerError,
-} from '../../../data/content/errors/PlayerError';
-import type { ContentProvisionResult } from '../../../data/content/provision/ports';
-import { StatsConsume } from '../../../data/consumption/StatsConsume';
-import { Worksheet } from '../../../data/worksheet/Worksheet';
-import { Navigator } from '../../../platform/navigation';
+} from '@data/content/errors/PlayerError';
+import type { ContentProvisionResult } from '@data/content/provision/ports';
+import { StatsConsume } from '@data/consumption/StatsConsume';
+import { Worksheet } from '@data/worksheet/Worksheet';
+import { Navigator } from '@platform/navigation';
 import { installPlayerNeighbours } from '../neighbours';
 import type { PlayerRoutable } from '../router/PlayerRouter';
 import type { PlayerBuilder } from '../selection/PlayerBuilder';

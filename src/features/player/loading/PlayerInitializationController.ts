@@ -1,19 +1,19 @@
 // One loading screen's work: provision, mission neighbours, worksheet summary and consumption record, then the
 // chosen player's page, or the error page after the third failure.
-import type { PlayerRoute } from '../../../core/routes/arguments';
-import type { EventSessionQrcodeResult } from '../../../core/routes/arguments/EventSessionQrcodeResult';
-import { ContentProvision } from '../../../data/content/ContentProvision';
+import type { PlayerRoute } from '@core/routes/arguments';
+import type { EventSessionQrcodeResult } from '@core/routes/arguments/EventSessionQrcodeResult';
+import { ContentProvision } from '@data/content/ContentProvision';
 import {
   InvalidTypeContentProvisionError,
   ObtainContentProvisionError,
   ObtainInitialStatsConsumeError,
   UnauthenticatedUserError,
   type PlayerError,
-} from '../../../data/content/errors/PlayerError';
-import { ContentProvisionPresenter } from '../../../data/content/provision/ContentProvisionPresenter';
-import type { ContentProvisionProvider, ContentProvisionResult } from '../../../data/content/provision/ports';
-import { ContentStatsPresenter } from '../../../data/consumption/content-stats/ContentStatsPresenter';
-import type { StatsConsume } from '../../../data/consumption/StatsConsume';
+} from '@data/content/errors/PlayerError';
+import { ContentProvisionPresenter } from '@data/content/provision/ContentProvisionPresenter';
+import type { ContentProvisionProvider, ContentProvisionResult } from '@data/content/provision/ports';
+import { ContentStatsPresenter } from '@data/consumption/content-stats/ContentStatsPresenter';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
 import { playerNeighbours } from '../neighbours';
 import { PlayerRouter, type PlayerContext, type PlayerRoutable } from '../router/PlayerRouter';
 import { PlayerSelectorBuilder } from '../selection/PlayerSelectorBuilder';

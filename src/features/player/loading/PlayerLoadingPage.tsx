@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useNavigator, useRoute } from '../../../platform/navigation';
-import { useOwned } from '../../../platform/useOwned';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import { useNavigator, useRoute } from '@platform/navigation';
+import { useOwned } from '@platform/useOwned';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import type { PlayerLoadingPageProps } from '../router/PlayerRouter';
 import { PlayerInitializationController } from './PlayerInitializationController';
 import styles from '../page/PlayerPage.module.css';

@@ -1,7 +1,7 @@
-import type { HttpClient, RequestOptions } from '../../../data/http/DefaultHttpClient';
-import { DefaultHttpClient } from '../../../data/http/DefaultHttpClient';
-import type { HttpComponents } from '../../../data/http/HttpComponents';
-import type { ResponseAPI } from '../../../data/http/ResponseAPI';
+import type { HttpClient, RequestOptions } from '@data/http/DefaultHttpClient';
+import { DefaultHttpClient } from '@data/http/DefaultHttpClient';
+import type { HttpComponents } from '@data/http/HttpComponents';
+import type { ResponseAPI } from '@data/http/ResponseAPI';
 
 /** A client whose requests give up after a limit unless the caller set its own. */
 export class TimedHttpClient implements HttpClient {

@@ -1,5 +1,5 @@
-import type { MissionStepInPlayer } from '../../../core/routes/arguments/ContentFromMissionParameters';
-import { SiblingContents } from '../../../data/content/ContentPreferences';
+import type { MissionStepInPlayer } from '@core/routes/arguments/ContentFromMissionParameters';
+import { SiblingContents } from '@data/content/ContentPreferences';
 
 /**
  * The previous and next contents of a mission step: the step before (locked or not) and the step after when it

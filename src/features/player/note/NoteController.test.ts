@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { ContentType } from '../../../core/commons/enums';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { ObtainContentProvisionError } from '../../../data/content/errors/PlayerError';
-import { StatsConsume } from '../../../data/consumption/StatsConsume';
-import { Worksheet } from '../../../data/worksheet/Worksheet';
-import { WorksheetResume } from '../../../data/worksheet/WorksheetResume';
+import type { ContentType } from '@core/commons/enums';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { ObtainContentProvisionError } from '@data/content/errors/PlayerError';
+import { StatsConsume } from '@data/consumption/StatsConsume';
+import { Worksheet } from '@data/worksheet/Worksheet';
+import { WorksheetResume } from '@data/worksheet/WorksheetResume';
 import { installPlayerNeighbours, resetPlayerNeighboursForTests } from '../neighbours';
 import { NoteController, StatusNotePlayer, statusOfNote } from './NoteController';
 

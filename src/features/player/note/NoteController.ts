@@ -1,10 +1,10 @@
 // The grade note of a content that carries a worksheet: invite, grade, awaiting review, or a new attempt.
 import { BehaviorSubject } from 'rxjs';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { ContentProvisionPresenter } from '../../../data/content/provision/ContentProvisionPresenter';
-import type { ContentProvisionResult } from '../../../data/content/provision/ports';
-import type { StatsConsume } from '../../../data/consumption/StatsConsume';
-import type { WorksheetResume } from '../../../data/worksheet/WorksheetResume';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { ContentProvisionPresenter } from '@data/content/provision/ContentProvisionPresenter';
+import type { ContentProvisionResult } from '@data/content/provision/ports';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
+import type { WorksheetResume } from '@data/worksheet/WorksheetResume';
 import { playerNeighbours } from '../neighbours';
 
 export const StatusNotePlayer = {

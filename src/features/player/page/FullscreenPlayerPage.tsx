@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import { DefaultParameters } from '../../../core/analytics/parameters';
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
-import { le } from '../../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { ColorUtils, colorToCss } from '../../../core/theme/ColorUtils';
-import { systemUi } from '../../../platform/screen';
-import { AppBarCustomized } from '../../../ui/toolbar/AppBarCustomized';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { DefaultParameters } from '@core/analytics/parameters';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import { le } from '@core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
+import { systemUi } from '@platform/screen';
+import { AppBarCustomized } from '@ui/toolbar/AppBarCustomized';
 import type { PlayerBuilder } from '../selection/PlayerBuilder';
 import styles from './PlayerPage.module.css';
 

@@ -1,11 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { useBackHandler, useNavigator, useRoute } from '../../../platform/navigation';
-import { systemUi } from '../../../platform/screen';
-import { useOwned } from '../../../platform/useOwned';
-import { useStream } from '../../../platform/useStream';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { Toolbar } from '../../../ui/toolbar/Toolbar';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useBackHandler, useNavigator, useRoute } from '@platform/navigation';
+import { systemUi } from '@platform/screen';
+import { useOwned } from '@platform/useOwned';
+import { useStream } from '@platform/useStream';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { Toolbar } from '@ui/toolbar/Toolbar';
 import type { PlayerPageProps } from '../router/PlayerRouter';
 import { FullscreenPlayerPage } from './FullscreenPlayerPage';
 import { PlayerPageState } from './PlayerPageState';

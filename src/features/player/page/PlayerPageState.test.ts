@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { PlayerRoute } from '../../../core/routes/arguments';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { FeedbackFormContentProvision } from '../../../data/content/FeedbackFormContentProvision';
-import { Stats } from '../../../data/content/Stats';
-import { Worksheet } from '../../../data/worksheet/Worksheet';
-import { Navigator } from '../../../platform/navigation';
+import { PlayerRoute } from '@core/routes/arguments';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { FeedbackFormContentProvision } from '@data/content/FeedbackFormContentProvision';
+import { Stats } from '@data/content/Stats';
+import { Worksheet } from '@data/worksheet/Worksheet';
+import { Navigator } from '@platform/navigation';
 import { PlayerController } from '../controller/PlayerController';
 import { installPlayerNeighbours } from '../neighbours';
 import { playerTestEnvironment } from '../testing/memoryStats';

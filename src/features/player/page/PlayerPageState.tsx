@@ -1,11 +1,11 @@
 // What one player page owns while it is open: its stats observable, its companions and the close rules.
-import { FirebaseRemoteConfigService } from '../../../data/remote-config/FirebaseRemoteConfigService';
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import type { PlayerRoute } from '../../../core/routes/arguments';
-import { ObtainPlayerViewError } from '../../../data/content/errors/PlayerError';
-import type { Navigator, Route } from '../../../platform/navigation';
-import { PORTRAIT_ONLY, systemUi } from '../../../platform/screen';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { FirebaseRemoteConfigService } from '@data/remote-config/FirebaseRemoteConfigService';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import type { PlayerRoute } from '@core/routes/arguments';
+import { ObtainPlayerViewError } from '@data/content/errors/PlayerError';
+import type { Navigator, Route } from '@platform/navigation';
+import { PORTRAIT_ONLY, systemUi } from '@platform/screen';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { StatesConsumeObservable } from '../controller/StatesConsumeObservable';
 import { playerNeighbours } from '../neighbours';
 import { PlayerRouter, type PlayerRoutable } from '../router/PlayerRouter';

@@ -1,9 +1,9 @@
 // What the player page starts beside the player once its controller is up: the download controller, previous
 // and next, and the floating bar. Each fills its part of this record; absent parts show nothing.
 import { createElement, type ReactNode } from 'react';
-import type { PlayerRoute } from '../../../core/routes/arguments';
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import type { Navigator, Route } from '../../../platform/navigation';
+import type { PlayerRoute } from '@core/routes/arguments';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import type { Navigator, Route } from '@platform/navigation';
 import { SiblingContentsController } from '../siblings/SiblingContentsController';
 import { DownloadButtonController } from '../download/DownloadButtonController';
 import { FloatingBarController } from '../floating-bar/FloatingBarController';

@@ -1,4 +1,4 @@
-import type { ContentProvision } from '../../../data/content/ContentProvision';
+import type { ContentProvision } from '@data/content/ContentProvision';
 
 /** Consumed: the statistics say so, or a questionnaire whose worksheet is completed. */
 export function isContentConsumed(provision: ContentProvision): boolean {

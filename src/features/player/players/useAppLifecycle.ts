@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 import { skip } from 'rxjs';
-import { platform } from '../../../platform/ports';
+import { platform } from '@platform/ports';
 
 /** Runs `paused` when the app goes to the background and `resumed` when it comes back, while mounted. */
 export function useAppLifecycle(handlers: { paused: () => void; resumed: () => void }): void {

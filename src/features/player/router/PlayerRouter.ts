@@ -1,11 +1,11 @@
 // The three page replacements of the player: loading screen, player page and error page replace each other.
 import { createElement, type ComponentType } from 'react';
-import type { PlayerRoute } from '../../../core/routes/arguments';
-import type { EventSessionQrcodeResult } from '../../../core/routes/arguments/EventSessionQrcodeResult';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import type { PlayerError } from '../../../data/content/errors/PlayerError';
-import { StatsConsume } from '../../../data/consumption/StatsConsume';
-import type { Navigator, Route, RouteSpec } from '../../../platform/navigation';
+import type { PlayerRoute } from '@core/routes/arguments';
+import type { EventSessionQrcodeResult } from '@core/routes/arguments/EventSessionQrcodeResult';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { PlayerError } from '@data/content/errors/PlayerError';
+import { StatsConsume } from '@data/consumption/StatsConsume';
+import type { Navigator, Route, RouteSpec } from '@platform/navigation';
 import type { PlayerBuilder } from '../selection/PlayerBuilder';
 
 export const CONTENT_ROUTE = 'content';

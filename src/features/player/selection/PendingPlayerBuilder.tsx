@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../ui/placeholder/PlaceholderPage';
+import { PlaceholderPage } from '@ui/placeholder/PlaceholderPage';
 import type { PlayerController } from '../controller/PlayerController';
 import type { PlayerBuilder } from './PlayerBuilder';
 

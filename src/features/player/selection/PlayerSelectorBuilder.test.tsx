@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ContentType } from '../../../core/commons/enums';
-import { PlayerRoute } from '../../../core/routes/arguments';
-import { EventSessionQrcodeResult } from '../../../core/routes/arguments/EventSessionQrcodeResult';
-import { ContentProvision } from '../../../data/content/ContentProvision';
-import { Media } from '../../../data/content/Media';
-import { StatsConsume } from '../../../data/consumption/StatsConsume';
+import type { ContentType } from '@core/commons/enums';
+import { PlayerRoute } from '@core/routes/arguments';
+import { EventSessionQrcodeResult } from '@core/routes/arguments/EventSessionQrcodeResult';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { Media } from '@data/content/Media';
+import { StatsConsume } from '@data/consumption/StatsConsume';
 import { PlayerController } from '../controller/PlayerController';
 import { installPlayerNeighbours, resetPlayerNeighboursForTests, type EventStudentGroupListPageProps } from '../neighbours';
 import { LiveCoursePlayerBuilder } from '../players/live-course/LiveCoursePlayerBuilder';

@@ -1,7 +1,7 @@
-import type { PlayerRoute } from '../../../core/routes/arguments';
-import type { EventSessionQrcodeResult } from '../../../core/routes/arguments/EventSessionQrcodeResult';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import type { StatsConsume } from '../../../data/consumption/StatsConsume';
+import type { PlayerRoute } from '@core/routes/arguments';
+import type { EventSessionQrcodeResult } from '@core/routes/arguments/EventSessionQrcodeResult';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
 import { PlayerController } from '../controller/PlayerController';
 import { playerNeighbours } from '../neighbours';
 import { AudioPlayerBuilder } from '../players/audio/AudioPlayerBuilder';

@@ -1,5 +1,5 @@
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import type { StatsConsume } from '../../../data/consumption/StatsConsume';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
 import { FilePlayerBuilder } from '../players/file/FilePlayerBuilder';
 import { FilePlayerController } from '../players/file/FilePlayerController';
 import type { PlayerBuilder } from './PlayerBuilder';

@@ -1,6 +1,6 @@
 // Which player opens a content: a pure function of its type, media provider, media format and, for texts, its
 // media source. Provider and format are compared as exact, case-sensitive texts.
-import type { ContentType } from '../../../core/commons/enums';
+import type { ContentType } from '@core/commons/enums';
 
 export type PlayerKind =
   | 'video'

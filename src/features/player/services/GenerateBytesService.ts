@@ -1,5 +1,5 @@
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import { platform } from '../../../platform/ports';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { platform } from '@platform/ports';
 
 const REASON = 'Exception when trying obtain bytes from url.';
 

@@ -1,6 +1,6 @@
 // Offline copies and local pictures are read only from the signed-in user's download folder.
-import { filesPort } from '../../../platform/files';
-import { currentStatsSession } from '../../../data/consumption/StatsSession';
+import { filesPort } from '@platform/files';
+import { currentStatsSession } from '@data/consumption/StatsSession';
 
 export const DOWNLOADED_CONTENT = 'downloaded_content';
 

@@ -1,14 +1,14 @@
 // Previous and next: the provision's neighbours, kept current by the mission screen inside a mission, and opened
 // by replacing the player page with a new loading screen for a new route of the same origin.
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import { SiblingContentsParameters } from '../../../core/analytics/parameters';
-import type { EventObserver } from '../../../core/diagnostics/EventObservable';
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
-import { PlayerRoute } from '../../../core/routes/arguments';
-import { SiblingContents } from '../../../data/content/ContentPreferences';
-import type { ContentProvision } from '../../../data/content/ContentProvision';
-import type { Navigator, Route } from '../../../platform/navigation';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { SiblingContentsParameters } from '@core/analytics/parameters';
+import type { EventObserver } from '@core/diagnostics/EventObservable';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import { PlayerRoute } from '@core/routes/arguments';
+import { SiblingContents } from '@data/content/ContentPreferences';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { Navigator, Route } from '@platform/navigation';
 import { PlayerRouter, type PlayerRoutable } from '../router/PlayerRouter';
 
 export class SiblingContentsController implements EventObserver<unknown> {

@@ -1,5 +1,5 @@
-import { le } from '../../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
+import { le } from '@core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import type { SiblingContentsController } from './SiblingContentsController';
 import styles from './Siblings.module.css';
 

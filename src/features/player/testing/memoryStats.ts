@@ -1,12 +1,12 @@
 // Test aids: an in-memory statistics store, a test platform, a signed-in stats session and a recording system
 // UI, set up fresh for every test. Not imported by the app.
 import { afterEach, beforeEach } from 'vitest';
-import type { DocumentData, DocumentSnapshot, DocumentStorePort } from '../../../platform/documents';
-import { installPlatform, ok } from '../../../platform/ports';
-import { installSystemUi, TestSystemUi } from '../../../platform/screen';
-import { createTestPlatform, type TestPlatform } from '../../../platform/testing';
-import { resetStatsStoreForTests } from '../../../data/consumption/StatsRepository';
-import { provideStatsSession, resetStatsSessionForTests } from '../../../data/consumption/StatsSession';
+import type { DocumentData, DocumentSnapshot, DocumentStorePort } from '@platform/documents';
+import { installPlatform, ok } from '@platform/ports';
+import { installSystemUi, TestSystemUi } from '@platform/screen';
+import { createTestPlatform, type TestPlatform } from '@platform/testing';
+import { resetStatsStoreForTests } from '@data/consumption/StatsRepository';
+import { provideStatsSession, resetStatsSessionForTests } from '@data/consumption/StatsSession';
 import { resetPlayerNeighboursForTests } from '../neighbours';
 
 export interface MemoryDocumentStore extends DocumentStorePort {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DefaultHttpClient } from '../../../data/http/DefaultHttpClient';
-import { HttpClientProfile } from '../../../data/http/HttpClientProfile';
-import type { HttpResponse, PortResult } from '../../../platform/ports';
-import { jsonAnswer, type TestPlatform } from '../../../platform/testing';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { DefaultHttpClient } from '@data/http/DefaultHttpClient';
+import { HttpClientProfile } from '@data/http/HttpClientProfile';
+import type { HttpResponse, PortResult } from '@platform/ports';
+import { jsonAnswer, type TestPlatform } from '@platform/testing';
+import { renderApp } from '@ui/testing/uiHarness';
 import { LoginBloc, LoginErrorMessage } from '../login/LoginBloc';
 import { basic, google, settingsJson, setUpSignIn, tearDownSignIn, WORKSPACE } from '../testing/signInTestSupport';
 import { CompanyLogin } from './CompanyLogin';

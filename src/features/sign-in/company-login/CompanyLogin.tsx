@@ -1,17 +1,17 @@
 // Company selection: the user names the company by its domain; its settings become the app's company and
 // its login page takes this screen's place.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { useNavigator } from '../../../platform/navigation';
-import { platform } from '../../../platform/ports';
-import { useStream } from '../../../platform/useStream';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { LanguagePresenter } from '../../../data/language/LanguagePresenter';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
-import { assetUrl } from '../../../ui/assets';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import { Endpoints } from '@data/http/Endpoints';
+import { useNavigator } from '@platform/navigation';
+import { platform } from '@platform/ports';
+import { useStream } from '@platform/useStream';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { LanguagePresenter } from '@data/language/LanguagePresenter';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
+import { assetUrl } from '@ui/assets';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { LoginBloc } from '../login/LoginBloc';
-import { useOwned } from '../../../platform/useOwned';
+import { useOwned } from '@platform/useOwned';
 import { domainToSend, isNextAllowed } from './companyDomain';
 import { CompanyLoginPresenter, type CompanyLoginPresenterDeps } from './CompanyLoginPresenter';
 import { CompanyLoginRoute } from './CompanyLoginRoute';

@@ -1,5 +1,5 @@
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import type { HandleException } from '../../../core/diagnostics/HandleException';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import type { HandleException } from '@core/diagnostics/HandleException';
 
 export const COMPANY_LOGIN_ORIGIN_KEY = 'Company Login - origin';
 export const COMPANY_LOGIN_TYPE_KEY = 'Company Login - type';

@@ -1,6 +1,6 @@
-import type { CompanySettings } from '../../../data/company/CompanySettings';
-import type { HandleException } from '../../../core/diagnostics/HandleException';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
+import type { CompanySettings } from '@data/company/CompanySettings';
+import type { HandleException } from '@core/diagnostics/HandleException';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { CompanyLoginRepository, type CompanyLoginRepositoryReceiver } from './CompanyLoginRepository';
 import { CompanyLoginRepositorySocketError } from './CompanyLoginRepositoryError';
 import type { CompanyLoginExecutor, CompanyLoginPresenterReceiver } from './ports';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DefaultHttpClient } from '../../../data/http/DefaultHttpClient';
-import { HttpClientProfile } from '../../../data/http/HttpClientProfile';
-import type { Navigator } from '../../../platform/navigation';
-import { fail, ok } from '../../../platform/ports';
-import { jsonAnswer, type TestPlatform } from '../../../platform/testing';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
+import { DefaultHttpClient } from '@data/http/DefaultHttpClient';
+import { HttpClientProfile } from '@data/http/HttpClientProfile';
+import type { Navigator } from '@platform/navigation';
+import { fail, ok } from '@platform/ports';
+import { jsonAnswer, type TestPlatform } from '@platform/testing';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
 import { azure, basic, settingsJson, setUpSignIn, tearDownSignIn, WORKSPACE } from '../testing/signInTestSupport';
 import { CompanyLoginPresenter } from './CompanyLoginPresenter';
 import { CompanyLoginRoute } from './CompanyLoginRoute';

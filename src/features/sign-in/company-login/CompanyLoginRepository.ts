@@ -1,12 +1,12 @@
-import { CompanySettings } from '../../../data/company/CompanySettings';
-import { newCompanySettingsClient } from '../../../data/company/companySettingsRequest';
-import type { HandleException } from '../../../core/diagnostics/HandleException';
-import { isHandleException } from '../../../core/diagnostics/HandleException';
-import type { HttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHttpComponent } from '../../../data/http/GenerateHttpComponent';
-import { FormatException, SocketException, TimeoutException } from '../../../data/http/IoExceptions';
-import { isObject } from '../../../data/records/readers';
+import { CompanySettings } from '@data/company/CompanySettings';
+import { newCompanySettingsClient } from '@data/company/companySettingsRequest';
+import type { HandleException } from '@core/diagnostics/HandleException';
+import { isHandleException } from '@core/diagnostics/HandleException';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHttpComponent } from '@data/http/GenerateHttpComponent';
+import { FormatException, SocketException, TimeoutException } from '@data/http/IoExceptions';
+import { isObject } from '@data/records/readers';
 import { CompanyLoginRepositoryError, CompanyLoginRepositorySocketError } from './CompanyLoginRepositoryError';
 import type { CompanyLoginExecutor } from './ports';
 

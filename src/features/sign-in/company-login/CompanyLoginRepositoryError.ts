@@ -1,4 +1,4 @@
-import { HandleException } from '../../../core/diagnostics/HandleException';
+import { HandleException } from '@core/diagnostics/HandleException';
 
 /** A company-settings request that failed. */
 export class CompanyLoginRepositoryError extends HandleException {

@@ -1,5 +1,5 @@
-import type { CompanySettings } from '../../../data/company/CompanySettings';
-import type { Navigator } from '../../../platform/navigation';
+import type { CompanySettings } from '@data/company/CompanySettings';
+import type { Navigator } from '@platform/navigation';
 
 /** Where the feature navigates and shows its dialogs, and the settings once received. */
 export class CompanyLoginRoute {

@@ -1,8 +1,8 @@
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
-import { DEFAULT_DIALOG_ICON, DefaultAlertDialog } from '../../../ui/dialogs/DefaultAlertDialog';
-import { RouteTransitions } from '../../../ui/transitions/transitions';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
+import { DEFAULT_DIALOG_ICON, DefaultAlertDialog } from '@ui/dialogs/DefaultAlertDialog';
+import { RouteTransitions } from '@ui/transitions/transitions';
 import { LoginPage } from '../login/lazyLoginPage';
 import type { CompanyLoginRoute } from './CompanyLoginRoute';
 import type { CompanyLoginRoutable, RetryAction } from './ports';

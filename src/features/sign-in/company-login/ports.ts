@@ -1,7 +1,7 @@
 // How the company-selection chain calls and answers itself.
-import type { CompanySettings } from '../../../data/company/CompanySettings';
-import type { HandleException } from '../../../core/diagnostics/HandleException';
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
+import type { CompanySettings } from '@data/company/CompanySettings';
+import type { HandleException } from '@core/diagnostics/HandleException';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
 import type { CompanyLoginRoute } from './CompanyLoginRoute';
 
 /** What the screen asks of its presenter. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { WithTexts } from '../../../ui/testing/uiHarness';
+import { WithTexts } from '@ui/testing/uiHarness';
 import { DomainReloadPage } from './DomainReloadPage';
 
 describe('DomainReloadPage', () => {

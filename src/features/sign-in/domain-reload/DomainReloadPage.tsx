@@ -1,6 +1,6 @@
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { le } from '../../../core/i18n/LocalizationEntry';
-import { assetUrl } from '../../../ui/assets';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { le } from '@core/i18n/LocalizationEntry';
+import { assetUrl } from '@ui/assets';
 import styles from './DomainReloadPage.module.css';
 
 export const DomainReloadTexts = {

@@ -1,4 +1,4 @@
-import { readString, type JsonObject } from '../../../data/records';
+import { readString, type JsonObject } from '@data/records';
 
 /** The chat's accessory entry of a chatbot feature. */
 export class Accessory {

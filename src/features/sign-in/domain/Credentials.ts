@@ -1,4 +1,4 @@
-import { readObject, readString, type JsonObject } from '../../../data/records';
+import { readObject, readString, type JsonObject } from '@data/records';
 
 /** The chat service's credentials of a chatbot feature. */
 export class Credentials {

@@ -1,5 +1,5 @@
-import { isObject, readObject, RecordDecodeError, requireList, type JsonObject } from '../../../data/records';
-import { FeatureType } from '../../../core/commons/enums';
+import { isObject, readObject, RecordDecodeError, requireList, type JsonObject } from '@data/records';
+import { FeatureType } from '@core/commons/enums';
 import { Feature } from './Feature';
 
 /** The company's app configuration: the features it switched on, in the server's order. */

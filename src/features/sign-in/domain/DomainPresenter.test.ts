@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeatureType, UnreadCountType } from '../../../core/commons/enums';
-import { PreferenceKeys } from '../../../data/storage/PreferenceKeys';
+import { FeatureType, UnreadCountType } from '@core/commons/enums';
+import { PreferenceKeys } from '@data/storage/PreferenceKeys';
 import { Domain } from './Domain';
 import { DomainPresenter } from './DomainPresenter';
 import { currentDomain, DomainLoadError } from './domainState';

@@ -15,7 +15,7 @@ import {
   type DomainStreamValue,
 } from './domainState';
 import type { DomainPresenterReceiver, DomainProvider, DomainRepository } from './ports';
-import { PreferenceKeys } from '../../../data/storage/PreferenceKeys';
+import { PreferenceKeys } from '@data/storage/PreferenceKeys';
 
 export const OFFLINE_FALLBACK_REASON = 'Error reading the stored company app configuration';
 

@@ -1,9 +1,9 @@
-import { HandleException } from '../../../core/diagnostics/HandleException';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHttpComponent } from '../../../data/http/GenerateHttpComponent';
-import { SocketException, TimeoutException } from '../../../data/http/IoExceptions';
-import { ErrorMessage } from '../../../data/http/APIException';
-import { PreferenceKeys } from '../../../data/storage/PreferenceKeys';
+import { HandleException } from '@core/diagnostics/HandleException';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHttpComponent } from '@data/http/GenerateHttpComponent';
+import { SocketException, TimeoutException } from '@data/http/IoExceptions';
+import { ErrorMessage } from '@data/http/APIException';
+import { PreferenceKeys } from '@data/storage/PreferenceKeys';
 import type { Domain } from './Domain';
 import { domainServices, type DomainServices } from './DomainServices';
 import type { DomainInteractorReceiver, DomainRepository } from './ports';

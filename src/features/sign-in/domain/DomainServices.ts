@@ -1,12 +1,12 @@
 // What the configuration chain needs from outside: the HTTP client, the preferences, the crash reporter, the
 // session (for the crash report's ids and the forced logout) and a clock. The composition root provides the
 // session's logout; tests replace any of them.
-import { currentSession } from '../../../core/diagnostics/DiagnosticsContext';
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
-import { HttpClientProfile } from '../../../data/http/HttpClientProfile';
-import { platform, type PreferencesPort } from '../../../platform/ports';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import { HttpClientProfile } from '@data/http/HttpClientProfile';
+import { platform, type PreferencesPort } from '@platform/ports';
 
 export interface DomainServices {
   readonly http: () => HttpClient;

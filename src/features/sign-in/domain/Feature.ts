@@ -1,6 +1,6 @@
-import { readAny, readBool, readList, readObject, readString, type JsonObject } from '../../../data/records';
-import { FeatureType, UnreadCountType, unreadCountTypeValues } from '../../../core/commons/enums';
-import type { FeatureLike } from '../../../core/commons/features';
+import { readAny, readBool, readList, readObject, readString, type JsonObject } from '@data/records';
+import { FeatureType, UnreadCountType, unreadCountTypeValues } from '@core/commons/enums';
+import type { FeatureLike } from '@core/commons/features';
 import { Accessory } from './Accessory';
 import { Credentials } from './Credentials';
 import { FeatureSection } from './FeatureSection';

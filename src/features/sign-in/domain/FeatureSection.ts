@@ -1,4 +1,4 @@
-import { readBool, readList, readObject, readString, RecordDecodeError, type JsonObject } from '../../../data/records';
+import { readBool, readList, readObject, readString, RecordDecodeError, type JsonObject } from '@data/records';
 
 export class Field {
   constructor(

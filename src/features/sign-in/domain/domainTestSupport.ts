@@ -1,11 +1,11 @@
 // Test aids: the platform fakes, the service bases and a signed-in session for the configuration chain, and a
 // recorder of the configuration stream. Not imported by the app.
-import { fail, installPlatform, type HttpResponse, type PortResult } from '../../../platform/ports';
-import { createTestPlatform, jsonAnswer, type TestPlatform } from '../../../platform/testing';
-import { resetEndpointsForTests, setEndpointBases } from '../../../data/http/Endpoints';
+import { fail, installPlatform, type HttpResponse, type PortResult } from '@platform/ports';
+import { createTestPlatform, jsonAnswer, type TestPlatform } from '@platform/testing';
+import { resetEndpointsForTests, setEndpointBases } from '@data/http/Endpoints';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { provideSessionTokenSource, resetSessionTokenSourceForTests } from '../../../data/http/SessionTokenSource';
-import { provideDiagnosticsSources, resetDiagnosticsSources } from '../../../core/diagnostics/DiagnosticsContext';
+import { provideSessionTokenSource, resetSessionTokenSourceForTests } from '@data/http/SessionTokenSource';
+import { provideDiagnosticsSources, resetDiagnosticsSources } from '@core/diagnostics/DiagnosticsContext';
 import { DomainPresenter } from './DomainPresenter';
 import { provideDomainServices, resetDomainServicesForTests } from './DomainServices';
 import { resetDomainStateForTests, type DomainStreamValue } from './domainState';

@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
-import { useStream } from '../../../platform/useStream';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import { assetUrl } from '../../../ui/assets';
+import { useStream } from '@platform/useStream';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { assetUrl } from '@ui/assets';
 import { LoginTexts } from './LoginTexts';
 import { ForbiddenLoginResult, LoginBlocErrorLoginResult, type LoginResult } from './LoginResult';
 import styles from './EmailAndPasswordLogin.module.css';

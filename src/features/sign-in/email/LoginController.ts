@@ -1,4 +1,4 @@
-import { Endpoints } from '../../../data/http/Endpoints';
+import { Endpoints } from '@data/http/Endpoints';
 import { loadableTermsUrl, termsAddressFrom } from '../terms/termsAddress';
 import {
   ErrorLoginResult,

@@ -1,5 +1,5 @@
 // The texts of the e-mail and password block and of the login error area.
-import { le } from '../../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const LoginTexts = {
   username: le('components.login.user.username'),

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { resetEndpointsForTests, setEndpointBases } from '../../../data/http/Endpoints';
+import { resetEndpointsForTests, setEndpointBases } from '@data/http/Endpoints';
 import { TEST_BASES } from '../../../test/endpointBases';
 import { EmailLoginPresenter } from './EmailLoginPresenter';
 import { LOGIN_EXCEPTION_REASON } from './EmailLoginRepository';

@@ -1,8 +1,8 @@
 // The session's sign-in service as the e-mail sign-in sees it.
-import { AuthenticatePresenter } from '../../../data/session/AuthenticatePresenter';
-import { AuthorizationPresenter } from '../../../data/session/AuthorizationPresenter';
-import { LoginResponse } from '../../../data/session/LoginResponse';
-import { LoginEventType } from '../../../core/analytics/LoginEventType';
+import { AuthenticatePresenter } from '@data/session/AuthenticatePresenter';
+import { AuthorizationPresenter } from '@data/session/AuthorizationPresenter';
+import { LoginResponse } from '@data/session/LoginResponse';
+import { LoginEventType } from '@core/analytics/LoginEventType';
 import type { EmailSignInSession } from './ports';
 
 let provided: EmailSignInSession | null = null;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '../../../platform/navigation';
-import { Flavor } from '../../../core/config/FlavorConfig';
-import { FolderProvision } from '../../../core/assets/ProvisionJson';
+import { Navigator } from '@platform/navigation';
+import { Flavor } from '@core/config/FlavorConfig';
+import { FolderProvision } from '@core/assets/ProvisionJson';
 import { clientKeyOf, LoginService } from './LoginService';
 
 describe('clientKeyOf', () => {

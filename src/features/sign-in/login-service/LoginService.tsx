@@ -1,8 +1,8 @@
 // The one way from a successful sign-in (or a stored user at start-up) to the signed-in app.
 import type { ReactNode } from 'react';
-import { rootNavigator, type Navigator } from '../../../platform/navigation';
-import { Flavor, FlavorConfig } from '../../../core/config/FlavorConfig';
-import { FolderProvision, type ProvisionJson } from '../../../core/assets/ProvisionJson';
+import { rootNavigator, type Navigator } from '@platform/navigation';
+import { Flavor, FlavorConfig } from '@core/config/FlavorConfig';
+import { FolderProvision, type ProvisionJson } from '@core/assets/ProvisionJson';
 
 export const UNLEASH_CLIENT_ASSET = 'unleash_client';
 

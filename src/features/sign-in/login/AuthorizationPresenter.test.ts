@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthorizationSummaryRouter } from './AuthorizationSummaryRouter';
 import { LoginPageArguments } from './LoginPageArguments';
-import { Navigator, setRootNavigator } from '../../../platform/navigation/index';
-import { jsonAnswer } from '../../../platform/testing';
-import type { HttpRequest } from '../../../platform/ports';
-import { LogoutState } from '../../../core/commons/enums';
-import { APIException, ErrorMessage } from '../../../data/http/APIException';
-import { DefaultHttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHttpComponent } from '../../../data/http/GenerateHttpComponent';
-import { LOGOUT_REMOVED_KEYS, PreferenceKeys, USER_IDENTIFIER_KEY } from '../../../data/storage/PreferenceKeys';
-import { ObtainCurrentUserLocalOrchestrator } from '../../../data/user/ObtainCurrentUserLocalOrchestrator';
-import { PersistCurrentUserOrchestrator } from '../../../data/user/PersistCurrentUserOrchestrator';
-import { User } from '../../../data/user/User';
-import { AuthorizationPresenter, provideLoginRouter } from '../../../data/session/AuthorizationPresenter';
-import { LoginResponse } from '../../../data/session/LoginResponse';
-import { Preferences } from '../../../data/session/Preferences';
+import { Navigator, setRootNavigator } from '@platform/navigation/index';
+import { jsonAnswer } from '@platform/testing';
+import type { HttpRequest } from '@platform/ports';
+import { LogoutState } from '@core/commons/enums';
+import { APIException, ErrorMessage } from '@data/http/APIException';
+import { DefaultHttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHttpComponent } from '@data/http/GenerateHttpComponent';
+import { LOGOUT_REMOVED_KEYS, PreferenceKeys, USER_IDENTIFIER_KEY } from '@data/storage/PreferenceKeys';
+import { ObtainCurrentUserLocalOrchestrator } from '@data/user/ObtainCurrentUserLocalOrchestrator';
+import { PersistCurrentUserOrchestrator } from '@data/user/PersistCurrentUserOrchestrator';
+import { User } from '@data/user/User';
+import { AuthorizationPresenter, provideLoginRouter } from '@data/session/AuthorizationPresenter';
+import { LoginResponse } from '@data/session/LoginResponse';
+import { Preferences } from '@data/session/Preferences';
 import {
   USER_JSON,
   WORKSPACE,
@@ -26,8 +26,8 @@ import {
   resetSessionTestPlatform,
   sessionTestPlatform,
   type Handler,
-} from '../../../data/session/sessionTestSupport';
-import { sessionState } from '../../../data/session/sessionState';
+} from '@data/session/sessionTestSupport';
+import { sessionState } from '@data/session/sessionState';
 
 const HOUR = 3_600_000;
 const REFRESH = 'POST /v1/refresh_token';

@@ -1,9 +1,9 @@
 import { LoginPage } from './lazyLoginPage';
 import { LoginPageArguments } from './LoginPageArguments';
-import { maybeRootNavigator, type Navigator } from '../../../platform/navigation';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import { SeparateTransitionBuilder, TweenSlideTransition } from '../../../ui/transitions/transitions';
-import type { AuthorizationSummaryRoutable } from '../../../data/session/authorizationPorts';
+import { maybeRootNavigator, type Navigator } from '@platform/navigation';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { SeparateTransitionBuilder, TweenSlideTransition } from '@ui/transitions/transitions';
+import type { AuthorizationSummaryRoutable } from '@data/session/authorizationPorts';
 
 export class AuthorizationSummaryRouter implements AuthorizationSummaryRoutable {
   constructor(private readonly navigator: () => Navigator | null = maybeRootNavigator) {}

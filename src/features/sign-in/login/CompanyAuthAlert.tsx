@@ -1,7 +1,7 @@
 // The server-configured alert of a company that signs in on its own web page: its text, a way back to
 // company selection in a multi-company build and, before signing in, the button that opens that page.
-import { useBackHandler } from '../../../platform/navigation';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
+import { useBackHandler } from '@platform/navigation';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import styles from './LoginForm.module.css';
 import { LoginFormTexts } from './LoginFormTexts';
 

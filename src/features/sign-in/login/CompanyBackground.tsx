@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { assetUrl } from '../../../ui/assets';
+import { assetUrl } from '@ui/assets';
 import { appImageAsset, DEFAULT_LOGIN_BACKGROUND, httpsImageUrl, recordImageFailure } from './companyImages';
 import { asCompanySettings, useFlavorSnapshot } from './companyConfiguration';
 import styles from './LoginForm.module.css';

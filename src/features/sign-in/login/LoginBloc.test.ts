@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MessageRequest } from '../../../data/content/ScreenStates';
+import { MessageRequest } from '@data/content/ScreenStates';
 import { companyAuth } from '../testing/signInTestSupport';
-import { CompanySettings } from '../../../data/company/CompanySettings';
+import { CompanySettings } from '@data/company/CompanySettings';
 import { LoginBloc, LoginCardPage, LoginErrorMessage, resetLoginErrorMessageForTests } from './LoginBloc';
 
 const strategiesOf = (list: unknown[]) =>

@@ -1,7 +1,7 @@
 // The login screens' shared state: the card's page (form or error page), the process-wide error message
 // that the SSO, SAML and terms pages and company selection leave for the next form, and a timed message.
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { MessageRequest } from '../../../data/content/ScreenStates';
+import type { MessageRequest } from '@data/content/ScreenStates';
 
 /** A text for the login form's error area. */
 export class LoginErrorMessage {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestPlatform } from '../../../platform/testing';
-import { TypeLoginRoute } from '../../../core/routes/arguments/TypeLoginRoute';
+import type { TestPlatform } from '@platform/testing';
+import { TypeLoginRoute } from '@core/routes/arguments/TypeLoginRoute';
 import { renderSignIn } from '../testing/renderSignIn';
 import { azure, basic, companyAuth, google, saml, settingsJson, settingsOf, setUpSignIn, tearDownSignIn } from '../testing/signInTestSupport';
 import { provideSignInServices } from '../signInServices';

@@ -3,18 +3,18 @@
 // signs in on its own web page: shown at start and on every return to the app, taken down when the app is
 // left or a sign-in succeeded, and replaced by the failure text when a sign-in link failed.
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
-import type { AccessRules, StrategyLogin } from '../../../data/company/CompanySettings';
-import { CompanySettingsPresenter } from '../../../data/company/CompanySettingsPresenter';
-import { maybeRootNavigator, useNavigator, useRoute } from '../../../platform/navigation';
-import { platform, type LifecycleState } from '../../../platform/ports';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import type { AccessRules, StrategyLogin } from '@data/company/CompanySettings';
+import { CompanySettingsPresenter } from '@data/company/CompanySettingsPresenter';
+import { maybeRootNavigator, useNavigator, useRoute } from '@platform/navigation';
+import { platform, type LifecycleState } from '@platform/ports';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { ErrorText } from '../email/ErrorText';
 import { LoginPresenter } from '../email/LoginPresenter';
 import { LoginBlocErrorLoginResult } from '../email/LoginResult';
 import { signInServices } from '../signInServices';
-import { useOwned } from '../../../platform/useOwned';
+import { useOwned } from '@platform/useOwned';
 import { backToCompanySelection } from './backToCompanySelection';
 import { CompanyAuthAlert } from './CompanyAuthAlert';
 import { openCompanyAuthRedirect } from './companyAuthRedirect';

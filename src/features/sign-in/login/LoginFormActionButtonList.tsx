@@ -1,9 +1,9 @@
 // The foot of the login form: back to company selection (multi-company builds) and the privacy policy.
-import { Endpoints } from '../../../data/http/Endpoints';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
-import { assetUrl } from '../../../ui/assets';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
+import { Endpoints } from '@data/http/Endpoints';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
+import { assetUrl } from '@ui/assets';
+import { FlavorConfig } from '@core/config/FlavorConfig';
 import { LoginFormTexts } from './LoginFormTexts';
 import styles from './LoginForm.module.css';
 

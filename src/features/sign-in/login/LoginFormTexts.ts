@@ -1,5 +1,5 @@
 // The texts of the login page, its form, its alerts and its strategy buttons.
-import { le } from '../../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const LoginFormTexts = {
   logoutDialogTitle: le('components.login.logout_dialog.title'),

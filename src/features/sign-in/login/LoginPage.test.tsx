@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../../platform/navigation';
-import type { TestPlatform } from '../../../platform/testing';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
+import type { Navigator } from '@platform/navigation';
+import type { TestPlatform } from '@platform/testing';
+import { FlavorConfig } from '@core/config/FlavorConfig';
 import { provideSignInServices } from '../signInServices';
 import { renderSignIn } from '../testing/renderSignIn';
 import { basic, settingsJson, settingsOf, setUpSignIn, tearDownSignIn } from '../testing/signInTestSupport';
@@ -40,7 +40,7 @@ describe('LoginPage', () => {
     view = renderSignIn(<LoginPage companySettings={settingsOf({ ...settingsJson({ strategies: null }), language: 'pt-BR' })} />);
     await tick();
     expect(FlavorConfig.instance.values.companyName).toBe('Northwind Academy');
-    const { LanguagePresenter } = await import('../../../data/language/LanguagePresenter');
+    const { LanguagePresenter } = await import('@data/language/LanguagePresenter');
     expect(LanguagePresenter.currentLanguage).toBe('pt');
   });
 

@@ -2,16 +2,16 @@
 // without them (the settings are then fetched first); the logout path may mark the logout as forced. The page
 // leaves for the offline page when the device loses its connection.
 import { useEffect, useEffectEvent, useRef, useState, type MouseEvent } from 'react';
-import { platform, type ConnectionKind } from '../../../platform/ports';
-import { useNavigator, useRoute, type Route } from '../../../platform/navigation';
-import { useStream } from '../../../platform/useStream';
-import { FlavorConfig, type CompanySettingsLike } from '../../../core/config/FlavorConfig';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { LanguagePresenter } from '../../../data/language/LanguagePresenter';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
-import { DefaultAlertDialog } from '../../../ui/dialogs/DefaultAlertDialog';
-import { ErrorPage } from '../../../ui/error/ErrorPage';
-import { OfflineSpanAnimation } from '../../../ui/indicators/OfflineSpanAnimation';
+import { platform, type ConnectionKind } from '@platform/ports';
+import { useNavigator, useRoute, type Route } from '@platform/navigation';
+import { useStream } from '@platform/useStream';
+import { FlavorConfig, type CompanySettingsLike } from '@core/config/FlavorConfig';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { LanguagePresenter } from '@data/language/LanguagePresenter';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
+import { DefaultAlertDialog } from '@ui/dialogs/DefaultAlertDialog';
+import { ErrorPage } from '@ui/error/ErrorPage';
+import { OfflineSpanAnimation } from '@ui/indicators/OfflineSpanAnimation';
 import { CompanyOffline } from '../offline/CompanyOffline';
 import { CompanyOfflineController } from '../offline/CompanyOfflineController';
 import { signInServices } from '../signInServices';
@@ -21,7 +21,7 @@ import { LoginForm } from './LoginForm';
 import { LoginFormTexts } from './LoginFormTexts';
 import { LoginPageArguments } from './LoginPageArguments';
 import { NoSettingsCompany } from './NoSettingsCompany';
-import { useOwned } from '../../../platform/useOwned';
+import { useOwned } from '@platform/useOwned';
 import styles from './LoginPage.module.css';
 
 export { LoginPageArguments };

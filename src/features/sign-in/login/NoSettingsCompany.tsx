@@ -1,5 +1,5 @@
-import { colorToCss } from '../../../core/theme/ColorUtils';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { useFlavorSnapshot } from './companyConfiguration';
 import styles from './LoginPage.module.css';
 

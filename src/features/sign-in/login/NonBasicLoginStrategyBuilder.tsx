@@ -1,10 +1,10 @@
 // One button per web sign-in of the company, chosen by the strategy's provider and protocol.
 import type { ReactNode } from 'react';
-import type { StrategyLogin } from '../../../data/company/CompanySettings';
-import { useNavigator } from '../../../platform/navigation';
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { TypeLoginRoute } from '../../../core/routes/arguments/TypeLoginRoute';
+import type { StrategyLogin } from '@data/company/CompanySettings';
+import { useNavigator } from '@platform/navigation';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { TypeLoginRoute } from '@core/routes/arguments/TypeLoginRoute';
 import { COMPANY_AUTH_PROTOCOL } from './LoginBloc';
 import { openCompanyAuthRedirect } from './companyAuthRedirect';
 import { LoginFormTexts } from './LoginFormTexts';

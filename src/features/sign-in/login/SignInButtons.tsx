@@ -1,5 +1,5 @@
 // The buttons of the web sign-ins: Google, Microsoft, and the outlined one of SAML and the company's own.
-import { assetUrl } from '../../../ui/assets';
+import { assetUrl } from '@ui/assets';
 import styles from './SignInButtons.module.css';
 
 export const GOOGLE_ICON = 'assets/icons/google_icon.svg';

@@ -1,5 +1,5 @@
-import type { CompanySettingsPresenterProvider } from '../../../data/company/ports';
-import type { Navigator, RouteTransition } from '../../../platform/navigation';
+import type { CompanySettingsPresenterProvider } from '@data/company/ports';
+import type { Navigator, RouteTransition } from '@platform/navigation';
 import { signInServices } from '../signInServices';
 import styles from './signInTransitions.module.css';
 

@@ -1,5 +1,5 @@
-import type { Login } from '../../../data/company/Messages';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import type { Login } from '@data/company/Messages';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 
 /**
  * Opens the company's own sign-in outside the app: its mobile address, or its web address when there is no

@@ -1,7 +1,7 @@
 // The company the login page shows, as the shared company configuration holds it now.
-import { CompanySettings } from '../../../data/company/CompanySettings';
-import { useStream } from '../../../platform/useStream';
-import { FlavorConfig, type CompanySettingsLike, type FlavorSnapshot } from '../../../core/config/FlavorConfig';
+import { CompanySettings } from '@data/company/CompanySettings';
+import { useStream } from '@platform/useStream';
+import { FlavorConfig, type CompanySettingsLike, type FlavorSnapshot } from '@core/config/FlavorConfig';
 
 /** The full settings record; a record of another shape carries none of what the login page reads. */
 export function asCompanySettings(settings: CompanySettingsLike | null | undefined): CompanySettings | null {

@@ -1,7 +1,7 @@
 // Which pictures the login page may show for a company. A server value reaches the page as an image only as
 // an absolute https address; a value naming a bundled file must name one the app ships.
-import { platform } from '../../../platform/ports';
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
+import { platform } from '@platform/ports';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
 
 export const IMAGES_FOLDER = 'assets/images/';
 export const DEFAULT_LOGIN_BACKGROUND = 'assets/images/default_login_background.png';

@@ -1,4 +1,4 @@
-import { BASIC_PROTOCOL, type StrategyLogin } from '../../../data/company/CompanySettings';
+import { BASIC_PROTOCOL, type StrategyLogin } from '@data/company/CompanySettings';
 
 export interface LoginFormOptions {
   readonly isPublicSignUpEnabled: boolean;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { rootOverlay } from '../../../platform/overlay';
-import type { TestPlatform } from '../../../platform/testing';
+import { rootOverlay } from '@platform/overlay';
+import type { TestPlatform } from '@platform/testing';
 import { provideSignInServices } from '../signInServices';
 import { renderSignIn } from '../testing/renderSignIn';
 import { setUpSignIn, tearDownSignIn } from '../testing/signInTestSupport';

@@ -1,6 +1,6 @@
-import { useNavigator } from '../../../platform/navigation';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { ReloadPage } from '../../../ui/reload/ReloadPage';
+import { useNavigator } from '@platform/navigation';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { ReloadPage } from '@ui/reload/ReloadPage';
 import type { CompanyOfflineController } from './CompanyOfflineController';
 import styles from './CompanyOffline.module.css';
 

@@ -1,9 +1,9 @@
-import type { Navigator } from '../../../platform/navigation';
-import { platform } from '../../../platform/ports';
-import { OFFLINE_COMPANY_EVENT } from '../../../core/analytics/AnalyticsEvents';
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
-import { UiTexts } from '../../../ui/texts';
+import type { Navigator } from '@platform/navigation';
+import { platform } from '@platform/ports';
+import { OFFLINE_COMPANY_EVENT } from '@core/analytics/AnalyticsEvents';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
+import { UiTexts } from '@ui/texts';
 import { signInServices } from '../signInServices';
 
 export class CompanyOfflineController {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
-import { installPlatform } from '../../../platform/ports';
-import { createTestPlatform } from '../../../platform/testing';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { installPlatform } from '@platform/ports';
+import { createTestPlatform } from '@platform/testing';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { renderApp } from '@ui/testing/uiHarness';
 import { configureCompany } from '../testing/signInTestSupport';
 import { RecoverPassword } from './RecoverPassword';
 import { RecoverPasswordPresenter } from './RecoverPasswordPresenter';

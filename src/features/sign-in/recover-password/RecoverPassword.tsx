@@ -1,13 +1,13 @@
 // The screen of the route "recoverPassword": the user sends the e-mail of the account and the platform mails
 // a way to set a new password.
 import { useEffect, useState, type FormEvent } from 'react';
-import { useStream } from '../../../platform/useStream';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { assetUrl } from '../../../ui/assets';
-import { argb, blueOf, colorToCss, greenOf, redOf } from '../../../core/theme/ColorUtils';
-import { companyColor } from '../../../core/theme/themeColors';
-import { useOwned } from '../../../platform/useOwned';
+import { useStream } from '@platform/useStream';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { assetUrl } from '@ui/assets';
+import { argb, blueOf, colorToCss, greenOf, redOf } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
+import { useOwned } from '@platform/useOwned';
 import { EmailTextField, WhiteBackAppBar } from './formParts';
 import { RecoverPasswordPresenter } from './RecoverPasswordPresenter';
 import { RecoverPasswordStatus } from './RecoverPasswordStatus';

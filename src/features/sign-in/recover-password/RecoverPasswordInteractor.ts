@@ -1,4 +1,4 @@
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
+import { FlavorConfig } from '@core/config/FlavorConfig';
 import { RecoverPasswordRepository } from './RecoverPasswordRepository';
 import type {
   RecoverPasswordExecutor,

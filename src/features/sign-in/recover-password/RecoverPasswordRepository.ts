@@ -1,9 +1,9 @@
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import { DefaultHttpClient, type HttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHttpComponent } from '../../../data/http/GenerateHttpComponent';
-import { HttpMethod } from '../../../data/http/HttpMethod';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHttpComponent } from '@data/http/GenerateHttpComponent';
+import { HttpMethod } from '@data/http/HttpMethod';
 import type { RecoverPasswordExecutor, RecoverPasswordInteractorReceiver } from './ports';
 
 /** An answer the client hands back that is not a success (a 403 reads as a result). */

@@ -1,4 +1,4 @@
-import { le } from '../../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const RecoverPasswordTexts = {
   title: le('pages.recover_password_v2.title'),

@@ -1,9 +1,9 @@
 // Pieces shared by the recovery and sign-up screens: the white app bar and the e-mail field.
 import type { ChangeEvent } from 'react';
-import { useCloseRoute } from '../../../ui/dialogs/useCloseRoute';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { le } from '../../../core/i18n/LocalizationEntry';
-import { assetUrl } from '../../../ui/assets';
+import { useCloseRoute } from '@ui/dialogs/useCloseRoute';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { le } from '@core/i18n/LocalizationEntry';
+import { assetUrl } from '@ui/assets';
 import styles from './formParts.module.css';
 
 const backLabel = le('layouts.error.go_back');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LogEntry } from '../../../../dev-platform/server.mjs';
-import { DefaultHttpClient } from '../../../data/http/DefaultHttpClient';
-import { liveStandIn } from '../../../data/http/standInTestSupport';
+import { DefaultHttpClient } from '@data/http/DefaultHttpClient';
+import { liveStandIn } from '@data/http/standInTestSupport';
 import { RecoverPasswordInteractor } from './RecoverPasswordInteractor';
 import { RecoverPasswordPresenter } from './RecoverPasswordPresenter';
 import { RecoverPasswordRepository } from './RecoverPasswordRepository';

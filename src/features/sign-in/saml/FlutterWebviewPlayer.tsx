@@ -1,6 +1,6 @@
 // The plain web view of the SAML page: cache and cookies cleared when it is created, the loading cover over it.
-import { StopWebView, type StopWebViewComponent } from '../../../platform/web-view/StopWebView';
-import { LoadingWebview } from '../../../ui/indicators/LoadingWebview';
+import { StopWebView, type StopWebViewComponent } from '@platform/web-view/StopWebView';
+import { LoadingWebview } from '@ui/indicators/LoadingWebview';
 import styles from '../sso/WebSignIn.module.css';
 import type { FlutterWebviewController } from './FlutterWebviewController';
 

@@ -1,11 +1,11 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
-import { StrategyLogin } from '../../../data/company/CompanySettings';
-import { setRootNavigator } from '../../../platform/navigation';
-import { fakeWebViews } from '../../../platform/web-view/FakeStopWebView';
-import { StopWebView } from '../../../platform/web-view/StopWebView';
-import { inAndroidShell, leaveAndroidShell } from '../../../platform/fakes/FakeInAppBrowser';
+import { StrategyLogin } from '@data/company/CompanySettings';
+import { setRootNavigator } from '@platform/navigation';
+import { fakeWebViews } from '@platform/web-view/FakeStopWebView';
+import { StopWebView } from '@platform/web-view/StopWebView';
+import { inAndroidShell, leaveAndroidShell } from '@platform/fakes/FakeInAppBrowser';
 import { LoginBloc } from '../login/LoginBloc';
 import type { TokenLoginRecord } from '../sso/ports';
 import { setUpSignIn, tearDownSignIn } from '../testing/signInTestSupport';

@@ -1,15 +1,15 @@
 // The SAML page (route "samlLogin"): the company's SAML provider in a plain web view until the browser reaches the
 // company's own web address, whose last path segment is a workspace token. The page signs in with it and hands over
 // to the home page; load errors and failures close the page and leave their text on the login form.
-import { LoginResponse } from '../../../data/session/LoginResponse';
-import { rootNavigator } from '../../../platform/navigation';
-import type { StopWebViewComponent } from '../../../platform/web-view/StopWebView';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
+import { LoginResponse } from '@data/session/LoginResponse';
+import { rootNavigator } from '@platform/navigation';
+import type { StopWebViewComponent } from '@platform/web-view/StopWebView';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
 import { forbiddenText } from '../email/ErrorText';
 import { ForbiddenLoginResult, type LoginResult } from '../email/LoginResult';
 import { LoginFormTexts } from '../login/LoginFormTexts';
-import { useOwned } from '../../../platform/useOwned';
+import { useOwned } from '@platform/useOwned';
 import {
   buildHomePageQuietly,
   postLoginError,

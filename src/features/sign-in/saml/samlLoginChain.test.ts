@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LoginEventType } from '../../../core/analytics/LoginEventType';
+import { LoginEventType } from '@core/analytics/LoginEventType';
 import type { LoginResult } from '../email/LoginResult';
 import type { TokenLoginRecord } from '../sso/ports';
 import { scriptedTokenSession } from '../testing/tokenSessionTestSupport';

@@ -1,5 +1,5 @@
 // Where the SAML page stops and what it takes from there.
-import { generateHttpsUrl } from '../../../core/commons/strings';
+import { generateHttpsUrl } from '@core/commons/strings';
 
 /** The company's own web address: "https://", the domain and "/". */
 export function stopAddress(domain: string): string {

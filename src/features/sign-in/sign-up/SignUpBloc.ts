@@ -1,5 +1,5 @@
-import { BaseApi } from '../../../data/http/BaseApi';
-import { Endpoints } from '../../../data/http/Endpoints';
+import { BaseApi } from '@data/http/BaseApi';
+import { Endpoints } from '@data/http/Endpoints';
 
 export const ALREADY_REGISTERED = 'SIGN_IN_ALREADY_REGISTERED';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
-import { installPlatform } from '../../../platform/ports';
-import { createTestPlatform } from '../../../platform/testing';
-import { FlavorConfig, FlavorValues } from '../../../core/config/FlavorConfig';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { installPlatform } from '@platform/ports';
+import { createTestPlatform } from '@platform/testing';
+import { FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
+import { renderApp } from '@ui/testing/uiHarness';
 import { SignUpBloc } from './SignUpBloc';
 import { SignUpScreen } from './SignUpScreen';
 

@@ -1,14 +1,14 @@
 // The screen of the route "signup": the user asks for an invitation to the current company.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { map } from 'rxjs';
-import { MessageRequest } from '../../../data/content/ScreenStates';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { TextResponse } from '../../../ui/text/TextResponse';
-import { argb, blueOf, colorToCss, ColorUtils, greenOf, redOf } from '../../../core/theme/ColorUtils';
-import { companyColor } from '../../../core/theme/themeColors';
+import { MessageRequest } from '@data/content/ScreenStates';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { TextResponse } from '@ui/text/TextResponse';
+import { argb, blueOf, colorToCss, ColorUtils, greenOf, redOf } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
 import { LoginBloc } from '../login/LoginBloc';
-import { useOwned } from '../../../platform/useOwned';
+import { useOwned } from '@platform/useOwned';
 import { EmailTextField, WhiteBackAppBar } from '../recover-password/formParts';
 import styles from '../recover-password/formParts.module.css';
 import { SignUpBloc } from './SignUpBloc';

@@ -1,4 +1,4 @@
-import { le, leBranch } from '../../../core/i18n/LocalizationEntry';
+import { le, leBranch } from '@core/i18n/LocalizationEntry';
 
 export const SignUpTexts = {
   title: le('pages.signup_v2.title'),

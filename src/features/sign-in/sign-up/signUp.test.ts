@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { LogEntry } from '../../../../dev-platform/server.mjs';
 import en from '../../../../public/assets/i18n/en.json';
-import { liveStandIn } from '../../../data/http/standInTestSupport';
-import { MyLocalizations } from '../../../core/i18n/MyLocalizations';
+import { liveStandIn } from '@data/http/standInTestSupport';
+import { MyLocalizations } from '@core/i18n/MyLocalizations';
 import { ALREADY_REGISTERED, SignUpBloc } from './SignUpBloc';
 import { isSignUpEmail } from './signUpEmail';
 import { outcomeText } from './signUpOutcome';

@@ -1,4 +1,4 @@
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
 import { SignUpTexts } from './SignUpTexts';
 
 /** The text of an outcome code; a code without a translation reads as an invalid request. */

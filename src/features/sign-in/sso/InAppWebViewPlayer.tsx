@@ -1,6 +1,6 @@
 // The in-app web view of the SSO page, with the loading cover until a load ends.
-import { StopWebView, type StopWebViewComponent } from '../../../platform/web-view/StopWebView';
-import { LoadingWebview } from '../../../ui/indicators/LoadingWebview';
+import { StopWebView, type StopWebViewComponent } from '@platform/web-view/StopWebView';
+import { LoadingWebview } from '@ui/indicators/LoadingWebview';
 import type { LoginWebviewController } from './LoginWebviewController';
 import styles from './WebSignIn.module.css';
 

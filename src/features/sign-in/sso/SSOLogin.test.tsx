@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
-import { StrategyLogin } from '../../../data/company/CompanySettings';
+import { StrategyLogin } from '@data/company/CompanySettings';
 import type { ReactElement } from 'react';
-import { setRootNavigator, type Navigator } from '../../../platform/navigation';
-import { fakeWebViews } from '../../../platform/web-view/FakeStopWebView';
-import { StopWebView } from '../../../platform/web-view/StopWebView';
-import { inAndroidShell, leaveAndroidShell } from '../../../platform/fakes/FakeInAppBrowser';
+import { setRootNavigator, type Navigator } from '@platform/navigation';
+import { fakeWebViews } from '@platform/web-view/FakeStopWebView';
+import { StopWebView } from '@platform/web-view/StopWebView';
+import { inAndroidShell, leaveAndroidShell } from '@platform/fakes/FakeInAppBrowser';
 import { LoginBloc } from '../login/LoginBloc';
 import { setUpSignIn, tearDownSignIn } from '../testing/signInTestSupport';
 import { renderWebSignIn } from '../testing/renderWebSignIn';

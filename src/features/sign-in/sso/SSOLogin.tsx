@@ -2,14 +2,14 @@
 // workspace's callback for the strategy. The app requests that callback itself with the company's own state, signs
 // in with the token of the answer and hands over to the home page; every failure closes the page and leaves its
 // text on the login form.
-import { LoginResponse } from '../../../data/session/LoginResponse';
-import type { StopWebViewComponent } from '../../../platform/web-view/StopWebView';
-import type { LocalizationEntry } from '../../../core/i18n/LocalizationEntry';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
+import { LoginResponse } from '@data/session/LoginResponse';
+import type { StopWebViewComponent } from '@platform/web-view/StopWebView';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { forbiddenText } from '../email/ErrorText';
 import { ForbiddenLoginResult, ObtainTokenLoginResult, type LoginResult } from '../email/LoginResult';
 import { LoginFormTexts } from '../login/LoginFormTexts';
-import { useOwned } from '../../../platform/useOwned';
+import { useOwned } from '@platform/useOwned';
 import { TermsPage } from '../terms/TermsPage';
 import { InAppWebViewPlayer } from './InAppWebViewPlayer';
 import { LoginWebviewController } from './LoginWebviewController';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { StrategyLogin } from '../../../data/company/CompanySettings';
-import { resetEndpointsForTests, setEndpointBases } from '../../../data/http/Endpoints';
-import { Flavor, FlavorConfig, FlavorValues } from '../../../core/config/FlavorConfig';
+import { StrategyLogin } from '@data/company/CompanySettings';
+import { resetEndpointsForTests, setEndpointBases } from '@data/http/Endpoints';
+import { Flavor, FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
 import { TEST_BASES } from '../../../test/endpointBases';
 import { SSOLoginController } from './SSOLoginController';
 

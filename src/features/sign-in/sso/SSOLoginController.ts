@@ -1,5 +1,5 @@
-import type { StrategyLogin } from '../../../data/company/CompanySettings';
-import { Endpoints } from '../../../data/http/Endpoints';
+import type { StrategyLogin } from '@data/company/CompanySettings';
+import { Endpoints } from '@data/http/Endpoints';
 import type { LoginWebviewController } from './LoginWebviewController';
 import { callbackPrefix, isCallbackUrl } from './ssoCallback';
 

@@ -1,4 +1,4 @@
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
+import { FlavorConfig } from '@core/config/FlavorConfig';
 import type { LoginResult } from '../email/LoginResult';
 import type { SsoLoginExecutor, SsoLoginInteractorProvider, SsoLoginPresenterListener } from './ports';
 import { companyState, rewriteCallbackUrl } from './ssoCallback';

@@ -1,6 +1,6 @@
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import { LoginEventType } from '../../../core/analytics/LoginEventType';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { LoginEventType } from '@core/analytics/LoginEventType';
 import type { SsoLoginExecutor, SsoLoginInteractorReceiver, TokenSignInSession } from './ports';
 import { sessionTokenSignIn } from './tokenSignInSession';
 

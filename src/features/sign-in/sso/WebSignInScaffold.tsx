@@ -1,10 +1,10 @@
 // The frame of the SSO and SAML pages: a bar in the company's colour whose back action closes the page, over
 // the provider's page.
 import { useState, type ReactNode } from 'react';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { BackArrowIcon } from '../../../ui/icons/BackArrowIcon';
-import { colorToCss } from '../../../core/theme/ColorUtils';
-import { companyColor } from '../../../core/theme/themeColors';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { BackArrowIcon } from '@ui/icons/BackArrowIcon';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
 import { WebSignInTexts } from './WebSignInTexts';
 import styles from './WebSignIn.module.css';
 

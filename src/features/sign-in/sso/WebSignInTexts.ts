@@ -1,5 +1,5 @@
 // The texts the SSO and SAML pages leave on the login form, and their bar's back action.
-import { le } from '../../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const WebSignInTexts = {
   accountNotFound: le('components.login.user.account_not_found'),

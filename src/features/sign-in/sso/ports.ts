@@ -1,7 +1,7 @@
 // The small interfaces that join the SSO sign-in chain (presenter -> interactor -> repository) and what the SSO
 // and SAML sign-ins need of the session.
-import type { SessionSnapshot } from '../../../core/diagnostics/DiagnosticsContext';
-import type { LoginEventType } from '../../../core/analytics/LoginEventType';
+import type { SessionSnapshot } from '@core/diagnostics/DiagnosticsContext';
+import type { LoginEventType } from '@core/analytics/LoginEventType';
 import type { LoginAnswerLike } from '../email/LoginController';
 import type { LoginResult } from '../email/LoginResult';
 

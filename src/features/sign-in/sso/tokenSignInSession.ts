@@ -1,9 +1,9 @@
 // The session's sign-in service as the SSO and SAML sign-ins see it.
-import { AuthenticatePresenter } from '../../../data/session/AuthenticatePresenter';
-import { AuthorizationPresenter } from '../../../data/session/AuthorizationPresenter';
-import { LoginResponse } from '../../../data/session/LoginResponse';
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
+import { AuthenticatePresenter } from '@data/session/AuthenticatePresenter';
+import { AuthorizationPresenter } from '@data/session/AuthorizationPresenter';
+import { LoginResponse } from '@data/session/LoginResponse';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
 import type { TokenSignInSession } from './ports';
 
 export const OPEN_TERM_ACCEPT_EVENT = 'open_term_accept';

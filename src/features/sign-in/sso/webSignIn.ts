@@ -1,11 +1,11 @@
 // What the SSO and SAML pages share: the strategy they were opened with, the message they leave on the login
 // form, the device-size event after a sign-in attempt and the hand-off to the home page.
 import { useLayoutEffect, useRef } from 'react';
-import { StrategyLogin } from '../../../data/company/CompanySettings';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import type { MyLocalizations } from '../../../core/i18n/MyLocalizations';
-import { useCloseRoute } from '../../../ui/dialogs/useCloseRoute';
-import { physicalScreenSize, sendInfosDevice } from '../../../data/device/infoDeviceEvent';
+import { StrategyLogin } from '@data/company/CompanySettings';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { useCloseRoute } from '@ui/dialogs/useCloseRoute';
+import { physicalScreenSize, sendInfosDevice } from '@data/device/infoDeviceEvent';
 import { LoginBloc, LoginErrorMessage } from '../login/LoginBloc';
 import { LoginService } from '../login-service/LoginService';
 

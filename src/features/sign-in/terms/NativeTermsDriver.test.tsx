@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
-import { Endpoints, resetEndpointsForTests, setEndpointBases } from '../../../data/http/Endpoints';
+import { Endpoints, resetEndpointsForTests, setEndpointBases } from '@data/http/Endpoints';
 import { TEST_BASES } from '../../../test/endpointBases';
-import { installPlatform } from '../../../platform/ports';
-import { createTestPlatform } from '../../../platform/testing';
-import { renderApp } from '../../../ui/testing/uiHarness';
-import { inAndroidShell, leaveAndroidShell } from '../../../platform/fakes/FakeInAppBrowser';
+import { installPlatform } from '@platform/ports';
+import { createTestPlatform } from '@platform/testing';
+import { renderApp } from '@ui/testing/uiHarness';
+import { inAndroidShell, leaveAndroidShell } from '@platform/fakes/FakeInAppBrowser';
 import { termsPageScript } from './NativeTermsDriver';
 import { TermsPage } from './TermsPage';
 

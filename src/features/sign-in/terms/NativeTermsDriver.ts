@@ -2,7 +2,7 @@
 // script run in the page at the end of every load hides its buttons, reads their labels, watches for its end and
 // passes the page's answer on through the native web view's message channel. Only messages that carry this
 // screen's mark and come while the view shows the terms' own origin count.
-import { openNativeStopView, type NativeStopView, type NativeWebViewFrame } from '../../../platform/web-view/inAppBrowser';
+import { openNativeStopView, type NativeStopView, type NativeWebViewFrame } from '@platform/web-view/inAppBrowser';
 import { TERMS_ACCEPTANCE_ACTION, type TermsMessage, type TermsPageState } from './TermsWebviewController';
 
 export interface NativeTermsOptions {

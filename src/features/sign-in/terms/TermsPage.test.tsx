@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../../public/assets/i18n/en.json';
-import { installPlatform } from '../../../platform/ports';
-import { createTestPlatform, type TestPlatform } from '../../../platform/testing';
-import { renderApp } from '../../../ui/testing/uiHarness';
+import { installPlatform } from '@platform/ports';
+import { createTestPlatform, type TestPlatform } from '@platform/testing';
+import { renderApp } from '@ui/testing/uiHarness';
 import { TermsPage } from './TermsPage';
 
 let platform: TestPlatform;

@@ -3,23 +3,23 @@
 // false when the user declined.
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { LoginResponse } from '../../../data/session/LoginResponse';
-import { maybeRootNavigator, NavigatorContext, useRoute } from '../../../platform/navigation';
-import { useStream } from '../../../platform/useStream';
-import { FirebaseAnalyticsData } from '../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../core/analytics/FirebaseAnalyticsService';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { WidgetUtils } from '../../../ui/widget-utils/WidgetUtils';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { LoadingWebview } from '../../../ui/indicators/LoadingWebview';
-import { ScreenReaderLabel } from '../../../ui/text/ScreenReaderLabel';
+import { Endpoints } from '@data/http/Endpoints';
+import { LoginResponse } from '@data/session/LoginResponse';
+import { maybeRootNavigator, NavigatorContext, useRoute } from '@platform/navigation';
+import { useStream } from '@platform/useStream';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { LoadingWebview } from '@ui/indicators/LoadingWebview';
+import { ScreenReaderLabel } from '@ui/text/ScreenReaderLabel';
 import { LoginBloc, LoginErrorMessage } from '../login/LoginBloc';
-import { useOwned } from '../../../platform/useOwned';
+import { useOwned } from '@platform/useOwned';
 import { TermsTexts } from './TermsTexts';
 import { loadableTermsUrl } from './termsAddress';
 import { termsReachable, type TermsProbe } from './termsReachable';
-import { nativeWebViewAvailable } from '../../../platform/web-view/inAppBrowser';
+import { nativeWebViewAvailable } from '@platform/web-view/inAppBrowser';
 import { NativeTermsDriver } from './NativeTermsDriver';
 import {
   termsLinkStaysInView,

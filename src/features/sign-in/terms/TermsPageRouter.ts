@@ -1,6 +1,6 @@
 // Opens the terms page through the route "terms" and answers whether the user accepted the terms.
 import type { ReactElement } from 'react';
-import type { Navigator } from '../../../platform/navigation';
+import type { Navigator } from '@platform/navigation';
 import type { TermsPageProps } from './TermsPage';
 
 export interface TermsPageRoute {

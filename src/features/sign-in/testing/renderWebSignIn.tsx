@@ -2,10 +2,10 @@
 // session's calls and the routes shown when the signed-in app is built. Not imported by the app.
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { Navigator, NavigatorHost, setRootNavigator } from '../../../platform/navigation';
-import { FakeStopWebView } from '../../../platform/web-view/FakeStopWebView';
-import type { StopWebViewComponent } from '../../../platform/web-view/StopWebView';
-import { WithTexts } from '../../../ui/testing/uiHarness';
+import { Navigator, NavigatorHost, setRootNavigator } from '@platform/navigation';
+import { FakeStopWebView } from '@platform/web-view/FakeStopWebView';
+import type { StopWebViewComponent } from '@platform/web-view/StopWebView';
+import { WithTexts } from '@ui/testing/uiHarness';
 import type { TokenSignInSession } from '../sso/ports';
 import { scriptedTokenSession, type TokenSessionScript } from './tokenSessionTestSupport';
 

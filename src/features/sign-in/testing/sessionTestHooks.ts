@@ -1,17 +1,17 @@
 // Journey aids: with "?e2e=1" in the address, a journey signs in, restores, sends authorised requests and logs
 // out through the session's own presenters, before any sign-in screen exists.
 import { LoginPageArguments } from '../login/LoginPageArguments';
-import { maybeRootNavigator } from '../../../platform/navigation/index';
-import { platform } from '../../../platform/ports';
-import type { LogoutState } from '../../../core/commons/enums';
-import { FlavorConfig } from '../../../core/config/FlavorConfig';
-import { registerTestHook } from '../../../platform/journeyHooks';
-import { DefaultHttpClient } from '../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../data/http/Endpoints';
-import { GenerateHttpComponent } from '../../../data/http/GenerateHttpComponent';
-import { AuthenticatePresenter } from '../../../data/session/AuthenticatePresenter';
-import { AuthorizationPresenter } from '../../../data/session/AuthorizationPresenter';
-import { LoginResponse, type LoginResponseJson } from '../../../data/session/LoginResponse';
+import { maybeRootNavigator } from '@platform/navigation/index';
+import { platform } from '@platform/ports';
+import type { LogoutState } from '@core/commons/enums';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { registerTestHook } from '@platform/journeyHooks';
+import { DefaultHttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateHttpComponent } from '@data/http/GenerateHttpComponent';
+import { AuthenticatePresenter } from '@data/session/AuthenticatePresenter';
+import { AuthorizationPresenter } from '@data/session/AuthorizationPresenter';
+import { LoginResponse, type LoginResponseJson } from '@data/session/LoginResponse';
 
 export interface SignInOutcome {
   readonly error: string | null;

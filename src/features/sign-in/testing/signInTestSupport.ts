@@ -1,11 +1,11 @@
 // Test aids of the sign-in screens: a test platform, service bases, a fresh company configuration and
 // settings records made from JSON. Not imported by the app.
-import { CompanySettings } from '../../../data/company/CompanySettings';
-import { resetEndpointsForTests, setEndpointBases } from '../../../data/http/Endpoints';
-import { installPlatform } from '../../../platform/ports';
+import { CompanySettings } from '@data/company/CompanySettings';
+import { resetEndpointsForTests, setEndpointBases } from '@data/http/Endpoints';
+import { installPlatform } from '@platform/ports';
 import { ONE_HOST_BASES } from '../../../test/endpointBases';
-import { createTestPlatform, type TestPlatform } from '../../../platform/testing';
-import { BUILT_IN_LOGO, FlavorConfig, FlavorValues } from '../../../core/config/FlavorConfig';
+import { createTestPlatform, type TestPlatform } from '@platform/testing';
+import { BUILT_IN_LOGO, FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
 import { resetLoginErrorMessageForTests } from '../login/LoginBloc';
 import { provideSignInServices, resetSignInServicesForTests } from '../signInServices';
 import { CompanyLogin } from '../company-login/CompanyLogin';

@@ -2,11 +2,11 @@
 // pages are plain elements whose props tests can read.
 import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { CrashlyticsService } from '../../../core/diagnostics/CrashlyticsService';
-import { HandleException } from '../../../core/diagnostics/HandleException';
-import { FakeAppLinks } from '../../../platform/fakes/FakeSignals';
-import { setRootNavigator, type Navigator } from '../../../platform/navigation';
-import { FlavorConfig, FlavorValues, type CompanySettingsLike } from '../../../core/config/FlavorConfig';
+import type { CrashlyticsService } from '@core/diagnostics/CrashlyticsService';
+import { HandleException } from '@core/diagnostics/HandleException';
+import { FakeAppLinks } from '@platform/fakes/FakeSignals';
+import { setRootNavigator, type Navigator } from '@platform/navigation';
+import { FlavorConfig, FlavorValues, type CompanySettingsLike } from '@core/config/FlavorConfig';
 import { resetDynamicLinksForTests } from '../../deep-links/DynamicLinkService';
 import { LinkOrigins } from '../../deep-links/LinkOrigins';
 import type { BootstrapServices, CompanySettingsReceiver, ObtainCompanySettingsFlags, SessionRecordLike } from '../BootstrapServices';

@@ -1,6 +1,6 @@
 // Keeps whether the chat's starting message was sent, in the boolean preference "CHATBOT_STARTING_MSG_SENT".
-import { PreferenceKeys } from '../../../data/storage/PreferenceKeys';
-import { platform, type PreferencesPort } from '../../../platform/ports';
+import { PreferenceKeys } from '@data/storage/PreferenceKeys';
+import { platform, type PreferencesPort } from '@platform/ports';
 import type { ChatbotRepository } from './ports';
 
 export class ChatbotExecutor implements ChatbotRepository {

@@ -1,4 +1,4 @@
-import { CrashlyticsServiceImpl } from '../../../core/diagnostics/CrashlyticsServiceImpl';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
 import { ChatbotExecutor } from './ChatbotExecutor';
 import type { ChatbotInteractorProvider, ChatbotInteractorReceiver, ChatbotRepository } from './ports';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginResponse } from '../../../data/session/LoginResponse';
-import { Domain } from '../../../features/sign-in/domain/Domain';
-import { Feature } from '../../../features/sign-in/domain/Feature';
-import { WebChatPanel } from '../../../platform/chat';
-import { installPlatform } from '../../../platform/ports';
-import { createTestPlatform } from '../../../platform/testing';
+import { LoginResponse } from '@data/session/LoginResponse';
+import { Domain } from '@features/sign-in/domain/Domain';
+import { Feature } from '@features/sign-in/domain/Feature';
+import { WebChatPanel } from '@platform/chat';
+import { installPlatform } from '@platform/ports';
+import { createTestPlatform } from '@platform/testing';
 import { chatAllowed, setChatAllowed } from '../chatAllowed';
 import { SmoochService } from '../SmoochService';
 import { setChatbotIsHomeTab } from '../../home/homeFlags';
-import { WithTexts } from '../../../ui/testing/uiHarness';
+import { WithTexts } from '@ui/testing/uiHarness';
 import { ChatbotWidget, INITIALIZATION_POLL_MS, resetChatbotWidgetForTests } from './ChatbotWidget';
 import { SmoochPlugin } from './SmoochPlugin';
 

@@ -1,15 +1,15 @@
 // The support chat's page. With the chat as the home tab it starts the chat by itself and offers a panel that
 // opens it again; as a later tab the root page shows the chat itself and this page stays empty.
 import { useEffect, useRef, useState } from 'react';
-import { LoginResponse } from '../../../data/session/LoginResponse';
+import { LoginResponse } from '@data/session/LoginResponse';
 import { setChatAllowed } from '../chatAllowed';
 import type { SmoochService } from '../SmoochService';
 import { provideChatbotWidgetService, sharedChatbotService } from './chatbotService';
 import { chatbotIsHomeTab } from '../../home/homeFlags';
-import { useMyLocalizations } from '../../../core/i18n/localizationsContext';
-import { DalvoLoading } from '../../../ui/indicators/DalvoLoading';
-import { colorToCss } from '../../../core/theme/ColorUtils';
-import { companyColor } from '../../../core/theme/themeColors';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
 import styles from './ChatbotWidget.module.css';
 import { ChatTexts } from './chatTexts';
 

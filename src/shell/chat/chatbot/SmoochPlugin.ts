@@ -1,6 +1,6 @@
 // The only road between the app and the chat SDK: static calls over the method channel "smooch_plugin". Each
 // answers true when the native side answered the integer 0; a platform failure reaches the caller.
-import { createSmoochChannel, type SmoochChannel } from '../../../platform/chat';
+import { createSmoochChannel, type SmoochChannel } from '@platform/chat';
 
 export const SMOOCH_CHANNEL = 'smooch_plugin';
 

@@ -1,4 +1,4 @@
-import { le } from '../../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const ChatTexts = {
   tapToStart: le('pages.chatbot.tap_to_start'),

@@ -1,7 +1,7 @@
 // Sign-in from a sign-in link: a token login; a token that needs the terms accepted first opens the terms page
 // and, once they are accepted, signs in again with the same token.
 import { TermsPage } from '../../routes/pages';
-import { TermsPageRouter } from '../../../features/sign-in/terms/TermsPageRouter';
+import { TermsPageRouter } from '@features/sign-in/terms/TermsPageRouter';
 import { bootstrapServices, type BootstrapServices, type SessionRecordLike } from '../../bootstrap/BootstrapServices';
 import { RoutesService } from '../../routes/RoutesService';
 import type { DynamicLink } from '../DynamicLink';

@@ -1,5 +1,5 @@
 import { PlayerLoadingPage } from '../../routes/pages';
-import { PlayerRoute } from '../../../core/routes/arguments';
+import { PlayerRoute } from '@core/routes/arguments';
 import type { DynamicLink } from '../DynamicLink';
 import { DynamicLinkRouter } from '../DynamicLinkRouter';
 import { plainIdentifier } from '../linkValues';

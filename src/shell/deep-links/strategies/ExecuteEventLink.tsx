@@ -1,7 +1,7 @@
 import { PlayerLoadingPage } from '../../routes/pages';
-import { EventSessionQrcodeResult } from '../../../core/routes/arguments/EventSessionQrcodeResult';
+import { EventSessionQrcodeResult } from '@core/routes/arguments/EventSessionQrcodeResult';
 import { bootstrapServices, type BootstrapServices } from '../../bootstrap/BootstrapServices';
-import { PlayerRoute } from '../../../core/routes/arguments';
+import { PlayerRoute } from '@core/routes/arguments';
 import type { DynamicLink } from '../DynamicLink';
 import { DynamicLinkRouter } from '../DynamicLinkRouter';
 import { plainIdentifier } from '../linkValues';

@@ -1,5 +1,5 @@
 import { GameDetailsPage } from '../../routes/pages';
-import { GameDetailsItens } from '../../../features/gamification';
+import { GameDetailsItens } from '@features/gamification';
 import { bootstrapServices, type BootstrapServices } from '../../bootstrap/BootstrapServices';
 import type { DynamicLink } from '../DynamicLink';
 import { DynamicLinkRouter } from '../DynamicLinkRouter';

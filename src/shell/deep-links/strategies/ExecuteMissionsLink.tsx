@@ -1,6 +1,6 @@
 import { MissionsDetailPage } from '../../routes/pages';
-import { Item } from '../../../data/content/item/Item';
-import { MissionContentNew } from '../../../data/missions/MissionContentNew';
+import { Item } from '@data/content/item/Item';
+import { MissionContentNew } from '@data/missions/MissionContentNew';
 import type { DynamicLink } from '../DynamicLink';
 import { DynamicLinkRouter } from '../DynamicLinkRouter';
 import { plainIdentifier } from '../linkValues';

@@ -1,17 +1,17 @@
 // Journey aids for consumption recording; put on `window.__lumoriaTest.consumption` only for a page opened
 // with ?e2e=1. A journey signs a user in, opens contents and reports positions as a player would.
-import { platform } from '../../../../platform/ports';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
-import { Media } from '../../../../data/content/Media';
-import { Stats } from '../../../../data/content/Stats';
+import { platform } from '@platform/ports';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { Media } from '@data/content/Media';
+import { Stats } from '@data/content/Stats';
 import { DownloadOfflineController } from '../DownloadOfflineController';
-import { createDownloadTestHooks } from '../../../../data/file-download/testHooks';
-import { ContentType } from '../../../../core/commons/enums';
-import { SILENT_SIGNALS } from '../../../../data/consumption/first-generation/FirstGenerationSignals';
-import { StatsService } from '../../../../data/consumption/first-generation/StatsService';
-import { offlineQueueKeys } from '../../../../data/consumption/first-generation/OfflineConsumeQueue';
-import type { StatsConsume } from '../../../../data/consumption/StatsConsume';
-import { provideStatsSession, statsIdentity, type StatsSession } from '../../../../data/consumption/StatsSession';
+import { createDownloadTestHooks } from '@data/file-download/testHooks';
+import { ContentType } from '@core/commons/enums';
+import { SILENT_SIGNALS } from '@data/consumption/first-generation/FirstGenerationSignals';
+import { StatsService } from '@data/consumption/first-generation/StatsService';
+import { offlineQueueKeys } from '@data/consumption/first-generation/OfflineConsumeQueue';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
+import { provideStatsSession, statsIdentity, type StatsSession } from '@data/consumption/StatsSession';
 
 export interface ContentToOpen {
   readonly id: string;

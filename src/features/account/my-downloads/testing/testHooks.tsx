@@ -1,11 +1,11 @@
 // Journey aid: downloads as the player leaves them, rows in the local table and their files in the private
 // file system, so My downloads can be tried without downloading each one through the player.
-import { CreateDownloadedContentOrchestrator } from '../../../../data/downloads/CreateDownloadedContentOrchestrator';
-import { DownloadedContent } from '../../../../data/downloads/DownloadedContent';
-import { DOWNLOADED_CONTENT } from '../../../../data/downloads/downloadedContentTable';
-import { UpdateDownloadedContentOrchestrator } from '../../../../data/downloads/UpdateDownloadedContentOrchestrator';
-import { filesPort } from '../../../../platform/files';
-import { maybeRootNavigator } from '../../../../platform/navigation';
+import { CreateDownloadedContentOrchestrator } from '@data/downloads/CreateDownloadedContentOrchestrator';
+import { DownloadedContent } from '@data/downloads/DownloadedContent';
+import { DOWNLOADED_CONTENT } from '@data/downloads/downloadedContentTable';
+import { UpdateDownloadedContentOrchestrator } from '@data/downloads/UpdateDownloadedContentOrchestrator';
+import { filesPort } from '@platform/files';
+import { maybeRootNavigator } from '@platform/navigation';
 import { defaultDownloadListDependencies } from '../DownloadListPresenter';
 import { MyDownloads } from '../MyDownloads';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Question } from '../../../../data/worksheet/Question';
+import type { Question } from '@data/worksheet/Question';
 import type { ActivityPlayerControllerProvider } from '../ActivityPlayerControllerProvider';
 import styles from './numberBar.module.css';
 import { QuestionNumberBarController, SCROLL_MS } from './QuestionNumberBarController';

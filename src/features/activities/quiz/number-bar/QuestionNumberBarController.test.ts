@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Question } from '../../../../data/worksheet/Question';
+import { Question } from '@data/worksheet/Question';
 import { QuestionNumberBarController, contentDimensionsOf } from './QuestionNumberBarController';
 
 const bar = new QuestionNumberBarController();

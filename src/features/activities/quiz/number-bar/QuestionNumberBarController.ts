@@ -1,4 +1,4 @@
-import type { Question } from '../../../../data/worksheet/Question';
+import type { Question } from '@data/worksheet/Question';
 import { isUnanswered } from '../answered';
 
 export const ITEM_WIDTH = 48;

@@ -1,4 +1,4 @@
-import { useStream } from '../../../../platform/useStream';
+import { useStream } from '@platform/useStream';
 import type { ActivityPlayerControllerProvider } from '../ActivityPlayerControllerProvider';
 import { QuestionNumberBar } from '../number-bar/QuestionNumberBar';
 import { Essay } from '../questions/Essay';

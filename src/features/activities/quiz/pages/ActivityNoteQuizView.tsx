@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import type { StatsConsume } from '../../../../data/consumption/StatsConsume';
-import { useOwned } from '../../../../platform/useOwned';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
+import { useOwned } from '@platform/useOwned';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { ActivityNotePlayerController } from '../ActivityNotePlayerController';
 import { ActivityPlayerPage } from './ActivityPlayerPage';
 import styles from './pages.module.css';

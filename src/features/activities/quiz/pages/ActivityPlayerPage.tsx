@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { PORTRAIT_ONLY, systemUi } from '../../../../platform/screen';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
+import { PORTRAIT_ONLY, systemUi } from '@platform/screen';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import type { ActivityPlayerControllerProvider } from '../ActivityPlayerControllerProvider';
 import type { QuizFloatingBar } from '../questions/ports';
 import { useQuizController } from '../questions/useQuizController';

@@ -1,8 +1,8 @@
-import { FlavorConfig } from '../../../../core/config/FlavorConfig';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { sessionTokenSource } from '../../../../data/http/SessionTokenSource';
-import { platform } from '../../../../platform/ports';
-import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { sessionTokenSource } from '@data/http/SessionTokenSource';
+import { platform } from '@platform/ports';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import type { ActivityPlayerControllerProvider } from '../ActivityPlayerControllerProvider';
 import { TextStyleActivities } from '../questions/TextStyleActivities';
 import { buildTimerUrl } from './buildTimerUrl';

@@ -1,4 +1,4 @@
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { TextStyleActivities } from '../questions/TextStyleActivities';
 import styles from './pages.module.css';
 import { QuizPagesTexts } from './QuizPagesTexts';

@@ -1,5 +1,5 @@
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { ContentProvision } from '@data/content/ContentProvision';
 import { TextStyleActivities } from '../questions/TextStyleActivities';
 import styles from './pages.module.css';
 import { QuizPagesTexts } from './QuizPagesTexts';

@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import type { Question } from '../../../../data/worksheet/Question';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { Question } from '@data/worksheet/Question';
 import { QuestionsTexts } from './QuestionsTexts';
 import styles from './questions.module.css';
 

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { AnswerFeedbackTextfield } from './AnswerFeedbackTextfield';
 import { QuestionsTexts } from './QuestionsTexts';
 

@@ -1,5 +1,5 @@
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import type { LocalizationEntry } from '../../../../core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
 import type { ActivityPlayerControllerProvider } from '../ActivityPlayerControllerProvider';
 import { ErrorActiviyState, SuccessState, type StateActivity } from '../StateActivity';
 import { QuestionsTexts } from './QuestionsTexts';

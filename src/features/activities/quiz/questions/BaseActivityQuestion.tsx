@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Question } from '../../../../data/worksheet/Question';
+import type { Question } from '@data/worksheet/Question';
 import type { ActivityPlayerControllerProvider } from '../ActivityPlayerControllerProvider';
 import { AnswerFeedbackText } from './AnswerFeedbackText';
 import { NavigationLayout } from './NavigationLayout';

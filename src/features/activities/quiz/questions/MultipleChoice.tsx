@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { Question } from '../../../../data/worksheet/Question';
-import type { Worksheet } from '../../../../data/worksheet/Worksheet';
+import type { Question } from '@data/worksheet/Question';
+import type { Worksheet } from '@data/worksheet/Worksheet';
 import type { ActivityPlayerControllerProvider } from '../ActivityPlayerControllerProvider';
 import { AlternativeMultipleChoice } from './AlternativeMultipleChoice';
 import { BaseActivityQuestion } from './BaseActivityQuestion';

@@ -1,4 +1,4 @@
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import type { ActivityPlayerControllerProvider } from '../ActivityPlayerControllerProvider';
 import { LoadingActivityState } from '../StateActivity';
 import { AnswerButton } from './answer-button/AnswerButton';

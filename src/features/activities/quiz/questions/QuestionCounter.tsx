@@ -1,4 +1,4 @@
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { QuestionsTexts } from './QuestionsTexts';
 import styles from './questions.module.css';
 

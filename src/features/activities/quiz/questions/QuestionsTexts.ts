@@ -1,4 +1,4 @@
-import { le } from '../../../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const QuestionsTexts = {
   skipQuestion: le('components.contents.questions.skip_question'),

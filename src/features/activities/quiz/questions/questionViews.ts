@@ -1,4 +1,4 @@
-import type { Question } from '../../../../data/worksheet/Question';
+import type { Question } from '@data/worksheet/Question';
 
 /** The stored answer as an alternative id; anything but a decimal integer is no selection. */
 export function selectedOptionOf(question: Question | null): number | null {

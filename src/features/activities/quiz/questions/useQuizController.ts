@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useStream } from '../../../../platform/useStream';
+import { useStream } from '@platform/useStream';
 import type { ActivityPlayerControllerProvider } from '../ActivityPlayerControllerProvider';
 import type { StateActivity } from '../StateActivity';
 

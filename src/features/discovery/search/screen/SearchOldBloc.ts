@@ -1,9 +1,9 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
-import { currentSession } from '../../../../core/diagnostics/DiagnosticsContext';
-import { CrashlyticsServiceImpl } from '../../../../core/diagnostics/CrashlyticsServiceImpl';
-import { FirebaseAnalyticsData } from '../../../../core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '../../../../core/analytics/FirebaseAnalyticsService';
-import type { Item } from '../../../../data/content/item/Item';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
+import type { Item } from '@data/content/item/Item';
 import { SearchOldApi, SearchPresenter as LastSearchStore } from '../lastSearches';
 
 export const MAX_LAST_SEARCHES = 5;

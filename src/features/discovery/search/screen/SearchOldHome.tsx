@@ -1,16 +1,16 @@
 // The search screen: a field over four pages that only the program moves: the results overview, the last
 // searches, the spaces and the refined results of the current term.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { colorToCss } from '../../../../core/theme/ColorUtils';
-import { companyColor } from '../../../../core/theme/themeColors';
-import { useBackHandler } from '../../../../platform/navigation';
-import { useOwned } from '../../../../platform/useOwned';
-import { useStream } from '../../../../platform/useStream';
-import { useCloseRoute } from '../../../../ui/dialogs/useCloseRoute';
-import { BackArrowIcon } from '../../../../ui/icons/BackArrowIcon';
-import { SearchIcon } from '../../../../ui/icons/SearchIcon';
-import { ToolbarTexts } from '../../../../ui/toolbar/texts';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
+import { useBackHandler } from '@platform/navigation';
+import { useOwned } from '@platform/useOwned';
+import { useStream } from '@platform/useStream';
+import { useCloseRoute } from '@ui/dialogs/useCloseRoute';
+import { BackArrowIcon } from '@ui/icons/BackArrowIcon';
+import { SearchIcon } from '@ui/icons/SearchIcon';
+import { ToolbarTexts } from '@ui/toolbar/texts';
 import { SpaceListHome } from '../../spaces/SpaceListHome';
 import { spaceChat } from '../../spaces/spaceChat';
 import { SearchPresenter } from '../SearchResultPresenter';

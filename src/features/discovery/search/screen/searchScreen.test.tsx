@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderApp } from '../../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import { SearchOldBloc, SearchPages } from './SearchOldBloc';
 import { LastSearchOld, SearchOldForm } from './SearchOldHome';
 import { SearchPager } from './SearchPageController';

@@ -1,19 +1,19 @@
 // The mission results of one filter, 16 at a time: a grid of mission cards (all fields, titles) or a column of
 // description cards (descriptions, keywords). Each view owns its presenter, so a new filter starts over.
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { companyColor } from '../../../../core/theme/themeColors';
-import type { MissionContentNew } from '../../../../data/missions/MissionContentNew';
-import { MissionsRoute } from '../../../../data/missions/MissionsRoute';
-import { useNavigator } from '../../../../platform/navigation';
-import { useOwned } from '../../../../platform/useOwned';
-import { useStream } from '../../../../platform/useStream';
-import { assetUrl } from '../../../../ui/assets';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
-import { PullToRefresh } from '../../../../ui/refresh/PullToRefresh';
-import { HtmlText } from '../../../../ui/text/HtmlText';
-import { MissionCard } from '../../../missions';
-import { WindowedList } from '../../../../ui/windowed-list/WindowedList';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { companyColor } from '@core/theme/themeColors';
+import type { MissionContentNew } from '@data/missions/MissionContentNew';
+import { MissionsRoute } from '@data/missions/MissionsRoute';
+import { useNavigator } from '@platform/navigation';
+import { useOwned } from '@platform/useOwned';
+import { useStream } from '@platform/useStream';
+import { assetUrl } from '@ui/assets';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { PullToRefresh } from '@ui/refresh/PullToRefresh';
+import { HtmlText } from '@ui/text/HtmlText';
+import { MissionCard } from '@features/missions';
+import { WindowedList } from '@ui/windowed-list/WindowedList';
 import { useScreenWidth } from '../../page/useScreenWidth';
 import { MissionSearchPresenter, type MissionSearchResult } from '../MissionSearchPresenter';
 import { MissionSearchField, type MissionSearchResultListItem } from '../missionSearchRecords';

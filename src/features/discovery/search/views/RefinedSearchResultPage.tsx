@@ -1,5 +1,5 @@
 import type { BehaviorSubject } from 'rxjs';
-import { useStream } from '../../../../platform/useStream';
+import { useStream } from '@platform/useStream';
 import { SearchContentResultPage } from './SearchContentResultPage';
 import { SearchMissionResultPage } from './SearchMissionResultPage';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { AnalyticsMixin } from '../../../../core/analytics/AnalyticsMixin';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { useOwned } from '../../../../platform/useOwned';
-import { useStream } from '../../../../platform/useStream';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
+import { AnalyticsMixin } from '@core/analytics/AnalyticsMixin';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useOwned } from '@platform/useOwned';
+import { useStream } from '@platform/useStream';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { ContentCard } from '../../content-card/ContentCard';
 import { showCreatedAtInCards } from '../../content-card/showCreatedAtInCards';
 import { useScreenWidth } from '../../page/useScreenWidth';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { AnalyticsMixin } from '../../../../core/analytics/AnalyticsMixin';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { useOwned } from '../../../../platform/useOwned';
-import { useStream } from '../../../../platform/useStream';
-import { SingleSelectionButtonList } from '../../../../ui/selection/SingleSelectionButtonList';
-import { WithSemanticsLabel } from '../../../../ui/text/ScreenReaderLabel';
+import { AnalyticsMixin } from '@core/analytics/AnalyticsMixin';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useOwned } from '@platform/useOwned';
+import { useStream } from '@platform/useStream';
+import { SingleSelectionButtonList } from '@ui/selection/SingleSelectionButtonList';
+import { WithSemanticsLabel } from '@ui/text/ScreenReaderLabel';
 import type { MissionSearchPresenter } from '../MissionSearchPresenter';
 import { MissionSearchField } from '../missionSearchRecords';
 import { DescriptionFilteredSearchResultView, TitleFilteredSearchResultView } from './FilteredSearchResultViews';

@@ -1,12 +1,12 @@
 import type { BehaviorSubject } from 'rxjs';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { useStream } from '../../../../platform/useStream';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useStream } from '@platform/useStream';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { ContentCard } from '../../content-card/ContentCard';
 import type { ContentNew } from '../../content-card/ContentNew';
 import { showCreatedAtInCards } from '../../content-card/showCreatedAtInCards';
 import { useScreenWidth } from '../../page/useScreenWidth';
-import { MissionCard } from '../../../missions';
+import { MissionCard } from '@features/missions';
 import type { MissionSearchResultListItem } from '../missionSearchRecords';
 import { foundContents, foundMissions, foundNoResult, type SearchPresenter, type SearchResult } from '../SearchResultPresenter';
 import { missionOfHit } from './searchHits';

@@ -2,14 +2,14 @@
 // the empty page and the end mark.
 import { useState, type ReactNode } from 'react';
 import type { BehaviorSubject } from 'rxjs';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import type { LocalizationEntry } from '../../../../core/i18n/LocalizationEntry';
-import { colorToCss } from '../../../../core/theme/ColorUtils';
-import { companyColor } from '../../../../core/theme/themeColors';
-import { useStream } from '../../../../platform/useStream';
-import { assetUrl } from '../../../../ui/assets';
-import { useCloseRoute } from '../../../../ui/dialogs/useCloseRoute';
-import { WithSemanticsLabel } from '../../../../ui/text/ScreenReaderLabel';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
+import { useStream } from '@platform/useStream';
+import { assetUrl } from '@ui/assets';
+import { useCloseRoute } from '@ui/dialogs/useCloseRoute';
+import { WithSemanticsLabel } from '@ui/text/ScreenReaderLabel';
 import { SearchResultTexts } from './searchResultTexts';
 import styles from './searchResults.module.css';
 

@@ -1,5 +1,5 @@
-import { MissionContentNew } from '../../../../data/missions/MissionContentNew';
-import { splitEmphasis } from '../../../../ui/text/htmlRuns';
+import { MissionContentNew } from '@data/missions/MissionContentNew';
+import { splitEmphasis } from '@ui/text/htmlRuns';
 import type { MissionSearchResultListItem } from '../missionSearchRecords';
 
 /** A highlighted text without its emphasis marks; any other markup stays as typed. */

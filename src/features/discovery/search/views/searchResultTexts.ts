@@ -1,5 +1,5 @@
 // The texts of the search result views.
-import { le } from '../../../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const SearchResultTexts = {
   resultsFor: le('pages.search_result.results_for'),

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createDomPurifySanitizer } from '../../../../platform/html/domPurifySanitizer';
-import { installHtmlSanitizer } from '../../../../ui/text/sanitizeHtml';
-import { renderApp } from '../../../../ui/testing/uiHarness';
+import { createDomPurifySanitizer } from '@platform/html/domPurifySanitizer';
+import { installHtmlSanitizer } from '@ui/text/sanitizeHtml';
+import { renderApp } from '@ui/testing/uiHarness';
 import { ContentNew } from '../../content-card/ContentNew';
 import { ContentSearchPresenter, type ContentPage } from '../ContentSearchPresenter';
 import { MissionSearchPresenter, type MissionPage, type MissionSearchGraphQuery, type MissionSearchWithFieldGraphQuery } from '../MissionSearchPresenter';
@@ -16,7 +16,7 @@ import { filterView } from './SearchMissionResultPage';
 import { SearchResultPage } from './SearchResultPage';
 
 const events = vi.hoisted(() => [] as string[]);
-vi.mock('../../../../core/analytics/AnalyticsMixin', () => ({
+vi.mock('@core/analytics/AnalyticsMixin', () => ({
   AnalyticsMixin: {
     logEvent: (name: string) => {
       events.push(name);

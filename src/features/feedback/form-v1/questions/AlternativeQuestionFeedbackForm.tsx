@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { companyColor } from '../../../../core/theme/themeColors';
-import { CustomCheckBox } from '../../../../ui/selection/CustomCheckBox';
-import { CustomRadioItem } from '../../../../ui/selection/CustomRadioItem';
+import { companyColor } from '@core/theme/themeColors';
+import { CustomCheckBox } from '@ui/selection/CustomCheckBox';
+import { CustomRadioItem } from '@ui/selection/CustomRadioItem';
 import { AlternativeRows, type AlternativeRowsLook, type AlternativesProps } from '../../form/AlternativeRows';
 import styles from '../feedbackV1.module.css';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { FeedbackTexts } from '../../form/FeedbackTexts';
 import styles from '../feedbackV1.module.css';
 

@@ -1,4 +1,4 @@
-import { CustomCheckBox } from '../../../../ui/selection/CustomCheckBox';
+import { CustomCheckBox } from '@ui/selection/CustomCheckBox';
 import { AlternativeRows, type AlternativeRowsLook, type AlternativesProps } from '../../form/AlternativeRows';
 import styles from '../feedbackV2.module.css';
 import { QuestionAreaFeedback } from './QuestionAreaFeedback';

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
-import type { TextMeasurer } from '../../../../core/commons/textSpans';
-import { useStream } from '../../../../platform/useStream';
-import { assetUrl } from '../../../../ui/assets';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
+import type { TextMeasurer } from '@core/commons/textSpans';
+import { useStream } from '@platform/useStream';
+import { assetUrl } from '@ui/assets';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { PlayerList, RankingList } from '../../records/RankingList';
 import { RankingPresenter } from '../../presenters/RankingPresenter';
 import { RankingPlacement } from './RankingPlacement';

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
-import { ColorUtils, colorToCss } from '../../../../core/theme/ColorUtils';
-import { assetUrl } from '../../../../ui/assets';
-import { PersonIcon } from '../../../../ui/icons/PersonIcon';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
+import { assetUrl } from '@ui/assets';
+import { PersonIcon } from '@ui/icons/PersonIcon';
 import type { GamePlayer } from '../../records/RankingList';
 import styles from './podium.module.css';
 

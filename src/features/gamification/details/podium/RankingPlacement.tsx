@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { TextMeasurer } from '../../../../core/commons/textSpans';
-import { ColorUtils, colorToCss } from '../../../../core/theme/ColorUtils';
+import type { TextMeasurer } from '@core/commons/textSpans';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
 import type { GamePlayer } from '../../records/RankingList';
 import type { RankingPresenter } from '../../presenters/RankingPresenter';
 import { RankingProfilePicture } from './RankingPicture';

@@ -1,6 +1,6 @@
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import type { TextMeasurer } from '../../../../core/commons/textSpans';
-import { ColorUtils, colorToCss } from '../../../../core/theme/ColorUtils';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { TextMeasurer } from '@core/commons/textSpans';
+import { ColorUtils, colorToCss } from '@core/theme/ColorUtils';
 import { asScore } from '../../records/NumberFormatter';
 import { GamificationTexts } from '../../texts/GamificationTexts';
 import { ScoreBubbleTextFormatter } from './ScoreBubbleTextFormatter';

@@ -1,5 +1,5 @@
-import { getSize, reduceToFit, type TextMeasurer } from '../../../../core/commons/textSpans';
-import type { TextStyle } from '../../../../core/theme/TextStyles';
+import { getSize, reduceToFit, type TextMeasurer } from '@core/commons/textSpans';
+import type { TextStyle } from '@core/theme/TextStyles';
 
 /** A score and " pt" when it fits the width; otherwise the score shortened to 80 % of it, and "+". */
 export class ScoreBubbleTextFormatter {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TextMeasurer } from '../../../../core/commons/textSpans';
-import { renderApp } from '../../../../ui/testing/uiHarness';
+import type { TextMeasurer } from '@core/commons/textSpans';
+import { renderApp } from '@ui/testing/uiHarness';
 import { GamePlayer, PlayerList, RankingList } from '../../records/RankingList';
 import { AnimatedRankingPanel } from './AnimatedRankingPanel';
 import { formatName } from './RankingPlacement';

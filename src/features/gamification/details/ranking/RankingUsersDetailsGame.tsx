@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { FlavorConfig } from '../../../../core/config/FlavorConfig';
-import { colorToCss } from '../../../../core/theme/ColorUtils';
-import { useNavigator } from '../../../../platform/navigation';
-import { assetUrl } from '../../../../ui/assets';
-import { CloseIcon } from '../../../../ui/icons/CloseIcon';
-import { PersonIcon } from '../../../../ui/icons/PersonIcon';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
-import { ScreenReaderLabel } from '../../../../ui/text/ScreenReaderLabel';
-import { useCloseRoute } from '../../../../ui/dialogs/useCloseRoute';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { useNavigator } from '@platform/navigation';
+import { assetUrl } from '@ui/assets';
+import { CloseIcon } from '@ui/icons/CloseIcon';
+import { PersonIcon } from '@ui/icons/PersonIcon';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { ScreenReaderLabel } from '@ui/text/ScreenReaderLabel';
+import { useCloseRoute } from '@ui/dialogs/useCloseRoute';
 import type { GamePlayer, RankingList } from '../../records/RankingList';
 import { GamificationTexts, RankingTexts } from '../../texts/GamificationTexts';
-import { WindowedList } from '../../../../ui/windowed-list/WindowedList';
+import { WindowedList } from '@ui/windowed-list/WindowedList';
 import styles from './ranking.module.css';
 
 /** The signed-in user's mark: a darker green than the kit's, so 12 px text keeps its contrast. */

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { useStream } from '../../../../platform/useStream';
-import { assetUrl } from '../../../../ui/assets';
-import { useCloseRoute } from '../../../../ui/dialogs/useCloseRoute';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useStream } from '@platform/useStream';
+import { assetUrl } from '@ui/assets';
+import { useCloseRoute } from '@ui/dialogs/useCloseRoute';
 import type { CriteriaTypeRewardGamficaition } from '../../records/enums';
 import { RedeemRewardPresenter } from '../../presenters/RedeemRewardPresenter';
 import { CriteriaTypeService } from '../../texts/CriteriaTypeService';

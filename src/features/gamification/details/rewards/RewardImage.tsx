@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { assetUrl } from '../../../../ui/assets';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
+import { assetUrl } from '@ui/assets';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import styles from './rewards.module.css';
 
 /** A reward's picture; the trophy without one or when it fails. */

@@ -1,6 +1,6 @@
-import { HowtoReedemRewardsGameParameters, ReedemRewardsGameParameters } from '../../../../core/analytics/parameters/gamificationParameters';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { useNavigator } from '../../../../platform/navigation';
+import { HowtoReedemRewardsGameParameters, ReedemRewardsGameParameters } from '@core/analytics/parameters/gamificationParameters';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { useNavigator } from '@platform/navigation';
 import type { DetailsGameAnalytics } from '../../analytics/DetailsGameAnalyticsImpl';
 import type { Reward } from '../../records/RewardsList';
 import { RewardTexts } from '../../texts/GamificationTexts';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Observable } from 'rxjs';
-import { useStream } from '../../../../platform/useStream';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
+import { useStream } from '@platform/useStream';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { DetailsGameAnalyticsImpl, type DetailsGameAnalytics } from '../../analytics/DetailsGameAnalyticsImpl';
 import { RewardsList } from '../../records/RewardsList';
 import { RewardsCarousselPage } from './RewardsCarousselPage';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setEndpointBases } from '../../../../data/http/Endpoints';
+import { setEndpointBases } from '@data/http/Endpoints';
 import { TEST_BASES } from '../../../../test/endpointBases';
-import { renderApp } from '../../../../ui/testing/uiHarness';
+import { renderApp } from '@ui/testing/uiHarness';
 import type { DetailsGameAnalytics } from '../../analytics/DetailsGameAnalyticsImpl';
 import { CriteriaTypeRewardGamficaition as C } from '../../records/enums';
 import { Reward, RewardsList } from '../../records/RewardsList';

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { assetUrl } from '../../../../ui/assets';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
-import { ScreenReaderLabel } from '../../../../ui/text/ScreenReaderLabel';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { assetUrl } from '@ui/assets';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { ScreenReaderLabel } from '@ui/text/ScreenReaderLabel';
 import type { PointsByGame, PointsByGameList } from '../../records/PointsByGameList';
 import { ElementTypeActionService } from '../../texts/ElementTypeActionService';
 import { ElementTexts, GamificationTexts } from '../../texts/GamificationTexts';
-import { WindowedList } from '../../../../ui/windowed-list/WindowedList';
+import { WindowedList } from '@ui/windowed-list/WindowedList';
 import styles from './score.module.css';
 
 /** How long the see-more spinner shows, whatever the request takes. */

@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
-import type { TextMeasurer } from '../../../../core/commons/textSpans';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { ColorUtils } from '../../../../core/theme/ColorUtils';
-import { useStream } from '../../../../platform/useStream';
-import { assetUrl } from '../../../../ui/assets';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
-import { TextCustomOverflow } from '../../../../ui/text/TextCustomOverflow';
+import type { TextMeasurer } from '@core/commons/textSpans';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { ColorUtils } from '@core/theme/ColorUtils';
+import { useStream } from '@platform/useStream';
+import { assetUrl } from '@ui/assets';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { TextCustomOverflow } from '@ui/text/TextCustomOverflow';
 import { asScore } from '../../records/NumberFormatter';
 import { PointsByGameList } from '../../records/PointsByGameList';
 import { RankingList } from '../../records/RankingList';

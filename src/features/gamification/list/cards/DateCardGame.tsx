@@ -1,6 +1,6 @@
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { assetUrl } from '../../../../ui/assets';
-import { ScreenReaderLabel } from '../../../../ui/text/ScreenReaderLabel';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { assetUrl } from '@ui/assets';
+import { ScreenReaderLabel } from '@ui/text/ScreenReaderLabel';
 import { DateFormatter } from '../../records/DateFormatter';
 import { GamificationTexts } from '../../texts/GamificationTexts';
 import styles from './cards.module.css';

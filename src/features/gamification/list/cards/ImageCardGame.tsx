@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { assetUrl } from '../../../../ui/assets';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
+import { assetUrl } from '@ui/assets';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import styles from './cards.module.css';
 
 export const TROPHY_PLACEHOLDER = 'assets/icons/trophy.svg';

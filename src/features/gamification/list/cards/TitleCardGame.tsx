@@ -1,6 +1,6 @@
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { GamificationTexts } from '../../texts/GamificationTexts';
-import { ScreenReaderLabel } from '../../../../ui/text/ScreenReaderLabel';
+import { ScreenReaderLabel } from '@ui/text/ScreenReaderLabel';
 import styles from './cards.module.css';
 
 export function TitleCardGame({ name }: { readonly name: string | null }) {

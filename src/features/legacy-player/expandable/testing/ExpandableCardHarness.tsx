@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { le } from '../../../../core/i18n/LocalizationEntry';
-import { ColorUtils } from '../../../../core/theme/ColorUtils';
-import { useNavigator } from '../../../../platform/navigation';
-import { platform } from '../../../../platform/ports';
-import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
-import { CommentsPageV1 } from '../../../feedback';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { le } from '@core/i18n/LocalizationEntry';
+import { ColorUtils } from '@core/theme/ColorUtils';
+import { useNavigator } from '@platform/navigation';
+import { platform } from '@platform/ports';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
+import { CommentsPageV1 } from '@features/feedback';
 import { PlayerPageBloc } from '../../bloc/PlayerPageBloc';
 import { defaultPlayerPageBlocDependencies } from '../../bloc/defaultPlayerPageBlocDependencies';
 import { ContentDownload, type DownloadFeedback } from '../../download/ContentDownload';

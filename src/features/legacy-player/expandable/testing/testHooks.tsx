@@ -1,5 +1,5 @@
 // Journey aids: open a content in a bare page holding the draggable card, or in the expandable layout.
-import { maybeRootNavigator } from '../../../../platform/navigation';
+import { maybeRootNavigator } from '@platform/navigation';
 import { ExpandableCardHarness, type CardHarnessOptions } from './ExpandableCardHarness';
 import { ExpandablePlayerHarness } from './ExpandablePlayerHarness';
 

@@ -1,8 +1,8 @@
 // Journey aids: open the player page with a stored content as My downloads does, read the percents it
 // answered, and publish a server provision on the open page as a new worksheet attempt does.
-import { ContentType } from '../../../../core/commons/enums';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
-import { maybeRootNavigator } from '../../../../platform/navigation';
+import { ContentType } from '@core/commons/enums';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { maybeRootNavigator } from '@platform/navigation';
 import { openPlayerPage } from '../openPlayerPage';
 import { topPlayerPage } from '../openPages';
 

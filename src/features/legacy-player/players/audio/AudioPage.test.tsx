@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
-import { TestAudioPlayer } from '../../../../platform/audio';
-import { installPlatform } from '../../../../platform/ports';
-import { createTestPlatform, type TestPlatform } from '../../../../platform/testing';
-import { renderApp } from '../../../../ui/testing/uiHarness';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { TestAudioPlayer } from '@platform/audio';
+import { installPlatform } from '@platform/ports';
+import { createTestPlatform, type TestPlatform } from '@platform/testing';
+import { renderApp } from '@ui/testing/uiHarness';
 import { AudioPage } from './AudioPage';
 
 const provision = ContentProvision.fromJson({ id: '101', type: 'audio', name: 'Morning briefing', media: { provider: 's3', source: 'https://media.example/briefing.wav' } });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { firstValueFrom, filter } from 'rxjs';
-import { StatsConsume } from '../../../../data/consumption/StatsConsume';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
-import { AudioStatus } from '../../../../data/content/ScreenStates';
-import { TestAudioPlayer } from '../../../../platform/audio';
+import { StatsConsume } from '@data/consumption/StatsConsume';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { AudioStatus } from '@data/content/ScreenStates';
+import { TestAudioPlayer } from '@platform/audio';
 import { AudioPlayerController, audioResumePosition, setDurationText, type AudioEvent, type AudioStats } from './AudioPlayerController';
 
 const provision = () =>

@@ -1,11 +1,11 @@
 // Drives the platform audio player for the first-generation audio page and records consumption by second.
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
-import { setDurationInText } from '../../../../core/commons/dates';
-import type { StatsService } from '../../../../data/consumption/first-generation/StatsService';
-import type { StatsConsume } from '../../../../data/consumption/StatsConsume';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import { AudioStatus } from '../../../../data/content/ScreenStates';
-import { createAudioPlayer, type AudioPlayerPort } from '../../../../platform/audio';
+import { setDurationInText } from '@core/commons/dates';
+import type { StatsService } from '@data/consumption/first-generation/StatsService';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { AudioStatus } from '@data/content/ScreenStates';
+import { createAudioPlayer, type AudioPlayerPort } from '@platform/audio';
 import { storedFileUrl, type StoredFileUrl } from '../../files/storedFileUrl';
 
 export type AudioEvent = AudioStatus | Error;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
+import type { ContentProvision } from '@data/content/ContentProvision';
 import type { PlayerPageBloc } from '../../bloc/PlayerPageBloc';
 import { AudioPage } from './AudioPage';
 

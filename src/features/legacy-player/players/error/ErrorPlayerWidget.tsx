@@ -1,6 +1,6 @@
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { le, type LocalizationEntry } from '../../../../core/i18n/LocalizationEntry';
-import { assetUrl } from '../../../../ui/assets';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { le, type LocalizationEntry } from '@core/i18n/LocalizationEntry';
+import { assetUrl } from '@ui/assets';
 import styles from './errorPlayerWidget.module.css';
 
 const OOPS = le('pages.error.Oops');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
-import { NamedPorts, ON_FILE_DOWNLOAD_FINISHED } from '../../../../data/file-download/NamedPorts';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { NamedPorts, ON_FILE_DOWNLOAD_FINISHED } from '@data/file-download/NamedPorts';
 import { FilePlayerBloc, type FileNotice, type FilePlayerBlocDependencies } from './FilePlayerBloc';
 
 const handbook = ContentProvision.fromJson({ id: '120', name: 'Handbook', type: 'file', media: { provider: 'dalvo_document', format: 'pdf', source: 'https://x/h.pdf' } });

@@ -1,10 +1,10 @@
 import type { Subscription } from 'rxjs';
-import type { StatsService } from '../../../../data/consumption/first-generation/StatsService';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import { DownloadManager } from '../../../../data/file-download/DownloadManager';
-import { HttpDownloader } from '../../../../data/file-download/HttpDownloader';
-import { NamedPorts, ON_FILE_DOWNLOAD_FINISHED, ReceivePort } from '../../../../data/file-download/NamedPorts';
-import { appDownloadChannel } from '../../../../platform/app-download';
+import type { StatsService } from '@data/consumption/first-generation/StatsService';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { DownloadManager } from '@data/file-download/DownloadManager';
+import { HttpDownloader } from '@data/file-download/HttpDownloader';
+import { NamedPorts, ON_FILE_DOWNLOAD_FINISHED, ReceivePort } from '@data/file-download/NamedPorts';
+import { appDownloadChannel } from '@platform/app-download';
 import { safeFileName } from '../../files/safeFileName';
 
 /** What the file player tells the user, as snack bars of 2 seconds. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import en from '../../../../../public/assets/i18n/en.json';
 import es from '../../../../../public/assets/i18n/es.json';
 import pt from '../../../../../public/assets/i18n/pt.json';
-import { MyLocalizations } from '../../../../core/i18n/MyLocalizations';
+import { MyLocalizations } from '@core/i18n/MyLocalizations';
 import { FILE_PLAYER_TEXTS } from './FilePlayerWidget';
 
 describe('the file player\'s downloading snack bar', () => {

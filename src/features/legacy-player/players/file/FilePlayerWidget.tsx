@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { le } from '../../../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import { rootOverlay } from '../../../../platform/overlay';
-import { useOwned } from '../../../../platform/useOwned';
-import { assetUrl } from '../../../../ui/assets';
-import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
+import { le } from '@core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { rootOverlay } from '@platform/overlay';
+import { useOwned } from '@platform/useOwned';
+import { assetUrl } from '@ui/assets';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import type { PlayerPageBloc } from '../../bloc/PlayerPageBloc';
 import { FilePlayerBloc, type FileNotice, type FilePlayerBlocDependencies } from './FilePlayerBloc';
 import styles from './filePlayer.module.css';

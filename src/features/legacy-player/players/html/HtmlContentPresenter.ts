@@ -1,6 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import type { StatsConsume } from '../../../../data/consumption/StatsConsume';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
+import type { ContentProvision } from '@data/content/ContentProvision';
 import { StaticChunkTimer } from '../static/StaticChunkTimer';
 import type { StaticStats } from '../image/ImagePlayerBloc';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
-import { createDomPurifySanitizer } from '../../../../platform/html/domPurifySanitizer';
-import { installPlatform } from '../../../../platform/ports';
-import { createTestPlatform, type TestPlatform } from '../../../../platform/testing';
-import { installHtmlSanitizer } from '../../../../ui/text/sanitizeHtml';
-import { renderApp } from '../../../../ui/testing/uiHarness';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { createDomPurifySanitizer } from '@platform/html/domPurifySanitizer';
+import { installPlatform } from '@platform/ports';
+import { createTestPlatform, type TestPlatform } from '@platform/testing';
+import { installHtmlSanitizer } from '@ui/text/sanitizeHtml';
+import { renderApp } from '@ui/testing/uiHarness';
 import type { StaticStats } from '../image/ImagePlayerBloc';
 import { contentHtml } from './contentHtml';
 import { HtmlContentPresenter, START_CONSUME_EXCEPTION } from './HtmlContentPresenter';

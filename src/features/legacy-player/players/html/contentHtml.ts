@@ -1,4 +1,4 @@
-import { sanitizeHtml } from '../../../../ui/text/sanitizeHtml';
+import { sanitizeHtml } from '@ui/text/sanitizeHtml';
 
 /** Text, list, heading, table, image and link elements; nothing that runs or styles. */
 export const CONTENT_HTML_TAGS: readonly string[] = [

@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import type { StatsService } from '../../../../data/consumption/first-generation/StatsService';
-import type { StatsConsume } from '../../../../data/consumption/StatsConsume';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import type { LifecycleState } from '../../../../platform/ports';
+import type { StatsService } from '@data/consumption/first-generation/StatsService';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { LifecycleState } from '@platform/ports';
 import { StaticChunkTimer } from '../static/StaticChunkTimer';
 
 export type StaticStats = Pick<StatsService, 'initiatedStats' | 'verifyChunk'>;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
-import { fileFail, fileOk, type FilesPort } from '../../../../platform/files';
-import { installPlatform } from '../../../../platform/ports';
-import { createTestPlatform, type TestPlatform } from '../../../../platform/testing';
-import { WithTexts } from '../../../../ui/testing/uiHarness';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { fileFail, fileOk, type FilesPort } from '@platform/files';
+import { installPlatform } from '@platform/ports';
+import { createTestPlatform, type TestPlatform } from '@platform/testing';
+import { WithTexts } from '@ui/testing/uiHarness';
 import type { StaticStats } from './ImagePlayerBloc';
 import { ImagePlayerWidget, isAbsoluteUri } from './ImagePlayerWidget';
 

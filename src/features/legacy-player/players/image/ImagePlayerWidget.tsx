@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import type { FilesPort } from '../../../../platform/files';
-import { platform } from '../../../../platform/ports';
-import { useOwned } from '../../../../platform/useOwned';
-import { PORTRAIT_AND_LANDSCAPE, systemUi } from '../../../../platform/screen';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { FilesPort } from '@platform/files';
+import { platform } from '@platform/ports';
+import { useOwned } from '@platform/useOwned';
+import { PORTRAIT_AND_LANDSCAPE, systemUi } from '@platform/screen';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import type { PlayerPageBloc } from '../../bloc/PlayerPageBloc';
 import { useStoredFileUrl } from '../../files/storedFileUrl';
 import { ErrorPlayerWidget } from '../error/ErrorPlayerWidget';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeLifecycle } from '../../../../platform/fakes/FakeSignals';
+import { FakeLifecycle } from '@platform/fakes/FakeSignals';
 import { StaticChunkTimer } from './StaticChunkTimer';
 
 let lifecycle: FakeLifecycle;

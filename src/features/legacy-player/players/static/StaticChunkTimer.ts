@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import type { LifecycleState } from '../../../../platform/ports';
+import type { LifecycleState } from '@platform/ports';
 
 export const STATIC_CHUNK_MS = 6000;
 

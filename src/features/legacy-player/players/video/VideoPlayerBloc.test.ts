@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
-import { Media, Offline } from '../../../../data/content/Media';
-import { Stats } from '../../../../data/content/Stats';
-import { SILENT_SIGNALS } from '../../../../data/consumption/first-generation/FirstGenerationSignals';
-import { StatsService } from '../../../../data/consumption/first-generation/StatsService';
-import { statsStandIn } from '../../../../data/consumption/testing/standInStats';
-import { TestVideoPlayer } from '../../../../platform/video';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { Media, Offline } from '@data/content/Media';
+import { Stats } from '@data/content/Stats';
+import { SILENT_SIGNALS } from '@data/consumption/first-generation/FirstGenerationSignals';
+import { StatsService } from '@data/consumption/first-generation/StatsService';
+import { statsStandIn } from '@data/consumption/testing/standInStats';
+import { TestVideoPlayer } from '@platform/video';
 import { VideoPlayerBloc, type VideoStats } from './VideoPlayerBloc';
 
 const live = statsStandIn();

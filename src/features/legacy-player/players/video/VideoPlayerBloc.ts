@@ -1,11 +1,11 @@
 // The first-generation video player: a file or a stream in the platform video player, consumption reported by
 // second through `StatsService`, which queues what it cannot write.
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import type { StatsService } from '../../../../data/consumption/first-generation/StatsService';
-import { StatsConsume } from '../../../../data/consumption/StatsConsume';
-import { platform, type ConnectionKind } from '../../../../platform/ports';
-import { contentVideoSource, createVideoPlayer, type VideoPlayerPort, type VideoPlayerValue, type VideoSource } from '../../../../platform/video';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { StatsService } from '@data/consumption/first-generation/StatsService';
+import { StatsConsume } from '@data/consumption/StatsConsume';
+import { platform, type ConnectionKind } from '@platform/ports';
+import { contentVideoSource, createVideoPlayer, type VideoPlayerPort, type VideoPlayerValue, type VideoSource } from '@platform/video';
 import { readOfflineCopyUrl } from './offlineCopyUrl';
 
 export const QUALITY_PRIORITY: readonly number[] = Object.freeze([1080, 720, 360]);

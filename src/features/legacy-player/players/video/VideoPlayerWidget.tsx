@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { le } from '../../../../core/i18n/LocalizationEntry';
-import { colorToCss } from '../../../../core/theme/ColorUtils';
-import { companyColor } from '../../../../core/theme/themeColors';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import { systemUi } from '../../../../platform/screen';
-import { useOwned } from '../../../../platform/useOwned';
-import { useStream } from '../../../../platform/useStream';
-import { EMPTY_VIDEO_VALUE, VideoSurface } from '../../../../platform/video';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
-import { VideoControls, VideoTexts } from '../../../player';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { le } from '@core/i18n/LocalizationEntry';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { systemUi } from '@platform/screen';
+import { useOwned } from '@platform/useOwned';
+import { useStream } from '@platform/useStream';
+import { EMPTY_VIDEO_VALUE, VideoSurface } from '@platform/video';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { VideoControls, VideoTexts } from '@features/player';
 import { VideoPlayerBloc, type VideoStats } from './VideoPlayerBloc';
 import styles from './legacyVideo.module.css';
 

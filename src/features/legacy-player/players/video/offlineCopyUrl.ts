@@ -1,5 +1,5 @@
-import { currentStatsSession } from '../../../../data/consumption/StatsSession';
-import { filesPort } from '../../../../platform/files';
+import { currentStatsSession } from '@data/consumption/StatsSession';
+import { filesPort } from '@platform/files';
 
 /** A Blob URL of a downloaded copy inside the signed-in user's download folder; null for any other path. */
 export async function readOfflineCopyUrl(path: string): Promise<string | null> {

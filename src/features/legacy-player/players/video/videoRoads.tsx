@@ -1,4 +1,4 @@
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
+import type { ContentProvision } from '@data/content/ContentProvision';
 import type { PlayerPageBloc } from '../../bloc/PlayerPageBloc';
 import { EmbeddableVideoPlayerWidget } from '../vimeo/EmbeddableVideoPlayerWidget';
 import { YoutubePlayerPage } from '../youtube/YoutubePlayerPage';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ok, type HttpPort, type HttpRequest } from '../../../../platform/ports';
+import { ok, type HttpPort, type HttpRequest } from '@platform/ports';
 import { EmbeddableVideoParserApi } from './EmbeddableVideoParserApi';
 
 const HOST = 'https://player.vimeo.example';

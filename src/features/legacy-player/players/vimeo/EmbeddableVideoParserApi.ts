@@ -1,8 +1,8 @@
 // Turns a Vimeo page address into a stream the video player can play, read from Vimeo's player configuration.
-import { generateHttpsUrl } from '../../../../core/commons/strings';
-import { FlavorConfig } from '../../../../core/config/FlavorConfig';
-import { Endpoints } from '../../../../data/http/Endpoints';
-import { platform, type HttpPort } from '../../../../platform/ports';
+import { generateHttpsUrl } from '@core/commons/strings';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { Endpoints } from '@data/http/Endpoints';
+import { platform, type HttpPort } from '@platform/ports';
 
 export type ParsedVideo = { readonly ok: true; readonly data: string } | { readonly ok: false; readonly error: string };
 

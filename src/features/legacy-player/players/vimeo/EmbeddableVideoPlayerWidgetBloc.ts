@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { Media } from '../../../../data/content/Media';
+import type { Media } from '@data/content/Media';
 import type { EmbeddableVideoParserApi} from './EmbeddableVideoParserApi';
 import { type ParsedVideo } from './EmbeddableVideoParserApi';
 

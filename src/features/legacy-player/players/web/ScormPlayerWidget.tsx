@@ -1,9 +1,9 @@
 // SCORM packages in the first-generation player: in the web view, fitted to the device's width, or, for a package
 // that may not be embedded, a card that opens it outside. Their completion is the platform's, asked by the bloc.
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import { useOwned } from '../../../../platform/useOwned';
-import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
-import { ExternalLinkCard, InAppWebviewPlayerWithTabBar, ScormWebviewController } from '../../../player';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { useOwned } from '@platform/useOwned';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
+import { ExternalLinkCard, InAppWebviewPlayerWithTabBar, ScormWebviewController } from '@features/player';
 import type { PlayerPageBloc } from '../../bloc/PlayerPageBloc';
 import { useBlocInitialUrl } from './WebviewContentHandler';
 import styles from './webPlayers.module.css';

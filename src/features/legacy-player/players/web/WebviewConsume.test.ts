@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
-import { StatsConsume } from '../../../../data/consumption/StatsConsume';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { StatsConsume } from '@data/consumption/StatsConsume';
 import { resetWebviewConsumeForTests, WebviewConsume, type WebStats } from './WebviewConsume';
 
 const page = (id: string) => ContentProvision.fromJson({ id, name: `Page ${id}`, type: 'link', media: { provider: 'url', source: `https://x.test/${id}` } });

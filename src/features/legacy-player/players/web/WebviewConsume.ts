@@ -1,9 +1,9 @@
 // The consumption of a web content: one 6-second chunk, completed 6 s after a page of it loaded in the web view,
 // or at once for a link opened outside the app. One timer and one record serve every web content of the app, so
 // a second content opened while the first one's count runs starts no other count.
-import type { StatsService } from '../../../../data/consumption/first-generation/StatsService';
-import type { StatsConsume } from '../../../../data/consumption/StatsConsume';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
+import type { StatsService } from '@data/consumption/first-generation/StatsService';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
+import type { ContentProvision } from '@data/content/ContentProvision';
 import { StaticChunkTimer } from '../static/StaticChunkTimer';
 
 export type WebStats = Pick<StatsService, 'initiatedStats' | 'verifyChunk'>;

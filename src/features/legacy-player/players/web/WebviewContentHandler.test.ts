@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
+import { ContentProvision } from '@data/content/ContentProvision';
 import { PlayerPageBloc } from '../../bloc/PlayerPageBloc';
 import type { PlayerPageBlocDependencies } from '../../bloc/PlayerPageBlocDependencies';
 import { PlayerState } from '../../state/PlayerState';
 import { webContentRoad, WebviewContentHandler, WebviewContentHandlerController, type WebContentDependencies } from './WebviewContentHandler';
 import type { WebviewConsume } from './WebviewConsume';
 
-vi.mock('../../../player', () => ({
+vi.mock('@features/player', () => ({
   WebviewController: class {
     onLoadStop(): void {}
     dispose(): void {}

@@ -1,5 +1,5 @@
-import { lazyPart } from '../../../../ui/lazy/lazyPage';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
+import { lazyPart } from '@ui/lazy/lazyPage';
+import type { ContentProvision } from '@data/content/ContentProvision';
 import type { PlayerPageBloc } from '../../bloc/PlayerPageBloc';
 
 const WebContentPlayer = lazyPart(() => import('./WebviewContentHandler').then((m) => m.WebContentPlayer));

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import type { ContentType } from '../../../../core/commons/enums';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
-import { Media } from '../../../../data/content/Media';
-import { PUBLIC_WEB_VIEWERS } from '../../../../data/http/Endpoints';
+import type { ContentType } from '@core/commons/enums';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { Media } from '@data/content/Media';
+import { PUBLIC_WEB_VIEWERS } from '@data/http/Endpoints';
 import { setInitialUrl, SOURCE_NULL, type InitialUrlOptions } from './setInitialUrl';
 
 const enc = encodeURIComponent;

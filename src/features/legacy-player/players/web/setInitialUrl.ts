@@ -1,8 +1,8 @@
 // The address the first-generation web view opens first for a content: office documents and platform PDFs in an
 // outside viewer, TED in its embed player, the frame address of an embed code, raw HTML as a data address (shown
 // in a sandbox), and links that may not be embedded handed to the caller.
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import type { WebViewerHosts } from '../../../../data/http/Endpoints';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { WebViewerHosts } from '@data/http/Endpoints';
 
 export const ABOUT_BLANK = 'about:blank';
 export const SOURCE_NULL = 'Content media source is null';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
-import { Media } from '../../../../data/content/Media';
-import { TestYouTubePlayer } from '../../../../platform/youtube';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { Media } from '@data/content/Media';
+import { TestYouTubePlayer } from '@platform/youtube';
 import type { VideoStats } from '../video/VideoPlayerBloc';
 import { RESTART_DELAY_MS, YoutubeBloc } from './YoutubeBloc';
 import type { YoutubePlayerPresenter } from './YoutubePlayerPresenter';

@@ -1,12 +1,12 @@
 // The first-generation YouTube player: the video resumes where the user left it (kept per video under
 // "POSITION_VIDEO_LIST") and reports consumption by second through `StatsService`.
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import type { StatsConsume } from '../../../../data/consumption/StatsConsume';
-import { Endpoints } from '../../../../data/http/Endpoints';
-import { ListVideoPosition, VideoPosition } from '../../../../data/video/VideoPosition';
-import { platform } from '../../../../platform/ports';
-import { createYouTubePlayer, youtubeVideoId, type YouTubePlayerFlags, type YouTubePlayerPort, type YouTubePlayerValue } from '../../../../platform/youtube';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
+import { Endpoints } from '@data/http/Endpoints';
+import { ListVideoPosition, VideoPosition } from '@data/video/VideoPosition';
+import { platform } from '@platform/ports';
+import { createYouTubePlayer, youtubeVideoId, type YouTubePlayerFlags, type YouTubePlayerPort, type YouTubePlayerValue } from '@platform/youtube';
 import type { VideoStats } from '../video/VideoPlayerBloc';
 import { YoutubePlayerPresenter } from './YoutubePlayerPresenter';
 

@@ -1,7 +1,7 @@
 // Reads and writes the saved YouTube positions, one JSON text under "POSITION_VIDEO_LIST".
-import { PreferenceKeys } from '../../../../data/storage/PreferenceKeys';
-import { SET_VIDEOS_POSITION_REASON } from '../../../../data/video/VideoPositionPreference';
-import { platform, type CrashReporterPort, type PreferencesPort } from '../../../../platform/ports';
+import { PreferenceKeys } from '@data/storage/PreferenceKeys';
+import { SET_VIDEOS_POSITION_REASON } from '@data/video/VideoPositionPreference';
+import { platform, type CrashReporterPort, type PreferencesPort } from '@platform/ports';
 
 export const GET_VIDEOS_POSITION_REASON = 'Error youtube player executor - get videos position';
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { companyColor } from '../../../../core/theme/themeColors';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import { useOwned } from '../../../../platform/useOwned';
-import { useStream } from '../../../../platform/useStream';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
-import { VideoTexts } from '../../../player';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { companyColor } from '@core/theme/themeColors';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { useOwned } from '@platform/useOwned';
+import { useStream } from '@platform/useStream';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { VideoTexts } from '@features/player';
 import { ERROR_VIDEO } from '../video/VideoPlayerWidget';
 import type { VideoStats } from '../video/VideoPlayerBloc';
 import styles from '../video/legacyVideo.module.css';

@@ -1,12 +1,12 @@
 // The audio screen shared by both player generations: an `AudioStatus` and six actions draw it.
 import { useEffect, useState } from 'react';
-import { DeviceSizeService } from '../../../../core/diagnostics/DeviceSizeService';
-import { le } from '../../../../core/i18n/LocalizationEntry';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { colorToCss } from '../../../../core/theme/ColorUtils';
-import { companyColor } from '../../../../core/theme/themeColors';
-import type { AudioStatus } from '../../../../data/content/ScreenStates';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
+import { DeviceSizeService } from '@core/diagnostics/DeviceSizeService';
+import { le } from '@core/i18n/LocalizationEntry';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
+import type { AudioStatus } from '@data/content/ScreenStates';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { localImageUrl } from '../../services/localImages';
 import { AudioSpeed } from './AudioSpeed';
 import styles from './AudioPlayer.module.css';

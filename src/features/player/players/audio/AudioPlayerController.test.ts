@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
-import { Media } from '../../../../data/content/Media';
-import type { AudioStatus } from '../../../../data/content/ScreenStates';
-import { Chunk } from '../../../../data/consumption/Chunk';
-import { StatsConsume } from '../../../../data/consumption/StatsConsume';
-import { TestAudioPlayer } from '../../../../platform/audio';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { Media } from '@data/content/Media';
+import type { AudioStatus } from '@data/content/ScreenStates';
+import { Chunk } from '@data/consumption/Chunk';
+import { StatsConsume } from '@data/consumption/StatsConsume';
+import { TestAudioPlayer } from '@platform/audio';
 import { playerTestEnvironment } from '../../testing/memoryStats';
 import { AudioPlayerController, type AudioEvent } from './AudioPlayerController';
 

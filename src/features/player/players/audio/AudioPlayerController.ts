@@ -1,10 +1,10 @@
 // Plays an audio content and records it by playing second, at once (no 6-second wait).
 import { Subject, type Observable, type Subscription } from 'rxjs';
-import { setDurationInText } from '../../../../core/commons/dates';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import { AudioStatus } from '../../../../data/content/ScreenStates';
-import type { StatsConsume } from '../../../../data/consumption/StatsConsume';
-import { createAudioPlayer, type AudioPlayerPort } from '../../../../platform/audio';
+import { setDurationInText } from '@core/commons/dates';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { AudioStatus } from '@data/content/ScreenStates';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
+import { createAudioPlayer, type AudioPlayerPort } from '@platform/audio';
 import { PlayerController, type PlayerControllerOptions } from '../../controller/PlayerController';
 import { localPathAllowed } from '../../services/offlineCopies';
 import { localImageUrl } from '../../services/localImages';

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { PlayerRoute } from '../../../../core/routes/arguments';
-import { ObtainPlayerViewError } from '../../../../data/content/errors/PlayerError';
-import type { AudioStatus } from '../../../../data/content/ScreenStates';
-import { useNavigator, useRoute } from '../../../../platform/navigation';
-import { PORTRAIT_ONLY, systemUi } from '../../../../platform/screen';
-import { useStream } from '../../../../platform/useStream';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
+import { PlayerRoute } from '@core/routes/arguments';
+import { ObtainPlayerViewError } from '@data/content/errors/PlayerError';
+import type { AudioStatus } from '@data/content/ScreenStates';
+import { useNavigator, useRoute } from '@platform/navigation';
+import { PORTRAIT_ONLY, systemUi } from '@platform/screen';
+import { useStream } from '@platform/useStream';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { PlayerRouter } from '../../router/PlayerRouter';
 import { useAppLifecycle } from '../useAppLifecycle';
 import { AudioPlayerBody, type AudioPlayerActions } from './AudioPlayerBody';

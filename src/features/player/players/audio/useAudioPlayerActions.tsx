@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import type { Navigator } from '../../../../platform/navigation';
-import { DefaultAlertDialog } from '../../../../ui/dialogs/DefaultAlertDialog';
-import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import type { Navigator } from '@platform/navigation';
+import { DefaultAlertDialog } from '@ui/dialogs/DefaultAlertDialog';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { AudioPlayerSpeed, AudioTexts, type AudioPlayerActions } from './AudioPlayerBody';
 
 /** What the audio body's buttons ask of a controller, in either player. */

@@ -1,13 +1,13 @@
 import type { Subscription } from 'rxjs';
-import { le } from '../../../../core/i18n/LocalizationEntry';
-import type { MyLocalizations } from '../../../../core/i18n/MyLocalizations';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import type { StatsConsume } from '../../../../data/consumption/StatsConsume';
-import { DownloadManager } from '../../../../data/file-download/DownloadManager';
-import { HttpDownloader } from '../../../../data/file-download/HttpDownloader';
-import { NamedPorts, ON_FILE_DOWNLOAD_FINISHED, ReceivePort } from '../../../../data/file-download/NamedPorts';
-import { appDownloadChannel } from '../../../../platform/app-download';
-import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
+import { le } from '@core/i18n/LocalizationEntry';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
+import { DownloadManager } from '@data/file-download/DownloadManager';
+import { HttpDownloader } from '@data/file-download/HttpDownloader';
+import { NamedPorts, ON_FILE_DOWNLOAD_FINISHED, ReceivePort } from '@data/file-download/NamedPorts';
+import { appDownloadChannel } from '@platform/app-download';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { PlayerController, type PlayerControllerOptions } from '../../controller/PlayerController';
 import { contentFileName } from '../../services/fileNames';
 

@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
-import type { PlayerRoute } from '../../../../core/routes/arguments';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import { ObtainImageContentError } from '../../../../data/content/errors/PlayerError';
-import type { StatsConsume } from '../../../../data/consumption/StatsConsume';
+import type { PlayerRoute } from '@core/routes/arguments';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { ObtainImageContentError } from '@data/content/errors/PlayerError';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
 import { PlayerController, type PlayerControllerOptions } from '../../controller/PlayerController';
 import type { PlayerContext, PlayerRoutable } from '../../router/PlayerRouter';
 import { PlayerRouter } from '../../router/PlayerRouter';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useNavigator, useRoute } from '../../../../platform/navigation';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
+import { useNavigator, useRoute } from '@platform/navigation';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { localImageUrl } from '../../services/localImages';
 import { useAppLifecycle } from '../useAppLifecycle';
 import type { ImagePlayerController } from './ImagePlayerController';

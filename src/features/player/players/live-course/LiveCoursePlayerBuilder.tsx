@@ -1,5 +1,5 @@
-import type { EventSessionQrcodeResult } from '../../../../core/routes/arguments/EventSessionQrcodeResult';
-import { PlaceholderPage } from '../../../../ui/placeholder/PlaceholderPage';
+import type { EventSessionQrcodeResult } from '@core/routes/arguments/EventSessionQrcodeResult';
+import { PlaceholderPage } from '@ui/placeholder/PlaceholderPage';
 import { playerNeighbours, type EventStudentGroupListPageProps } from '../../neighbours';
 import type { PlayerBuilder } from '../../selection/PlayerBuilder';
 import type { LiveCoursePlayerController } from './LiveCoursePlayerController';

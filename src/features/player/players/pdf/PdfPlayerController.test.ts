@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ContentStatsPresenter } from '../../../../data/consumption/content-stats/ContentStatsPresenter';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
-import { Media } from '../../../../data/content/Media';
+import type { ContentStatsPresenter } from '@data/consumption/content-stats/ContentStatsPresenter';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { Media } from '@data/content/Media';
 import { playerTestEnvironment } from '../../testing/memoryStats';
 import { PdfPlayerController } from './PdfPlayerController';
 

@@ -1,5 +1,5 @@
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import type { StatsConsume } from '../../../../data/consumption/StatsConsume';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
 import { PlayerController, type PlayerControllerOptions } from '../../controller/PlayerController';
 import { GenerateBytesService } from '../../services/GenerateBytesService';
 import { readOfflineCopy } from '../../services/offlineCopies';

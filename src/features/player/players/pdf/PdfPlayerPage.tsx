@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { PlayerRoute } from '../../../../core/routes/arguments';
-import { ObtainPlayerViewError } from '../../../../data/content/errors/PlayerError';
-import { useNavigator, useRoute } from '../../../../platform/navigation';
-import { pdfViewer, type PdfDocument } from '../../../../platform/pdf';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
+import { PlayerRoute } from '@core/routes/arguments';
+import { ObtainPlayerViewError } from '@data/content/errors/PlayerError';
+import { useNavigator, useRoute } from '@platform/navigation';
+import { pdfViewer, type PdfDocument } from '@platform/pdf';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { PlayerRouter } from '../../router/PlayerRouter';
 import { recordPlayerError } from '../../services/GenerateBytesService';
 import { useAppLifecycle } from '../useAppLifecycle';

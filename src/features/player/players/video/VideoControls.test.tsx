@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { EMPTY_VIDEO_VALUE, type VideoPlayerValue } from '../../../../platform/video';
-import { WithTexts } from '../../../../ui/testing/uiHarness';
+import { EMPTY_VIDEO_VALUE, type VideoPlayerValue } from '@platform/video';
+import { WithTexts } from '@ui/testing/uiHarness';
 import { VideoControls } from './VideoControls';
 
 const at = (position: number): VideoPlayerValue => ({ ...EMPTY_VIDEO_VALUE, isInitialized: true, isPlaying: true, duration: 20, position });

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { setDurationInText } from '../../../../core/commons/dates';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { le } from '../../../../core/i18n/LocalizationEntry';
-import type { VideoPlayerValue } from '../../../../platform/video';
+import { setDurationInText } from '@core/commons/dates';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { le } from '@core/i18n/LocalizationEntry';
+import type { VideoPlayerValue } from '@platform/video';
 import styles from './VideoPlayer.module.css';
 
 export const VideoTexts = {

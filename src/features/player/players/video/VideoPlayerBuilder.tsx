@@ -1,4 +1,4 @@
-import type { PlayerRoute } from '../../../../core/routes/arguments';
+import type { PlayerRoute } from '@core/routes/arguments';
 import type { PlayerBuilder } from '../../selection/PlayerBuilder';
 import type { VideoPlayerController } from './VideoPlayerController';
 import { VideoPlayerPage } from './VideoPlayerPage';

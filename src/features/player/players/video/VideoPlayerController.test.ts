@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { of } from 'rxjs';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
-import { Media, Offline } from '../../../../data/content/Media';
-import { Chunk } from '../../../../data/consumption/Chunk';
-import { StatsConsume } from '../../../../data/consumption/StatsConsume';
-import type { ConnectionKind } from '../../../../platform/ports';
-import { TestVideoPlayer } from '../../../../platform/video';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { Media, Offline } from '@data/content/Media';
+import { Chunk } from '@data/consumption/Chunk';
+import { StatsConsume } from '@data/consumption/StatsConsume';
+import type { ConnectionKind } from '@platform/ports';
+import { TestVideoPlayer } from '@platform/video';
 import { playerTestEnvironment } from '../../testing/memoryStats';
 import { VideoPlayerController } from './VideoPlayerController';
 
@@ -146,7 +146,7 @@ describe('VideoPlayerController', () => {
     const { controller, player } = await started();
     let seen = 0;
     controller.subscribe(() => (seen += 1));
-    player.failures.next(new (await import('../../../../platform/video')).VideoSourceError('drop'));
+    player.failures.next(new (await import('@platform/video')).VideoSourceError('drop'));
     expect(controller.failure?.message).toBe('drop');
     expect(player.calls.at(-1)).toBe('pause');
     expect(seen).toBe(1);

@@ -1,10 +1,10 @@
 // Plays a video file or stream and records consumption by playing second: the chunk that playback passes into
 // counts at once, without the base 6-second wait.
 import type { Observable, Subscription } from 'rxjs';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import type { StatsConsume } from '../../../../data/consumption/StatsConsume';
-import { platform, type ConnectionKind } from '../../../../platform/ports';
-import { contentVideoSource, createVideoPlayer, VideoSourceError, type VideoPlayerPort, type VideoPlayerValue, type VideoSource } from '../../../../platform/video';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
+import { platform, type ConnectionKind } from '@platform/ports';
+import { contentVideoSource, createVideoPlayer, VideoSourceError, type VideoPlayerPort, type VideoPlayerValue, type VideoSource } from '@platform/video';
 import { PlayerController, type PlayerControllerOptions } from '../../controller/PlayerController';
 import { localImageUrl } from '../../services/localImages';
 

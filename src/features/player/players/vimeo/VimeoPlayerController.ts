@@ -1,9 +1,9 @@
 // A Vimeo content plays in the company web app, which records its consumption; the controller follows the
 // content's consumption document so the floating bar shows the progress.
-import { FirebaseAnalyticsData } from '../../../../core/analytics/FirebaseAnalyticsData';
-import { WebViewParameters } from '../../../../core/analytics/parameters';
-import { currentSession } from '../../../../core/diagnostics/DiagnosticsContext';
-import { StatsConsume } from '../../../../data/consumption/StatsConsume';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { WebViewParameters } from '@core/analytics/parameters';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import { StatsConsume } from '@data/consumption/StatsConsume';
 import { PlayerController } from '../../controller/PlayerController';
 
 export class VimeoPlayerController extends PlayerController {

@@ -1,7 +1,7 @@
-import { FlavorConfig } from '../../../../core/config/FlavorConfig';
-import { LoginResponse } from '../../../../data/session/LoginResponse';
-import type { PlayerRoute } from '../../../../core/routes/arguments';
-import { Endpoints } from '../../../../data/http/Endpoints';
+import { FlavorConfig } from '@core/config/FlavorConfig';
+import { LoginResponse } from '@data/session/LoginResponse';
+import type { PlayerRoute } from '@core/routes/arguments';
+import { Endpoints } from '@data/http/Endpoints';
 import type { PlayerBuilder } from '../../selection/PlayerBuilder';
 import type { VimeoPlayerController } from './VimeoPlayerController';
 import { VimeoWebview } from './VimeoWebview';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
-import { PORTRAIT_AND_LANDSCAPE, systemUi } from '../../../../platform/screen';
-import { useStream } from '../../../../platform/useStream';
-import { WebView, type WebViewListener } from '../../../../platform/web-view';
-import { LoadingWebview } from '../../../../ui/indicators/LoadingWebview';
+import { PORTRAIT_AND_LANDSCAPE, systemUi } from '@platform/screen';
+import { useStream } from '@platform/useStream';
+import { WebView, type WebViewListener } from '@platform/web-view';
+import { LoadingWebview } from '@ui/indicators/LoadingWebview';
 import styles from '../web/WebPlayer.module.css';
 import type { VimeoWebviewController } from './VimeoWebviewController';
 

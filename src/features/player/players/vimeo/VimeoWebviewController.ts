@@ -1,8 +1,8 @@
 // The web view of a Vimeo content: the company web app's sign-in first, then the content's page; the loading
 // cover stays up until the content's page has loaded.
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { PlayerRoute } from '../../../../core/routes/arguments';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
+import type { PlayerRoute } from '@core/routes/arguments';
+import type { ContentProvision } from '@data/content/ContentProvision';
 import { WebviewController } from '../web/WebviewController';
 import { sameAddress, vimeoContentUrl, vimeoSignInUrl } from './vimeoUrls';
 

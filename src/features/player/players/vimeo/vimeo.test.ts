@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { StatesConsumeObservable } from '../../controller/StatesConsumeObservable';
 import { playerTestEnvironment } from '../../testing/memoryStats';
-import { PlayerRoute } from '../../../../core/routes/arguments';
-import { ContentFromMissionParameters } from '../../../../core/routes/arguments/ContentFromMissionParameters';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
-import { Media } from '../../../../data/content/Media';
+import { PlayerRoute } from '@core/routes/arguments';
+import { ContentFromMissionParameters } from '@core/routes/arguments/ContentFromMissionParameters';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { Media } from '@data/content/Media';
 import { VimeoPlayerController } from './VimeoPlayerController';
 import { VimeoVideoPlayerBuilder } from './VimeoVideoPlayerBuilder';
 import { VimeoWebviewController } from './VimeoWebviewController';

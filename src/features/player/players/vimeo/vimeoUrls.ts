@@ -1,5 +1,5 @@
 // The company web app's addresses that the Vimeo player opens: sign-in with the session token, then the content.
-import type { PlayerRoute } from '../../../../core/routes/arguments';
+import type { PlayerRoute } from '@core/routes/arguments';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { colorToCss } from '../../../../core/theme/ColorUtils';
-import { companyColor } from '../../../../core/theme/themeColors';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { colorToCss } from '@core/theme/ColorUtils';
+import { companyColor } from '@core/theme/themeColors';
 import { WebTexts } from './webTexts';
 
 export interface ExternalLinkCardProps {

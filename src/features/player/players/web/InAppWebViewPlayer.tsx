@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { platform, type LifecycleState } from '../../../../platform/ports';
-import { PORTRAIT_AND_LANDSCAPE, systemUi } from '../../../../platform/screen';
-import { useStream } from '../../../../platform/useStream';
-import { WebView, type WebViewHandle, type WebViewListener } from '../../../../platform/web-view';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
-import { LoadingWebview } from '../../../../ui/indicators/LoadingWebview';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { platform, type LifecycleState } from '@platform/ports';
+import { PORTRAIT_AND_LANDSCAPE, systemUi } from '@platform/screen';
+import { useStream } from '@platform/useStream';
+import { WebView, type WebViewHandle, type WebViewListener } from '@platform/web-view';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { LoadingWebview } from '@ui/indicators/LoadingWebview';
 import type { WebviewController } from './WebviewController';
 import styles from './WebPlayer.module.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ContentType } from '../../../../core/commons/enums';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
-import { Media } from '../../../../data/content/Media';
+import type { ContentType } from '@core/commons/enums';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { Media } from '@data/content/Media';
 import { recordPlayerError } from '../../services/GenerateBytesService';
 import { ObtainWebviewInitialLink } from './ObtainWebviewInitialLink';
 

@@ -1,10 +1,10 @@
 // The address the in-app web view opens first for a content: documents in an online viewer, TED in its embed
 // player, the address inside an embed snippet, raw HTML as data, and links that cannot be embedded handed back.
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import { Endpoints, type WebViewerHosts } from '../../../../data/http/Endpoints';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { Endpoints, type WebViewerHosts } from '@data/http/Endpoints';
 import { recordPlayerError } from '../../services/GenerateBytesService';
 
-export type { WebViewerHosts } from '../../../../data/http/Endpoints';
+export type { WebViewerHosts } from '@data/http/Endpoints';
 
 export const ABOUT_BLANK = 'about:blank';
 

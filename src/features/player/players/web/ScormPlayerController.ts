@@ -1,8 +1,8 @@
 // SCORM contents run by the outside tool: the platform's answer is asked when the web view starts and every
 // 15 seconds until it says completed.
-import { StatsConsume } from '../../../../data/consumption/StatsConsume';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import { sessionTokenSource } from '../../../../data/http/SessionTokenSource';
+import { StatsConsume } from '@data/consumption/StatsConsume';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { sessionTokenSource } from '@data/http/SessionTokenSource';
 import { PlayerController, type PlayerControllerOptions } from '../../controller/PlayerController';
 import { isCompletedByUser } from '../../services/consumption-by-user/ContentConsumptionByUserPresenter';
 import { ObtainWebviewInitialLink } from './ObtainWebviewInitialLink';

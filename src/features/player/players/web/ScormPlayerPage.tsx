@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { useOwned } from '../../../../platform/useOwned';
-import { DalvoLoading } from '../../../../ui/indicators/DalvoLoading';
-import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
+import { useOwned } from '@platform/useOwned';
+import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import type { PlayerBuilder } from '../../selection/PlayerBuilder';
 import { ExternalLinkCard } from './ExternalLinkCard';
 import { InAppWebviewPlayerWithTabBar } from './InAppWebViewPlayer';

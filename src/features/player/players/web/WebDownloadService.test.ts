@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { MyLocalizations } from '../../../../core/i18n/MyLocalizations';
+import { MyLocalizations } from '@core/i18n/MyLocalizations';
 import { DownloadService, webDownloadFileName } from './WebDownloadService';
 
 const translations = { en: JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as Record<string, never> };

@@ -1,9 +1,9 @@
 // Saves a file that a content's web page offers into the device's public download folder, telling the
 // outcome in snack bars.
-import { DownloadManager } from '../../../../data/file-download/DownloadManager';
-import { HttpDownloader } from '../../../../data/file-download/HttpDownloader';
-import { rootOverlay } from '../../../../platform/overlay';
-import type { MyLocalizations } from '../../../../core/i18n/MyLocalizations';
+import { DownloadManager } from '@data/file-download/DownloadManager';
+import { HttpDownloader } from '@data/file-download/HttpDownloader';
+import { rootOverlay } from '@platform/overlay';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
 import { DownloadTexts } from './webDownloadTexts';
 
 export const DOWNLOAD_SNACK_BAR_MS = 2000;

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { sessionTokenSource } from '../../../../data/http/SessionTokenSource';
-import { useOwned } from '../../../../platform/useOwned';
-import { PORTRAIT_ONLY, systemUi } from '../../../../platform/screen';
-import { WidgetUtils } from '../../../../ui/widget-utils/WidgetUtils';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { sessionTokenSource } from '@data/http/SessionTokenSource';
+import { useOwned } from '@platform/useOwned';
+import { PORTRAIT_ONLY, systemUi } from '@platform/screen';
+import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { ExternalLinkCard } from './ExternalLinkCard';
 import { InAppWebviewPlayerWithTabBar } from './InAppWebViewPlayer';
 import { ObtainWebviewInitialLink } from './ObtainWebviewInitialLink';

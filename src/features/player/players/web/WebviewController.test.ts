@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyLocalizations } from '../../../../core/i18n/MyLocalizations';
-import type { WebViewHandle } from '../../../../platform/web-view';
+import { MyLocalizations } from '@core/i18n/MyLocalizations';
+import type { WebViewHandle } from '@platform/web-view';
 import { tabBarSpacing } from './InAppWebViewPlayer';
 import { WebviewController, type WebviewControllerOptions } from './WebviewController';
 

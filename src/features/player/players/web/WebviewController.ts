@@ -1,8 +1,8 @@
 // What the in-app web view tells its controller, and what the controller can do with the page. Kinds of it
 // count consumption, run page scripts or drive sign-in pages; both generations of the player use this one.
 import { BehaviorSubject } from 'rxjs';
-import type { MyLocalizations } from '../../../../core/i18n/MyLocalizations';
-import type { WebViewConsoleMessage, WebViewHandle, WebViewResource } from '../../../../platform/web-view';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import type { WebViewConsoleMessage, WebViewHandle, WebViewResource } from '@platform/web-view';
 import { askWebPermission, saveWebDownload } from './webviewServices';
 
 export const REDIRECT_ERROR = 'Error: Redirected from';

@@ -1,13 +1,13 @@
 // Any content no other player takes: a web view counted as one 6-second chunk after its last page load, a link
 // card for addresses that cannot be embedded, or, for contents an outside tool tracks, the platform's own answer
 // polled every 15 seconds.
-import { FirebaseAnalyticsData } from '../../../../core/analytics/FirebaseAnalyticsData';
-import { WebViewParameters } from '../../../../core/analytics/parameters';
-import { currentSession } from '../../../../core/diagnostics/DiagnosticsContext';
-import type { PlayerRoute } from '../../../../core/routes/arguments';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import { StatsConsume } from '../../../../data/consumption/StatsConsume';
-import { maybeRootNavigator } from '../../../../platform/navigation';
+import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
+import { WebViewParameters } from '@core/analytics/parameters';
+import { currentSession } from '@core/diagnostics/DiagnosticsContext';
+import type { PlayerRoute } from '@core/routes/arguments';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import { StatsConsume } from '@data/consumption/StatsConsume';
+import { maybeRootNavigator } from '@platform/navigation';
 import { PlayerController, type PlayerControllerOptions } from '../../controller/PlayerController';
 import { PlayerRouter, type PlayerRoutable } from '../../router/PlayerRouter';
 import { filePlayerBuilder } from '../../selection/fileBuilder';

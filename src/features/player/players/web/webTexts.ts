@@ -1,4 +1,4 @@
-import { le } from '../../../../core/i18n/LocalizationEntry';
+import { le } from '@core/i18n/LocalizationEntry';
 
 export const WebTexts = {
   externalMessage: le('components.contents.players.external_link.message'),

@@ -1,10 +1,10 @@
 // What the web view asks of the rest of the app: the download service for files a page offers, and the user,
 // in the app's dialog, for a page that wants the camera or the microphone.
-import { le } from '../../../../core/i18n/LocalizationEntry';
-import type { MyLocalizations } from '../../../../core/i18n/MyLocalizations';
-import { rootNavigator } from '../../../../platform/navigation';
-import type { WebViewResource } from '../../../../platform/web-view';
-import { DefaultAlertDialog } from '../../../../ui/dialogs/DefaultAlertDialog';
+import { le } from '@core/i18n/LocalizationEntry';
+import type { MyLocalizations } from '@core/i18n/MyLocalizations';
+import { rootNavigator } from '@platform/navigation';
+import type { WebViewResource } from '@platform/web-view';
+import { DefaultAlertDialog } from '@ui/dialogs/DefaultAlertDialog';
 import { DownloadService } from './WebDownloadService';
 
 export const PermissionTexts = {

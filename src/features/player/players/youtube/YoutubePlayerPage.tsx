@@ -1,9 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { PlayerRoute } from '../../../../core/routes/arguments';
-import { useMyLocalizations } from '../../../../core/i18n/localizationsContext';
-import { ObtainPlayerViewError } from '../../../../data/content/errors/PlayerError';
-import { useNavigator, useRoute } from '../../../../platform/navigation';
-import { YouTubePlayerError } from '../../../../platform/youtube';
+import { PlayerRoute } from '@core/routes/arguments';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { ObtainPlayerViewError } from '@data/content/errors/PlayerError';
+import { useNavigator, useRoute } from '@platform/navigation';
+import { YouTubePlayerError } from '@platform/youtube';
 import { PlayerRouter } from '../../router/PlayerRouter';
 import { VideoTexts } from '../video/VideoControls';
 import styles from '../video/VideoPlayer.module.css';

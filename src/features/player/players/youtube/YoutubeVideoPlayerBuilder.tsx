@@ -1,4 +1,4 @@
-import type { PlayerRoute } from '../../../../core/routes/arguments';
+import type { PlayerRoute } from '@core/routes/arguments';
 import type { PlayerBuilder } from '../../selection/PlayerBuilder';
 import type { YoutubeVideoPlayerController } from './YoutubeVideoPlayerController';
 import { YoutubePlayerPage } from './YoutubePlayerPage';

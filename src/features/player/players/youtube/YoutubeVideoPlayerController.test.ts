@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentProvision } from '../../../../data/content/ContentProvision';
-import { Media } from '../../../../data/content/Media';
-import { Chunk } from '../../../../data/consumption/Chunk';
-import { StatsConsume } from '../../../../data/consumption/StatsConsume';
-import { TestYouTubePlayer, type YouTubePlayerFlags } from '../../../../platform/youtube';
+import { ContentProvision } from '@data/content/ContentProvision';
+import { Media } from '@data/content/Media';
+import { Chunk } from '@data/consumption/Chunk';
+import { StatsConsume } from '@data/consumption/StatsConsume';
+import { TestYouTubePlayer, type YouTubePlayerFlags } from '@platform/youtube';
 import { playerTestEnvironment } from '../../testing/memoryStats';
 import { RESTART_DELAY_MS, YoutubeVideoPlayerController } from './YoutubeVideoPlayerController';
 

@@ -1,9 +1,9 @@
 // Plays a YouTube video and records consumption by playing second through the base report.
 import type { Subscription } from 'rxjs';
-import { CrashlyticsServiceImpl } from '../../../../core/diagnostics/CrashlyticsServiceImpl';
-import { Endpoints } from '../../../../data/http/Endpoints';
-import type { ContentProvision } from '../../../../data/content/ContentProvision';
-import type { StatsConsume } from '../../../../data/consumption/StatsConsume';
+import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
+import { Endpoints } from '@data/http/Endpoints';
+import type { ContentProvision } from '@data/content/ContentProvision';
+import type { StatsConsume } from '@data/consumption/StatsConsume';
 import {
   createYouTubePlayer,
   youtubeVideoId,
@@ -11,7 +11,7 @@ import {
   type YouTubePlayerFlags,
   type YouTubePlayerPort,
   type YouTubePlayerValue,
-} from '../../../../platform/youtube';
+} from '@platform/youtube';
 import { PlayerController, type PlayerControllerOptions } from '../../controller/PlayerController';
 
 export const RESTART_DELAY_MS = 1_000;

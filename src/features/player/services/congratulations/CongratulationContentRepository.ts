@@ -1,5 +1,5 @@
-import { SharedPreference } from '../../../../data/storage/SharedPreference';
-import { platform } from '../../../../platform/ports';
+import { SharedPreference } from '@data/storage/SharedPreference';
+import { platform } from '@platform/ports';
 import { CongratulationContentModel } from './CongratulationContentModel';
 
 /** Absent when nothing is stored; true when the stored text cannot be read (the dialog is then skipped). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SharedPreference } from '../../../../data/storage/SharedPreference';
-import { FakePreferences } from '../../../../platform/testing';
+import { SharedPreference } from '@data/storage/SharedPreference';
+import { FakePreferences } from '@platform/testing';
 import { CongratulationContentModel } from './CongratulationContentModel';
 import { CongratulationContentRepository } from './CongratulationContentRepository';
 import { CongratulationsContentPresenter } from './CongratulationsContentPresenter';

@@ -1,4 +1,4 @@
-import { readBool, readObject } from '../../../../data/records/readers';
+import { readBool, readObject } from '@data/records/readers';
 
 /** Whether the platform holds the user's content as completed; absent when the reply does not say. */
 export class ContentConsumptionByUser {

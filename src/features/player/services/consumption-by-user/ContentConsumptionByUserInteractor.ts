@@ -1,5 +1,5 @@
 import { ContentConsumptionByUser } from './ContentConsumptionByUser';
-import type { FeedbackFormRepositoryError } from '../../../feedback';
+import type { FeedbackFormRepositoryError } from '@features/feedback';
 import type { ContentConsumptionByUserPresenter } from './ContentConsumptionByUserPresenter';
 import { ContentConsumptionByUserRepository } from './ContentConsumptionByUserRepository';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APIException } from '../../../../data/http/APIException';
-import type { HttpClient } from '../../../../data/http/DefaultHttpClient';
-import { setEndpointBases } from '../../../../data/http/Endpoints';
-import { ResponseAPI } from '../../../../data/http/ResponseAPI';
+import { APIException } from '@data/http/APIException';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
+import { setEndpointBases } from '@data/http/Endpoints';
+import { ResponseAPI } from '@data/http/ResponseAPI';
 import { TEST_BASES } from '../../../../test/endpointBases';
-import { FeedbackFormRepositoryError } from '../../../feedback';
+import { FeedbackFormRepositoryError } from '@features/feedback';
 import { ContentConsumptionByUserPresenter } from './ContentConsumptionByUserPresenter';
 
 beforeEach(() => setEndpointBases(TEST_BASES));

@@ -1,6 +1,6 @@
-import type { HttpClient } from '../../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { ContentConsumptionByUser } from './ContentConsumptionByUser';
-import type { FeedbackFormRepositoryError } from '../../../feedback';
+import type { FeedbackFormRepositoryError } from '@features/feedback';
 import { ContentConsumptionByUserInteractor } from './ContentConsumptionByUserInteractor';
 import { ContentConsumptionByUserRepository } from './ContentConsumptionByUserRepository';
 

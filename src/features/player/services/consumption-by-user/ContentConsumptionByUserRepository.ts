@@ -1,9 +1,9 @@
-import { HandleException } from '../../../../core/diagnostics/HandleException';
-import { DefaultHttpClient, type HttpClient } from '../../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../../data/http/Endpoints';
-import { GenerateGameHTTPComponents } from '../../../../data/http/GenerateGameHTTPComponents';
-import { HttpMethod } from '../../../../data/http/HttpMethod';
-import { FeedbackFormRepositoryError } from '../../../feedback';
+import { HandleException } from '@core/diagnostics/HandleException';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
+import { GenerateGameHTTPComponents } from '@data/http/GenerateGameHTTPComponents';
+import { HttpMethod } from '@data/http/HttpMethod';
+import { FeedbackFormRepositoryError } from '@features/feedback';
 import { ContentConsumptionByUserComplements } from './ContentConsumptionByUserComplements';
 import type { ContentConsumptionByUserInteractor } from './ContentConsumptionByUserInteractor';
 

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import type { BookmarkContentPresenter } from './BookmarkContentPresenter';
 import { BookmarkContentRepositoryExecute } from './BookmarkContentRepositoryExecute';
 

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { BookmarkContentInteractor } from './BookmarkContentInteractor';
 
 /** Saves or unsaves the open content; afterwards `bookmarked` holds the state and `failed` whether it failed. */

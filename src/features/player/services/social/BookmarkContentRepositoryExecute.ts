@@ -1,5 +1,5 @@
-import type { HttpClient } from '../../../../data/http/DefaultHttpClient';
-import { Endpoints } from '../../../../data/http/Endpoints';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
+import { Endpoints } from '@data/http/Endpoints';
 import type { BookmarkContentInteractor } from './BookmarkContentInteractor';
 import { defaultClient, sendSocial } from './socialRequest';
 

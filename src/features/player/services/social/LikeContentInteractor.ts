@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import type { LikeContentPresenter } from './LikeContentPresenter';
 import { LikeContentRepositoryExecute } from './LikeContentRepositoryExecute';
 

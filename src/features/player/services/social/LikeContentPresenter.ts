@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../../data/http/DefaultHttpClient';
+import type { HttpClient } from '@data/http/DefaultHttpClient';
 import { LikeContentInteractor } from './LikeContentInteractor';
 
 /** Likes or unlikes the open content; afterwards `liked` holds the state and `failed` whether the change failed. */

@@ -1,8 +1,8 @@
-import { SendCrashlytics } from '../../../../core/diagnostics/SendCrashlytics';
-import { DefaultHttpClient, type HttpClient } from '../../../../data/http/DefaultHttpClient';
-import { GenerateHttpComponent } from '../../../../data/http/GenerateHttpComponent';
-import { HttpMethod } from '../../../../data/http/HttpMethod';
-import { errorMessage } from '../../../../platform/ports';
+import { SendCrashlytics } from '@core/diagnostics/SendCrashlytics';
+import { DefaultHttpClient, type HttpClient } from '@data/http/DefaultHttpClient';
+import { GenerateHttpComponent } from '@data/http/GenerateHttpComponent';
+import { HttpMethod } from '@data/http/HttpMethod';
+import { errorMessage } from '@platform/ports';
 
 /** The flag a like or bookmark call leaves: the new state, or null when the server did not take the change. */
 export type SocialOutcome = { readonly ok: true; readonly flag: boolean } | { readonly ok: false; readonly refused: boolean };

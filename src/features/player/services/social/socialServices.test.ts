@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../../../dev-platform/server.mjs';
-import { resetSessionTokenSourceForTests } from '../../../../data/http/SessionTokenSource';
-import { startPointedStandIn } from '../../../../data/http/standInTestSupport';
-import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '../../../../data/http/testSupport';
+import { resetSessionTokenSourceForTests } from '@data/http/SessionTokenSource';
+import { startPointedStandIn } from '@data/http/standInTestSupport';
+import { fakeSession, fetchHttpPort, installHttpTestPlatform } from '@data/http/testSupport';
 import { BookmarkContentPresenter } from './BookmarkContentPresenter';
 import { LikeContentPresenter } from './LikeContentPresenter';
 

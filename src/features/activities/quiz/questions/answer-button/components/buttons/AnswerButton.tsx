@@ -1,4 +1,4 @@
-import { useMyLocalizations } from '../../../../../../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { CheckCircleOutlineIcon } from '../../../icons';
 import { QuestionsTexts } from '../../../QuestionsTexts';
 import { BuildActivityButtonComponent } from './BuildActivityButtonComponent';

@@ -1,4 +1,4 @@
-import { useMyLocalizations } from '../../../../../../../core/i18n/localizationsContext';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import type { ActivityPlayerControllerProvider } from '../../../../ActivityPlayerControllerProvider';
 import { EditOutlineIcon } from '../../../icons';
 import { QuestionsTexts } from '../../../QuestionsTexts';

@@ -1,5 +1,5 @@
-import { useMyLocalizations } from '../../../../../../../core/i18n/localizationsContext';
-import { UiTexts } from '../../../../../../../ui/texts';
+import { useMyLocalizations } from '@core/i18n/localizationsContext';
+import { UiTexts } from '@ui/texts';
 import { BuildActivityButtonComponent } from './BuildActivityButtonComponent';
 import styles from './buttons.module.css';
 

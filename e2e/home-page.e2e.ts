@@ -1,4 +1,5 @@
 import { expect, test, type Page, type StandInHandle } from './fixtures';
+import type { Request } from '@playwright/test';
 import { lookAt } from './support/look';
 import { hook, signInAna, tabLabels } from './support/signedInHome';
 
@@ -79,11 +80,26 @@ test.describe('home page', () => {
     await signedIn(page);
     const scripts: string[] = [];
     page.on('response', (r) => scripts.push(new URL(r.url()).pathname));
+    // Code still arriving when the connection goes would fail: the list's own chunk brings others after it.
+    const codeInFlight = new Set<Request>();
+    page.on('request', (r) => {
+      if (['script', 'stylesheet'].includes(r.resourceType())) codeInFlight.add(r);
+    });
+    page.on('requestfinished', (r) => codeInFlight.delete(r));
+    page.on('requestfailed', (r) => codeInFlight.delete(r));
     await page.goto('/?e2e=1');
     // Online the downloads feature leaves the tabs, and the games flag adds its tab.
     await expect.poll(() => tabLabels(page)).toEqual(['Inicio', 'Avisos', 'Games']);
     // The download list's code arrives with the other screens' once the home page is drawn.
     await expect.poll(() => scripts.some((s) => /\/MyDownloads-[\w-]+\.js$/.test(s)), { timeout: 15_000 }).toBe(true);
+    let quietSince = 0;
+    await expect
+      .poll(() => {
+        if (codeInFlight.size > 0) quietSince = 0;
+        else quietSince ||= Date.now();
+        return quietSince > 0 && Date.now() - quietSince >= 500;
+      }, { timeout: 15_000, intervals: [100] })
+      .toBe(true);
     // The user-profile configuration marks the offline feature; the home page stored the copy.
     await page.evaluate(() =>
       (window as unknown as { __lumoriaTest: { platform: { preferences: { setString(k: string, v: string): Promise<unknown> } } } }).__lumoriaTest.platform.preferences.setString(

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type StandInHandle } from './fixtures';
-import type { Request } from '@playwright/test';
+import { trackCodeArrival } from './support/codeArrival';
 import { lookAt } from './support/look';
 import { hook, signInAna, tabLabels } from './support/signedInHome';
 
@@ -80,26 +80,13 @@ test.describe('home page', () => {
     await signedIn(page);
     const scripts: string[] = [];
     page.on('response', (r) => scripts.push(new URL(r.url()).pathname));
-    // Code still arriving when the connection goes would fail: the list's own chunk brings others after it.
-    const codeInFlight = new Set<Request>();
-    page.on('request', (r) => {
-      if (['script', 'stylesheet'].includes(r.resourceType())) codeInFlight.add(r);
-    });
-    page.on('requestfinished', (r) => codeInFlight.delete(r));
-    page.on('requestfailed', (r) => codeInFlight.delete(r));
+    const codeArrived = trackCodeArrival(page);
     await page.goto('/?e2e=1');
     // Online the downloads feature leaves the tabs, and the games flag adds its tab.
     await expect.poll(() => tabLabels(page)).toEqual(['Inicio', 'Avisos', 'Games']);
     // The download list's code arrives with the other screens' once the home page is drawn.
     await expect.poll(() => scripts.some((s) => /\/MyDownloads-[\w-]+\.js$/.test(s)), { timeout: 15_000 }).toBe(true);
-    let quietSince = 0;
-    await expect
-      .poll(() => {
-        if (codeInFlight.size > 0) quietSince = 0;
-        else quietSince ||= Date.now();
-        return quietSince > 0 && Date.now() - quietSince >= 500;
-      }, { timeout: 15_000, intervals: [100] })
-      .toBe(true);
+    await codeArrived();
     // The user-profile configuration marks the offline feature; the home page stored the copy.
     await page.evaluate(() =>
       (window as unknown as { __lumoriaTest: { platform: { preferences: { setString(k: string, v: string): Promise<unknown> } } } }).__lumoriaTest.platform.preferences.setString(
@@ -137,6 +124,6 @@ test.describe('home page', () => {
     // Online the downloads feature leaves the tabs, and the games flag adds its tab.
     await expect.poll(() => tabLabels(page)).toEqual(['Inicio', 'Avisos', 'Games']);
     await expect(page.getByTestId('my-downloads')).toHaveCount(0);
-    expect(standIn.requests({ path: DOMAIN_PATH }).length).toBe(domainRequests + 1);
+    await expect.poll(() => standIn.requests({ path: DOMAIN_PATH }).length).toBe(domainRequests + 1);
   });
 });

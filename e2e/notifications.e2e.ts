@@ -1,6 +1,7 @@
 // Notifications, tried as a new user would: the badge on the tab, the list since the last visit, opening what a
 // notification names, a push that raises the badge, and the list offline.
 import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { trackCodeArrival } from './support/codeArrival';
 import { hook, signInAna } from './support/signedInHome';
 import { lookAt } from './support/look';
 
@@ -61,10 +62,12 @@ test.describe('notifications', () => {
   test('offline the list shows its error with retry, and retry once online shows the cards', async ({ page, context }) => {
     const scripts: string[] = [];
     page.on('response', (r) => scripts.push(new URL(r.url()).pathname));
+    const codeArrived = trackCodeArrival(page);
     await homeWithMark(page, Date.now() - DAY);
     // The list's code arrives with the other screens' once the home page is drawn; offline before that, the
     // page would offer to fetch its code again instead.
     await expect.poll(() => scripts.some((s) => /\/NotificationWidget-[\w-]+\.js$/.test(s)), { timeout: 15_000 }).toBe(true);
+    await codeArrived();
     await context.setOffline(true);
     await hook(page, 'platform', 'pushNamed', 'notification', { onMore: true });
     await expect(page.getByTestId('notifications-error')).toBeVisible();

@@ -40,6 +40,8 @@ test.describe('web view player', () => {
   });
 
   test('a slow answer of the server does not keep the link card from opening the link', async ({ page, standIn }) => {
+    // Five answers of 8 s each, which a loaded machine may see one after another before the count is written.
+    test.setTimeout(90_000);
     await openContent(page, standIn, '108');
     await expect(page.getByTestId('unsupported-url-player')).toBeVisible();
     standIn.fault({ path: '/local/documents/companies/42/consumes/7_108', delayMs: 8_000, times: 5 });
@@ -47,7 +49,7 @@ test.describe('web view player', () => {
     const popup = page.waitForEvent('popup', { timeout: 15_000 });
     await page.getByRole('button', { name: 'Company blog' }).click();
     expect((await popup).url()).toBe('https://blog.lumoria.example/');
-    await expect.poll(() => doneChunks(standIn, '108'), { timeout: 30_000 }).toEqual([true]);
+    await expect.poll(() => doneChunks(standIn, '108'), { timeout: 60_000 }).toEqual([true]);
   });
 
   test('a web page counts 6 s after its last load', async ({ page, standIn }) => {
@@ -60,6 +62,9 @@ test.describe('web view player', () => {
     await expect.poll(() => doneChunks(standIn, '908')).toEqual([false]);
     await page.clock.fastForward(3_000);
     await frame.getByRole('link', { name: 'Next page' }).click();
+    // The count starts again at the load, which a loaded machine may deliver after the click has returned.
+    await expect.poll(() => page.frames().find((f) => f.url().includes('page=2'))).toBeTruthy();
+    await page.frames().find((f) => f.url().includes('page=2'))!.waitForLoadState('load');
     await page.clock.fastForward(4_000);
     expect(await doneChunks(standIn, '908')).toEqual([false]);
     await page.clock.fastForward(2_500);

@@ -53,6 +53,54 @@ const layerAliases = ['platform', 'core', 'data', 'ui', 'features', 'shell'].map
   replacement: fileURLToPath(new URL(`./src/${layer}`, import.meta.url)),
 }));
 
+// The stored-session home evaluates some seventy small modules of its own before its first paint, and each file
+// costs the main thread a request and a module record. The modules only that start needs (not the entry's, not
+// company selection's or the login page's) go into one chunk, so that start fetches a few files instead.
+const HOME_START_ROOTS = [
+  'src/shell/home-builder/OfflineBuilderHomePage.tsx',
+  'src/shell/startup/installSignedInServices.ts',
+  'src/features/discovery/page/PageWidget.tsx',
+  'src/platform/html/domPurifySanitizer.ts',
+];
+// What a start without a session runs: none of it may come to wait for the home's chunk.
+const SIGNED_OUT_ROOTS = [
+  'src/main.tsx',
+  'src/features/sign-in/company-login/CompanyLogin.tsx',
+  'src/features/sign-in/login/LoginPage.tsx',
+  'src/features/sign-in/email/EmailAndPasswordLogin.tsx',
+];
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** The name of the home start's chunk for a module of it, null for any other module. */
+function homeStartChunk(): (id: string, graph: ModuleGraph) => string | null {
+  let members: Set<string> | null = null;
+  const closure = (graph: ModuleGraph, roots: readonly string[]) => {
+    const seen = new Set<string>();
+    const stack = roots.map((file) => {
+      const id = fileURLToPath(new URL(`./${file}`, import.meta.url));
+      // A moved root would quietly bring the small chunks back.
+      if (!graph.getModuleInfo(id)) throw new Error(`the home start's chunk names ${file}, which the build does not have`);
+      return id;
+    });
+    for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+      stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  return (id, graph) => {
+    if (!members) {
+      const signedOut = closure(graph, SIGNED_OUT_ROOTS);
+      members = new Set([...closure(graph, HOME_START_ROOTS)].filter((m) => !signedOut.has(m)));
+    }
+    return members.has(id) ? 'home-start' : null;
+  };
+}
+
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4280';
 // Everything the app asks of the platform goes to the stand-in while developing.
 const proxied = [
@@ -92,6 +140,18 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // Its modules' dependencies stay where they are: those a signed-out start shares stay out of it.
+            { name: homeStartChunk(), debugName: 'home-start', includeDependenciesRecursively: false },
+            // The entry's own modules stay one file, as they would be without the group above.
+            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   test: {
     // One more try on CI, where a loaded machine can outlast a test's time.

@@ -78,15 +78,12 @@ test.describe('home page', () => {
   }) => {
     configurationOf(standIn, '91');
     await signedIn(page);
-    const scripts: string[] = [];
-    page.on('response', (r) => scripts.push(new URL(r.url()).pathname));
     const codeArrived = trackCodeArrival(page);
     await page.goto('/?e2e=1');
     // Online the downloads feature leaves the tabs, and the games flag adds its tab.
     await expect.poll(() => tabLabels(page)).toEqual(['Inicio', 'Avisos', 'Games']);
     // The download list's code arrives with the other screens' once the home page is drawn.
-    await expect.poll(() => scripts.some((s) => /\/MyDownloads-[\w-]+\.js$/.test(s)), { timeout: 15_000 }).toBe(true);
-    await codeArrived();
+    await codeArrived(/\/MyDownloads-[\w-]+\.js$/);
     // The user-profile configuration marks the offline feature; the home page stored the copy.
     await page.evaluate(() =>
       (window as unknown as { __lumoriaTest: { platform: { preferences: { setString(k: string, v: string): Promise<unknown> } } } }).__lumoriaTest.platform.preferences.setString(

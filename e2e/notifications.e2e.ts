@@ -60,14 +60,11 @@ test.describe('notifications', () => {
   });
 
   test('offline the list shows its error with retry, and retry once online shows the cards', async ({ page, context }) => {
-    const scripts: string[] = [];
-    page.on('response', (r) => scripts.push(new URL(r.url()).pathname));
     const codeArrived = trackCodeArrival(page);
     await homeWithMark(page, Date.now() - DAY);
     // The list's code arrives with the other screens' once the home page is drawn; offline before that, the
     // page would offer to fetch its code again instead.
-    await expect.poll(() => scripts.some((s) => /\/NotificationWidget-[\w-]+\.js$/.test(s)), { timeout: 15_000 }).toBe(true);
-    await codeArrived();
+    await codeArrived(/\/NotificationWidget-[\w-]+\.js$/);
     await context.setOffline(true);
     await hook(page, 'platform', 'pushNamed', 'notification', { onMore: true });
     await expect(page.getByTestId('notifications-error')).toBeVisible();

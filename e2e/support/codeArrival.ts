@@ -1,15 +1,23 @@
 // The app's lazy code fetched while the connection goes would fail: a screen's own chunk brings others after it.
 import { expect, type Page, type Request } from '@playwright/test';
 
-/** Call before the page loads; the returned wait ends once no script or style sheet has been in flight for 500 ms. */
-export function trackCodeArrival(page: Page): () => Promise<void> {
+/**
+ * Call before the page loads. The returned wait ends once a script whose path matches `chunk` has arrived (when
+ * given) and no script or style sheet has then been in flight for 500 ms.
+ */
+export function trackCodeArrival(page: Page): (chunk?: RegExp) => Promise<void> {
   const inFlight = new Set<Request>();
+  const arrived: string[] = [];
   page.on('request', (r) => {
     if (['script', 'stylesheet'].includes(r.resourceType())) inFlight.add(r);
   });
-  page.on('requestfinished', (r) => inFlight.delete(r));
+  page.on('requestfinished', (r) => {
+    inFlight.delete(r);
+    arrived.push(new URL(r.url()).pathname);
+  });
   page.on('requestfailed', (r) => inFlight.delete(r));
-  return async () => {
+  return async (chunk) => {
+    if (chunk) await expect.poll(() => arrived.some((path) => chunk.test(path)), { timeout: 15_000 }).toBe(true);
     let quietSince = 0;
     await expect
       .poll(() => {

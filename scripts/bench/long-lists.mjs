@@ -116,7 +116,7 @@ async function originalPlace(url, line, column) {
     }
     maps.set(file, consumer);
   }
-  const at = maps.get(file)?.originalPositionFor({ line: line + 1, column });
+  const at = line >= 0 ? maps.get(file)?.originalPositionFor({ line: line + 1, column }) : null;
   return at?.source ? `${at.source.replace(/^(\.\.\/)+/, '')}:${at.line}${at.name ? ` ${at.name}` : ''}` : `${file}:${line + 1}:${column}`;
 }
 

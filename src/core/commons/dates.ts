@@ -10,20 +10,35 @@ export function setSessionLanguageReader(reader: SessionLanguageReader): void {
   readSessionLanguage = reader;
 }
 
+// Building a date format costs far more than using one, and a page of entries asks for one per entry.
+const localeOf = new Map<string, string | undefined>();
+const monthFormats = new Map<string | undefined, Intl.DateTimeFormat>();
+
 /** The locale of the signed-in user's language; undefined means the device default. */
 function sessionLocale(): string | undefined {
   const language = readSessionLanguage();
   if (!language) return undefined;
-  const locale = language.replaceAll('_', '-');
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0 ? locale : undefined;
-  } catch {
-    return undefined;
+  if (!localeOf.has(language)) {
+    const locale = language.replaceAll('_', '-');
+    let supported: string | undefined;
+    try {
+      supported = Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0 ? locale : undefined;
+    } catch {
+      supported = undefined;
+    }
+    localeOf.set(language, supported);
   }
+  return localeOf.get(language);
 }
 
 function shortMonth(date: Date): string {
-  return new Intl.DateTimeFormat(sessionLocale(), { month: 'short' }).format(date);
+  const locale = sessionLocale();
+  let format = monthFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { month: 'short' });
+    monthFormats.set(locale, format);
+  }
+  return format.format(date);
 }
 
 const year = (date: Date): string => String(date.getFullYear()).padStart(4, '0');

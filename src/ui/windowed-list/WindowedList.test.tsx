@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setListLayoutForTests } from './listLayout';
 import { WindowedList } from './WindowedList';
 
 interface Entry {
@@ -37,7 +38,10 @@ async function scrollTo(offset: number, horizontal = false) {
   });
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setListLayoutForTests({ view: { width: 390, height: 844 } });
+});
 
 describe('WindowedList', () => {
   it.each([
@@ -125,5 +129,54 @@ describe('WindowedList', () => {
     // Laying out all 10,000 entries again would ask every key.
     expect(keyOf.mock.calls.length).toBeLessThan(200);
     expect(rect).not.toHaveBeenCalled();
+  });
+
+  describe('once it shows rows, adds new rows a few at a time', () => {
+    const drawn = vi.fn();
+    function Stepped({ items }: { items: readonly Entry[] }) {
+      return (
+        <WindowedList
+          items={items}
+          keyOf={(entry) => entry.id}
+          renderItem={(entry) => {
+            drawn(entry.name);
+            return <span>{entry.name}</span>;
+          }}
+          estimateSize={100}
+          scroll="self"
+          overscan={2}
+          testId="list"
+        />
+      );
+    }
+
+    it('after a jump, builds the rows in view first and the rows around them in the next frames', async () => {
+      setListLayoutForTests({ view: { width: 390, height: 844 }, rowsPerStep: 3 });
+      render(<Stepped items={entries(10_000)} />);
+      // The first picture is built at once.
+      expect(shown()).toHaveLength(11);
+      await act(async () => {
+        const list = screen.getByTestId('list');
+        list.scrollTop = 500_000;
+        fireEvent.scroll(list);
+        await Promise.resolve();
+      });
+      // The view now starts at entry 5001: three of its rows, none of the rows left behind.
+      expect(shown()).toEqual(['Entry 5001', 'Entry 5002', 'Entry 5003']);
+      await waitFor(() => expect(shown()).toHaveLength(13));
+      // Every row of the view (5001 to 5009) came before the two built beyond each of its edges.
+      const order = drawn.mock.calls.map(([name]) => name as string).filter((name) => Number(name.slice(6)) > 4000);
+      expect(order.slice(0, 9)).toEqual(entries(9, 5001).map((e) => e.name));
+      expect(shown()).toEqual(entries(13, 4999).map((e) => e.name));
+    });
+
+    it('renders again only the rows new to the window when it moves', async () => {
+      setListLayoutForTests({ view: { width: 390, height: 844 }, rowsPerStep: 3 });
+      render(<Stepped items={entries(10_000)} />);
+      drawn.mockClear();
+      for (const offset of [100, 200, 300, 400, 500]) await scrollTo(offset);
+      await waitFor(() => expect(shown()).toContain('Entry 16'));
+      expect(drawn.mock.calls.map(([name]) => name as string)).toEqual(['Entry 12', 'Entry 13', 'Entry 14', 'Entry 15', 'Entry 16']);
+    });
   });
 });

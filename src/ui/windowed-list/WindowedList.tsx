@@ -12,6 +12,7 @@ import {
 } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode, type UIEvent } from 'react';
 import { fixedListLayout } from './listLayout';
+import { rowsToDraw, stepBudget } from './rowSteps';
 import styles from './WindowedList.module.css';
 
 type Key = string | number;
@@ -142,6 +143,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     horizontal,
     overscan,
     gap,
+    // New rows are built in steps of their own (below), never inside the scroll event's frame.
+    useFlushSync: false,
     scrollMargin: scroll === 'self' ? 0 : margin,
     initialOffset: scroll === 'self' ? restored?.offset : undefined,
     initialMeasurementsCache: restored?.measurements,
@@ -217,6 +220,32 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     };
   }, [restoreKey, virtualizer]);
 
+  // Rows new to the window are added a few a step, those in view first, so a jump or a fast fling never builds
+  // a screenful of rows in one task. How many fit a step comes from what the last rows cost to render.
+  const built = useRef<ReadonlySet<unknown>>(new Set());
+  const msPerRow = useRef<number | null>(null);
+  const stepStart = useRef<{ at: number; rows: number } | null>(null);
+  const [, nextStep] = useState(0);
+  const wanted = virtualizer.getVirtualItems();
+  const budget = fixed ? (fixed.rowsPerStep ?? Number.POSITIVE_INFINITY) : stepBudget(msPerRow.current);
+  const drawn = rowsToDraw(wanted, built.current, virtualizer.range, budget);
+  const added = drawn.reduce((n, row) => (built.current.has(row.key) ? n : n + 1), 0);
+  stepStart.current = added > 0 ? { at: performance.now(), rows: added } : null;
+  const waiting = drawn.length < wanted.length;
+  useLayoutEffect(() => {
+    built.current = new Set(drawn.map((row) => row.key));
+    const step = stepStart.current;
+    stepStart.current = null;
+    if (step) {
+      const cost = (performance.now() - step.at) / step.rows;
+      msPerRow.current = msPerRow.current === null ? cost : (msPerRow.current + cost) / 2;
+    }
+    if (!waiting) return undefined;
+    // The next rows come after this frame is drawn.
+    const frame = requestAnimationFrame(() => nextStep((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  });
+
   const Inner = as;
   const Row = as === 'div' ? 'div' : 'li';
   const total = virtualizer.getTotalSize();
@@ -231,7 +260,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       aria-label={scroll === 'self' ? undefined : label}
       data-testid={scroll === 'self' ? undefined : testId}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {drawn.map((row) => {
         const own = rowAttributes?.(items[row.index]!, row.index);
         const classes = [styles.row, rowClassName, own?.className].filter(Boolean).join(' ');
         return (

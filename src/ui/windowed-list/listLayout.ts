@@ -9,6 +9,8 @@ export interface ListRect {
 export interface FixedListLayout {
   /** The size every list's view is taken to have. */
   readonly view: ListRect;
+  /** New rows a list adds in one step once it shows rows; without it, every wanted row at once. */
+  readonly rowsPerStep?: number;
 }
 
 let fixed: FixedListLayout | null = null;

@@ -146,7 +146,8 @@ async function start(): Promise<void> {
   installAppReview();
   installSignIn();
   installLiveClasses();
-  void installQuiz(afterFirstPage);
+  // The quiz player's code brings the players': only a signed-in home opens them.
+  void installQuiz((load) => home.afterHomeDrawn(load));
   installFeedback();
   installCertificates();
   WidgetUtils.instance.provideServices({ forcedLogout });

@@ -1,5 +1,5 @@
 // The quiz player of questionnaire contents and the worksheet services of the grade note. Their code is a chunk
-// of its own, fetched once the first screen is drawn, so the player's selection finds it long before a quiz is
+// of its own, fetched once a signed-in home is drawn, so the player's selection finds it long before a quiz is
 // provisioned.
 import type { ContentProvision } from '@data/content/ContentProvision';
 import type * as ActivitiesFeature from '@features/activities';
@@ -17,7 +17,7 @@ async function worksheetAttempt({ WorksheetPresenter }: Activities, provision: C
   return provision.worksheet?.status === 'pending' && provision.worksheet.id !== id;
 }
 
-/** `whenToLoad` holds the chunk's fetch back (until the first screen is drawn, so it does not compete with it). */
+/** `whenToLoad` holds the chunk's fetch back (until a signed-in home is drawn, so it does not compete with it). */
 export function installQuiz(whenToLoad: (load: () => void) => void = (load) => load()): Promise<void> {
   return new Promise<void>((resolve) => whenToLoad(resolve)).then(() => import('@features/activities')).then(
     (activities) =>

@@ -3,7 +3,7 @@
 // the journey aids (only with "?e2e=1").
 import { clearFeatureFlagValue } from '@data/feature-flags/flagValue';
 import { AuthorizationPresenter } from '@data/session/AuthorizationPresenter';
-import { afterFirstPaint, lazyPage, prefetchLazyPages } from '@ui/lazy/lazyPage';
+import { afterFirstPage, afterFirstPaint, lazyPage, prefetchLazyPages } from '@ui/lazy/lazyPage';
 import { LoginService, provideHomeEntry } from '@features/sign-in/login-service/LoginService';
 import { provideDomainServices } from '@features/sign-in/domain/DomainServices';
 import type { Navigator } from '@platform/navigation';
@@ -24,6 +24,8 @@ export interface HomeWiring {
   buildHomePage(navigator: Navigator): Promise<void>;
   /** Fetches the home page's code ahead of the hand-off (a stored session will open it). */
   preloadHomeEntry(): void;
+  /** Runs `work` once a signed-in home has been drawn (at once when one has). */
+  afterHomeDrawn(work: () => void): void;
 }
 
 /**
@@ -43,8 +45,14 @@ export function installHome(signedInServices?: () => Promise<void>): HomeWiring 
     obtainCreatedAtVisibility: () => discovery().then((d) => new d.CreatedAtVisibilityPresenter().obtainCreatedAtVisibility()),
     clearCreatedAtVisibility: () => void discovery().then((d) => d.setShowCreatedAtInCards(false)),
   });
+  let homeDrawn = false;
+  const whenHomeDrawn: (() => void)[] = [];
   provideHomeEntry(
     (clientKey) => {
+      afterFirstPage(() => {
+        homeDrawn = true;
+        for (const work of whenHomeDrawn.splice(0)) work();
+      });
       // A signed-in user opens contents from here on: the players' code comes once the home is idle.
       afterFirstPaint(() => void prefetchLazyPages({ includeAll: true }));
       return <OfflineBuilderHomePage clientKey={clientKey ?? null} />;
@@ -54,5 +62,9 @@ export function installHome(signedInServices?: () => Promise<void>): HomeWiring 
   return {
     buildHomePage: (navigator) => new LoginService().buildHomePage(navigator),
     preloadHomeEntry: () => void OfflineBuilderHomePage.preload().catch(() => undefined),
+    afterHomeDrawn: (work) => {
+      if (homeDrawn) work();
+      else whenHomeDrawn.push(work);
+    },
   };
 }

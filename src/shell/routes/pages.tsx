@@ -43,8 +43,10 @@ export const ContentGamePointsRulesPage = lazyPage(() =>
 
 // Certificates
 export const MyCertificatesPage = lazyPage(() => import('@features/certificates/page/MyCertificatesPage').then((m) => m.MyCertificatesPage));
-// The certificate's document is drawn by the first-generation PDF viewer, fetched with the screen.
-export const ViewCertificate = lazyPage(() =>
+// The certificate's document is drawn by the first-generation PDF viewer, fetched with the screen; being PDF
+// code, the idle prefetch takes it only once a signed-in screen is near.
+export const ViewCertificate = lazyPage(
+  () =>
   Promise.all([
     import('@features/certificates/template/ViewCertificate'),
     import('@features/certificates/template/documentView'),
@@ -53,15 +55,18 @@ export const ViewCertificate = lazyPage(() =>
     documentView.installCertificateDocumentView(viewer.CertificatePdfView);
     return screen.ViewCertificate;
   }),
+  { prefetchAtIdle: false },
 );
 
 // Account
 export const UserProfilePage = lazyPage(() => import('@features/account/user-profile/UserProfilePage').then((m) => m.UserProfilePage));
 export const ChangePasswordPage = lazyPage(() => import('@features/account/password/ChangePasswordPage').then((m) => m.ChangePasswordPage));
 export const NotificationWidget = lazyPage(() => import('@features/account/notifications/NotificationWidget').then((m) => m.NotificationWidget));
-// Its contents open in the first-generation player, whose code comes with the list so that it opens offline.
-export const MyDownloads = lazyPage(() =>
-  Promise.all([import('@features/account/my-downloads/MyDownloads'), import('@features/legacy-player')]).then(([m]) => m.MyDownloads),
+// Its contents open in the first-generation player, whose code comes with the list so that it opens offline;
+// being a player's code, the idle prefetch takes it only once a signed-in screen is near.
+export const MyDownloads = lazyPage(
+  () => Promise.all([import('@features/account/my-downloads/MyDownloads'), import('@features/legacy-player')]).then(([m]) => m.MyDownloads),
+  { prefetchAtIdle: false },
 );
 
 // The shell's own pages

@@ -223,3 +223,40 @@ describe('lazyPage', () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the idle prefetch', () => {
+  it('starts each page in an idle moment of its own, the heavy pages after the others, and a second ask joins the run', async () => {
+    // A module of its own: the pages of the other cases are not in its list.
+    vi.resetModules();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    try {
+      const fresh = await import('./lazyPage');
+      const started: string[] = [];
+      const page = (name: string, heavy = false) =>
+        fresh.lazyPage(() => {
+          started.push(name);
+          return Promise.resolve(Greeting);
+        }, { prefetchAtIdle: !heavy });
+      ['player', 'a', 'b', 'c', 'd', 'e'].forEach((name) => page(name, name === 'player'));
+      let done = false;
+      void fresh.prefetchLazyPages().then(() => (done = true));
+      void fresh.prefetchLazyPages({ includeAll: true });
+      await settle();
+      expect(started).toEqual([]);
+      while (idle.length > 0) {
+        const before = started.length;
+        idle.shift()!();
+        await settle();
+        expect(started.length - before).toBeLessThanOrEqual(1);
+      }
+      expect(started).toEqual(['a', 'b', 'c', 'd', 'e', 'player']);
+      expect(done).toBe(true);
+      // Once a run is over, the next ask starts a new one.
+      void fresh.prefetchLazyPages();
+      expect(idle.length).toBe(4);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

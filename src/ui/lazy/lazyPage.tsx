@@ -223,16 +223,40 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
 /** How many pages' code is fetched at once: the screen in use keeps most of the connection for what it asks. */
 const PREFETCH_AT_ONCE = 4;
 
+let prefetch: { readonly queue: Preload[]; readonly asked: Set<Preload>; readonly done: Promise<void> } | null = null;
+
 /**
  * Fetches the lazy pages' code, so that a later loss of connection does not break navigation; the heavy pages
- * only with `includeAll` (once a screen that opens them is near).
+ * only with `includeAll` (once a screen that opens them is near), and after the others. Each page's fetch starts
+ * in an idle moment of its own: asking for a page's code costs the main thread a little for every file it names.
+ * A second call while one runs joins it.
  */
-export async function prefetchLazyPages({ includeAll = false }: { readonly includeAll?: boolean } = {}): Promise<void> {
-  const queue = preloads.filter((p) => includeAll || !p.onlyWhenAsked).map((p) => p.load);
+export function prefetchLazyPages({ includeAll = false }: { readonly includeAll?: boolean } = {}): Promise<void> {
+  const run = (prefetch ??= startPrefetch());
+  const wanted = preloads.filter((p) => (includeAll || !p.onlyWhenAsked) && !run.asked.has(p));
+  for (const p of [...wanted.filter((p) => !p.onlyWhenAsked), ...wanted.filter((p) => p.onlyWhenAsked)]) {
+    run.asked.add(p);
+    run.queue.push(p);
+  }
+  return run.done;
+}
+
+function startPrefetch(): NonNullable<typeof prefetch> {
+  const queue: Preload[] = [];
+  const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
+  let working = PREFETCH_AT_ONCE;
   const worker = async () => {
-    for (let next = queue.shift(); next; next = queue.shift()) await next().catch(() => undefined);
+    for (;;) {
+      await idle();
+      const next = queue.shift();
+      if (!next) break;
+      await next.load().catch(() => undefined);
+    }
+    // The last one out ends the run: a later call starts a new one.
+    if (--working === 0) prefetch = null;
   };
-  await Promise.all(Array.from({ length: PREFETCH_AT_ONCE }, worker));
+  const done = Promise.all(Array.from({ length: PREFETCH_AT_ONCE }, worker)).then(() => undefined);
+  return { queue, asked: new Set(), done };
 }
 
 interface LoadBoundaryProps {

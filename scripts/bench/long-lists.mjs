@@ -3,7 +3,8 @@
 // each filled with 10, 100 and 10,000 entries, it prints side by side the time from the tap to the first rows,
 // the DOM nodes in the page, the long tasks (over 50 ms) while scrolling towards the end, and the JS heap, on a
 // CPU slowed down N times; it never fails on a figure. Rows that page (section row, comments) scroll for at
-// most --scroll-ms and say how many entries they held by then.
+// most --scroll-ms and say how many entries they held by then. The scroll starts once the app has stopped fetching
+// the code of its other screens.
 //
 //   node scripts/bench/long-lists.mjs --dist DIR [--cpu 4] [--sizes 10,100,10000] [--scroll-ms 8000] [--only ranking,comments,'spaces groups']
 //     [--scroll fling|steps] [--fling-start 40] [--phase-ms 3000] [--profile DIR] [--trace DIR]
@@ -283,6 +284,18 @@ async function measure(browser, standIn, name, list, n) {
       },
       { row: list.row, axis: list.axis },
     );
+    // The app fetches the code of its other screens once the first is drawn; the scroll starts when that is over,
+    // so its tasks are not counted as the list's.
+    await page.evaluate(async () => {
+      const until = performance.now() + 15_000;
+      let seen = -1;
+      while (performance.now() < until) {
+        const now = performance.getEntriesByType('resource').length;
+        if (now === seen) return;
+        seen = now;
+        await new Promise((r) => setTimeout(r, 700));
+      }
+    });
     if (PROFILE) await startProfile(cdp);
     if (TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
     const scrolled = await page.evaluate(scrollToEnd, {

@@ -10,9 +10,10 @@ export function setSessionLanguageReader(reader: SessionLanguageReader): void {
   readSessionLanguage = reader;
 }
 
-// Building a date format costs far more than using one, and a page of entries asks for one per entry.
+// A month's name is worked out once per language: a date format costs far more to build and use than a look-up,
+// and a page of entries asks for one per entry.
 const localeOf = new Map<string, string | undefined>();
-const monthFormats = new Map<string | undefined, Intl.DateTimeFormat>();
+const monthNames = new Map<string, string>();
 
 /** The locale of the signed-in user's language; undefined means the device default. */
 function sessionLocale(): string | undefined {
@@ -33,12 +34,13 @@ function sessionLocale(): string | undefined {
 
 function shortMonth(date: Date): string {
   const locale = sessionLocale();
-  let format = monthFormats.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, { month: 'short' });
-    monthFormats.set(locale, format);
+  const key = `${locale ?? ''}|${date.getMonth()}`;
+  let name = monthNames.get(key);
+  if (name === undefined) {
+    name = new Intl.DateTimeFormat(locale, { month: 'short' }).format(date);
+    monthNames.set(key, name);
   }
-  return format.format(date);
+  return name;
 }
 
 const year = (date: Date): string => String(date.getFullYear()).padStart(4, '0');

@@ -57,4 +57,22 @@ describe('recording crash reporter and analytics', () => {
     await expect(analytics.logEvent('weird', loop)).resolves.toBeUndefined();
     expect(analytics.events[0]).toMatchObject({ kind: 'event', name: 'weird', params: {} });
   });
+
+  it('keeps every post within what a keepalive request may carry, cutting a record too long to go', async () => {
+    const post = vi.fn((_url: string, _body: string) => Promise.resolve());
+    const crash = new RecordingCrashReporter({ sinkUrl: 'http://s/local/crash', post, now });
+    // A log line that holds a whole reply of 10,000 entries.
+    const reply = `RESPONSE (GET) -> /notifications ${'é'.repeat(3_000_000)}`;
+    await crash.log(reply);
+    for (let i = 0; i < 120; i += 1) await crash.log(`line ${i} ${'x'.repeat(1_000)}`);
+    await crash.flush();
+    const bodies = post.mock.calls.map(([, body]) => body);
+    for (const body of bodies) expect(new TextEncoder().encode(body).length).toBeLessThanOrEqual(64 * 1024);
+    const lines = bodies.flatMap((body) => (JSON.parse(body) as { records: { line: string }[] }).records.map((r) => r.line));
+    expect(lines).toHaveLength(121);
+    expect(lines[0]).toMatch(/^RESPONSE \(GET\) -> \/notifications é+… \(3000033 characters\)$/);
+    expect(lines.slice(1).map((line) => line.split(' ', 2).join(' '))).toEqual(Array.from({ length: 120 }, (_, i) => `line ${i}`));
+    // What the app keeps in memory is whole.
+    expect(crash.records[0]).toMatchObject({ line: reply });
+  });
 });

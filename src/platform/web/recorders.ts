@@ -34,6 +34,24 @@ export interface RecorderOptions {
 
 const KEPT = 1000;
 const BATCH = 50;
+/** Posts go out with keepalive, so they survive the page's end; the browser refuses such bodies over 64 KiB. */
+const BODY_BYTES = 60_000;
+/** A longer text of a record (a whole reply in a log line) is cut to this when posted; the record kept is whole. */
+const POSTED_TEXT = 8_000;
+
+const bytesOf = (text: string): number => new TextEncoder().encode(text).length;
+
+/** A record as posted: its long texts cut, written as JSON once. */
+function postedJson(record: object): string {
+  const cut = Object.fromEntries(
+    Object.entries(record).map(([key, value]) => [key, typeof value === 'string' && value.length > POSTED_TEXT ? `${value.slice(0, POSTED_TEXT)}… (${value.length} characters)` : value]),
+  );
+  const json = JSON.stringify(cut);
+  if (bytesOf(json) <= BODY_BYTES - 100) return json;
+  // Still too big (an event's parameters): only what names it goes.
+  const { kind, at } = record as { kind?: unknown; at?: unknown };
+  return JSON.stringify({ kind, at, cut: `${json.length} characters` });
+}
 
 const defaultPost: Post = async (url, body) => {
   const response = await fetch(url, {
@@ -55,9 +73,9 @@ function plain(value: Readonly<Record<string, unknown>>): Record<string, unknown
 }
 
 /** Keeps records and posts them in batches under `field`. */
-class Recorder<T> {
+class Recorder<T extends object> {
   private readonly kept: T[] = [];
-  private readonly pending: T[] = [];
+  private readonly pending: string[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private chain: Promise<void> = Promise.resolve();
   private readonly post: Post;
@@ -77,7 +95,7 @@ class Recorder<T> {
     this.kept.push(record);
     if (this.kept.length > KEPT) this.kept.splice(0, this.kept.length - KEPT);
     if (!this.options.sinkUrl) return;
-    this.pending.push(record);
+    this.pending.push(postedJson(record));
     if (this.pending.length > KEPT) this.pending.splice(0, this.pending.length - KEPT);
     if (this.pending.length >= BATCH) void this.flush();
     else this.schedule();
@@ -94,9 +112,17 @@ class Recorder<T> {
   private async sendAll(): Promise<void> {
     const url = this.options.sinkUrl;
     while (url && this.pending.length > 0) {
-      const batch = this.pending.splice(0, BATCH);
+      let count = 0;
+      let bytes = 0;
+      while (count < this.pending.length && count < BATCH) {
+        const size = bytesOf(this.pending[count]!) + 1;
+        if (count > 0 && bytes + size > BODY_BYTES - 20) break;
+        bytes += size;
+        count += 1;
+      }
+      const batch = this.pending.splice(0, count);
       try {
-        await this.post(url, JSON.stringify({ [this.field]: batch }));
+        await this.post(url, `{${JSON.stringify(this.field)}:[${batch.join(',')}]}`);
       } catch {
         // Keep the batch for the next record's attempt; no retry loop while the sink is away.
         this.pending.unshift(...batch);

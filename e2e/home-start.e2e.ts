@@ -2,6 +2,7 @@
 // the home page's load as the stand-in sees it, step after step, with no test aid in the way.
 import { expect, test, type LogEntry, type Page, type StandInHandle } from './fixtures';
 import { openLoginPage, signIn } from './support/signIn';
+import { signInAna } from './support/signedInHome';
 
 const W = '/workspace-api/workspace';
 const LOGIN = `${W}/v3/login`;
@@ -12,6 +13,8 @@ const FLAG = '/flags/production/proxy';
 const DOMAIN = `${W}/v1/domains`;
 const IDENTIFY = '/segment/v1/identify';
 const PUSH_REGISTER = '/local/push/register';
+const REMOTE_CONFIG = '/local/remote-config';
+const SUMMARY = '/messaging-api/notifications/mobile/notifications';
 
 interface FixtureUser {
   readonly id: number;
@@ -113,5 +116,22 @@ test.describe('the start of a session', () => {
     await page.waitForTimeout(500);
     expect(standIn.requests({ path: PREFERENCES })).toEqual([]);
     expect(standIn.requests({ path: CURRENT_USER })).toHaveLength(1);
+  });
+
+  test('a stored session starts with one request for each answer it needs, those that need no other beside the company settings', async ({ page, standIn }) => {
+    await signInAna(page);
+    const before = Math.max(0, ...standIn.requests().map((e) => e.seq));
+    await page.goto('/?e2e=1');
+    await expect(page.getByTestId('root-tabs')).toBeVisible();
+    // The tab's badge is drawn from the summary: the start's requests are all made by then.
+    await expect(page.getByTestId('bottom-bar')).toBeVisible();
+    await expect.poll(() => standIn.requests({ path: PUSH_REGISTER }).filter((e) => e.seq > before).length).toBeGreaterThan(0);
+    const start = standIn.requests().filter((e) => e.seq > before);
+    const of = (path: string) => start.filter((e) => e.path === path);
+    expect([REMOTE_CONFIG, CURRENT_USER, DOMAIN, SUMMARY].map((path) => [path, of(path).length])).toEqual([REMOTE_CONFIG, CURRENT_USER, DOMAIN, SUMMARY].map((path) => [path, 1]));
+    const settings = of(SETTINGS)[0]!.seq;
+    for (const path of [CURRENT_USER, DOMAIN, SUMMARY]) expect(of(path)[0]!.seq, path).toBeLessThan(settings);
+    // The flag still waits for the user's step, which may ask for the company's language first.
+    expect(of(CURRENT_USER)[0]!.seq).toBeLessThan(of(FLAG)[0]!.seq);
   });
 });

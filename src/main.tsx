@@ -23,7 +23,7 @@ import { createPlatform } from '@platform/runtime';
 import { installPlatform } from '@platform/ports';
 import { loadHtmlSanitizer } from '@platform/html/loadHtmlSanitizer';
 import { installHtmlSanitizer } from '@ui/text/sanitizeHtml';
-import { afterFirstPage, afterFirstPaint } from '@ui/lazy/lazyPage';
+import { afterFirstPaint } from '@ui/lazy/lazyPage';
 import { AnalyticsRouteObserver } from '@core/analytics/AnalyticsRouteObserver';
 import { navigatorObserverOf } from '@shell/app/observers';
 import { bindSystemBars } from '@shell/app/systemBars';
@@ -103,8 +103,9 @@ async function start(): Promise<void> {
   // Remote configuration is asked for now; its values are activated when the root view sets it up.
   const remoteConfig = FirebaseRemoteConfigService.instance;
   remoteConfig.prefetchForStart();
-  // Every start-up read of it shares that answer; once the first screen is up, reads go to the server again.
-  afterFirstPage(() => remoteConfig.endStartFetchSharing());
+  // Every start-up read of it shares that answer, the first screen's own included; once that screen is painted
+  // and idle, reads go to the server again.
+  afterFirstPaint(() => remoteConfig.endStartFetchSharing());
   const storedSession = platform.secureStore.read(USER_IDENTIFIER_KEY).then(
     (stored) => stored.ok && !!stored.value,
     () => false,

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BaseApi } from '@data/http/BaseApi';
+import { Endpoints, setEndpointBases } from '@data/http/Endpoints';
+import { provideSessionTokenSource, resetSessionTokenSourceForTests } from '@data/http/SessionTokenSource';
+import { StartupRequestSharing } from '@data/http/StartupRequestSharing';
+import { LoginResponse } from '@data/session/LoginResponse';
+import { PreferenceKeys } from '@data/storage/PreferenceKeys';
+import { installPlatform } from '@platform/ports';
+import { createTestPlatform, FakeHttp, FakePreferences, jsonAnswer } from '@platform/testing';
+import { TEST_BASES } from '../chat/chatTestSupport';
+import { sendHomeRequestsAhead } from './sendHomeRequestsAhead';
+
+const NOW = 1_800_000_000_000;
+const USER = '/workspace-api/workspace/v1/users/current';
+const APP = '/workspace-api/workspace/v1/domains?name=app';
+const SUMMARY = '/messaging-api/notifications/mobile/notifications?limit=1000';
+
+let http: FakeHttp;
+let preferences: FakePreferences;
+
+function signIn(expiresInMs: number): void {
+  LoginResponse.makeCurrent(new LoginResponse({ id: 7, companyId: 42, token: 'access-1', tokenRefresh: 'refresh-1', tokenExpirationDate: NOW + expiresInMs }));
+}
+
+const sentPaths = () => http.requests.map((r) => new URL(r.url).pathname + new URL(r.url).search);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  http = new FakeHttp();
+  http.respond(() => jsonAnswer(200, {}));
+  // As the start installs it: the start-up's callers of the same GET share one request.
+  const sharing = new StartupRequestSharing((url) => [USER, APP, SUMMARY].some((path) => url.endsWith(path)));
+  preferences = new FakePreferences();
+  installPlatform(createTestPlatform({ http: sharing.wrap(http), preferences }));
+  setEndpointBases(TEST_BASES);
+  provideSessionTokenSource({ validateToken: () => Promise.resolve(), currentToken: () => LoginResponse.current?.token });
+});
+
+afterEach(() => {
+  LoginResponse.clearCurrent();
+  resetSessionTokenSourceForTests();
+});
+
+const configuration = (unreadCount: string | null) =>
+  JSON.stringify({ features: [{ type: 'page', name: 'home' }, ...(unreadCount ? [{ type: 'notification', name: 'inbox', unread_count: unreadCount }] : [])] });
+
+describe('sendHomeRequestsAhead', () => {
+  it.each<[string, string | null, string[]]>([
+    ['no stored configuration', null, [USER, APP, SUMMARY]],
+    ['a stored configuration without notifications', configuration(null), [USER, APP, SUMMARY]],
+    ['notifications counting all unread', configuration('all'), [USER, APP, SUMMARY]],
+    // Its address needs the mark of the last visit: the home asks for it itself.
+    ['notifications counting since the last visit', configuration('since_last'), [USER, APP]],
+  ])('with %s sends the user, the configuration and the summary the home will ask for', async (_, stored, expected) => {
+    if (stored) await preferences.setString(PreferenceKeys.DOMAIN_DATA, stored);
+    signIn(3_600_000);
+    sendHomeRequestsAhead(() => NOW);
+    await settle();
+    expect(sentPaths().sort()).toEqual([...expected].sort());
+  });
+
+  it("sends nothing with a token in its last minute: the home's first request refreshes it", async () => {
+    signIn(30_000);
+    sendHomeRequestsAhead(() => NOW);
+    await settle();
+    expect(http.requests).toEqual([]);
+  });
+
+  it("the home's own summary request takes the answer sent ahead", async () => {
+    signIn(3_600_000);
+    sendHomeRequestsAhead(() => NOW);
+    const home = await new BaseApi().getRequest(Endpoints.recoverNotifications(null));
+    expect(home.statusCode).toBe(200);
+    expect(sentPaths().filter((p) => p === SUMMARY)).toHaveLength(1);
+  });
+});

@@ -51,13 +51,13 @@ test('the built app starts from the environment asset, shows the spinner, then c
   expect(at('/assets/environment/main/dalvoapp.json')).toBeLessThan(at('/assets/i18n/en.json'));
   // Asked for once, at the start, and shared by the root view and the version gate.
   expect(paths.filter((p) => p === '/local/remote-config')).toHaveLength(1);
-  // Without a session nothing of the signed-in app, the database engine or the other screens is fetched before
+  // Without a session nothing of the signed-in app, the session code, the database engine or the other screens is fetched before
   // company selection shows.
   const fetchedBefore = await page.evaluate(() => {
     const at = (window as unknown as { __shownAt: number }).__shownAt;
     return performance.getEntriesByType('resource').filter((e) => e.startTime < at).map((e) => new URL(e.name).pathname);
   });
-  expect(fetchedBefore.filter((p) => /\/(installSignedInServices|SmoochService|NotificationBloc|sql-wasm|LoginPage|OfflineBuilderHomePage|player)[\w-]*\.(js|wasm)$/.test(p))).toEqual([]);
+  expect(fetchedBefore.filter((p) => /\/(installSignedInServices|SmoochService|NotificationBloc|sql-wasm|LoginPage|OfflineBuilderHomePage|player|sessionPresenters|AuthenticatePresenter|AuthorizationPresenter)[\w-]*\.(js|wasm)$/.test(p))).toEqual([]);
   expect(fetchedBefore.filter((p) => /\/CompanyLogin-[\w-]+\.js$/.test(p))).toHaveLength(1);
   // The crash reporter was set up for the company, and without any Firebase options nothing failed.
   await expect.poll(async () => (await crashRecords(page, standIn.url)).find((r) => r.kind === 'customKey')).toMatchObject({ key: 'flavor', value: 'Lumoria' });

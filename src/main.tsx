@@ -7,6 +7,7 @@ import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl
 import { provideDiagnosticsSources } from '@core/diagnostics/DiagnosticsContext';
 import { reportFrameworkError } from '@core/diagnostics/frameworkErrors';
 import { forcedLogout, installSession } from '@data/session/installSession';
+import { loadSessionCode } from '@data/session/sessionCode';
 import { awaitLogoutCollaborators } from '@data/session/LogoutCollaborators';
 import { installShellNavigation } from '@shell/routes/installRoutes';
 import { installHome } from '@shell/home/installHome';
@@ -127,6 +128,8 @@ async function start(): Promise<void> {
   void Promise.all([storedSession, storedCompany]).then(([session, company]) => {
     if (session) {
       warmSqlite?.();
+      // The session's own code restores the stored user before the home: it comes beside the engine.
+      void loadSessionCode().catch(() => undefined);
       home.preloadHomeEntry();
       void prepareSignedInServices().catch(() => undefined);
       // The home asks for its games flag before it shows, and opens on its first tab, a page in most companies:

@@ -179,11 +179,14 @@ export class AuthenticateInteractor implements AuthenticateInteractorProvider, A
 
   /** Writes run one after the other; a user that is not stored (signed out meanwhile) is not written back. */
   setUserData(json: string): Promise<void> {
-    return queueStoredUserWrite(async () => {
-      const user = User.fromJson(JSON.parse(json) as unknown);
-      if (user.id === null) throw new TypeError('Null check: the user has no id');
-      await this._repository.setUserData(user);
-    });
+    return queueStoredUserWrite(() => this.writeUserData(json));
+  }
+
+  /** The write itself, for a caller that already holds its turn among the stored-user writes. */
+  async writeUserData(json: string): Promise<void> {
+    const user = User.fromJson(JSON.parse(json) as unknown);
+    if (user.id === null) throw new TypeError('Null check: the user has no id');
+    await this._repository.setUserData(user);
   }
 
   /** Waits for the writes started before it, so none of them recreates what it removes. */

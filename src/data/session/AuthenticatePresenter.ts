@@ -118,6 +118,11 @@ export class AuthenticatePresenter implements AuthenticateProvider, Authenticate
     return this._interactor.setUserData(json);
   }
 
+  /** `setUserData` for a caller that already holds its turn among the stored-user writes. */
+  writeUserData(json: string): Promise<void> {
+    return this._interactor.writeUserData(json);
+  }
+
   deleteUserData(): Promise<void> {
     return this._interactor.deleteUserData();
   }

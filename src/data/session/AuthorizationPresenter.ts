@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { LogoutState } from '@core/commons/enums';
 import type {
   AuthorizationInteractorReceiver,
@@ -10,28 +10,9 @@ import { AuthenticatePresenter } from './AuthenticatePresenter';
 import { AuthorizationInteractor } from './AuthorizationInteractor';
 import { LoginResponse, successorOf } from './LoginResponse';
 import { sessionState } from './sessionState';
+import { clearUserDeepLink, deepLinkUnauthorized, hasToken$, loginRouter, logout$, outLogoutState, outUserDeepLinkError, outUserHasToken } from './sessionStreams';
 
-// Shared by every instance; a broadcast stream replays nothing to a later listener.
-let hasTokenController: Subject<boolean> | null = null;
-let userDeepLinkErrorController: Subject<boolean> | null = null;
-let logoutController: Subject<LogoutState> | null = null;
-
-const hasToken$ = (): Subject<boolean> => (hasTokenController ??= new Subject<boolean>());
-const userDeepLinkError$ = (): Subject<boolean> => (userDeepLinkErrorController ??= new Subject<boolean>());
-const logout$ = (): Subject<LogoutState> => (logoutController ??= new Subject<LogoutState>());
-
-// The login page lives above the session, so the composition root hands in the way to it.
-const noLoginPage: AuthorizationSummaryRoutable = {
-  navigateToLoginPage: () => {
-    throw new Error('The login page cannot open: no login router is installed');
-  },
-};
-let loginRouter: AuthorizationSummaryRoutable = noLoginPage;
-
-/** Called once by the composition root with the router that opens the login page. */
-export function provideLoginRouter(router: AuthorizationSummaryRoutable | null): void {
-  loginRouter = router ?? noLoginPage;
-}
+export { provideLoginRouter } from './sessionStreams';
 
 /**
  * The session's gate for authorised requests, its stored-token check and its logout. Any code may create one:
@@ -48,19 +29,19 @@ export class AuthorizationPresenter implements AuthorizationProvider, Authorizat
       ...options,
       storedUser: options.storedUser ?? (() => new AuthenticatePresenter()),
     });
-    this._router = options.router ?? loginRouter;
+    this._router = options.router ?? loginRouter();
   }
 
   get outUserHasToken(): Observable<boolean> {
-    return hasToken$().asObservable();
+    return outUserHasToken();
   }
 
   get outUserDeepLinkError(): Observable<boolean> {
-    return userDeepLinkError$().asObservable();
+    return outUserDeepLinkError();
   }
 
   get outLogoutState(): Observable<LogoutState> {
-    return logout$().asObservable();
+    return outLogoutState();
   }
 
   /** True while this instance started the logout that is running. */
@@ -108,11 +89,11 @@ export class AuthorizationPresenter implements AuthorizationProvider, Authorizat
   }
 
   deepLinkUnauthorized(): void {
-    userDeepLinkError$().next(true);
+    deepLinkUnauthorized();
   }
 
   clearUserDeepLink(): void {
-    userDeepLinkError$().next(false);
+    clearUserDeepLink();
   }
 
   /** One logout at a time for the whole process: a caller that asks while one runs waits for that one. */

@@ -3,7 +3,7 @@
 // (They are handed in rather than imported by the screens: the session opens the login page, so the login
 // page cannot import the session.)
 import { BehaviorSubject } from 'rxjs';
-import { AuthorizationPresenter, provideLoginRouter } from '@data/session/AuthorizationPresenter';
+import { clearUserDeepLink, outUserDeepLinkError, outUserHasToken, provideLoginRouter } from '@data/session/sessionStreams';
 import { AuthorizationSummaryRouter } from './login/AuthorizationSummaryRouter';
 import { EmailAndPasswordLogin } from './login/lazyLoginPage';
 import { provideEmailLoginBlock, type EmailLoginBlock } from './login/emailBlockSlot';
@@ -16,16 +16,15 @@ export interface InstallSignInOptions {
 
 export function installSignIn(options: InstallSignInOptions = {}): void {
   provideLoginRouter(new AuthorizationSummaryRouter());
-  const authorization = new AuthorizationPresenter();
   // A sign-in link's failure may come while the login page is still being replaced: it waits for the form that
   // shows it, which clears it.
   const deepLinkError = new BehaviorSubject(false);
-  authorization.outUserDeepLinkError.subscribe((failed) => deepLinkError.next(failed));
+  outUserDeepLinkError().subscribe((failed) => deepLinkError.next(failed));
   provideSignInServices({
     session: {
-      outUserHasToken: authorization.outUserHasToken,
+      outUserHasToken: outUserHasToken(),
       outUserDeepLinkError: deepLinkError,
-      clearUserDeepLink: () => authorization.clearUserDeepLink(),
+      clearUserDeepLink,
     },
   });
   provideEmailLoginBlock(options.emailLoginBlock ?? EmailAndPasswordLogin);

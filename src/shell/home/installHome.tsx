@@ -2,7 +2,8 @@
 // the flag answer forgotten at every logout, and the hand-off that opens the home entry after a sign-in. Also
 // the journey aids (only with "?e2e=1").
 import { clearFeatureFlagValue } from '@data/feature-flags/flagValue';
-import { AuthorizationPresenter } from '@data/session/AuthorizationPresenter';
+import { withSessionCode } from '@data/session/sessionCode';
+import { outLogoutState } from '@data/session/sessionStreams';
 import { afterFirstPage, afterFirstPaint, lazyPage, prefetchLazyPages } from '@ui/lazy/lazyPage';
 import { LoginService, provideHomeEntry } from '@features/sign-in/login-service/LoginService';
 import { provideDomainServices } from '@features/sign-in/domain/DomainServices';
@@ -34,9 +35,9 @@ export interface HomeWiring {
  */
 export function installHome(signedInServices?: () => Promise<void>): HomeWiring {
   if (signedInServices) beforeHome = signedInServices;
-  provideDomainServices({ logoutUser: (forcedLogout) => new AuthorizationPresenter().logoutUser({ forcedLogout }) });
+  provideDomainServices({ logoutUser: (forcedLogout) => withSessionCode((m) => new m.AuthorizationPresenter().logoutUser({ forcedLogout })) });
   // The next user must never see the last user's flags.
-  new AuthorizationPresenter().outLogoutState.subscribe((state) => {
+  outLogoutState().subscribe((state) => {
     if (state === LogoutState.processingLogout) clearFeatureFlagValue();
   });
   // Discovery loads with the first page tab; the home start does not wait for it to be fetched first.

@@ -170,6 +170,13 @@ describe('WindowedList', () => {
       expect(shown()).toEqual(entries(13, 4999).map((e) => e.name));
     });
 
+    it('draws entries that replace the drawn ones at once', () => {
+      setListLayoutForTests({ view: { width: 390, height: 844 }, rowsPerStep: 3 });
+      const view = render(<Stepped items={entries(10_000)} />);
+      view.rerender(<Stepped items={entries(10_000, 20_001)} />);
+      expect(shown()).toEqual(entries(11, 20_001).map((e) => e.name));
+    });
+
     it('renders again only the rows new to the window when it moves', async () => {
       setListLayoutForTests({ view: { width: 390, height: 844 }, rowsPerStep: 3 });
       render(<Stepped items={entries(10_000)} />);

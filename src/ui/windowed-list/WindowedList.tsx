@@ -226,14 +226,18 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const msPerRow = useRef<number | null>(null);
   const stepStart = useRef<{ at: number; rows: number } | null>(null);
   const [, nextStep] = useState(0);
+  const builtFor = useRef(items);
   const wanted = virtualizer.getVirtualItems();
-  const budget = fixed ? (fixed.rowsPerStep ?? Number.POSITIVE_INFINITY) : stepBudget(msPerRow.current);
+  // Entries that replace the ones drawn (a new search, another filter) are a new first picture, drawn at once.
+  const replaced = items !== builtFor.current && !wanted.some((row) => built.current.has(row.key));
+  const budget = replaced ? Number.POSITIVE_INFINITY : fixed ? (fixed.rowsPerStep ?? Number.POSITIVE_INFINITY) : stepBudget(msPerRow.current);
   const drawn = rowsToDraw(wanted, built.current, virtualizer.range, budget);
   const added = drawn.reduce((n, row) => (built.current.has(row.key) ? n : n + 1), 0);
   stepStart.current = added > 0 ? { at: performance.now(), rows: added } : null;
   const waiting = drawn.length < wanted.length;
   useLayoutEffect(() => {
     built.current = new Set(drawn.map((row) => row.key));
+    builtFor.current = items;
     const step = stepStart.current;
     stepStart.current = null;
     if (step) {

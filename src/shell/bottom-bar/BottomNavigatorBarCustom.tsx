@@ -73,7 +73,9 @@ function FittedLabel({ text }: { readonly text: string }) {
     const label = ref.current;
     if (!label) return;
     const fit = (): void => {
-      label.style.fontSize = '';
+      // Only a label shrunk before is set back first: the others are measured on the layout the first one forced,
+      // instead of each forcing one of its own.
+      if (label.style.fontSize !== '') label.style.fontSize = '';
       const { scrollWidth, clientWidth } = label;
       if (scrollWidth <= clientWidth || clientWidth === 0) return;
       const natural = Number.parseFloat(getComputedStyle(label).fontSize);

@@ -10,13 +10,9 @@ import { forcedLogout, installSession } from '@data/session/installSession';
 import { loadSessionCode } from '@data/session/sessionCode';
 import { awaitLogoutCollaborators } from '@data/session/LogoutCollaborators';
 import { installShellNavigation } from '@shell/routes/installRoutes';
+import { preloadCompanySettingsRequest } from '@shell/bootstrap/installBootstrap';
 import { installHome } from '@shell/home/installHome';
-import { installAppReview } from '@shell/account/installAppReview';
 import { installSignIn } from '@features/sign-in/installSignIn';
-import { installLiveClasses } from '@shell/live-classes/installLiveClasses';
-import { installQuiz } from '@shell/activities/installQuiz';
-import { installFeedback } from '@shell/feedback/installFeedback';
-import { installCertificates } from '@shell/certificates/installCertificates';
 import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { loadEndpoints } from '@data/http/Endpoints';
 import { createPlatform } from '@platform/runtime';
@@ -61,12 +57,14 @@ const sendHomeRequestsAhead = (): void => {
   else void loadRequestsAhead().then(() => requestsAhead?.sendHomeRequestsAhead(), () => undefined);
 };
 let signedInServices: Promise<void> | null = null;
+// The quiz player's code brings the players': it waits until a signed-in home is drawn.
+let whenHomeDrawn: (load: () => void) => void = (load) => load();
 // Only a signed-in user needs them: a start without a session fetches them when the home page is opened.
 const prepareSignedInServices = (): Promise<void> => {
   if (signedInServices) return signedInServices;
   // The signed-in screens show the server's markup: the sanitizer comes with them.
   signedInServices = Promise.all([import('@shell/startup/installSignedInServices'), prepareSanitizer()]).then(
-    ([m]) => m.installSignedInServices(),
+    ([m]) => m.installSignedInServices({ afterHomeDrawn: (load) => whenHomeDrawn(load) }),
     (error: unknown) => {
       signedInServices = null;
       throw error;
@@ -126,10 +124,13 @@ async function start(): Promise<void> {
   installSession();
   afterFirstPaint(registerAppWorker);
   const home = installHome(prepareSignedInServices);
+  whenHomeDrawn = (load) => home.afterHomeDrawn(load);
   // Without a stored company the first screen is company selection whatever else is stored: its code need not
   // wait for the session to be read.
   void storedCompany.then((company) => {
     if (!company) void CompanyLogin.preload().catch(() => undefined);
+    // A stored company's settings are asked for before its first screen.
+    else preloadCompanySettingsRequest();
   });
   // The first screen's code is fetched while start-up runs, chosen from what is stored: the home page (with the
   // database engine that reads the stored session and the signed-in services), the login page of the stored
@@ -157,13 +158,7 @@ async function start(): Promise<void> {
     const warm = warmSqlite;
     if (warm) LoginPage.afterDrawn(() => afterFirstPaint(warm));
   });
-  installAppReview();
   installSignIn();
-  installLiveClasses();
-  // The quiz player's code brings the players': only a signed-in home opens them.
-  void installQuiz((load) => home.afterHomeDrawn(load));
-  installFeedback();
-  installCertificates();
   WidgetUtils.instance.provideServices({ forcedLogout });
   provideDiagnosticsSources({
     company: () => (FlavorConfig.exists ? { companyId: FlavorConfig.instance.values.companyId, companyName: FlavorConfig.instance.values.companyName } : null),

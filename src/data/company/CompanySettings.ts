@@ -2,8 +2,9 @@
 // its branding. Values read once from JSON; never written back.
 import { Messages } from './Messages';
 import { TypedJson } from './typedJson';
+import { BASIC_PROTOCOL } from './loginProtocols';
 
-export const BASIC_PROTOCOL = 'basic';
+export { BASIC_PROTOCOL };
 
 export class ImagePath {
   constructor(readonly original: string | null = null) {}

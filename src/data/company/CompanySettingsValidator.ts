@@ -1,6 +1,7 @@
 import { FlavorConfig } from '@core/config/FlavorConfig';
 import { FlavorPresenter } from '@core/config/FlavorPresenter';
-import { BASIC_PROTOCOL, type StrategyLogin } from './CompanySettings';
+import type { StrategyLogin } from './CompanySettings';
+import { BASIC_PROTOCOL } from './loginProtocols';
 import type { CompanySettingsInteractorReceiver, CompanySettingsValidate } from './ports';
 
 export interface CompanySettingsValidatorDeps {

@@ -4,12 +4,26 @@ import { DefaultHttpClient, type HttpClient } from '../http/DefaultHttpClient';
 import { Endpoints } from '../http/Endpoints';
 import { GenerateHttpComponent } from '../http/GenerateHttpComponent';
 import { HttpClientProfile } from '../http/HttpClientProfile';
-import { CompanySettings } from './CompanySettings';
+import type { CompanySettings } from './CompanySettings';
 
 export const newCompanySettingsClient = (): HttpClient => new DefaultHttpClient(HttpClientProfile.companySettings);
 
+// The settings record's code comes with the first request, fetched beside it: company selection never needs it.
+let record: Promise<typeof CompanySettings> | null = null;
+const settingsRecord = (): Promise<typeof CompanySettings> =>
+  (record ??= import('./CompanySettings').then(
+    (m) => m.CompanySettings,
+    (error: unknown) => {
+      record = null;
+      throw error;
+    },
+  ));
+
 export async function requestCompanySettings(client: HttpClient, domain: string): Promise<CompanySettings> {
   const component = new GenerateHttpComponent({ needAuthorization: false, apiVersion: 2 });
+  const parser = settingsRecord();
+  // The request's own failure is the one reported; the record's code is waited for only after an answer.
+  parser.catch(() => undefined);
   const response = await client.request(component, Endpoints.companySettings(domain));
-  return CompanySettings.fromJSON(response.data);
+  return (await parser).fromJSON(response.data);
 }

@@ -3,7 +3,7 @@
 // is built.
 import type { ReactNode } from 'react';
 import { CompanySettingsPresenter } from '@data/company/CompanySettingsPresenter';
-import { ObtainCompanySettingsExecutor } from '@data/company/ObtainCompanySettingsExecutor';
+import { HandleException } from '@core/diagnostics/HandleException';
 import type { CompanySettings } from '@data/company/CompanySettings';
 import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
 import { Endpoints } from '@data/http/Endpoints';
@@ -43,6 +43,21 @@ export interface InstallBootstrapOptions {
   readonly companyAddresses?: readonly string[];
 }
 
+// The settings request's code comes with the first request, or once a stored company is found: company selection
+// does not carry it.
+const loadSettingsExecutor = () => import('@data/company/ObtainCompanySettingsExecutor');
+let settingsExecutor: ReturnType<typeof loadSettingsExecutor> | null = null;
+const settingsExecutorCode = (): ReturnType<typeof loadSettingsExecutor> =>
+  (settingsExecutor ??= loadSettingsExecutor().catch((error: unknown) => {
+    settingsExecutor = null;
+    throw error;
+  }));
+
+/** Fetches the company-settings request's code ahead of the request (a stored company's start asks for them). */
+export function preloadCompanySettingsRequest(): void {
+  void settingsExecutorCode().catch(() => undefined);
+}
+
 /** The flag asked at the flavor's proxy with the build's client key; false when the check fails. */
 async function isFeatureFlagEnabled(flagName: string): Promise<boolean> {
   try {
@@ -80,14 +95,23 @@ export function createBootstrapServices(options: InstallBootstrapOptions): Boots
   return {
     ...session,
     verifyIsMultiCompany: () => new CompanySettingsPresenter().verifyIsMultiCompany(),
-    obtainCompanySettings: (domain, receiver, flags) =>
-      new ObtainCompanySettingsExecutor(
+    obtainCompanySettings: async (domain, receiver, flags) => {
+      let code: Awaited<ReturnType<typeof loadSettingsExecutor>>;
+      try {
+        code = await settingsExecutorCode();
+      } catch (error) {
+        // Code that cannot be fetched is a failed request: the bootstrap's fallbacks and reload page follow.
+        await receiver.handleErrorObtainCompanySettings(new HandleException('The company settings request could not start', error));
+        return;
+      }
+      await new code.ObtainCompanySettingsExecutor(
         {
           companySettingsReceived: (settings: CompanySettings | null) => receiver.companySettingsReceived(settings),
           handleErrorObtainCompanySettings: (exception) => receiver.handleErrorObtainCompanySettings(exception),
         },
         { skipNotFoundCheck: flags.skipNotFoundCheck, logOutOnNotFound: flags.logOutOnNotFound },
-      ).obtainCompanySettings(domain),
+      ).obtainCompanySettings(domain);
+    },
     storeFlavorConfig: (config) => new FlavorPresenter().setFlavorConfig(config),
     companyLoginPage: options.companyLoginPage ?? (() => <CompanyLogin />),
     loginPage: options.loginPage ?? ((settings) => <LoginPage companySettings={settings} />),

@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -124,7 +124,8 @@ const proxied = [
 
 export default defineConfig({
   plugins: [react(), journeyBuildMark(), ...(process.env.NO_PWA ? [] : [appWorker])],
-  resolve: { alias: layerAliases },
+  // RxJS's ES2015 build: classes instead of its ES5 build's helper-made ones, and no tslib in the first chunk.
+  resolve: { alias: layerAliases, conditions: ['es2015', ...defaultClientConditions] },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),
@@ -140,6 +141,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
+    // Chromium and the Android WebView preload modules themselves: the polyfill would only weigh on the first chunk.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -34,10 +34,9 @@ import { PreferenceKeys, USER_IDENTIFIER_KEY } from '@data/storage/PreferenceKey
 import { FirebaseRemoteConfigService } from '@data/remote-config/FirebaseRemoteConfigService';
 import { main } from '@shell/startup/main';
 import { CompanyLogin, LoginPage, PageWidget } from '@shell/routes/pages';
-import { preloadFlagLibrary } from '@platform/feature-flags/unleashFlagClient';
+import { preloadFlagLibrary } from '@platform/feature-flags/preloadFlagLibrary';
 import { testHooksRequested } from '@platform/journeyHooks';
 import { registerAppWorker } from '@platform/web/appWorker';
-import { sendHomeRequestsAhead } from '@shell/home/sendHomeRequestsAhead';
 import { StartupRequestSharing } from '@data/http/StartupRequestSharing';
 
 // The start-up's callers that need the same answer share one request: the current user, the app
@@ -51,6 +50,16 @@ const prepareSanitizer = (): Promise<void> =>
     sanitizer = null;
     throw error;
   }));
+// Only a stored session's home sends requests ahead: their code comes as soon as the session is found, and once
+// here they go out at once, as when it was part of the first chunk.
+let requestsAhead: { sendHomeRequestsAhead(): void } | null = null;
+let requestsAheadLoad: Promise<unknown> | null = null;
+const loadRequestsAhead = (): Promise<unknown> =>
+  (requestsAheadLoad ??= import('@shell/home/sendHomeRequestsAhead').then((m) => (requestsAhead = m)));
+const sendHomeRequestsAhead = (): void => {
+  if (requestsAhead) requestsAhead.sendHomeRequestsAhead();
+  else void loadRequestsAhead().then(() => requestsAhead?.sendHomeRequestsAhead(), () => undefined);
+};
 let signedInServices: Promise<void> | null = null;
 // Only a signed-in user needs them: a start without a session fetches them when the home page is opened.
 const prepareSignedInServices = (): Promise<void> => {
@@ -130,6 +139,7 @@ async function start(): Promise<void> {
       warmSqlite?.();
       // The session's own code restores the stored user before the home: it comes beside the engine.
       void loadSessionCode().catch(() => undefined);
+      void loadRequestsAhead().catch(() => undefined);
       home.preloadHomeEntry();
       void prepareSignedInServices().catch(() => undefined);
       // The home asks for its games flag before it shows, and opens on its first tab, a page in most companies:

@@ -61,10 +61,7 @@ function portFetch(http: () => HttpPort) {
   };
 }
 
-/** Fetches the flag library ahead of its first client (a stored session asks for a flag before its home shows). */
-export function preloadFlagLibrary(): void {
-  void import('unleash-proxy-client').catch(() => undefined);
-}
+export { preloadFlagLibrary } from './preloadFlagLibrary';
 
 export const createUnleashFlagClient: FlagClientFactory = (options) => {
   let client: UnleashClient | null = null;

@@ -6,7 +6,6 @@ import { CompanySettingsPresenter } from '@data/company/CompanySettingsPresenter
 import { ObtainCompanySettingsExecutor } from '@data/company/ObtainCompanySettingsExecutor';
 import type { CompanySettings } from '@data/company/CompanySettings';
 import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
-import { FeatureFlagParams, featureFlagValue, FlagPresenter, readUnleashClientKey } from '@data/feature-flags';
 import { Endpoints } from '@data/http/Endpoints';
 import { CompanyLogin, LoginPage } from '../routes/pages';
 import { bootstrapSessionServices } from '@data/session/installSession';
@@ -47,6 +46,8 @@ export interface InstallBootstrapOptions {
 /** The flag asked at the flavor's proxy with the build's client key; false when the check fails. */
 async function isFeatureFlagEnabled(flagName: string): Promise<boolean> {
   try {
+    // Only a games link asks: the flag client's code comes with it.
+    const { FeatureFlagParams, featureFlagValue, FlagPresenter, readUnleashClientKey } = await import('@data/feature-flags');
     const clientKey = await readUnleashClientKey();
     await new FlagPresenter(new FeatureFlagParams('default', clientKey, Endpoints.unleashDalvo, flagName)).obtainIsFlagEnabled();
     return featureFlagValue() === true;

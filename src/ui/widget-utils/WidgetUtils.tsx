@@ -11,9 +11,6 @@ import { DalvoLoading } from '../indicators/DalvoLoading';
 import { UiTexts } from '../texts';
 import { colorToCss } from '@core/theme/ColorUtils';
 import { readableLightOn } from '@core/theme/contrast';
-import { FirebaseAnalyticsData } from '@core/analytics/FirebaseAnalyticsData';
-import { FirebaseAnalyticsService } from '@core/analytics/FirebaseAnalyticsService';
-import { PluginExternalCannotOpenParameters } from '@core/analytics/parameters/appParameters';
 import { FlavorConfig } from '@core/config/FlavorConfig';
 import type { MyLocalizations } from '@core/i18n/MyLocalizations';
 import styles from './WidgetUtils.module.css';
@@ -177,6 +174,12 @@ export class WidgetUtils {
     const url = hasScheme(text) ? text : `https://${text}`;
     const launcher = platform().urlLauncher;
     if ((await launcher.canLaunch(url)) && (await launcher.launch(url, 'platformDefault'))) return;
+    // The analytics code comes only for an address that cannot be opened.
+    const [{ FirebaseAnalyticsData }, { FirebaseAnalyticsService }, { PluginExternalCannotOpenParameters }] = await Promise.all([
+      import('@core/analytics/FirebaseAnalyticsData'),
+      import('@core/analytics/FirebaseAnalyticsService'),
+      import('@core/analytics/parameters/appParameters'),
+    ]);
     const parameters = new PluginExternalCannotOpenParameters(url);
     await FirebaseAnalyticsService.instance.logSendEvent(
       FirebaseAnalyticsData.fromLoginResponse(currentSession(), parameters),

@@ -10,7 +10,7 @@ import { DownloadProgressRing } from '@ui/indicators/DownloadProgressRing';
 import type { UserProfileConfigSource } from '@ui/toolbar/UserProfileConfigSource';
 import { readableOn } from './labelColor';
 import { MaterialIcon } from './MaterialIcon';
-import { newProfileConfigSource } from './neighbours';
+import { newProfileConfigSource } from './profileConfigSource';
 import styles from './expandable.module.css';
 
 export const TabBarTexts = {

@@ -1,7 +1,7 @@
 // What the first-generation player takes from other subsystems that load apart from it; the composition root
 // installs them, and until then the player answers neutrally.
 import type { ComponentType } from 'react';
-import { userProfileConfigSource, type UserProfileConfigSource } from '@ui/toolbar/UserProfileConfigSource';
+import type { UserProfileConfigSource } from '@ui/toolbar/UserProfileConfigSource';
 
 export interface LegacyPlayerNeighbours {
   /** Whether the app-review prompt is due now. */
@@ -22,9 +22,4 @@ export function installLegacyPlayerNeighbours(neighbours: Partial<LegacyPlayerNe
 
 export function legacyPlayerNeighbours(): LegacyPlayerNeighbours {
   return installed;
-}
-
-/** The installed reader of the profile configuration, or the toolbar's own until the account feature installs one. */
-export function newProfileConfigSource(): UserProfileConfigSource {
-  return installed.profileConfig?.() ?? userProfileConfigSource();
 }

@@ -82,8 +82,9 @@ test.describe('home page', () => {
     await page.goto('/?e2e=1');
     // Online the downloads feature leaves the tabs, and the games flag adds its tab.
     await expect.poll(() => tabLabels(page)).toEqual(['Inicio', 'Avisos', 'Games']);
-    // The download list's code arrives with the other screens' once the home page is drawn.
-    await codeArrived(/\/MyDownloads-[\w-]+\.js$/);
+    // The download list's code arrives with the other screens' once the home page is drawn, the first-generation
+    // player its contents open in last (the journey aids bring the list's own chunk at once).
+    await codeArrived(/\/legacy-player-[\w-]+\.js$/);
     // The user-profile configuration marks the offline feature; the home page stored the copy.
     await page.evaluate(() =>
       (window as unknown as { __lumoriaTest: { platform: { preferences: { setString(k: string, v: string): Promise<unknown> } } } }).__lumoriaTest.platform.preferences.setString(

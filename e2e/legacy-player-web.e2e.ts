@@ -1,4 +1,5 @@
 import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { pauseClock } from './support/clock';
 import { lookAt } from './support/look';
 import { crashRecords, hook, openSignedInHome } from './support/signedInHome';
 
@@ -13,7 +14,7 @@ function completedChunks(standIn: StandInHandle, contentId: string): number[] {
   return (last?.data?.chunks ?? []).map((c, i) => (c.completed_at ? i : -1)).filter((i) => i >= 0);
 }
 
-const frame = (page: Page) => page.frameLocator('[data-testid="player-web-view"]');
+const frame = (page: Page) => page.frameLocator('iframe[data-testid="player-web-view"]');
 
 test.describe('web contents of the first-generation player', () => {
   test('a page of the app loads in the web view and its chunk completes 6 s later', async ({ page, standIn }) => {
@@ -22,11 +23,14 @@ test.describe('web contents of the first-generation player', () => {
     await openLegacy(page, '130');
     await expect(frame(page).getByRole('heading', { name: 'Safety lesson' })).toBeVisible();
     await expect(page.getByTestId('loading-webview')).toHaveCount(0);
-    await lookAt(page, 'legacy-player-web');
+    await pauseClock(page);
     await page.clock.fastForward(5_000);
     expect(completedChunks(standIn, '130')).toEqual([]);
     await page.clock.fastForward(1_500);
     await expect.poll(() => completedChunks(standIn, '130')).toEqual([0]);
+    // The accessibility check waits on the page's timers.
+    await page.clock.resume();
+    await lookAt(page, 'legacy-player-web');
   });
 
   test('a link the page offers is saved by the download service', async ({ page, standIn }) => {
@@ -145,7 +149,7 @@ test('an archive that may be downloaded takes the file player; a plain text show
   await openLegacy(page, '138');
   const note = page.getByTestId('player-web-view').last();
   await expect(note).toHaveAttribute('sandbox', 'allow-scripts');
-  await expect(page.frameLocator('[data-testid="player-web-view"] >> nth=-1').getByText('Gloves on, every shift.')).toBeVisible();
+  await expect(page.frameLocator('iframe[data-testid="player-web-view"] >> nth=-1').getByText('Gloves on, every shift.')).toBeVisible();
   await expect(page.getByTestId('loading-webview')).toHaveCount(0);
 });
 

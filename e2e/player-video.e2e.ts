@@ -168,7 +168,7 @@ test.describe('Vimeo player', () => {
     addVideo(standIn, '9207', { provider: 'vimeo', source: 'https://vimeo.com/76001' }, 'Vimeo talk');
     const token = await openSignedInHome(page);
     await openLink(page, `${standIn.url}/contents/9207`);
-    const frame = page.frameLocator('[data-testid="player-web-view"]');
+    const frame = page.frameLocator('iframe[data-testid="player-web-view"]');
     await expect(frame.getByRole('heading', { name: 'Vimeo talk' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('loading-webview')).toHaveCount(0);
     const signIns = standIn.requests({ path: `/signin/${token}` });

@@ -10,7 +10,7 @@ async function openContent(page: Page, standIn: StandInHandle, id: string): Prom
   await openLink(page, `${standIn.url}/contents/${id}`);
 }
 
-const frame = (page: Page) => page.frameLocator('[data-testid="player-web-view"]');
+const frame = (page: Page) => page.frameLocator('iframe[data-testid="player-web-view"]');
 
 test.describe('pages of the app in the web view player', () => {
   test('a file link inside the page goes to the download service instead of the frame', async ({ page, standIn }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type StandInHandle } from './fixtures';
+import { pauseClock } from './support/clock';
 import { lookAt } from './support/look';
 import { crashRecords, openSignedInHome } from './support/signedInHome';
 
@@ -55,10 +56,10 @@ test.describe('web view player', () => {
   test('a web page counts 6 s after its last load', async ({ page, standIn }) => {
     addContent(standIn, '908', '108', { name: 'Field guide', media: { provider: 'url', secure: true, embeddable: true, source: `${standIn.url}/content-api/media/article.html` } });
     await openContent(page, standIn, '908');
-    const frame = page.frameLocator('[data-testid="player-web-view"]');
+    const frame = page.frameLocator('iframe[data-testid="player-web-view"]');
     await expect(frame.getByRole('heading', { name: 'Field guide' })).toBeVisible();
     await expect(page.getByTestId('loading-webview')).toHaveCount(0);
-    await lookAt(page, 'player-web');
+    await pauseClock(page);
     await expect.poll(() => doneChunks(standIn, '908')).toEqual([false]);
     await page.clock.fastForward(3_000);
     await frame.getByRole('link', { name: 'Next page' }).click();
@@ -69,6 +70,9 @@ test.describe('web view player', () => {
     expect(await doneChunks(standIn, '908')).toEqual([false]);
     await page.clock.fastForward(2_500);
     await expect.poll(() => doneChunks(standIn, '908')).toEqual([true]);
+    // The accessibility check waits on the page's timers.
+    await page.clock.resume();
+    await lookAt(page, 'player-web');
   });
 
   test('an "lti" content asks the platform after its load and every 15 s until it says completed', async ({ page, standIn }) => {
@@ -100,7 +104,7 @@ test.describe('web view player', () => {
   test('a SCORM module gets the device-wide viewport and polls until the platform says completed', async ({ page, standIn }) => {
     addContent(standIn, '907', '107', { media: { provider: 'scorm_cloud', secure: true, embeddable: true, source: `${standIn.url}/content-api/media/article.html` } });
     await openContent(page, standIn, '907');
-    const frame = page.frameLocator('[data-testid="player-web-view"]');
+    const frame = page.frameLocator('iframe[data-testid="player-web-view"]');
     await expect(frame.getByRole('heading', { name: 'Field guide' })).toBeVisible();
     await expect(frame.locator('meta[name="viewport"][content="width=device-width"]')).toHaveCount(1);
     await expect.poll(() => consumptionQueries(standIn).length).toBe(1);

@@ -19,6 +19,7 @@ import { companyTestHooks } from '@shell/version-gate/testHooks';
 import { homeTestHooks } from '@shell/home/testHooks';
 import { pushTestHooks } from '@shell/push/testHooks';
 import { quizTestHooks } from '@shell/activities/testHooks';
+import { prefetchRunning } from '@ui/lazy/lazyPage';
 
 export function installJourneyAids(platform: Platform): void {
   installTestHooks(platform);
@@ -38,4 +39,5 @@ export function installJourneyAids(platform: Platform): void {
   registerTestHook('legacyExpandable', legacyExpandableTestHooks);
   registerTestHook('legacyPage', legacyPageTestHooks);
   registerTestHook('myDownloads', myDownloadsTestHooks);
+  registerTestHook('pages', { prefetching: prefetchRunning });
 }

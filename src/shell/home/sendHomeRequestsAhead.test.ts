@@ -5,6 +5,7 @@ import { provideSessionTokenSource, resetSessionTokenSourceForTests } from '@dat
 import { StartupRequestSharing } from '@data/http/StartupRequestSharing';
 import { LoginResponse } from '@data/session/LoginResponse';
 import { PreferenceKeys } from '@data/storage/PreferenceKeys';
+import { UNREAD_SINCE_KEY } from '@features/account/notifications/UnreadSinceStore';
 import { installPlatform } from '@platform/ports';
 import { createTestPlatform, FakeHttp, FakePreferences, jsonAnswer } from '@platform/testing';
 import { TEST_BASES } from '../chat/chatTestSupport';
@@ -14,6 +15,7 @@ const NOW = 1_800_000_000_000;
 const USER = '/workspace-api/workspace/v1/users/current';
 const APP = '/workspace-api/workspace/v1/domains?name=app';
 const SUMMARY = '/messaging-api/notifications/mobile/notifications?limit=1000';
+const SUMMARY_SINCE = '/messaging-api/notifications/mobile/notifications?limit=10000&unread_since=';
 
 let http: FakeHttp;
 let preferences: FakePreferences;
@@ -29,7 +31,7 @@ beforeEach(() => {
   http = new FakeHttp();
   http.respond(() => jsonAnswer(200, {}));
   // As the start installs it: the start-up's callers of the same GET share one request.
-  const sharing = new StartupRequestSharing((url) => [USER, APP, SUMMARY].some((path) => url.endsWith(path)));
+  const sharing = new StartupRequestSharing((url) => [USER, APP, SUMMARY].some((path) => url.endsWith(path)) || url.includes('/notifications?limit='));
   preferences = new FakePreferences();
   installPlatform(createTestPlatform({ http: sharing.wrap(http), preferences }));
   setEndpointBases(TEST_BASES);
@@ -49,10 +51,12 @@ describe('sendHomeRequestsAhead', () => {
     ['no stored configuration', null, [USER, APP, SUMMARY]],
     ['a stored configuration without notifications', configuration(null), [USER, APP, SUMMARY]],
     ['notifications counting all unread', configuration('all'), [USER, APP, SUMMARY]],
-    // Its address needs the mark of the last visit: the home asks for it itself.
-    ['notifications counting since the last visit', configuration('since_last'), [USER, APP]],
-  ])('with %s sends the user, the configuration and the summary the home will ask for', async (_, stored, expected) => {
+    // Never opened yet: no mark, the same address as for all unread.
+    ['notifications counting since a last visit that never was', configuration('since_last'), [USER, APP, SUMMARY]],
+    ['notifications counting since the last visit', configuration('since_last'), [USER, APP, `${SUMMARY_SINCE}1790000000`]],
+  ])('with %s sends the user, the configuration and the summary the home will ask for', async (name, stored, expected) => {
     if (stored) await preferences.setString(PreferenceKeys.DOMAIN_DATA, stored);
+    if (name.endsWith('the last visit')) await preferences.setString(UNREAD_SINCE_KEY, '1790000000');
     signIn(3_600_000);
     sendHomeRequestsAhead(() => NOW);
     await settle();

@@ -11,6 +11,7 @@ import { Endpoints } from '@data/http/Endpoints';
 import { GenerateHttpComponent } from '@data/http/GenerateHttpComponent';
 import { LoginResponse } from '@data/session/LoginResponse';
 import { PreferenceKeys } from '@data/storage/PreferenceKeys';
+import { NotificationPresenter } from '@features/account/notifications';
 import { Domain } from '@features/sign-in/domain/Domain';
 import { platform } from '@platform/ports';
 
@@ -32,12 +33,12 @@ export function sendHomeRequestsAhead(now: () => number = Date.now): void {
 
 /**
  * The summary's address follows the unread-count rule of the configuration being fetched beside it: the stored
- * configuration foretells it. A summary counted since the last visit is left to the home (it also reads that
- * visit's mark); when the new configuration names another rule, the home asks at its own address.
+ * configuration foretells it, and a count since the last visit reads that visit's mark as the home will. When
+ * the new configuration names another rule, the home asks at its own address.
  */
 async function sendSummaryAhead(): Promise<unknown> {
   const stored = await platform().preferences.getString(PreferenceKeys.DOMAIN_DATA);
   const features = stored ? Domain.fromStoredText(stored).features : null;
-  if (getUnreadCountType(features) === UnreadCountType.sinceLast) return null;
-  return new BaseApi().getRequest(Endpoints.recoverNotifications(null));
+  const since = getUnreadCountType(features) === UnreadCountType.sinceLast ? await new NotificationPresenter().getUnreadSince() : null;
+  return new BaseApi().getRequest(Endpoints.recoverNotifications(since));
 }

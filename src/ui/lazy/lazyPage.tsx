@@ -241,6 +241,11 @@ export function prefetchLazyPages({ includeAll = false }: { readonly includeAll?
   return run.done;
 }
 
+/** Whether an idle prefetch is still fetching pages' code. */
+export function prefetchRunning(): boolean {
+  return prefetch !== null;
+}
+
 function startPrefetch(): NonNullable<typeof prefetch> {
   const queue: Preload[] = [];
   const idle = () => new Promise<void>((resolve) => whenIdle(resolve));

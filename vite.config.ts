@@ -68,6 +68,8 @@ const SIGNED_OUT_ROOTS = [
   'src/features/sign-in/company-login/CompanyLogin.tsx',
   'src/features/sign-in/login/LoginPage.tsx',
   'src/features/sign-in/email/EmailAndPasswordLogin.tsx',
+  // Loaded apart from the entry, before a stored company's login page.
+  'src/data/company/ObtainCompanySettingsExecutor.ts',
 ];
 
 interface ModuleGraph {

@@ -74,3 +74,23 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('notification-card').first()).toBeVisible();
   });
 });
+
+test.describe('notifications, a list of 10,000', () => {
+  test('the crash log still reaches its sink after the list arrives, its long line cut in the posted copy', async ({ page, standIn }) => {
+    const fixture = standIn.fixture<{ byUser: Record<string, Record<string, unknown>[]> }>('notifications');
+    const first = fixture.byUser['7']![0]!;
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ ...first, id: `n-${i}`, message: `Notification ${i + 1}`, sent_ms_ago: 60_000 * (i + 1), status: 'read' }));
+    standIn.setFixture('notifications', { ...fixture, byUser: { ...fixture.byUser, '7': many } });
+    const posted = () => standIn.requests({ path: '/local/crash', method: 'POST' }).flatMap((e) => (e.body as { records?: unknown[] } | null)?.records ?? []);
+    await homeWithMark(page, Date.now() - DAY);
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('notification-card').first()).toBeVisible();
+    // The line that logs the whole answer arrives cut, and what the app logs after it arrives too.
+    const listLine = () => posted().filter((r) => JSON.stringify(r).includes('RESPONSE (GET)') && JSON.stringify(r).includes(LIST));
+    await expect.poll(() => listLine().length, { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(JSON.stringify(listLine()[0]).length).toBeLessThan(10_000);
+    const before = posted().length;
+    await page.getByTestId('tab-0').click();
+    await expect.poll(() => posted().length, { timeout: 15_000 }).toBeGreaterThan(before);
+  });
+});

@@ -44,6 +44,7 @@ test.describe('the class filters', () => {
     await expect(page.getByTestId('classes-filter-empty')).toBeVisible();
     await lookAt(page, 'live-classes-filter-empty');
 
+    const beforePull = lists().length;
     const area = page.getByTestId('classes-page').locator('> div:last-child > div').first();
     await area.evaluate((el) => {
       const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
@@ -52,7 +53,11 @@ test.describe('the class filters', () => {
       el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
     });
     await expect(page.getByTestId('classes-count')).toHaveText('25');
-    expect(lists().at(-1)).toEqual([0, null]);
+    // The pull asks for the first page without the filter; the list may go on to the next page at once when its
+    // end is near the view, and that page carries no filter either.
+    const afterPull = lists().slice(beforePull);
+    expect(afterPull[0]).toEqual([0, null]);
+    expect(afterPull.every(([, filter]) => filter === null)).toBe(true);
   });
   test('the date picker of the period reads as a grid of weeks and days', async ({ page, standIn }) => {
     await openSignedInHome(page);

@@ -150,26 +150,6 @@ describe('WindowedList', () => {
       );
     }
 
-    it('after a jump, builds the rows in view first and the rows around them in the next frames', async () => {
-      setListLayoutForTests({ view: { width: 390, height: 844 }, rowsPerStep: 3 });
-      render(<Stepped items={entries(10_000)} />);
-      // The first picture is built at once.
-      expect(shown()).toHaveLength(11);
-      await act(async () => {
-        const list = screen.getByTestId('list');
-        list.scrollTop = 500_000;
-        fireEvent.scroll(list);
-        await Promise.resolve();
-      });
-      // The view now starts at entry 5001: three of its rows, none of the rows left behind.
-      expect(shown()).toEqual(['Entry 5001', 'Entry 5002', 'Entry 5003']);
-      await waitFor(() => expect(shown()).toHaveLength(13));
-      // Every row of the view (5001 to 5009) came before the two built beyond each of its edges.
-      const order = drawn.mock.calls.map(([name]) => name as string).filter((name) => Number(name.slice(6)) > 4000);
-      expect(order.slice(0, 9)).toEqual(entries(9, 5001).map((e) => e.name));
-      expect(shown()).toEqual(entries(13, 4999).map((e) => e.name));
-    });
-
     // Frames come when a test says so.
     function manualFrames() {
       let queue: FrameRequestCallback[] = [];
@@ -192,6 +172,23 @@ describe('WindowedList', () => {
         fireEvent.scroll(list);
         await Promise.resolve();
       });
+
+    it('after a jump, builds the rows in view first and the rows around them in the next frames', async () => {
+      setListLayoutForTests({ view: { width: 390, height: 844 }, rowsPerStep: 3 });
+      const frame = manualFrames();
+      render(<Stepped items={entries(10_000)} />);
+      // The first picture is built at once.
+      expect(shown()).toHaveLength(11);
+      frame();
+      await jump(500_000);
+      // The view now starts at entry 5001: three of its rows, none of the rows left behind.
+      expect(shown()).toEqual(['Entry 5001', 'Entry 5002', 'Entry 5003']);
+      for (let frames = 0; frames < 10 && shown().length < 13; frames += 1) frame();
+      // Every row of the view (5001 to 5009) came before the two built beyond each of its edges.
+      const order = drawn.mock.calls.map(([name]) => name as string).filter((name) => Number(name.slice(6)) > 4000);
+      expect(order.slice(0, 9)).toEqual(entries(9, 5001).map((e) => e.name));
+      expect(shown()).toEqual(entries(13, 4999).map((e) => e.name));
+    });
 
     it.each([
       ['take no time', 0, entries(13, 4999)],

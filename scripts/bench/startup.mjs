@@ -153,9 +153,20 @@ async function measure(context, url, selector, network) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__benchAt !== undefined, null, { polling: 100, timeout: 120_000 });
-  const result = await page.evaluate(() => {
+  // What the page's workers fetched counts too (the database's engine comes through one), on the page's clock.
+  const fromWorkers = [];
+  for (const worker of page.workers()) {
+    const entries = await worker
+      .evaluate(() => ({ origin: performance.timeOrigin, entries: performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime, responseEnd: e.responseEnd, encodedBodySize: e.encodedBodySize })) }))
+      .catch(() => null);
+    if (entries) fromWorkers.push(entries);
+  }
+  const result = await page.evaluate((workers) => {
     const at = window.__benchAt;
-    const resources = performance.getEntriesByType('resource').filter((e) => e.startTime < at);
+    const shifted = workers.flatMap(({ origin, entries }) =>
+      entries.map((e) => ({ ...e, startTime: e.startTime + origin - performance.timeOrigin, responseEnd: e.responseEnd + origin - performance.timeOrigin })),
+    );
+    const resources = [...performance.getEntriesByType('resource'), ...shifted].filter((e) => e.startTime < at);
     const bytes = (re) => resources.filter((e) => re.test(new URL(e.name).pathname)).reduce((sum, e) => sum + e.encodedBodySize, 0) / 1024;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
     const chain = resources.map((e) => {
@@ -163,7 +174,7 @@ async function measure(context, url, selector, network) {
       return { path: u.pathname + u.search, start: e.startTime, end: e.responseEnd };
     });
     return { ms: at, fcp, jsKiB: bytes(/\.m?js$/), wasmKiB: bytes(/\.wasm$/), requests: resources.length, chain };
-  });
+  }, fromWorkers);
   await page.close();
   return result;
 }
@@ -308,7 +319,11 @@ async function main() {
       }
     }
   }
-  lines.push('', 'JS KiB and wasm KiB: bytes on the wire (gzipped) fetched before the screen appeared.');
+  lines.push(
+    '',
+    "JS KiB and wasm KiB: bytes on the wire (gzipped) fetched before the screen appeared, the page's workers' fetches included.",
+    `Chromium slows only the page's own thread ${cpu}x: a worker (the database's) runs at the machine's speed.`,
+  );
   process.stdout.write(`${lines.join('\n')}\n`);
   mkdirSync(dirname(jsonOut), { recursive: true });
   writeFileSync(jsonOut, JSON.stringify({ conditions: { runs, cpu }, entryJs: apps.map((app) => entryJs(app.root)), byNetwork: conditions }, null, 2));

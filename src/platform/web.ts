@@ -1,7 +1,6 @@
 // The browser's platform services.
 import type { Platform, SqlitePort } from './ports';
-import { lazySqlite } from './sqlite/lazy';
-import { compiledWebEngine } from './sqlite/webEngine';
+import { lazySqlite, type LazySqlitePort } from './sqlite/lazy';
 import { BrowserAppLinks } from './web/appLinks';
 import { createBrowserBackButton } from './web/browserBack';
 import { createBrowserConnectivity } from './web/connectivity';
@@ -34,16 +33,40 @@ export interface WebPlatform extends Platform {
 
 /**
  * The engine and the code around it come with the first open, or earlier when `warmUp` runs its load: a start
- * without a stored session does not carry them in its first chunk.
+ * without a stored session does not carry them in its first chunk. Where workers exist the engine runs in one,
+ * off the page's thread; the worker starts with the load, beside the code that talks to it.
  */
 function lazyWebSqlite(warmUp: WebPlatformOptions['warmSqlite']): SqlitePort {
+  let port: LazySqlitePort;
+  if (typeof Worker === 'function') {
+    const start = () => new Worker(new URL('./sqlite/sqlite.worker.ts', import.meta.url), { type: 'module' });
+    // A worker started ahead of the port's code; one that failed meanwhile is replaced when the port takes it.
+    let early: { readonly worker: Worker; failed: boolean } | null = null;
+    const adopt = () => {
+      const taken = early;
+      early = null;
+      if (taken && !taken.failed) return taken.worker;
+      taken?.worker.terminate();
+      return start();
+    };
+    port = lazySqlite(() => import('./sqlite/workerClient').then((m) => m.createWorkerSqlite(adopt)));
+    warmUp?.(() => {
+      // The worker fetches and compiles the engine as soon as it runs, while the page's code for it arrives.
+      try {
+        const started = { worker: start(), failed: false };
+        started.worker.onerror = () => (started.failed = true);
+        started.worker.postMessage({ op: 'warm' });
+        early = started;
+      } catch {
+        early = null;
+      }
+      port.prepare();
+    });
+    return port;
+  }
   // Whoever loads the port's code is about to open a database: the engine is loaded at once.
-  const port = lazySqlite(() => import('./sqlite/web').then((m) => m.createWebSqlite({ warmUp: (load) => load() })));
-  warmUp?.(() => {
-    // The WebAssembly is the longest part: its fetch and compile start now, beside the port's code.
-    compiledWebEngine().catch(() => undefined);
-    port.prepare();
-  });
+  port = lazySqlite(() => import('./sqlite/web').then((m) => m.createWebSqlite({ warmUp: (load) => load() })));
+  warmUp?.(() => port.prepare());
   return port;
 }
 

@@ -5,19 +5,12 @@ import { Endpoints } from '../http/Endpoints';
 import { GenerateHttpComponent } from '../http/GenerateHttpComponent';
 import { HttpClientProfile } from '../http/HttpClientProfile';
 import type { CompanySettings } from './CompanySettings';
+import { loadOnce } from '@platform/loadOnce';
 
 export const newCompanySettingsClient = (): HttpClient => new DefaultHttpClient(HttpClientProfile.companySettings);
 
 // The settings record's code comes with the first request, fetched beside it: company selection never needs it.
-let record: Promise<typeof CompanySettings> | null = null;
-const settingsRecord = (): Promise<typeof CompanySettings> =>
-  (record ??= import('./CompanySettings').then(
-    (m) => m.CompanySettings,
-    (error: unknown) => {
-      record = null;
-      throw error;
-    },
-  ));
+const settingsRecord = loadOnce(() => import('./CompanySettings').then((m) => m.CompanySettings));
 
 export async function requestCompanySettings(client: HttpClient, domain: string): Promise<CompanySettings> {
   const component = new GenerateHttpComponent({ needAuthorization: false, apiVersion: 2 });

@@ -4,22 +4,16 @@ import { platform } from '@platform/ports';
 import { PreferenceKeys } from '../storage/PreferenceKeys';
 import { SessionCredentials } from './SessionCredentials';
 import type * as presenters from './sessionPresenters';
+import { loadOnce } from '@platform/loadOnce';
 
 type SessionCode = typeof presenters;
 
 let code: SessionCode | null = null;
-let loading: Promise<SessionCode> | null = null;
 
 /** Fetches the session's code (once; again after a failed fetch). */
-export function loadSessionCode(): Promise<SessionCode> {
-  return (loading ??= import('./sessionPresenters').then(
-    (loaded) => (code = loaded),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  ));
-}
+export const loadSessionCode: () => Promise<SessionCode> = loadOnce(() =>
+  import('./sessionPresenters').then((loaded) => (code = loaded)),
+);
 
 /** Runs `work` at once when the code is here, otherwise as soon as it has arrived. */
 export function withSessionCode<T>(work: (loaded: SessionCode) => Promise<T>): Promise<T> {

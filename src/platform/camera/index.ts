@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { CameraPort } from './CameraPort';
 import { createWebCamera } from './webCamera';
+import { loadOnce } from '../loadOnce';
 
 export type { CameraPermission, CameraPort, CameraPreview, CodeScan } from './CameraPort';
 
@@ -10,15 +11,7 @@ let installed: CameraPort | null = null;
 
 // The plugin loads on first use, so a browser never fetches it.
 function lazyNativeCamera(): CameraPort {
-  let native: Promise<CameraPort> | null = null;
-  const load = () =>
-    (native ??= import('./nativeCamera').then(
-      ({ createNativeCamera }) => createNativeCamera(),
-      (error: unknown) => {
-        native = null;
-        throw error;
-      },
-    ));
+  const load = loadOnce(() => import('./nativeCamera').then(({ createNativeCamera }) => createNativeCamera()));
   return {
     preview: 'behindPage',
     permissionStatus: async () => (await load()).permissionStatus(),

@@ -1,16 +1,11 @@
 // The browser's camera: getUserMedia for the picture, frames read by jsQR, which loads on first use.
 import type { CameraPermission, CameraPort, CodeScan } from './CameraPort';
+import { loadOnce } from '../loadOnce';
 
 type Decoder = (data: Uint8ClampedArray, width: number, height: number) => { data: string } | null;
-let decoder: Promise<Decoder> | null = null;
-const loadDecoder = (): Promise<Decoder> =>
-  (decoder ??= import('jsqr').then(
-    (m) => ((data, width, height) => m.default(data, width, height, { inversionAttempts: 'dontInvert' })),
-    (error: unknown) => {
-      decoder = null;
-      throw error;
-    },
-  ));
+const loadDecoder = loadOnce(() =>
+  import('jsqr').then((m): Decoder => (data, width, height) => m.default(data, width, height, { inversionAttempts: 'dontInvert' })),
+);
 
 /** The text of the first code in a frame, or null. */
 export async function decodeFrame(frame: ImageData): Promise<string | null> {

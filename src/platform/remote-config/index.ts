@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { HttpPort } from '../ports';
 import { createLocalRemoteConfig } from './localRemoteConfig';
 import type { RemoteConfigPort } from './RemoteConfigPort';
+import { loadOnce } from '../loadOnce';
 
 export { createLocalRemoteConfig } from './localRemoteConfig';
 export { remoteBoolean, type RemoteConfigFetchSettings, type RemoteConfigPort } from './RemoteConfigPort';
@@ -13,15 +14,7 @@ export function createRemoteConfigPort(localServicesBase: () => Promise<string>,
 
 /** The plugin's code comes with the first use: the browser's first chunk does not carry it. */
 function lazyFirebaseRemoteConfig(): RemoteConfigPort {
-  let port: Promise<RemoteConfigPort> | null = null;
-  const loaded = () =>
-    (port ??= import('./firebaseRemoteConfig').then(
-      (m) => m.createFirebaseRemoteConfig(),
-      (error: unknown) => {
-        port = null;
-        throw error;
-      },
-    ));
+  const loaded = loadOnce(() => import('./firebaseRemoteConfig').then((m) => m.createFirebaseRemoteConfig()));
   return {
     fetchAndActivate: (settings) => loaded().then((p) => p.fetchAndActivate(settings)),
     values: (keys) => loaded().then((p) => p.values(keys)),

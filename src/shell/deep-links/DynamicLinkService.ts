@@ -9,6 +9,7 @@ import {
   pendingIsDeepLink,
   setPendingDynamicLink,
 } from './pendingLink';
+import { loadOnce } from '@platform/loadOnce';
 
 /** The QR reader's answer when the user cancelled. */
 export const QR_CANCELLED = '-1';
@@ -18,17 +19,7 @@ let listening: { unsubscribe(): void } | null = null;
 // Most starts have no link: the code that runs one comes when one is pending.
 type Executor = { readonly ExecuteDynamicLink: typeof ExecuteDynamicLink };
 let executor: Executor | null = null;
-let executorLoad: Promise<Executor> | null = null;
-function loadExecutor(): Promise<Executor> {
-  executorLoad ??= import('./ExecuteDynamicLink').then(
-    (m) => (executor = m),
-    (error: unknown) => {
-      executorLoad = null;
-      throw error;
-    },
-  );
-  return executorLoad;
-}
+const loadExecutor = loadOnce(() => import('./ExecuteDynamicLink').then((m): Executor => (executor = m)));
 
 export class DynamicLinkService {
   constructor(private readonly services: BootstrapServices = bootstrapServices()) {}

@@ -150,24 +150,78 @@ describe('WindowedList', () => {
       );
     }
 
-    it('after a jump, builds the rows in view first and the rows around them in the next frames', async () => {
-      setListLayoutForTests({ view: { width: 390, height: 844 }, rowsPerStep: 3 });
-      render(<Stepped items={entries(10_000)} />);
-      // The first picture is built at once.
-      expect(shown()).toHaveLength(11);
-      await act(async () => {
+    // Frames come when a test says so.
+    function manualFrames() {
+      let queue: FrameRequestCallback[] = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+        queue.push(callback);
+        return queue.length;
+      });
+      vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined);
+      return () =>
+        act(() => {
+          const due = queue;
+          queue = [];
+          for (const callback of due) callback(0);
+        });
+    }
+    const jump = (offset: number) =>
+      act(async () => {
         const list = screen.getByTestId('list');
-        list.scrollTop = 500_000;
+        list.scrollTop = offset;
         fireEvent.scroll(list);
         await Promise.resolve();
       });
+
+    it('after a jump, builds the rows in view first and the rows around them in the next frames', async () => {
+      setListLayoutForTests({ view: { width: 390, height: 844 }, rowsPerStep: 3 });
+      const frame = manualFrames();
+      render(<Stepped items={entries(10_000)} />);
+      // The first picture is built at once.
+      expect(shown()).toHaveLength(11);
+      frame();
+      await jump(500_000);
       // The view now starts at entry 5001: three of its rows, none of the rows left behind.
       expect(shown()).toEqual(['Entry 5001', 'Entry 5002', 'Entry 5003']);
-      await waitFor(() => expect(shown()).toHaveLength(13));
+      for (let frames = 0; frames < 10 && shown().length < 13; frames += 1) frame();
       // Every row of the view (5001 to 5009) came before the two built beyond each of its edges.
       const order = drawn.mock.calls.map(([name]) => name as string).filter((name) => Number(name.slice(6)) > 4000);
       expect(order.slice(0, 9)).toEqual(entries(9, 5001).map((e) => e.name));
       expect(shown()).toEqual(entries(13, 4999).map((e) => e.name));
+    });
+
+    it.each([
+      ['take no time', 0, entries(13, 4999)],
+      // The first picture's 11 rows took 110 ms to lay out: 10 ms a row, 2 rows a step.
+      ['are slow', 110, entries(2, 5001)],
+    ])('counts the layout of the rows it adds: when they %s, a jump adds only the rows a step can afford', async (_, layoutMs, first) => {
+      setListLayoutForTests({ view: { width: 390, height: 844 }, rowsPerStep: 'measured' });
+      const frame = manualFrames();
+      let clock = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => clock);
+      vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        if (this.dataset['testid'] === 'list') clock += layoutMs;
+        return 0;
+      });
+      render(<Stepped items={entries(10_000)} />);
+      expect(shown()).toHaveLength(11);
+      frame();
+      await jump(500_000);
+      expect(shown()).toEqual(first.map((e) => e.name));
+    });
+
+    it('adds no more rows before the next frame than one step may', async () => {
+      setListLayoutForTests({ view: { width: 390, height: 844 }, rowsPerStep: 3 });
+      const frame = manualFrames();
+      render(<Stepped items={entries(10_000)} />);
+      frame();
+      await jump(500_000);
+      expect(shown()).toEqual(['Entry 5001', 'Entry 5002', 'Entry 5003']);
+      // Moved on before a frame painted those three: nothing new until one does.
+      await jump(500_300);
+      expect(shown()).toEqual(['Entry 5002', 'Entry 5003']);
+      frame();
+      expect(shown()).toEqual(entries(5, 5002).map((e) => e.name));
     });
 
     it('draws entries that replace the drawn ones at once', () => {

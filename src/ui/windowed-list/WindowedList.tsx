@@ -12,7 +12,7 @@ import {
 } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode, type UIEvent } from 'react';
 import { fixedListLayout } from './listLayout';
-import { rowsToDraw, stepBudget } from './rowSteps';
+import { rowsToDraw, StepCosts } from './rowSteps';
 import styles from './WindowedList.module.css';
 
 type Key = string | number;
@@ -221,33 +221,55 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   }, [restoreKey, virtualizer]);
 
   // Rows new to the window are added a few a step, those in view first, so a jump or a fast fling never builds
-  // a screenful of rows in one task. How many fit a step comes from what the last rows cost to render.
+  // a screenful of rows in one task. How many fit a step comes from what the last rows cost to render and lay out.
   const built = useRef<ReadonlySet<unknown>>(new Set());
-  const msPerRow = useRef<number | null>(null);
+  const [costs] = useState(() => new StepCosts());
+  const measured = !fixed || fixed.rowsPerStep === 'measured';
   const stepStart = useRef<{ at: number; rows: number } | null>(null);
   const [, nextStep] = useState(0);
   const builtFor = useRef(items);
   const wanted = virtualizer.getVirtualItems();
   // Entries that replace the ones drawn (a new search, another filter) are a new first picture, drawn at once.
   const replaced = items !== builtFor.current && !wanted.some((row) => built.current.has(row.key));
-  const budget = replaced ? Number.POSITIVE_INFINITY : fixed ? (fixed.rowsPerStep ?? Number.POSITIVE_INFINITY) : stepBudget(msPerRow.current);
-  const drawn = rowsToDraw(wanted, built.current, virtualizer.range, budget);
+  const budget = replaced ? Number.POSITIVE_INFINITY : costs.budget(measured ? undefined : (fixed?.rowsPerStep ?? Number.POSITIVE_INFINITY));
+  // Until a row shows, the list has no picture to keep; a step that added nothing yet is not one.
+  const pictured = useRef(false);
+  const drawn = rowsToDraw(wanted, built.current, virtualizer.range, budget, !pictured.current);
   const added = drawn.reduce((n, row) => (built.current.has(row.key) ? n : n + 1), 0);
   stepStart.current = added > 0 ? { at: performance.now(), rows: added } : null;
-  const waiting = drawn.length < wanted.length;
+  const waiting = useRef(false);
+  waiting.current = drawn.length < wanted.length;
+  const frame = useRef<number | null>(null);
+  const askFrame = useCallback(() => {
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      costs.frameStarted();
+      // The next rows come once this frame is drawn.
+      if (waiting.current) nextStep((n) => n + 1);
+    });
+  }, [costs]);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      frame.current = null;
+    },
+    [],
+  );
   useLayoutEffect(() => {
     built.current = new Set(drawn.map((row) => row.key));
+    if (drawn.length > 0) pictured.current = true;
     builtFor.current = items;
     const step = stepStart.current;
     stepStart.current = null;
     if (step) {
-      const cost = (performance.now() - step.at) / step.rows;
-      msPerRow.current = msPerRow.current === null ? cost : (msPerRow.current + cost) / 2;
+      // The new rows are styled and laid out now, in the task that built them, and their cost counts that
+      // layout: left to the next frame, it would fall in the frame that also paints them.
+      if (measured) void (outer.current ?? inner.current)?.offsetWidth;
+      costs.record(step.rows, performance.now() - step.at);
+      askFrame();
     }
-    if (!waiting) return undefined;
-    // The next rows come after this frame is drawn.
-    const frame = requestAnimationFrame(() => nextStep((n) => n + 1));
-    return () => cancelAnimationFrame(frame);
+    if (waiting.current) askFrame();
   });
 
   const Inner = as;

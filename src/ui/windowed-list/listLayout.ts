@@ -9,8 +9,11 @@ export interface ListRect {
 export interface FixedListLayout {
   /** The size every list's view is taken to have. */
   readonly view: ListRect;
-  /** New rows a list adds in one step once it shows rows; without it, every wanted row at once. */
-  readonly rowsPerStep?: number;
+  /**
+   * New rows a list adds in one step once it shows rows; without it, every wanted row at once. "measured": as in a
+   * browser, from what the steps before took.
+   */
+  readonly rowsPerStep?: number | 'measured';
 }
 
 let fixed: FixedListLayout | null = null;

@@ -12,19 +12,22 @@ export interface RangeInView {
   readonly endIndex: number;
 }
 
-/** How long the rows that one step adds may take to render: the frame still has to lay them out and paint. */
-export const STEP_MS = 10;
+/**
+ * How long the rows one step adds may take, from the start of their render to the end of their layout. The
+ * frame that follows still paints them, so a step and its frame each stay well under a long task.
+ */
+export const STEP_MS = 20;
 
 /** The rows to draw now: every wanted row already built, and at most `budget` new ones, nearest the view first. */
-export function rowsToDraw<R extends WantedRow>(wanted: readonly R[], built: ReadonlySet<unknown>, view: RangeInView | null, budget: number): readonly R[] {
+export function rowsToDraw<R extends WantedRow>(wanted: readonly R[], built: ReadonlySet<unknown>, view: RangeInView | null, budget: number, first = built.size === 0): readonly R[] {
   const fresh = wanted.filter((row) => !built.has(row.key));
-  // Nothing drawn yet (a list's first picture): every row at once.
-  if (fresh.length <= budget || built.size === 0) return wanted;
+  // A list's first picture: every row at once.
+  if (fresh.length <= budget || first) return wanted;
   const distance = (row: R) => (view === null ? 0 : row.index < view.startIndex ? view.startIndex - row.index : row.index > view.endIndex ? row.index - view.endIndex : 0);
   const chosen = new Set(
     [...fresh]
       .sort((a, b) => distance(a) - distance(b) || a.index - b.index)
-      .slice(0, Math.max(1, budget))
+      .slice(0, Math.max(0, budget))
       .map((row) => row.key),
   );
   return wanted.filter((row) => built.has(row.key) || chosen.has(row.key));
@@ -34,4 +37,31 @@ export function rowsToDraw<R extends WantedRow>(wanted: readonly R[], built: Rea
 export function stepBudget(msPerRow: number | null): number {
   if (msPerRow === null || msPerRow <= 0) return Number.POSITIVE_INFINITY;
   return Math.max(1, Math.floor(STEP_MS / msPerRow));
+}
+
+/**
+ * What a list's steps cost. A step is timed from its render to the end of its rows' layout, both in its own task;
+ * the rows added since the last frame are painted by the next one, so they count against its budget too.
+ */
+export class StepCosts {
+  private msPerRow: number | null = null;
+  private sinceFrame = 0;
+
+  /** New rows the next step may add before the next frame: `perFrame`, or as many as the last steps' cost allows. */
+  budget(perFrame = stepBudget(this.msPerRow)): number {
+    return Math.max(0, perFrame - this.sinceFrame);
+  }
+
+  /** A step added `rows` rows in `ms`, layout included. */
+  record(rows: number, ms: number): void {
+    if (rows <= 0) return;
+    const cost = ms / rows;
+    this.msPerRow = this.msPerRow === null ? cost : (this.msPerRow + cost) / 2;
+    this.sinceFrame += rows;
+  }
+
+  /** A frame started: the rows added until now are painted in it. */
+  frameStarted(): void {
+    this.sinceFrame = 0;
+  }
 }

@@ -9,6 +9,7 @@ import { TEST_BASES } from '../../../test/endpointBases';
 import { installHtmlSanitizer } from '@ui/text/sanitizeHtml';
 import { renderApp } from '@ui/testing/uiHarness';
 import { CommentsPage } from './CommentsPage';
+import { CommentsPresenter } from './CommentsPresenter';
 
 // The workspace comments of one content: 65 comments in pages of 30, 30, 5, then an empty page.
 const comment = (id: number, authorId = id % 4 === 0 ? 7 : 31, text = `<p>Comment <b>${id}</b></p>`) => ({
@@ -102,6 +103,20 @@ describe('the second-generation comments page', () => {
     const built = items().map((i) => ({ mine: i.dataset.mine === 'true', n: Number(i.textContent?.match(/Comment (\d+)/)?.[1] ?? NaN) }));
     expect(built.filter((i) => i.mine).map((i) => i.n).slice(0, 3)).toEqual([64, 60, 56]);
     expect(built.filter((i) => !Number.isNaN(i.n)).every((i) => i.mine === (i.n % 4 === 0 && i.n >= 36))).toBe(true);
+  });
+
+  it('asks for the next page once, after the scroll events that reached the end rather than inside them', async () => {
+    const presenter = new CommentsPresenter();
+    const ask = vi.spyOn(presenter, 'obtainPaginationComments');
+    app = renderApp(<CommentsPage contentId="115" presenter={presenter} />);
+    await waitFor(() => expect(held()).toBe(30));
+    const body = screen.getByTestId('comments-body');
+    fireEvent.scroll(body);
+    fireEvent.scroll(body);
+    expect(ask).not.toHaveBeenCalled();
+    await waitFor(() => expect(held()).toBe(60));
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(pages()).toHaveLength(2);
   });
 
   it('a failed further page keeps the list and offers a retry that loads it', async () => {

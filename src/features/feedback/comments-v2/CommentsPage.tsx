@@ -50,12 +50,22 @@ function BodyComments({ presenter, contentId }: { readonly presenter: CommentsPr
       const overflow = getComputedStyle(el).overflowY;
       if (overflow === 'auto' || overflow === 'scroll') scrollers.push(el);
     }
+    // The page is asked for after the event: the request and the loading mark it draws would otherwise run
+    // inside the frame that scrolls.
+    let asking: ReturnType<typeof setTimeout> | null = null;
     const onScroll = (event: Event) => {
       const el = event.currentTarget as HTMLElement;
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && !presenter.allCommentsLoaded) void presenter.obtainPaginationComments(contentId);
+      if (asking !== null || presenter.allCommentsLoaded || el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
+      asking = setTimeout(() => {
+        asking = null;
+        void presenter.obtainPaginationComments(contentId);
+      }, 0);
     };
     scrollers.forEach((el) => el.addEventListener('scroll', onScroll));
-    return () => scrollers.forEach((el) => el.removeEventListener('scroll', onScroll));
+    return () => {
+      scrollers.forEach((el) => el.removeEventListener('scroll', onScroll));
+      if (asking !== null) clearTimeout(asking);
+    };
   }, [failed, presenter, contentId]);
 
   let view;

@@ -53,38 +53,40 @@ const layerAliases = ['platform', 'core', 'data', 'ui', 'features', 'shell'].map
   replacement: fileURLToPath(new URL(`./src/${layer}`, import.meta.url)),
 }));
 
-// The stored-session home evaluates some seventy small modules of its own before its first paint, and each file
-// costs the main thread a request and a module record. The modules only that start needs (not the entry's, not
-// company selection's or the login page's) go into one chunk, so that start fetches a few files instead.
+// Each start evaluates the small modules of its first screen before that screen shows, and each file costs the
+// main thread a request and a module record. The modules the starts need beyond the entry go into a few chunks,
+// one for each set of starts that needs them (company selection, the login page of a stored company, the
+// company-settings request before it, the home of a stored session): a start fetches a few files, and never
+// a module that only another start needs.
 const HOME_START_ROOTS = [
   'src/shell/home-builder/OfflineBuilderHomePage.tsx',
   'src/shell/startup/installSignedInServices.ts',
   'src/features/discovery/page/PageWidget.tsx',
   'src/platform/html/domPurifySanitizer.ts',
 ];
-// What a start without a session runs: none of it may come to wait for the home's chunk.
-const SIGNED_OUT_ROOTS = [
-  'src/main.tsx',
-  'src/features/sign-in/company-login/CompanyLogin.tsx',
-  'src/features/sign-in/login/LoginPage.tsx',
-  'src/features/sign-in/email/EmailAndPasswordLogin.tsx',
+const START_ROOTS: Readonly<Record<string, readonly string[]>> = {
+  CompanyLogin: ['src/features/sign-in/company-login/CompanyLogin.tsx'],
+  LoginPage: ['src/features/sign-in/login/LoginPage.tsx', 'src/features/sign-in/email/EmailAndPasswordLogin.tsx'],
   // Loaded apart from the entry, before a stored company's login page.
-  'src/data/company/ObtainCompanySettingsExecutor.ts',
-];
+  ObtainCompanySettingsExecutor: ['src/data/company/ObtainCompanySettingsExecutor.ts'],
+  'home-start': HOME_START_ROOTS,
+};
+// The names of chunks shared by several starts, by the starts that share them.
+const SHARED_NAMES: Readonly<Record<string, string>> = { CompanyLogin: 'company', LoginPage: 'login', ObtainCompanySettingsExecutor: 'settings', 'home-start': 'home' };
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
-/** The name of the home start's chunk for a module of it, null for any other module. */
-function homeStartChunk(): (id: string, graph: ModuleGraph) => string | null {
-  let members: Set<string> | null = null;
+/** The name of the chunk of a module the starts need beyond the entry, null for any other module. */
+function startChunk(): (id: string, graph: ModuleGraph) => string | null {
+  let names: Map<string, string> | null = null;
   const closure = (graph: ModuleGraph, roots: readonly string[]) => {
     const seen = new Set<string>();
     const stack = roots.map((file) => {
       const id = fileURLToPath(new URL(`./${file}`, import.meta.url));
       // A moved root would quietly bring the small chunks back.
-      if (!graph.getModuleInfo(id)) throw new Error(`the home start's chunk names ${file}, which the build does not have`);
+      if (!graph.getModuleInfo(id)) throw new Error(`the start chunks name ${file}, which the build does not have`);
       return id;
     });
     for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
@@ -94,12 +96,18 @@ function homeStartChunk(): (id: string, graph: ModuleGraph) => string | null {
     }
     return seen;
   };
-  return (id, graph) => {
-    if (!members) {
-      const signedOut = closure(graph, SIGNED_OUT_ROOTS);
-      members = new Set([...closure(graph, HOME_START_ROOTS)].filter((m) => !signedOut.has(m)));
+  const chunkNames = (graph: ModuleGraph) => {
+    const entry = closure(graph, ['src/main.tsx']);
+    const needers = new Map<string, string[]>();
+    for (const [start, roots] of Object.entries(START_ROOTS)) {
+      for (const id of closure(graph, roots)) if (!entry.has(id)) needers.set(id, [...(needers.get(id) ?? []), start]);
     }
-    return members.has(id) ? 'home-start' : null;
+    // A module one start needs joins that start's chunk; one several need, the chunk those starts share.
+    return new Map([...needers].map(([id, starts]) => [id, starts.length === 1 ? starts[0]! : `start-${starts.map((s) => SHARED_NAMES[s]).join('-')}`]));
+  };
+  return (id, graph) => {
+    names ??= chunkNames(graph);
+    return names.get(id) ?? null;
   };
 }
 
@@ -149,8 +157,8 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // Its modules' dependencies stay where they are: those a signed-out start shares stay out of it.
-            { name: homeStartChunk(), debugName: 'home-start', includeDependenciesRecursively: false },
+            // Their modules' dependencies stay where they are: each start's own chunks name them.
+            { name: startChunk(), debugName: 'start', includeDependenciesRecursively: false },
             // The entry's own modules stay one file, as they would be without the group above.
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
           ],

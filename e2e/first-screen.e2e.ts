@@ -59,6 +59,9 @@ test('the built app starts from the environment asset, shows the spinner, then c
   });
   expect(fetchedBefore.filter((p) => /\/(installSignedInServices|SmoochService|NotificationBloc|sql-wasm|LoginPage|OfflineBuilderHomePage|player|sessionPresenters|AuthenticatePresenter|AuthorizationPresenter)[\w-]*\.(js|wasm)$/.test(p))).toEqual([]);
   expect(fetchedBefore.filter((p) => /\/CompanyLogin-[\w-]+\.js$/.test(p))).toHaveLength(1);
+  // Its code comes in a few files: the entry's, its own chunk, those it shares with the other starts and the
+  // system-UI code the root view asks for.
+  expect(fetchedBefore.filter((p) => p.endsWith('.js')).length, fetchedBefore.join(' ')).toBeLessThanOrEqual(8);
   // The crash reporter was set up for the company, and without any Firebase options nothing failed.
   await expect.poll(async () => (await crashRecords(page, standIn.url)).find((r) => r.kind === 'customKey')).toMatchObject({ key: 'flavor', value: 'Lumoria' });
   expect((await crashRecords(page, standIn.url)).filter((r) => r.kind !== 'customKey' && r.kind !== 'log')).toEqual([]);
@@ -91,6 +94,28 @@ test('a stored company configuration comes back after a reload and leads to its 
   await expect(page.getByRole('button', { name: 'Return' })).toBeVisible();
   await expect(page.getByTestId('company-login')).toHaveCount(0);
   expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('FLAVOR_CONFIG')))).toBe(true);
+});
+
+test('the login page of a stored company comes in a few files, without the code of company selection', async ({ page }) => {
+  await page.goto('/?e2e=1');
+  await expect(page.getByTestId('company-login')).toBeVisible();
+  await hooks(page, 'saveFlavor', { primary: '#12a4c8', accent: '#e0457b' });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __loginShownAt?: number };
+    const observer = new MutationObserver(() => {
+      if (w.__loginShownAt === undefined && document.querySelector('[data-testid="input-login-email"]')) w.__loginShownAt = performance.now();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  // Without the journey aids, whose code would come with it.
+  await page.goto('/');
+  await expect(page.getByTestId('input-login-email')).toBeVisible();
+  const scripts = await page.evaluate(() => {
+    const at = (window as unknown as { __loginShownAt: number }).__loginShownAt;
+    return performance.getEntriesByType('resource').filter((e) => e.startTime < at && e.name.endsWith('.js')).map((e) => new URL(e.name).pathname);
+  });
+  expect(scripts.filter((p) => /\/(CompanyLogin|home-start)-[\w-]+\.js$/.test(p)), scripts.join(' ')).toEqual([]);
+  expect(scripts.length, scripts.join(' ')).toBeLessThanOrEqual(10);
 });
 
 test('the session credentials are kept enciphered in browser storage and survive a reload', async ({ page }) => {

@@ -1,6 +1,6 @@
 // The root view: a spinner on white until remote configuration has made its first fetch attempt, then the
 // application object.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { NavigatorObserver, RouteFactory } from '@platform/navigation';
 import type { Translations } from '@core/i18n';
 import { FlavorConfig } from '@core/config/FlavorConfig';
@@ -51,7 +51,9 @@ export function AppInitialization(props: AppInitializationProps) {
     return () => void Promise.resolve(downloader.cancelAll()).catch(() => undefined);
   }, [downloader]);
 
-  useEffect(() => {
+  // Before the spinner's frame is painted: an attempt that is over by then (the start asked for it early) draws
+  // the app without waiting for a frame of the spinner first.
+  useLayoutEffect(() => {
     state.flavorConfig.updateSystemColors();
     lockPortrait();
     // Listen before asking, so an attempt that ends at once is not missed.

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceInfoService } from '@core/diagnostics/DeviceInfoServiceImpl';
 import type { Navigator } from '@platform/navigation';
@@ -19,6 +20,12 @@ function depsFor(appUpdate: Record<string, unknown>, opened: (string | null | un
     validate: new UpdateVersionValidate({ device, crash: { recordError: () => Promise.resolve() }, showSnackBar: () => undefined }),
     remoteConfig: (interactor) => new UpdateVersionRemoteConfig(interactor, () => ({ allowedVersion: () => Promise.resolve(appUpdate) })),
   };
+}
+
+// What a test sees at the end of a commit, before the browser could paint its frame.
+function BeforePaint({ look, children }: { readonly look: () => void; readonly children: ReactNode }) {
+  useLayoutEffect(look);
+  return children;
 }
 
 let view: ReturnType<typeof renderApp> | null = null;
@@ -65,6 +72,20 @@ describe('UpdateVersionPage', () => {
     expect(given).toBe(view.navigator);
     expect(screen.queryAllByRole('progressbar')).toHaveLength(1);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('asks for the allowed version before its first frame is painted', async () => {
+    const deps = depsFor({ accepted_android_version: '1.0.0' }, []);
+    const hasConnection = vi.fn(() => Promise.resolve(true));
+    const asked: number[] = [];
+    const initUser = vi.fn(() => Promise.resolve());
+    view = renderApp(
+      <BeforePaint look={() => void asked.push(hasConnection.mock.calls.length)}>
+        <UpdateVersionPage deps={{ ...deps, hasConnection }} createUserBootstrap={() => ({ initUser })} />
+      </BeforePaint>,
+    );
+    expect(asked[0]).toBe(1);
+    await waitFor(() => expect(initUser).toHaveBeenCalledTimes(1));
   });
 
   it('goes on to the placeholder first screen when no bootstrap is given', async () => {

@@ -1,7 +1,7 @@
 // The home of the app: decides from the remote "app_update" record whether the installed app may run. An
 // allowed app goes on into the user and company bootstrap, which replaces this page; a blocked one sees a
 // page that only offers the store.
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '@platform/navigation';
 import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { useMyLocalizations } from '@core/i18n/localizationsContext';
@@ -33,7 +33,8 @@ export function UpdateVersionPage({ createUserBootstrap = placeholderUserBootstr
     void createUserBootstrap(navigator).initUser();
   });
 
-  useEffect(() => {
+  // Asked before the page's first frame is painted: the bootstrap that follows need not wait for that frame.
+  useLayoutEffect(() => {
     const created = new UpdateVersionPresenter({ receiveAllowedVersion: (allowed) => receiveAllowedVersion(allowed) }, deps);
     presenter.current = created;
     void created.obtainAllowedVersion();

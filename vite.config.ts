@@ -22,6 +22,31 @@ function journeyBuildMark(): Plugin {
   };
 }
 
+// Nearly every function of the entry and of the home start's chunk runs during start-up: the hint, on a file's
+// first line, has Chromium compile them while the file streams in, off the page's thread, instead of one at a
+// time on their first call. Added once the build's own preamble is in place; the source map moves down a line.
+function compiledOnLoad(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compiled-on-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === 'home-start')) continue;
+          chunk.code = HINT + chunk.code;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 // The service worker of the web build: every file the app is made of is precached on the first online visit, so
 // the app starts and opens its screens without a connection. A new version waits until the app is next started.
 // The deployment's own settings (environment assets) are not part of the app: read from the network first.
@@ -133,7 +158,7 @@ const proxied = [
 ];
 
 export default defineConfig({
-  plugins: [react(), journeyBuildMark(), ...(process.env.NO_PWA ? [] : [appWorker])],
+  plugins: [react(), journeyBuildMark(), ...(process.env.NO_PWA ? [] : [appWorker]), compiledOnLoad()],
   // RxJS's ES2015 build: classes instead of its ES5 build's helper-made ones, and no tslib in the first chunk.
   resolve: { alias: layerAliases, conditions: ['es2015', ...defaultClientConditions] },
   define: {

@@ -2,7 +2,7 @@
 // notification names, a push that raises the badge, and the list offline.
 import { expect, test, type Page, type StandInHandle } from './fixtures';
 import { trackCodeArrival } from './support/codeArrival';
-import { hook, signInAna } from './support/signedInHome';
+import { crashRecords, hook, signInAna } from './support/signedInHome';
 import { lookAt } from './support/look';
 
 const LIST = '/messaging-api/notifications/mobile/notifications';
@@ -89,8 +89,17 @@ test.describe('notifications, a list of 10,000', () => {
     const listLine = () => posted().filter((r) => JSON.stringify(r).includes('RESPONSE (GET)') && JSON.stringify(r).includes(LIST));
     await expect.poll(() => listLine().length, { timeout: 15_000 }).toBeGreaterThan(0);
     expect(JSON.stringify(listLine()[0]).length).toBeLessThan(10_000);
-    const before = posted().length;
-    await page.getByTestId('tab-0').click();
-    await expect.poll(() => posted().length, { timeout: 15_000 }).toBeGreaterThan(before);
+    // The list asked again logs its lines anew: the newest line the app holds reaches the sink as well.
+    const held = async () => (await crashRecords<{ kind: string; line?: string; at: string }>(page)).filter((r) => r.kind === 'log');
+    const heldBefore = (await held()).length;
+    await hook(page, 'platform', 'pushNamed', 'notification', { onMore: true });
+    await expect.poll(async () => (await held()).length, { timeout: 15_000 }).toBeGreaterThan(heldBefore);
+    const newest = (await held()).at(-1)!;
+    // A long line arrives cut, so its start and its time say it is the same.
+    const same = (r: unknown) => {
+      const p = r as { at?: string; line?: string };
+      return p.at === newest.at && (p.line ?? '').startsWith((newest.line ?? '').slice(0, 200));
+    };
+    await expect.poll(() => posted().some(same), { timeout: 15_000 }).toBe(true);
   });
 });

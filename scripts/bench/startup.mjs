@@ -4,6 +4,7 @@
 // it never fails on a figure.
 //
 //   npm run bench:startup [-- --dist DIR] [--compare DIR] [--runs N] [--cpu N] [--network both|none|mobile] [--json FILE]
+//                         [--trace DIR]
 //
 // With --compare, a second build is timed in the same run, its starts taking turns with the first build's, so
 // a shared or noisy machine slows both alike.
@@ -11,7 +12,9 @@
 // deployment would) by a small front server; every other path goes to the stand-in. By default every screen is
 // timed twice: with the files served locally, as from the APK (no network throttling), and over a mobile network.
 // For the home start it also prints the requests made before the home appeared (start and end), from the run
-// nearest the median, so a chain of waits shows at once.
+// nearest the median, so a chain of waits shows at once. With --trace, the first start of each screen (per build
+// and network) is also recorded as a Chromium performance trace in DIR, in an extra start that is not counted, to
+// open in the browser's performance panel.
 /* global window, document, MutationObserver */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -37,6 +40,9 @@ const runs = Math.max(1, Number(option('runs', '7')));
 const cpu = Math.max(1, Number(option('cpu', '4')));
 const networkName = option('network', 'both');
 const jsonOut = option('json', join(repo, 'artifacts/reports/bench-startup.json'));
+const traceDir = option('trace', null);
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-v8.cpu_profiler'];
+const traced = new Set();
 // A mid-range phone on a mobile network, as page-speed audits model it.
 const NETWORKS = {
   mobile: { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
@@ -143,7 +149,17 @@ const WATCH = (selector) => {
   observer.observe(document, { childList: true, subtree: true });
 };
 
-async function measure(context, url, selector, network) {
+/** One timed start; with `traceName`, the first start of that name is also traced, in a start of its own that is not counted. */
+async function measure(context, url, selector, network, traceName = null) {
+  if (traceDir && traceName && !traced.has(traceName)) {
+    traced.add(traceName);
+    mkdirSync(traceDir, { recursive: true });
+    await start(context, url, selector, network, join(traceDir, `${traceName}.json`));
+  }
+  return start(context, url, selector, network, null);
+}
+
+async function start(context, url, selector, network, traceFile) {
   const page = await context.newPage();
   await page.addInitScript(WATCH, selector);
   const cdp = await context.newCDPSession(page);
@@ -151,8 +167,20 @@ async function measure(context, url, selector, network) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (network) await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const events = [];
+  let traceEnded = null;
+  if (traceFile) {
+    cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+    traceEnded = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES.join(','), transferMode: 'ReportEvents' });
+  }
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__benchAt !== undefined, null, { polling: 100, timeout: 120_000 });
+  if (traceFile) {
+    await cdp.send('Tracing.end');
+    await traceEnded;
+    writeFileSync(traceFile, JSON.stringify({ traceEvents: events }));
+  }
   // What the page's workers fetched counts too (the database's engine comes through one), on the page's clock.
   const fromWorkers = [];
   for (const worker of page.workers()) {
@@ -239,9 +267,9 @@ async function main() {
     for (const name of networkNames) {
       const network = NETWORKS[name];
       process.stderr.write(`${CONDITION_TITLES[name]}\n`);
-      const [blankResult] = await scenario('blank page', [blank], fresh, (c) => measure(c, `${blank.url}/`, '#ready', network));
+      const [blankResult] = await scenario('blank page', [blank], fresh, (c) => measure(c, `${blank.url}/`, '#ready', network, `${name}-blank`));
       const screens = [];
-      screens.push(await scenario('company selection (first start)', apps, fresh, (c, app) => measure(c, `${app.url}/`, '[data-testid="company-login"]', network)));
+      screens.push(await scenario('company selection (first start)', apps, fresh, (c, app) => measure(c, `${app.url}/`, '[data-testid="company-login"]', network, `${name}-company-${app.label}`)));
       screens.push(
         await scenario(
           'login page (stored company)',
@@ -256,7 +284,7 @@ async function main() {
             await page.close();
             return context;
           },
-          (c, app) => measure(c, `${app.url}/`, '[data-testid="input-login-email"]', network),
+          (c, app) => measure(c, `${app.url}/`, '[data-testid="input-login-email"]', network, `${name}-login-${app.label}`),
         ),
       );
       standIn.app.reset();
@@ -277,7 +305,7 @@ async function main() {
             await page.close();
             return context;
           },
-          (c, app) => measure(c, `${app.url}/`, '[data-testid="root-tabs"]', network),
+          (c, app) => measure(c, `${app.url}/`, '[data-testid="root-tabs"]', network, `${name}-home-${app.label}`),
         ),
       );
       conditions.push({ network: name, builds: apps.map((app, k) => ({ dist: app.root, results: [blankResult, ...screens.map((s) => s[k])] })) });

@@ -40,6 +40,7 @@ async function scrollTo(offset: number, horizontal = false) {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   setListLayoutForTests({ view: { width: 390, height: 844 } });
 });
 
@@ -208,6 +209,32 @@ describe('WindowedList', () => {
       frame();
       await jump(500_000);
       expect(shown()).toEqual(first.map((e) => e.name));
+    });
+
+    it('lays out the rows a step adds in a task of its own, before the frame, and counts that layout', async () => {
+      setListLayoutForTests({ view: { width: 390, height: 844 }, rowsPerStep: 'measured' });
+      const frame = manualFrames();
+      const posted: (() => void)[] = [];
+      vi.stubGlobal('scheduler', { postTask: (task: () => void) => Promise.resolve(posted.push(task)) });
+      let clock = 0;
+      let layouts = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => clock);
+      vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        if (this.dataset['testid'] !== 'list') return 0;
+        layouts += 1;
+        clock += 110;
+        return 0;
+      });
+      render(<Stepped items={entries(10_000)} />);
+      expect(shown()).toHaveLength(11);
+      // Built and committed, not laid out yet.
+      expect(layouts).toBe(0);
+      act(() => posted.splice(0).forEach((task) => task()));
+      expect(layouts).toBe(1);
+      frame();
+      // 110 ms for 11 rows: 2 rows a step.
+      await jump(500_000);
+      expect(shown()).toEqual(['Entry 5001', 'Entry 5002']);
     });
 
     it('adds no more rows before the next frame than one step may', async () => {

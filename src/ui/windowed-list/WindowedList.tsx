@@ -26,6 +26,12 @@ interface Kept {
 }
 const kept = new Map<string, Kept>();
 
+/** The browser's task scheduler, where it has one: a task it is given at "user-blocking" runs before the next frame. */
+interface TaskScheduler {
+  readonly postTask?: (task: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>;
+}
+const schedulerOf = (): TaskScheduler | undefined => (globalThis as { scheduler?: TaskScheduler }).scheduler;
+
 /** What a screen may ask of its list beyond the rows drawn. */
 export interface WindowedListHandle {
   /** Where every row starts in its scroll view's content, measured once drawn and estimated before. */
@@ -240,10 +246,12 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const waiting = useRef(false);
   waiting.current = drawn.length < wanted.length;
   const frame = useRef<number | null>(null);
+  const framesSeen = useRef(0);
   const askFrame = useCallback(() => {
     if (frame.current !== null) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
+      framesSeen.current += 1;
       costs.frameStarted();
       // The next rows come once this frame is drawn.
       if (waiting.current) nextStep((n) => n + 1);
@@ -263,10 +271,20 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     const step = stepStart.current;
     stepStart.current = null;
     if (step) {
-      // The new rows are styled and laid out now, in the task that built them, and their cost counts that
-      // layout: left to the next frame, it would fall in the frame that also paints them.
-      if (measured) void (outer.current ?? inner.current)?.offsetWidth;
-      costs.record(step.rows, performance.now() - step.at);
+      costs.added(step.rows);
+      const renderMs = performance.now() - step.at;
+      const tasks = schedulerOf();
+      const frames = framesSeen.current;
+      // The new rows are styled and laid out in a task of their own, after this one and before the frame if it
+      // can: left to the frame, their layout would fall in the task that also paints them. A frame that came
+      // first did the layout itself, so that step's cost is not known.
+      const layOut = () => {
+        const at = performance.now();
+        if (measured) void (outer.current ?? inner.current)?.offsetWidth;
+        if (framesSeen.current === frames) costs.took(step.rows, renderMs + performance.now() - at);
+      };
+      if (!measured || typeof tasks?.postTask !== 'function') layOut();
+      else void tasks.postTask(layOut, { priority: 'user-blocking' });
       askFrame();
     }
     if (waiting.current) askFrame();

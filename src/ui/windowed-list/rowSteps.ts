@@ -40,8 +40,8 @@ export function stepBudget(msPerRow: number | null): number {
 }
 
 /**
- * What a list's steps cost. A step is timed from its render to the end of its rows' layout, both in its own task;
- * the rows added since the last frame are painted by the next one, so they count against its budget too.
+ * What a list's steps cost. A step is timed from its render to the end of its rows' layout; the rows added
+ * since the last frame are painted by the next one, so they count against its budget too.
  */
 export class StepCosts {
   private msPerRow: number | null = null;
@@ -52,12 +52,16 @@ export class StepCosts {
     return Math.max(0, perFrame - this.sinceFrame);
   }
 
-  /** A step added `rows` rows in `ms`, layout included. */
-  record(rows: number, ms: number): void {
+  /** A step added `rows` rows; the next frame paints them. */
+  added(rows: number): void {
+    this.sinceFrame += rows;
+  }
+
+  /** The `rows` a step added took `ms` to render and lay out. */
+  took(rows: number, ms: number): void {
     if (rows <= 0) return;
     const cost = ms / rows;
     this.msPerRow = this.msPerRow === null ? cost : (this.msPerRow + cost) / 2;
-    this.sinceFrame += rows;
   }
 
   /** A frame started: the rows added until now are painted in it. */

@@ -21,6 +21,9 @@ export interface StandInApp {
   reset(): void;
   /** Lets trickled answers held at their `holdAt` part go on. */
   releaseHeld(): void;
+  /** From now on, requests on the connections open now are dropped unanswered and unlogged. */
+  dropEarlierConnections(): void;
+  destroyConnections(): void;
 }
 
 export interface StandIn {

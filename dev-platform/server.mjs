@@ -19,19 +19,13 @@ export async function startStandIn({ port = 4280, host = '127.0.0.1', staticDir 
     await mod.default(app);
   }
   const server = await app.listen(port, host);
-  // Every socket, upgraded ones too, so closing never waits on a connection a page left open.
-  const sockets = new Set();
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
   const address = server.address();
   const url = `http://${host}:${typeof address === 'object' && address ? address.port : port}`;
   const close = () =>
     new Promise((r) => {
       server.close(() => r());
-      server.closeAllConnections?.();
-      for (const socket of sockets) socket.destroy();
+      // Every socket, upgraded ones too, so closing never waits on a connection a page left open.
+      app.destroyConnections();
     });
   return { app, server, url, close };
 }

@@ -59,6 +59,7 @@ export const test = base.extend<{ standIn: StandInHandle }, { server: StandIn }>
   // Automatic, so every journey starts from fresh fixtures even when it never asks for the handle.
   standIn: [
     async ({ server }, use) => {
+      server.app.dropEarlierConnections();
       server.app.reset();
       const { state } = server.app;
       await use({

@@ -290,13 +290,31 @@ export function createApp({ fixturesDir, staticDir }) {
     send(res, 404, { error: 'not found', method, path });
   }
 
+  // Connections open when `dropEarlierConnections` was called: what a page already closed still sends on them (a
+  // keepalive post of its logs, a write) must not reach the fixtures or the log of the journey that follows.
+  let earlier = new WeakSet();
+  const open = new Set();
+  app.dropEarlierConnections = () => {
+    earlier = new WeakSet(open);
+  };
+  app.destroyConnections = () => {
+    for (const socket of open) socket.destroy();
+  };
   app.listen = (port, host = '127.0.0.1') =>
     new Promise((resolveListen, reject) => {
       const server = createServer((req, res) => {
+        if (earlier.has(req.socket)) {
+          req.socket.destroy();
+          return;
+        }
         handle(req, res).catch((err) => {
           process.stderr.write(`stand-in: ${err?.stack ?? err}\n`);
           send(res, 500, { error: 'internal stand-in error' });
         });
+      });
+      server.on('connection', (socket) => {
+        open.add(socket);
+        socket.on('close', () => open.delete(socket));
       });
       server.on('error', reject);
       server.listen(port, host, () => resolveListen(server));

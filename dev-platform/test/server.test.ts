@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { connect as openSocket, type Socket } from 'node:net';
 import { startStandIn, type StandIn } from '../server.mjs';
 
 let standIn: StandIn;
@@ -125,5 +126,33 @@ describe('stand-in', () => {
     expect(standIn.app.state.db.environment).toMatchObject({ companyId: 7 });
     await post('/__test/reset', '{}');
     expect(standIn.app.state.db.environment).toMatchObject({ companyId: 42 });
+  });
+});
+
+describe('stand-in between journeys', () => {
+  // Raw sockets: a request sent on a connection a closed page had open, after the next journey began.
+  const connect = async () => {
+    const { port, hostname } = new URL(standIn.url);
+    const socket = openSocket(Number(port), hostname);
+    socket.on('error', () => undefined);
+    await new Promise((r) => socket.once('connect', r));
+    return socket;
+  };
+  const send = (socket: Socket, path: string) =>
+    new Promise<string>((resolve) => {
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.once('close', () => resolve(answer));
+      socket.write(`POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 13\r\nConnection: close\r\n\r\n{"events":[]}`);
+    });
+
+  it('drops what arrives on a connection opened before the journey began, and logs none of it', async () => {
+    const old = await connect();
+    standIn.app.dropEarlierConnections();
+    standIn.app.reset();
+    const fresh = await connect();
+    expect(await send(old, '/local/analytics')).toBe('');
+    expect(await send(fresh, '/local/analytics')).toMatch(/^HTTP\/1\.1 2\d\d/);
+    expect(standIn.app.state.log.filter((e) => e.path === '/local/analytics')).toHaveLength(1);
   });
 });

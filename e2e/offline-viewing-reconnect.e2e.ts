@@ -60,8 +60,12 @@ async function readOffline(page: Page, standIn: StandInHandle): Promise<void> {
   expect(await completed(standIn)).toEqual([0]);
 }
 
-/** Back online: the page read offline is in the document, the queue is empty, and a later return sends nothing more. */
-async function sentOnceBackOnline(page: Page, standIn: StandInHandle): Promise<void> {
+/**
+ * Back online: the page read offline is in the document, the queue is empty, and a later return sends nothing more.
+ * The screen is looked at once the offline notices have gone and before that short drop, whose own notice could come
+ * in the middle of the check.
+ */
+async function sentOnceBackOnline(page: Page, standIn: StandInHandle, look: () => Promise<void>): Promise<void> {
   const before = writes(standIn);
   await page.context().setOffline(false);
   await expect.poll(() => completed(standIn), { timeout: 15_000 }).toEqual([0, 2]);
@@ -69,6 +73,9 @@ async function sentOnceBackOnline(page: Page, standIn: StandInHandle): Promise<v
   await expect(offlinePlayer(page)).toBeVisible();
   const sent = writes(standIn);
   expect(sent).toBeGreaterThan(before);
+  // The offline notices shown while the connection was gone leave first (each shows for its time, one after another).
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 30_000 });
+  await look();
   await page.context().setOffline(true);
   await page.context().setOffline(false);
   await expect(offlinePlayer(page).getByText(/^\d+ \/ 10$/)).toHaveText('3 / 10');
@@ -80,8 +87,7 @@ test('pages read offline reach the document once the connection is back, while t
   await downloadPdf(page, standIn);
   await context.setOffline(true);
   await readOffline(page, standIn);
-  await sentOnceBackOnline(page, standIn);
-  await lookAt(page, 'offline-viewing-reconnect-player');
+  await sentOnceBackOnline(page, standIn, () => lookAt(page, 'offline-viewing-reconnect-player'));
 });
 
 test('pages read offline after a start that could not load reach the document once the connection is back', async ({ page, context, standIn }) => {
@@ -100,6 +106,5 @@ test('pages read offline after a start that could not load reach the document on
   await context.setOffline(true);
   await expect.poll(() => hook<string>(page, 'platform', 'currentConnectivity')).toBe('none');
   await readOffline(page, standIn);
-  await sentOnceBackOnline(page, standIn);
-  await lookAt(page, 'offline-viewing-reconnect-failed-start');
+  await sentOnceBackOnline(page, standIn, () => lookAt(page, 'offline-viewing-reconnect-failed-start'));
 });

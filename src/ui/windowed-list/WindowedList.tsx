@@ -277,11 +277,11 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       const frames = framesSeen.current;
       // The new rows are styled and laid out in a task of their own, after this one and before the frame if it
       // can: left to the frame, their layout would fall in the task that also paints them. A frame that came
-      // first did the layout itself, so that step's cost is not known.
+      // first did the layout itself; that step counts its render alone.
       const layOut = () => {
         const at = performance.now();
         if (measured) void (outer.current ?? inner.current)?.offsetWidth;
-        if (framesSeen.current === frames) costs.took(step.rows, renderMs + performance.now() - at);
+        costs.took(step.rows, renderMs + (framesSeen.current === frames ? performance.now() - at : 0));
       };
       if (!measured || typeof tasks?.postTask !== 'function') layOut();
       else void tasks.postTask(layOut, { priority: 'user-blocking' });

@@ -21,7 +21,7 @@ export interface StandInApp {
   reset(): void;
   /** Lets trickled answers held at their `holdAt` part go on. */
   releaseHeld(): void;
-  /** From now on, requests on the connections open now are dropped unanswered and unlogged. */
+  /** From now on, a browser's requests on the connections open now are dropped unanswered and unlogged. */
   dropEarlierConnections(): void;
   destroyConnections(): void;
 }

@@ -291,7 +291,8 @@ export function createApp({ fixturesDir, staticDir }) {
   }
 
   // Connections open when `dropEarlierConnections` was called: what a page already closed still sends on them (a
-  // keepalive post of its logs, a write) must not reach the fixtures or the log of the journey that follows.
+  // keepalive post of its logs, a write) must not reach the fixtures or the log of the journey that follows. Only a
+  // browser's: the journeys' own requests (Node's fetch) keep their pooled connections from one journey to the next.
   let earlier = new WeakSet();
   const open = new Set();
   app.dropEarlierConnections = () => {
@@ -303,7 +304,7 @@ export function createApp({ fixturesDir, staticDir }) {
   app.listen = (port, host = '127.0.0.1') =>
     new Promise((resolveListen, reject) => {
       const server = createServer((req, res) => {
-        if (earlier.has(req.socket)) {
+        if (earlier.has(req.socket) && /Mozilla/.test(req.headers['user-agent'] ?? '')) {
           req.socket.destroy();
           return;
         }

@@ -138,21 +138,22 @@ describe('stand-in between journeys', () => {
     await new Promise((r) => socket.once('connect', r));
     return socket;
   };
-  const send = (socket: Socket, path: string) =>
+  const send = (socket: Socket, path: string, agent = 'Mozilla/5.0 (Linux; Android 14) Chrome/140') =>
     new Promise<string>((resolve) => {
       let answer = '';
       socket.on('data', (chunk) => (answer += chunk.toString()));
       socket.once('close', () => resolve(answer));
-      socket.write(`POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 13\r\nConnection: close\r\n\r\n{"events":[]}`);
+      socket.write(`POST ${path} HTTP/1.1\r\nHost: x\r\nUser-Agent: ${agent}\r\nContent-Type: application/json\r\nContent-Length: 13\r\nConnection: close\r\n\r\n{"events":[]}`);
     });
 
-  it('drops what arrives on a connection opened before the journey began, and logs none of it', async () => {
-    const old = await connect();
+  it("drops what a browser sends on a connection opened before the journey began, and logs none of it; the journey's own older connections still serve", async () => {
+    const pages = await connect();
+    const journeys = await connect();
     standIn.app.dropEarlierConnections();
     standIn.app.reset();
-    const fresh = await connect();
-    expect(await send(old, '/local/analytics')).toBe('');
-    expect(await send(fresh, '/local/analytics')).toMatch(/^HTTP\/1\.1 2\d\d/);
-    expect(standIn.app.state.log.filter((e) => e.path === '/local/analytics')).toHaveLength(1);
+    expect(await send(pages, '/local/analytics')).toBe('');
+    expect(await send(await connect(), '/local/analytics')).toMatch(/^HTTP\/1\.1 2\d\d/);
+    expect(await send(journeys, '/local/analytics', 'node')).toMatch(/^HTTP\/1\.1 2\d\d/);
+    expect(standIn.app.state.log.filter((e) => e.path === '/local/analytics')).toHaveLength(2);
   });
 });

@@ -62,9 +62,24 @@ export class EventStudentGroupListPresenter implements EventStudentGroupListPres
 
   /** The filter of the last search: every later page carries it, until a reload without one. */
   private appliedFilter: Readonly<Record<string, unknown>> | null = null;
-  private reloading = false;
+  /** Reloads begun and not yet ended. */
+  private reloading = 0;
+  private inFlight: Promise<void> | null = null;
 
   async retrieveEventStudentGroupList({ filter, updateItems = false }: { filter?: Readonly<Record<string, unknown>> | null; updateItems?: boolean } = {}): Promise<void> {
+    if (!updateItems) return this.retrieve(filter, false);
+    // A page still on its way belongs to the list before the reload: it lands first, then the list starts over,
+    // so its older rows never fill the reloaded list (an attendance just confirmed would read as not confirmed).
+    this.reloading += 1;
+    try {
+      while (this.inFlight) await this.inFlight.catch(() => undefined);
+      await this.retrieve(filter, true);
+    } finally {
+      this.reloading -= 1;
+    }
+  }
+
+  private async retrieve(filter: Readonly<Record<string, unknown>> | null | undefined, updateItems: boolean): Promise<void> {
     // What a failed reload puts back: the classes on screen stay, with the paging that goes with them.
     const before = { accumulated: this.accumulated, skip: this.skip, loadedOnce: this.loadedOnce, hasMore: this.hasMore, appliedFilter: this.appliedFilter };
     if (updateItems) this.appliedFilter = filter ?? null;
@@ -80,14 +95,15 @@ export class EventStudentGroupListPresenter implements EventStudentGroupListPres
     }
     if (!this.hasMore || this.contentId === null) return;
     // A next page asked while the list starts over would be the same first page again, counted twice.
-    if (!updateItems && this.reloading) return;
-    if (updateItems) this.reloading = true;
+    if (!updateItems && this.reloading > 0) return;
     const request = { filter: this.appliedFilter, updateItems };
     this.failedRequest = null;
+    const pending = this.interactor.retrieveEventStudentGroupList(this.contentId, this.appliedFilter, this.skip, LIST_TAKE);
+    this.inFlight = pending;
     try {
-      await this.interactor.retrieveEventStudentGroupList(this.contentId, this.appliedFilter, this.skip, LIST_TAKE);
+      await pending;
     } finally {
-      if (updateItems) this.reloading = false;
+      if (this.inFlight === pending) this.inFlight = null;
     }
     if (this.failedRequest !== null) {
       this.failedRequest = request;

@@ -52,6 +52,24 @@ describe('the class list', () => {
     expect([loadingFilter, p.filterApplied]).toEqual([[true, false], true]);
   });
 
+  it("a reload asked while the first page is on its way shows the reload's classes, not the older page", async () => {
+    const stale = { data: { listLiveClasses: { items: [{ id: 'lc-31', attendance_status: null }, { id: 'lc-32' }, { id: 'lc-33' }], total: 3 } } };
+    // The older page answers while the reload is on its way, before the reload's own answer.
+    standIn.app.state.faults.push({ remaining: 1, path: PATH, status: 200, body: stale, delayMs: 200 });
+    standIn.app.state.faults.push({ remaining: 1, path: PATH, delayMs: 500 });
+    const p = new EventStudentGroupListPresenter(190);
+    let shown: EventStudentGroupList | Error | null = null;
+    p.outController.subscribe((v) => (shown = v));
+    const first = p.retrieveEventStudentGroupList();
+    const reload = p.retrieveEventStudentGroupList({ updateItems: true });
+    await Promise.all([first, reload]);
+    expect(bodies().map((b) => b.variables.skip)).toEqual([0, 0]);
+    const list = shown as EventStudentGroupList | null;
+    expect(list?.items.map((c) => c.id)).toEqual(['lc-31', 'lc-32', 'lc-33']);
+    // The reload's own answer (the stand-in's classes carry their times; the older page's did not).
+    expect(list?.items.every((c) => c.startsAt !== null)).toBe(true);
+  });
+
   it('sends every value as a variable and never asks for the attendance code', async () => {
     await new EventStudentGroupListPresenter(109).retrieveEventStudentGroupList();
     const [body] = bodies();

@@ -2,25 +2,15 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fail, ok, type SqlConnection, type SqlitePort } from '../ports';
+import { fail, ok } from '../ports';
 import { sharedSqlJs } from './engine';
+import { connect, rows } from './testSupport';
 import { IndexedDbImageStore } from './IndexedDbImageStore';
 import { createMemorySqlite } from './memory';
 import { createWebSqlite } from './web';
 
 const nodeEngine = () => sharedSqlJs('memory');
 
-async function connect(port: SqlitePort, name = 'test.db'): Promise<SqlConnection> {
-  const opened = await port.open(name);
-  if (!opened.ok) throw new Error(opened.error.message);
-  return opened.value;
-}
-
-async function rows(connection: SqlConnection, sql = 'SELECT * FROM t ORDER BY id') {
-  const read = await connection.query(sql);
-  if (!read.ok) throw new Error(read.error.message);
-  return read.value;
-}
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -2,6 +2,7 @@ import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok, type SqlConnection, type SqlitePort } from '../ports';
 import { sharedSqlJs } from './engine';
+import { connect, rows } from './testSupport';
 import { createMemorySqlite } from './memory';
 import { serveSqlite } from './serveSqlite';
 import { createWebSqlite } from './web';
@@ -42,17 +43,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function connect(port: SqlitePort, name = 'test.db'): Promise<SqlConnection> {
-  const opened = await port.open(name);
-  if (!opened.ok) throw new Error(opened.error.message);
-  return opened.value;
-}
-
-async function rows(connection: SqlConnection, sql = 'SELECT * FROM t ORDER BY id') {
-  const read = await connection.query(sql);
-  if (!read.ok) throw new Error(read.error.message);
-  return read.value;
-}
 
 const ENGINES: [string, () => SqlitePort][] = [
   ['in this thread', () => createMemorySqlite()],

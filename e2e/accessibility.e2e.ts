@@ -28,6 +28,7 @@ const content = (id: string, testId: string): Step => async (page, standIn) => {
 };
 
 /** A named route pushed over the signed-in home, once `testId` shows. */
+/** A pushed page, once its own `testId` shows (the home beneath it is hidden once the page is in). */
 const route = (name: string, testId: string, args?: unknown): Step => async (page) => {
   await openSignedInHome(page);
   await hook(page, 'platform', 'pushNamed', name, args);
@@ -109,11 +110,11 @@ const SCREENS: Screen[] = [
   // Signed in: tabs and the route table
   { name: 'home', open: async (page) => (await openSignedInHome(page), await expect(page.getByTestId('root-tabs')).toBeVisible()) },
   { name: 'notifications', open: route('notification', 'notification-card', { onMore: true }) },
-  { name: 'spaces', open: route('spaceList', 'tab-page') },
-  { name: 'bookmarks', open: route('bookmark', 'tab-page') },
-  { name: 'my downloads, empty', open: route('content_offline', 'tab-page') },
+  { name: 'spaces', open: route('spaceList', 'space-list-home') },
+  { name: 'bookmarks', open: route('bookmark', 'bookmark-page') },
+  { name: 'my downloads, empty', open: route('content_offline', 'my-downloads') },
   { name: 'my certificates', open: route('myCertificates', 'certificate-card') },
-  { name: 'change password', open: route('changePassword', 'tab-page') },
+  { name: 'change password', open: route('changePassword', 'change-password-page') },
   { name: 'games', open: tab(/Games/, 'game-card') },
   {
     name: 'pending tasks',
@@ -192,7 +193,14 @@ const SCREENS: Screen[] = [
       await visible(page, 'downloaded-content-card');
     },
   },
-  { name: 'a route that does not exist', open: route('noSuchPage', 'tab-page') },
+  {
+    name: 'a route that does not exist',
+    open: async (page) => {
+      await openSignedInHome(page);
+      await hook(page, 'platform', 'pushNamed', 'noSuchPage');
+      await expect(page.getByText('This feature is not available here yet.')).toBeVisible({ timeout: 15_000 });
+    },
+  },
   {
     name: 'quiz, question answered',
     open: async (page, standIn) => {

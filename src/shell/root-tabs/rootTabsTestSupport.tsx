@@ -3,6 +3,8 @@
 import { vi } from 'vitest';
 import { provideDiagnosticsSources, resetDiagnosticsSources } from '@core/diagnostics/DiagnosticsContext';
 import { clearFeatureFlagValue, setFeatureFlagValue } from '@data/feature-flags/flagValue';
+import { resetEndpointsForTests, setEndpointBases } from '@data/http/Endpoints';
+import { TEST_BASES } from '../../test/endpointBases';
 import { LoginResponse } from '@data/session/LoginResponse';
 import { Domain } from '@features/sign-in/domain/Domain';
 import { Feature, type FeatureFields } from '@features/sign-in/domain/Feature';
@@ -48,6 +50,8 @@ export function rootTabsHarness({ isOnline = true }: { isOnline?: boolean } = {}
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const platform = createTestPlatform();
   installPlatform(platform);
+  // The home tab's page asks for its blocks once its code has arrived, which may be before a test ends.
+  setEndpointBases(TEST_BASES);
   resetPluginBlocForTests();
   resetDomainStateForTests();
   WidgetUtils.resetForTests();
@@ -95,6 +99,7 @@ export function rootTabsHarness({ isOnline = true }: { isOnline?: boolean } = {}
       resetDiagnosticsSources();
       LoginResponse.clearCurrent();
       WidgetUtils.resetForTests();
+      resetEndpointsForTests();
       vi.restoreAllMocks();
     },
   };

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { CompanySettingsPresenter } from '@data/company/CompanySettingsPresenter';
 import { HandleException } from '@core/diagnostics/HandleException';
+import { loadOnce } from '@platform/loadOnce';
 import type { CompanySettings } from '@data/company/CompanySettings';
 import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
 import { Endpoints } from '@data/http/Endpoints';
@@ -45,13 +46,7 @@ export interface InstallBootstrapOptions {
 
 // The settings request's code comes with the first request, or once a stored company is found: company selection
 // does not carry it.
-const loadSettingsExecutor = () => import('@data/company/ObtainCompanySettingsExecutor');
-let settingsExecutor: ReturnType<typeof loadSettingsExecutor> | null = null;
-const settingsExecutorCode = (): ReturnType<typeof loadSettingsExecutor> =>
-  (settingsExecutor ??= loadSettingsExecutor().catch((error: unknown) => {
-    settingsExecutor = null;
-    throw error;
-  }));
+const settingsExecutorCode = loadOnce(() => import('@data/company/ObtainCompanySettingsExecutor'));
 
 /** Fetches the company-settings request's code ahead of the request (a stored company's start asks for them). */
 export function preloadCompanySettingsRequest(): void {
@@ -96,7 +91,7 @@ export function createBootstrapServices(options: InstallBootstrapOptions): Boots
     ...session,
     verifyIsMultiCompany: () => new CompanySettingsPresenter().verifyIsMultiCompany(),
     obtainCompanySettings: async (domain, receiver, flags) => {
-      let code: Awaited<ReturnType<typeof loadSettingsExecutor>>;
+      let code: Awaited<ReturnType<typeof settingsExecutorCode>>;
       try {
         code = await settingsExecutorCode();
       } catch (error) {

@@ -1,18 +1,12 @@
 import { act } from '@testing-library/react';
 import { createRoot, type Root } from 'react-dom/client';
-import { useLayoutEffect, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@platform/ports';
 import { createTestPlatform } from '@platform/testing';
 import { FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
+import { BeforePaint } from '@ui/testing/uiHarness';
 import { AppInitialization } from './AppInitialization';
-
-// What a test sees at the end of a commit, before the browser could paint its frame.
-function BeforePaint({ look, children }: { readonly look: () => void; readonly children: ReactNode }) {
-  useLayoutEffect(look);
-  return children;
-}
 
 let root: Root;
 let container: HTMLElement;

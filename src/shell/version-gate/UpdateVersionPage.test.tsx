@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceInfoService } from '@core/diagnostics/DeviceInfoServiceImpl';
 import type { Navigator } from '@platform/navigation';
-import { renderApp } from '@ui/testing/uiHarness';
+import { BeforePaint, renderApp } from '@ui/testing/uiHarness';
 import { FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
 import { UpdateVersionPage } from './UpdateVersionPage';
 import type { UpdateVersionPresenterDeps } from './UpdateVersionPresenter';
@@ -20,12 +19,6 @@ function depsFor(appUpdate: Record<string, unknown>, opened: (string | null | un
     validate: new UpdateVersionValidate({ device, crash: { recordError: () => Promise.resolve() }, showSnackBar: () => undefined }),
     remoteConfig: (interactor) => new UpdateVersionRemoteConfig(interactor, () => ({ allowedVersion: () => Promise.resolve(appUpdate) })),
   };
-}
-
-// What a test sees at the end of a commit, before the browser could paint its frame.
-function BeforePaint({ look, children }: { readonly look: () => void; readonly children: ReactNode }) {
-  useLayoutEffect(look);
-  return children;
 }
 
 let view: ReturnType<typeof renderApp> | null = null;

@@ -1,6 +1,6 @@
 // Renders UI kit pieces the way the app does: inside the translations and a navigator with a home page.
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import en from '../../../public/assets/i18n/en.json';
 import { Navigator, NavigatorHost, setRootNavigator } from '@platform/navigation';
 import { Overlay, OverlayHost, setRootOverlay } from '@platform/overlay';
@@ -8,6 +8,12 @@ import { MyLocalizationsProvider } from '@core/i18n/localizationsContext';
 import { MyLocalizations } from '@core/i18n/MyLocalizations';
 
 export const englishTexts = new MyLocalizations('en', { en });
+
+/** Calls `look` at the end of each commit, before the browser could paint its frame. */
+export function BeforePaint({ look, children }: { readonly look: () => void; readonly children: ReactNode }) {
+  useLayoutEffect(look);
+  return children;
+}
 
 export function WithTexts({ children }: { readonly children: ReactNode }) {
   return <MyLocalizationsProvider localizations={englishTexts}>{children}</MyLocalizationsProvider>;

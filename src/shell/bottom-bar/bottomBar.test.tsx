@@ -138,7 +138,7 @@ class LaidOutFrames {
   static report(): void {
     for (const o of LaidOutFrames.observers) {
       const entries = [...o.targets].map((target) => ({ target }) as unknown as ResizeObserverEntry);
-      if (entries.length) o.callback(entries, o as unknown as ResizeObserver);
+      if (entries.length) o.callback(entries, o);
     }
   }
 }
@@ -165,7 +165,7 @@ describe('BottomNavigatorBarCustom on a laid-out page', () => {
     vi.spyOn(window, 'getComputedStyle').mockImplementation((el) => {
       reads += 1;
       const style = computed(el);
-      return new Proxy(style, { get: (target, key) => (key === 'fontSize' ? ((el as HTMLElement).style.fontSize || '12px') : Reflect.get(target, key)) });
+      return new Proxy(style, { get: (target, key): unknown => (key === 'fontSize' ? (el as HTMLElement).style.fontSize || '12px' : Reflect.get(target, key)) });
     });
   }
 

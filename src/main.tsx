@@ -105,8 +105,6 @@ async function start(): Promise<void> {
   installPlatform(platform);
   // Once the first screen is painted and idle, every request goes to the server again.
   afterFirstPaint(() => startupRequests.end());
-  // Every request carries the device's description; its plugin's code comes now, not with the first request.
-  void platform.device.deviceInfo().catch(() => undefined);
   // Remote configuration is asked for now; its values are activated when the root view sets it up.
   const remoteConfig = FirebaseRemoteConfigService.instance;
   remoteConfig.prefetchForStart();
@@ -128,9 +126,15 @@ async function start(): Promise<void> {
   // Without a stored company the first screen is company selection whatever else is stored: its code need not
   // wait for the session to be read.
   void storedCompany.then((company) => {
-    if (!company) void CompanyLogin.preload().catch(() => undefined);
+    if (!company) {
+      void CompanyLogin.preload().catch(() => undefined);
+      return;
+    }
     // A stored company's settings are asked for before its first screen.
-    else preloadCompanySettingsRequest();
+    preloadCompanySettingsRequest();
+    // Every request carries the device's description: its plugin's code comes now, not with the first request.
+    // Company selection sends none before it shows, and asks for the description itself once drawn.
+    void platform.device.deviceInfo().catch(() => undefined);
   });
   // The first screen's code is fetched while start-up runs, chosen from what is stored: the home page (with the
   // database engine that reads the stored session and the signed-in services), the login page of the stored

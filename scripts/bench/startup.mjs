@@ -17,7 +17,7 @@
 // open in the browser's performance panel.
 /* global window, document, MutationObserver, requestAnimationFrame */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
@@ -87,9 +87,19 @@ const MIME = {
 };
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.wasm', '.svg', '.map']);
 
+/** Every compressible file under `dir` (source maps aside), gzipped: a start never waits for its files' compression. */
+function compressAll(dir, into = new Map()) {
+  for (const name of readdirSync(dir)) {
+    const file = join(dir, name);
+    if (statSync(file).isDirectory()) compressAll(file, into);
+    else if (COMPRESSED.has(extname(file).toLowerCase()) && !file.endsWith('.map')) into.set(file, gzipSync(readFileSync(file), { level: 9 }));
+  }
+  return into;
+}
+
 /** Serves `root` gzipped; the environment assets and every path that is not a file go to the stand-in. */
 function frontServer(root, standIn) {
-  const gz = new Map();
+  const gz = compressAll(root);
   const target = new URL(standIn);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://front').pathname);

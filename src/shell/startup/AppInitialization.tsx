@@ -1,6 +1,7 @@
 // The root view: a spinner on white until remote configuration has made its first fetch attempt, then the
 // application object.
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { NavigatorObserver, RouteFactory } from '@platform/navigation';
 import type { Translations } from '@core/i18n';
 import { FlavorConfig } from '@core/config/FlavorConfig';
@@ -56,11 +57,23 @@ export function AppInitialization(props: AppInitializationProps) {
   useLayoutEffect(() => {
     state.flavorConfig.updateSystemColors();
     lockPortrait();
+    let inEffect = true;
+    let heard = false;
+    // An end heard later (often in the microtasks right after this commit) draws the app at once, in the same
+    // task: a frame of the spinner alone is painted only while the attempt really lasts. Later attempts change
+    // nothing here.
+    const done = () => {
+      if (heard) return;
+      heard = true;
+      if (inEffect) setRemoteConfigDone(true);
+      else flushSync(() => setRemoteConfigDone(true));
+    };
     // Listen before asking, so an attempt that ends at once is not missed.
     const subscription = state.remoteConfig.outCompletedRemoteConfig.subscribe((completed) => {
-      if (completed) setRemoteConfigDone(true);
+      if (completed) done();
     });
-    void state.remoteConfig.setupRemoteConfig().catch(() => setRemoteConfigDone(true));
+    void state.remoteConfig.setupRemoteConfig().catch(done);
+    inEffect = false;
     return () => subscription.unsubscribe();
   }, [state]);
 

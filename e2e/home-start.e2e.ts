@@ -134,4 +134,38 @@ test.describe('the start of a session', () => {
     // The flag still waits for the user's step, which may ask for the company's language first.
     expect(of(CURRENT_USER)[0]!.seq).toBeLessThan(of(FLAG)[0]!.seq);
   });
+
+  test("a stored session paints its home before it asks for the quiz player's code and the offline dialog's picture", async ({ page }) => {
+    await signInAna(page);
+    // The moment the frame showing the tabs is painted: a message posted from that frame's animation callback.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __homePaintedAt?: number };
+      performance.setResourceTimingBufferSize(5000);
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="root-tabs"]')) return;
+        watch.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (w.__homePaintedAt = performance.now());
+          channel.port2.postMessage(0);
+        });
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('root-tabs')).toBeVisible();
+    const held = [/\/assets\/activities-[\w-]+\.js$/, /\/assets\/icons\/offline_icon\.svg$/];
+    const asked = () =>
+      page.evaluate(
+        (sources) => {
+          const entries = performance.getEntriesByType('resource');
+          return sources.map((source) => entries.find((e) => new RegExp(source).test(new URL(e.name).pathname))?.startTime ?? null);
+        },
+        held.map((re) => re.source),
+      );
+    await expect.poll(async () => (await asked()).every((at) => at !== null)).toBe(true);
+    const painted = await page.evaluate(() => (window as unknown as { __homePaintedAt?: number }).__homePaintedAt ?? null);
+    expect(painted).not.toBeNull();
+    for (const [k, at] of (await asked()).entries()) expect(at!, held[k]!.source).toBeGreaterThan(painted!);
+  });
 });

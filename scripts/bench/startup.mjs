@@ -4,7 +4,7 @@
 // it never fails on a figure.
 //
 //   npm run bench:startup [-- --dist DIR] [--compare DIR] [--runs N] [--cpu N] [--network both|none|mobile] [--json FILE]
-//                         [--trace DIR]
+//                         [--trace DIR] [--screens company,login,home]
 //
 // With --compare, a second build is timed in the same run, its starts taking turns with the first build's, so
 // a shared or noisy machine slows both alike.
@@ -15,7 +15,7 @@
 // nearest the median, so a chain of waits shows at once. With --trace, the first start of each screen (per build
 // and network) is also recorded as a Chromium performance trace in DIR, in an extra start that is not counted, to
 // open in the browser's performance panel.
-/* global window, document, MutationObserver */
+/* global window, document, MutationObserver, requestAnimationFrame */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
@@ -43,6 +43,8 @@ const jsonOut = option('json', join(repo, 'artifacts/reports/bench-startup.json'
 const traceDir = option('trace', null);
 const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-v8.cpu_profiler'];
 const traced = new Set();
+// The screens to time (the blank page always is): all three unless --screens names some.
+const screenNames = new Set(option('screens', 'company,login,home').split(','));
 // A mid-range phone on a mobile network, as page-speed audits model it.
 const NETWORKS = {
   mobile: { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
@@ -153,6 +155,13 @@ const WATCH = (selector) => {
     if (w.__benchAt === undefined && document.querySelector(selector)) {
       w.__benchAt = performance.now();
       observer.disconnect();
+      // The frame that shows it: a message posted from that frame's animation callback arrives once the frame
+      // has been laid out and painted.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (w.__benchPaintedAt = performance.now());
+        channel.port2.postMessage(0);
+      });
     }
   };
   const observer = new MutationObserver(check);
@@ -185,7 +194,7 @@ async function start(context, url, selector, network, traceFile) {
     await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES.join(','), transferMode: 'ReportEvents' });
   }
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__benchAt !== undefined, null, { polling: 100, timeout: 120_000 });
+  await page.waitForFunction(() => window.__benchPaintedAt !== undefined, null, { polling: 100, timeout: 120_000 });
   if (traceFile) {
     await cdp.send('Tracing.end');
     await traceEnded;
@@ -211,7 +220,7 @@ async function start(context, url, selector, network, traceFile) {
       const u = new URL(e.name);
       return { path: u.pathname + u.search, start: e.startTime, end: e.responseEnd };
     });
-    return { ms: at, fcp, jsKiB: bytes(/\.m?js$/), wasmKiB: bytes(/\.wasm$/), requests: resources.length, chain };
+    return { ms: at, paintedMs: window.__benchPaintedAt, fcp, jsKiB: bytes(/\.m?js$/), wasmKiB: bytes(/\.wasm$/), requests: resources.length, chain };
   }, fromWorkers);
   await page.close();
   return result;
@@ -247,6 +256,7 @@ function summary(name, samples) {
   return {
     name,
     ms: median(samples.map((s) => s.ms)),
+    paintedMs: median(samples.map((s) => s.paintedMs)),
     fcp: median(samples.map((s) => s.fcp)),
     jsKiB: median(samples.map((s) => s.jsKiB)),
     wasmKiB: median(samples.map((s) => s.wasmKiB)),
@@ -279,45 +289,51 @@ async function main() {
       process.stderr.write(`${CONDITION_TITLES[name]}\n`);
       const [blankResult] = await scenario('blank page', [blank], fresh, (c) => measure(c, `${blank.url}/`, '#ready', network, `${name}-blank`));
       const screens = [];
-      screens.push(await scenario('company selection (first start)', apps, fresh, (c, app) => measure(c, `${app.url}/`, '[data-testid="company-login"]', network, `${name}-company-${app.label}`)));
-      screens.push(
-        await scenario(
-          'login page (stored company)',
-          apps,
-          async (app) => {
-            const context = await fresh();
-            const page = await context.newPage();
-            await page.goto(`${app.url}/`);
-            await page.getByTestId('company-domain').fill(DOMAIN);
-            await page.getByTestId('tap-company-login').click();
-            await page.getByTestId('input-login-email').waitFor({ timeout: 60_000 });
-            await page.close();
-            return context;
-          },
-          (c, app) => measure(c, `${app.url}/`, '[data-testid="input-login-email"]', network, `${name}-login-${app.label}`),
-        ),
-      );
+      if (screenNames.has('company')) {
+        screens.push(await scenario('company selection (first start)', apps, fresh, (c, app) => measure(c, `${app.url}/`, '[data-testid="company-login"]', network, `${name}-company-${app.label}`)));
+      }
+      if (screenNames.has('login')) {
+        screens.push(
+          await scenario(
+            'login page (stored company)',
+            apps,
+            async (app) => {
+              const context = await fresh();
+              const page = await context.newPage();
+              await page.goto(`${app.url}/`);
+              await page.getByTestId('company-domain').fill(DOMAIN);
+              await page.getByTestId('tap-company-login').click();
+              await page.getByTestId('input-login-email').waitFor({ timeout: 60_000 });
+              await page.close();
+              return context;
+            },
+            (c, app) => measure(c, `${app.url}/`, '[data-testid="input-login-email"]', network, `${name}-login-${app.label}`),
+          ),
+        );
+      }
       standIn.app.reset();
-      screens.push(
-        await scenario(
-          'home page (stored session)',
-          apps,
-          async (app) => {
-            const context = await fresh();
-            const page = await context.newPage();
-            await page.goto(`${app.url}/`);
-            await page.getByTestId('company-domain').fill(DOMAIN);
-            await page.getByTestId('tap-company-login').click();
-            await page.getByTestId('input-login-email').fill(USER.email);
-            await page.getByTestId('input-login-password').fill(USER.password);
-            await page.getByTestId('tap-login').click();
-            await page.getByTestId('root-tabs').waitFor({ timeout: 60_000 });
-            await page.close();
-            return context;
-          },
-          (c, app) => measure(c, `${app.url}/`, '[data-testid="root-tabs"]', network, `${name}-home-${app.label}`),
-        ),
-      );
+      if (screenNames.has('home')) {
+        screens.push(
+          await scenario(
+            'home page (stored session)',
+            apps,
+            async (app) => {
+              const context = await fresh();
+              const page = await context.newPage();
+              await page.goto(`${app.url}/`);
+              await page.getByTestId('company-domain').fill(DOMAIN);
+              await page.getByTestId('tap-company-login').click();
+              await page.getByTestId('input-login-email').fill(USER.email);
+              await page.getByTestId('input-login-password').fill(USER.password);
+              await page.getByTestId('tap-login').click();
+              await page.getByTestId('root-tabs').waitFor({ timeout: 60_000 });
+              await page.close();
+              return context;
+            },
+            (c, app) => measure(c, `${app.url}/`, '[data-testid="root-tabs"]', network, `${name}-home-${app.label}`),
+          ),
+        );
+      }
       conditions.push({ network: name, builds: apps.map((app, k) => ({ dist: app.root, results: [blankResult, ...screens.map((s) => s[k])] })) });
     }
   } finally {
@@ -340,17 +356,18 @@ async function main() {
       lines.push(
         '',
         `${CONDITION_TITLES[name]}${tag(k)}:`,
-        `${'screen'.padEnd(34)}${'median ms'.padStart(10)}${'x blank'.padStart(9)}${'FCP ms'.padStart(9)}${'JS KiB'.padStart(9)}${'wasm KiB'.padStart(10)}${'requests'.padStart(10)}  samples`,
+        `${'screen'.padEnd(34)}${'median ms'.padStart(10)}${'x blank'.padStart(9)}${'painted'.padStart(9)}${'FCP ms'.padStart(9)}${'JS KiB'.padStart(9)}${'wasm KiB'.padStart(10)}${'requests'.padStart(10)}  samples`,
         ...results.map(
           (r) =>
-            `${r.name.padEnd(34)}${fmt(r.ms).padStart(10)}${fmt(r.ms / base, 2).padStart(9)}${fmt(r.fcp).padStart(9)}${fmt(r.jsKiB, 1).padStart(9)}${fmt(r.wasmKiB, 1).padStart(10)}${fmt(r.requests).padStart(10)}  ${r.samples.join(' ')}`,
+            `${r.name.padEnd(34)}${fmt(r.ms).padStart(10)}${fmt(r.ms / base, 2).padStart(9)}${fmt(r.paintedMs).padStart(9)}${fmt(r.fcp).padStart(9)}${fmt(r.jsKiB, 1).padStart(9)}${fmt(r.wasmKiB, 1).padStart(10)}${fmt(r.requests).padStart(10)}  ${r.samples.join(' ')}`,
         ),
       );
     }
   }
   for (const { network: name, builds } of conditions) {
     for (const [k, { results }] of builds.entries()) {
-      const home = results.at(-1);
+      const home = results.find((r) => r.name.startsWith('home page'));
+      if (!home) continue;
       lines.push('', `Home start's requests, ${CONDITION_TITLES[name]}${tag(k)} (run of ${fmt(home.chainRunMs)} ms; start-end ms):`);
       for (const r of [...home.chain].sort((x, y) => x.start - y.start)) {
         lines.push(`${fmt(r.start).padStart(6)}-${fmt(r.end).padEnd(6)} ${r.path.length > 90 ? `${r.path.slice(0, 87)}...` : r.path}`);
@@ -359,6 +376,7 @@ async function main() {
   }
   lines.push(
     '',
+    'median ms: the screen is in the page; painted: the frame that shows it has been laid out and painted.',
     "JS KiB and wasm KiB: bytes on the wire (gzipped) fetched before the screen appeared, the page's workers' fetches included.",
     `Chromium slows only the page's own thread ${cpu}x: a worker (the database's) runs at the machine's speed.`,
   );

@@ -66,26 +66,56 @@ function Item({ selected, label, semanticLabel, color, onTap, icon, testId }: It
 /** Smallest size a label shrinks to before its end is cut. */
 const MIN_LABEL_PX = 9;
 
+/** The font size that fits `label` in its box; null when its text fits at the size it has. */
+function fittedSize(label: HTMLElement): string | null {
+  const { scrollWidth, clientWidth } = label;
+  if (scrollWidth <= clientWidth || clientWidth === 0) return null;
+  const natural = Number.parseFloat(getComputedStyle(label).fontSize);
+  return `${Math.max(MIN_LABEL_PX, Math.floor(((natural * clientWidth) / scrollWidth) * 10) / 10)}px`;
+}
+
+/** Sets back the labels shrunk before, then measures every label before it shrinks any. */
+function fitLabels(labels: readonly HTMLElement[]): void {
+  for (const label of labels) if (label.style.fontSize !== '') label.style.fontSize = '';
+  const sizes = labels.map(fittedSize);
+  labels.forEach((label, k) => {
+    const size = sizes[k];
+    if (size) label.style.fontSize = size;
+  });
+}
+
+// One observer for every label: the browser reports the items' boxes once it has laid the frame out, before it
+// paints it, so the labels are measured on that layout instead of forcing one of their own while the home is
+// being drawn, and the first frame already shows them fitted.
+let labelObserver: ResizeObserver | null = null;
+const labelOfItem = new WeakMap<Element, HTMLElement>();
+
+function observeLabel(label: HTMLElement): () => void {
+  const item = label.parentElement ?? label;
+  labelOfItem.set(item, label);
+  labelObserver ??= new ResizeObserver((entries) => {
+    fitLabels(entries.map((entry) => labelOfItem.get(entry.target)).filter((l): l is HTMLElement => l !== undefined && l.isConnected));
+  });
+  labelObserver.observe(item);
+  return () => {
+    labelObserver?.unobserve(item);
+    labelOfItem.delete(item);
+  };
+}
+
 /** A one-word label longer than its fifth of a phone (such as "Notifications") shrinks to fit instead of being cut. */
 function FittedLabel({ text }: { readonly text: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const label = ref.current;
     if (!label) return;
-    const fit = (): void => {
-      // Only a label shrunk before is set back first: the others are measured on the layout the first one forced,
-      // instead of each forcing one of its own.
-      if (label.style.fontSize !== '') label.style.fontSize = '';
-      const { scrollWidth, clientWidth } = label;
-      if (scrollWidth <= clientWidth || clientWidth === 0) return;
-      const natural = Number.parseFloat(getComputedStyle(label).fontSize);
-      label.style.fontSize = `${Math.max(MIN_LABEL_PX, Math.floor(((natural * clientWidth) / scrollWidth) * 10) / 10)}px`;
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(label.parentElement ?? label);
-    return () => observer.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      fitLabels([label]);
+      return;
+    }
+    // A new text in a box of the same size is measured again as well.
+    if (label.style.fontSize !== '') label.style.fontSize = '';
+    return observeLabel(label);
   }, [text]);
   return (
     <span ref={ref} className={styles.label} aria-hidden>
@@ -204,9 +234,11 @@ function MoreItem({ slot, notificationIndex, selected, colors, onTap }: MoreItem
 function clearSnackBars(bar: HTMLElement): () => void {
   const root = document.documentElement;
   const update = () => root.style.setProperty('--snack-bar-bottom', `${bar.offsetHeight}px`);
-  update();
+  // The observer reports the bar's first box too, once the frame is laid out: measured then, the bar's height
+  // costs no layout of its own while the home is being drawn.
   const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-  observer?.observe(bar);
+  if (observer) observer.observe(bar);
+  else update();
   return () => {
     observer?.disconnect();
     root.style.removeProperty('--snack-bar-bottom');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Feature } from '@features/sign-in/domain/Feature';
 import { DomainPresenter } from '@features/sign-in/domain/DomainPresenter';
 import { renderApp } from '@ui/testing/uiHarness';
@@ -110,6 +110,95 @@ describe('BottomNavigatorBarCustom', () => {
     expect(items()).toEqual(['tab-0', 'tab-1', 'tab-2']);
     act(() => show(sevenWithNotificationSixth()));
     expect(items()).toEqual(['tab-0', 'tab-1', 'tab-2', 'tab-3', 'tab-more']);
+  });
+});
+
+/** A browser's resize observer, reporting only when the test says the frame has been laid out (an observer made once
+ * for the whole app lives on from test to test). */
+class LaidOutFrames {
+  static observers: LaidOutFrames[] = [];
+  readonly targets = new Set<Element>();
+
+  constructor(private readonly callback: ResizeObserverCallback) {
+    LaidOutFrames.observers.push(this);
+  }
+
+  observe(target: Element): void {
+    this.targets.add(target);
+  }
+
+  unobserve(target: Element): void {
+    this.targets.delete(target);
+  }
+
+  disconnect(): void {
+    this.targets.clear();
+  }
+
+  static report(): void {
+    for (const o of LaidOutFrames.observers) {
+      const entries = [...o.targets].map((target) => ({ target }) as unknown as ResizeObserverEntry);
+      if (entries.length) o.callback(entries, o);
+    }
+  }
+}
+
+describe('BottomNavigatorBarCustom on a laid-out page', () => {
+  // Each label's text width against its box, and the bar's height; every read is counted.
+  const widths: Record<string, number> = { Home: 40, Alerts: 48, Support: 60, Games: 44, 'See more': 58 };
+  const BOX = 70;
+  let reads = 0;
+
+  function layout(): void {
+    vi.stubGlobal('ResizeObserver', LaidOutFrames);
+    const measured = (read: (el: HTMLElement) => number) => ({
+      configurable: true,
+      get(this: HTMLElement) {
+        reads += 1;
+        return read(this);
+      },
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(measured((el) => (widths[el.textContent ?? ''] ?? 0) * (el.style.fontSize ? Number.parseFloat(el.style.fontSize) / 12 : 1)).get);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(measured(() => BOX).get);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(measured(() => 64).get);
+    const computed = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el) => {
+      reads += 1;
+      const style = computed(el);
+      return new Proxy(style, { get: (target, key): unknown => (key === 'fontSize' ? (el as HTMLElement).style.fontSize || '12px' : Reflect.get(target, key)) });
+    });
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    reads = 0;
+    document.documentElement.style.removeProperty('--snack-bar-bottom');
+  });
+
+  const label = (slot: string) => screen.getByTestId(slot).querySelector<HTMLElement>(':scope > span:last-child')!;
+
+  it.each([
+    // title, text width in a 70 px box, the label's size once fitted ('' keeps the bar's 12 px)
+    ['Notifications', 80, '10.5px'],
+    ['Notifications', 70, ''],
+    ['Configurações do aplicativo', 200, '9px'],
+  ])('the label %j (%i px wide) is measured once the frame is laid out, not while the bar is drawn: %j', (title, width, size) => {
+    harness();
+    layout();
+    widths[title] = width;
+    const features = sixFeatures();
+    features[1] = feature(FeatureType.notification, { name: 'alerts', title });
+    app = renderApp(<BottomNavigatorBarCustom features={features} currentIndex={0} onTap={() => undefined} />);
+    // Drawing the bar reads no box: such a read would lay the whole home out in the task that draws it.
+    expect(reads).toBe(0);
+    expect(document.documentElement.style.getPropertyValue('--snack-bar-bottom')).toBe('');
+    act(() => LaidOutFrames.report());
+    expect([label('tab-1').style.fontSize, label('tab-0').style.fontSize, label('tab-more').style.fontSize]).toEqual([size, '', '']);
+    expect(document.documentElement.style.getPropertyValue('--snack-bar-bottom')).toBe('64px');
+    // A later report (the phone turned) measures the shrunk label at its natural size again and keeps the fit.
+    act(() => LaidOutFrames.report());
+    expect(label('tab-1').style.fontSize).toBe(size);
   });
 });
 

@@ -11,6 +11,7 @@ import { DalvoLoading } from '@ui/indicators/DalvoLoading';
 import { useMyLocalizations } from '@core/i18n/localizationsContext';
 import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import { keepAssetAtHand, keepFontsAtHand } from '@ui/assets';
+import { afterFirstPaint } from '@ui/lazy/lazyPage';
 import { EmptyHomePage } from './EmptyHomePage';
 import { RootTabs } from '../root-tabs/RootTabs';
 import { InfoAlertPage } from '@features/account';
@@ -64,9 +65,12 @@ export function HomePage({ isOnline, hasOfflineContent = false, clientKey = null
 
   useEffect(() => {
     // Whoever reaches the home page online may lose the connection later: the offline dialog must still draw.
+    // Fetched once the first screen is painted and idle: asking for the faces costs the page a style pass.
     if (!isOnline) return;
-    keepAssetAtHand(OFFLINE_ICON);
-    keepFontsAtHand();
+    afterFirstPaint(() => {
+      keepAssetAtHand(OFFLINE_ICON);
+      keepFontsAtHand();
+    });
   }, [isOnline]);
 
   useEffect(() => {

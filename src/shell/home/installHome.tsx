@@ -4,7 +4,7 @@
 import { clearFeatureFlagValue } from '@data/feature-flags/flagValue';
 import { withSessionCode } from '@data/session/sessionCode';
 import { outLogoutState } from '@data/session/sessionStreams';
-import { afterFirstPage, afterFirstPaint, lazyPage, prefetchLazyPages } from '@ui/lazy/lazyPage';
+import { afterFirstPaint, lazyPage, prefetchLazyPages } from '@ui/lazy/lazyPage';
 import { LoginService, provideHomeEntry } from '@features/sign-in/login-service/LoginService';
 import { provideDomainServices } from '@features/sign-in/domain/DomainServices';
 import type { Navigator } from '@platform/navigation';
@@ -25,7 +25,7 @@ export interface HomeWiring {
   buildHomePage(navigator: Navigator): Promise<void>;
   /** Fetches the home page's code ahead of the hand-off (a stored session will open it). */
   preloadHomeEntry(): void;
-  /** Runs `work` once a signed-in home has been drawn (at once when one has). */
+  /** Runs `work` once a signed-in home has been drawn and painted, and the page is idle (at once after that). */
   afterHomeDrawn(work: () => void): void;
 }
 
@@ -50,7 +50,9 @@ export function installHome(signedInServices?: () => Promise<void>): HomeWiring 
   const whenHomeDrawn: (() => void)[] = [];
   provideHomeEntry(
     (clientKey) => {
-      afterFirstPage(() => {
+      // Its frame painted and the page idle first: the quiz player's code names many files, and asking for them
+      // in the task that draws the home would hold that frame back.
+      afterFirstPaint(() => {
         homeDrawn = true;
         for (const work of whenHomeDrawn.splice(0)) work();
       });

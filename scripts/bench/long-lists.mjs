@@ -170,7 +170,7 @@ function summariseTrace(buffer, label) {
  * `flingStart` px a frame and slowing by 5% a frame down to 1 px (about 800 px a fling). A list that holds all its
  * entries at once is flung for `phaseMs` from its top, then from its middle (a jump, as a scroll bar's drag), then
  * from three screens before its end until the end; a paging list is flung from its top for `budget`. Long tasks
- * that start within 500 ms of a jump are counted apart. "steps": the list is moved 600 px (400 px across) a frame
+ * that run at a jump or start within 500 ms of it are counted apart. "steps": the list is moved 600 px (400 px across) a frame
  * until its end, as the first version of this benchmark did.
  */
 async function scrollToEnd({ scroller, axis, held, budget, paged, mode, flingStart, phaseMs }) {
@@ -178,7 +178,9 @@ async function scrollToEnd({ scroller, axis, held, budget, paged, mode, flingSta
   const jumpTasks = [];
   const jumps = [];
   const observer = new PerformanceObserver((entries) => {
-    for (const e of entries.getEntries()) (jumps.some((at) => e.startTime >= at && e.startTime < at + 500) ? jumpTasks : tasks).push(e.duration);
+    // The jump is made from inside a frame (the last step resumes in its animation frame callback), so the task
+    // that paints it starts before it: a task counts as the jump's if it was still running when the jump came.
+    for (const e of entries.getEntries()) (jumps.some((at) => e.startTime + e.duration > at && e.startTime < at + 500) ? jumpTasks : tasks).push(e.duration);
   });
   observer.observe({ type: 'longtask' });
   const mounted = { added: 0, removed: 0 };
@@ -224,6 +226,8 @@ async function scrollToEnd({ scroller, axis, held, budget, paged, mode, flingSta
   };
   const jump = async (to) => {
     jumps.push(performance.now());
+    // Marked in a --trace, to tell the jump's tasks from the fling's.
+    performance.mark('bench-jump');
     if (axis === 'x') el.scrollLeft = to;
     else el.scrollTop = to;
     await frame();

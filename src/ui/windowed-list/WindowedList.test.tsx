@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setListLayoutForTests } from './listLayout';
 import { WindowedList } from './WindowedList';
@@ -235,6 +236,60 @@ describe('WindowedList', () => {
       // 110 ms for 11 rows: 2 rows a step.
       await jump(500_000);
       expect(shown()).toEqual(['Entry 5001', 'Entry 5002']);
+    });
+
+    it('counts the layout a frame did before the list could, at what the last timed layout cost', async () => {
+      setListLayoutForTests({ view: { width: 390, height: 844 }, rowsPerStep: 'measured' });
+      const frame = manualFrames();
+      const posted: (() => void)[] = [];
+      vi.stubGlobal('scheduler', { postTask: (task: () => void) => Promise.resolve(posted.push(task)) });
+      let clock = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => clock);
+      // A row takes 1 ms to render and 9 ms to lay out.
+      drawn.mockImplementation(() => (clock += 1));
+      let dirtyRows = 0;
+      vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        if (this.dataset['testid'] === 'list') clock += 9 * dirtyRows;
+        dirtyRows = 0;
+        return 0;
+      });
+      const view = render(<Stepped items={entries(10_000)} />);
+      dirtyRows = 11;
+      act(() => posted.shift()!());
+      frame();
+      // 10 ms a row: 2 rows a step.
+      await jump(500_000);
+      expect(shown()).toHaveLength(2);
+      // The frame comes before the list's own layout task and lays the two rows out (untimed); it asks the next step.
+      frame();
+      expect(shown()).toHaveLength(4);
+      act(() => posted.shift()!());
+      // Counted by their render alone (1 ms a row), the next step would add 3 rows; with their layout, 2.
+      frame();
+      expect(shown()).toHaveLength(6);
+      view.unmount();
+      drawn.mockReset();
+    });
+
+    it('lays out in a task of its own what a render draws after the rows', () => {
+      setListLayoutForTests({ view: { width: 390, height: 844 }, rowsPerStep: 'measured' });
+      const posted: (() => void)[] = [];
+      vi.stubGlobal('scheduler', { postTask: (task: () => void) => Promise.resolve(posted.push(task)) });
+      const layouts = vi.fn();
+      vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        if (this.dataset['testid'] === 'list') layouts();
+        return 0;
+      });
+      const list = (after?: ReactNode) => <WindowedList items={entries(50)} keyOf={(e) => e.id} renderItem={(e) => e.name} estimateSize={100} scroll="self" testId="list" after={after} />;
+      const view = render(list());
+      act(() => posted.splice(0).forEach((task) => task()));
+      layouts.mockClear();
+      // A loading mark after the rows: no row is new, yet its layout must not wait for the frame.
+      view.rerender(list(<p>Loading</p>));
+      expect(screen.getByText('Loading')).toBeTruthy();
+      expect(layouts).not.toHaveBeenCalled();
+      act(() => posted.splice(0).forEach((task) => task()));
+      expect(layouts).toHaveBeenCalledTimes(1);
     });
 
     it('adds no more rows before the next frame than one step may', async () => {

@@ -270,21 +270,22 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     builtFor.current = items;
     const step = stepStart.current;
     stepStart.current = null;
+    const renderMs = step ? performance.now() - step.at : 0;
+    const frames = framesSeen.current;
+    // What this render changed (new rows, a loading or end mark after them, a longer list) is styled and laid out
+    // in a task of its own, after this one and before the frame if it can: left to the frame, or to the next
+    // scroll event's read of the list's size, its layout would fall in the task that also paints it. A frame
+    // that came first did the layout itself, untimed.
+    const layOut = () => {
+      const at = performance.now();
+      if (measured) void (outer.current ?? inner.current)?.offsetWidth;
+      if (step) costs.took(step.rows, renderMs, framesSeen.current === frames ? performance.now() - at : null);
+    };
+    const tasks = schedulerOf();
+    if (!measured || typeof tasks?.postTask !== 'function') layOut();
+    else void tasks.postTask(layOut, { priority: 'user-blocking' });
     if (step) {
       costs.added(step.rows);
-      const renderMs = performance.now() - step.at;
-      const tasks = schedulerOf();
-      const frames = framesSeen.current;
-      // The new rows are styled and laid out in a task of their own, after this one and before the frame if it
-      // can: left to the frame, their layout would fall in the task that also paints them. A frame that came
-      // first did the layout itself; that step counts its render alone.
-      const layOut = () => {
-        const at = performance.now();
-        if (measured) void (outer.current ?? inner.current)?.offsetWidth;
-        costs.took(step.rows, renderMs + (framesSeen.current === frames ? performance.now() - at : 0));
-      };
-      if (!measured || typeof tasks?.postTask !== 'function') layOut();
-      else void tasks.postTask(layOut, { priority: 'user-blocking' });
       askFrame();
     }
     if (waiting.current) askFrame();

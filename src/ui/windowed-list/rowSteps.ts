@@ -45,6 +45,8 @@ export function stepBudget(msPerRow: number | null): number {
  */
 export class StepCosts {
   private msPerRow: number | null = null;
+  /** Of that, the layout a row took when the list laid it out itself. */
+  private layoutPerRow: number | null = null;
   private sinceFrame = 0;
 
   /** New rows the next step may add before the next frame: `perFrame`, or as many as the last steps' cost allows. */
@@ -57,10 +59,15 @@ export class StepCosts {
     this.sinceFrame += rows;
   }
 
-  /** The `rows` a step added took `ms` to render and lay out. */
-  took(rows: number, ms: number): void {
+  /**
+   * The `rows` a step added took `renderMs` to render and `layoutMs` to lay out; `null` when a frame came first
+   * and laid them out itself. Their layout still cost that frame: it is taken to be what it was the last time
+   * it was timed, or as long as their render before any was.
+   */
+  took(rows: number, renderMs: number, layoutMs: number | null): void {
     if (rows <= 0) return;
-    const cost = ms / rows;
+    if (layoutMs !== null) this.layoutPerRow = this.layoutPerRow === null ? layoutMs / rows : (this.layoutPerRow + layoutMs / rows) / 2;
+    const cost = (renderMs + (layoutMs ?? (this.layoutPerRow ?? renderMs / rows) * rows)) / rows;
     this.msPerRow = this.msPerRow === null ? cost : (this.msPerRow + cost) / 2;
   }
 

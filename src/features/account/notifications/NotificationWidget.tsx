@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { generateHyperLink } from '@core/commons/textSpans';
 import { containsUrlLink } from '@core/commons/strings';
 import { TextSpanView } from '@core/commons/TextSpanView';
@@ -134,11 +134,17 @@ export function NotificationWidget({ onMore = false, bloc: given }: Notification
 
 function Thumbnail({ notification }: { readonly notification: NotificationData }) {
   const [failed, setFailed] = useState(false);
+  const drawn = useRef<HTMLDivElement | null>(null);
+  // A thumbnail that fails turns into its square in the task of its error, and is laid out there: left to the
+  // next frame, the failures of all the cards just built (offline, a dead host) would be laid out in one frame.
+  useLayoutEffect(() => {
+    if (failed) void drawn.current?.offsetWidth;
+  }, [failed]);
   const data = notification.data;
   if (!data) return null;
   const label = typeLabelOf(notification);
   const square = (
-    <div className={styles.square} style={{ background: primary() }}>
+    <div ref={drawn} className={styles.square} style={{ background: primary() }}>
       {data.type !== null && label}
     </div>
   );

@@ -132,25 +132,45 @@ export function NotificationWidget({ onMore = false, bloc: given }: Notification
   );
 }
 
+type ThumbState = 'loading' | 'loaded' | 'failed';
+
 function Thumbnail({ notification }: { readonly notification: NotificationData }) {
-  const [failed, setFailed] = useState(false);
-  const drawn = useRef<HTMLDivElement | null>(null);
-  // A thumbnail that fails turns into its square in the task of its error, and is laid out there: left to the
-  // next frame, the failures of all the cards just built (offline, a dead host) would be laid out in one frame.
-  useLayoutEffect(() => {
-    if (failed) void drawn.current?.offsetWidth;
-  }, [failed]);
   const data = notification.data;
+  const url = data?.thumb_url ?? null;
+  const remote = url !== null && /^https?:\/\//i.test(url);
+  const [state, setState] = useState<ThumbState>('loading');
+  const drawn = useRef<HTMLElement | null>(null);
+  // The file is fetched apart from the card: a failed <img> in the page builds its broken-image box, which the
+  // next frame lays out, and the cards built while offline or from a dead host all fail in the same frames. The
+  // card holds the thumbnail's place, blank as a loading image is, until the file is there or has failed.
+  useEffect(() => {
+    if (!remote || url === null) return undefined;
+    let live = true;
+    const probe = new Image();
+    probe.onload = () => live && setState('loaded');
+    probe.onerror = () => live && setState('failed');
+    probe.src = url;
+    return () => {
+      live = false;
+      probe.onload = null;
+      probe.onerror = null;
+    };
+  }, [url, remote]);
+  // The image or the square takes the place in the task that learnt which, and is laid out there, not in a frame.
+  useLayoutEffect(() => {
+    if (state !== 'loading') void drawn.current?.offsetWidth;
+  }, [state]);
   if (!data) return null;
   const label = typeLabelOf(notification);
   const square = (
-    <div ref={drawn} className={styles.square} style={{ background: primary() }}>
+    <div ref={(node) => void (drawn.current = node)} className={styles.square} style={{ background: primary() }}>
       {data.type !== null && label}
     </div>
   );
   if (!data.thumb_url) return label === '' ? null : square;
-  if (failed || !/^https?:\/\//i.test(data.thumb_url)) return square;
-  return <img className={styles.thumb} src={data.thumb_url} alt="" onError={() => setFailed(true)} />;
+  if (state === 'failed' || !remote) return square;
+  if (state === 'loading') return <span className={styles.thumb} aria-hidden="true" data-testid="thumb-loading" />;
+  return <img ref={(node) => void (drawn.current = node)} className={styles.thumb} src={data.thumb_url} alt="" onError={() => setState('failed')} />;
 }
 
 function NotificationCard({ notification: n, onOpen, onLink }: { readonly notification: NotificationData; readonly onOpen: () => void; readonly onLink: (word: string) => void }) {

@@ -135,6 +135,24 @@ test.describe('the start of a session', () => {
     expect(of(CURRENT_USER)[0]!.seq).toBeLessThan(of(FLAG)[0]!.seq);
   });
 
+  test("a stored session asks for the flag's client key and the statistics options while the company settings are on their way", async ({ page, standIn }) => {
+    await signInAna(page);
+    const before = Math.max(0, ...standIn.requests().map((e) => e.seq));
+    // The settings' answer starts and then waits: every step after it waits too.
+    standIn.fault({ method: 'GET', path: SETTINGS, trickle: { pieces: 2, pauseMs: 10, holdAt: 1 }, times: 1 });
+    await page.goto('/');
+    const assets = ['/assets/environment/services/unleash_client.json', '/assets/environment/firebase/prod_stats_android.json'];
+    const asked = () => assets.map((path) => standIn.requests({ path }).filter((e) => e.seq > before).length);
+    await expect.poll(asked).toEqual([1, 1]);
+    await expect.poll(() => standIn.requests({ path: SETTINGS }).filter((e) => e.seq > before).length).toBe(1);
+    await expect(page.getByTestId('root-tabs')).toHaveCount(0);
+    standIn.releaseTrickle();
+    await expect(page.getByTestId('root-tabs')).toBeVisible();
+    // The home's step that reads the key takes that answer: it is not asked for again.
+    await expect(page.getByTestId('bottom-bar')).toBeVisible();
+    expect(asked()[0]).toBe(1);
+  });
+
   test("a stored session paints its home before it asks for the quiz player's code and the offline dialog's picture", async ({ page }) => {
     await signInAna(page);
     // The moment the frame showing the tabs is painted: a message posted from that frame's animation callback.

@@ -34,6 +34,8 @@ import { preloadFlagLibrary } from '@platform/feature-flags/preloadFlagLibrary';
 import { testHooksRequested } from '@platform/journeyHooks';
 import { registerAppWorker } from '@platform/web/appWorker';
 import { StartupRequestSharing } from '@data/http/StartupRequestSharing';
+import { readUnleashClientAhead } from '@data/feature-flags/ServicesProvision';
+import { readStatsOptionsAhead } from '@core/firebase/FirebaseProvision';
 
 // The start-up's callers that need the same answer share one request: the current user, the app
 // configuration, the notification summary and the company settings.
@@ -148,8 +150,9 @@ async function start(): Promise<void> {
       home.preloadHomeEntry();
       void prepareSignedInServices().catch(() => undefined);
       // The home asks for its games flag before it shows, and opens on its first tab, a page in most companies:
-      // the stored configuration says which.
+      // the stored configuration says which. The flag's client key is read from its asset on the way there.
       preloadFlagLibrary();
+      readUnleashClientAhead();
       void platform.preferences.getString(PreferenceKeys.DOMAIN_DATA).then((stored) => {
         if (firstFeatureType(stored) === 'page') void PageWidget.preload().catch(() => undefined);
       });
@@ -173,7 +176,11 @@ async function start(): Promise<void> {
 
   await main({
     render,
-    onFlavorConfig: (config) => void bindSystemBars(config.outSystemBarStyle),
+    onFlavorConfig: (config) => {
+      void bindSystemBars(config.outSystemBarStyle);
+      // A stored session's home brings the statistics app up before it shows: its options come meanwhile.
+      void storedSession.then((session) => session && readStatsOptionsAhead(config.flavor));
+    },
     // No Firebase options are shipped for the web: every Firebase service uses the local services instead.
     initializeFirebase: () => Promise.resolve(),
     createCrashlytics: (config) => new CrashlyticsServiceImpl(platform.crash, { companyId: config.values.companyId, companyName: config.values.companyName }),

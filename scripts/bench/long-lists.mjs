@@ -4,10 +4,10 @@
 // the DOM nodes in the page, the long tasks (over 50 ms) while scrolling towards the end, and the JS heap, on a
 // CPU slowed down N times; it never fails on a figure. Rows that page (section row, comments) scroll for at
 // most --scroll-ms and say how many entries they held by then. The scroll starts once the app has stopped fetching
-// the code of its other screens.
+// the code of its other screens and its service worker has taken the page over (--first-visit: while it installs).
 //
 //   node scripts/bench/long-lists.mjs --dist DIR [--cpu 4] [--sizes 10,100,10000] [--scroll-ms 8000] [--only ranking,comments,'spaces groups']
-//     [--scroll fling|steps] [--fling-start 40] [--phase-ms 3000] [--profile DIR] [--trace DIR]
+//     [--scroll fling|steps] [--fling-start 40] [--phase-ms 3000] [--profile DIR] [--trace DIR] [--first-visit]
 //   (DIR is an e2e build: npm run build:e2e -- --outDir DIR; BENCH_LOG=1 also prints the requests and the rows built.)
 /* global window, document, requestAnimationFrame, MutationObserver */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -33,6 +33,7 @@ const FLING_START = Number(option('fling-start', '40'));
 const PHASE_MS = Number(option('phase-ms', '3000'));
 const PROFILE = option('profile', null);
 const TRACE = option('trace', null);
+const FIRST_VISIT = args.includes('--first-visit');
 
 const hook = (page, group, name, ...a) => page.evaluate(([g, n, x]) => window.__lumoriaTest[g][n](...x), [group, name, a]);
 const openLink = (page, url) => page.evaluate((u) => window.__lumoriaTest.openLink(u), url);
@@ -290,16 +291,31 @@ async function measure(browser, standIn, name, list, n) {
     );
     // The app fetches the code of its other screens once the first is drawn; the scroll starts when that is over,
     // so its tasks are not counted as the list's.
-    await page.evaluate(async () => {
-      const until = performance.now() + 15_000;
-      let seen = -1;
-      while (performance.now() < until) {
-        const now = performance.getEntriesByType('resource').length;
-        if (now === seen) return;
-        seen = now;
-        await new Promise((r) => setTimeout(r, 700));
-      }
-    });
+    const settled = () =>
+      page.evaluate(async () => {
+        const until = performance.now() + 15_000;
+        let seen = -1;
+        while (performance.now() < until) {
+          const now = performance.getEntriesByType('resource').length;
+          if (now === seen) return;
+          seen = now;
+          await new Promise((r) => setTimeout(r, 700));
+        }
+      });
+    await settled();
+    // The web build's service worker installs on this first visit: it fetches every file of the app and, once
+    // installed, takes the page over, which reads the deployment's settings again and asks the images again through
+    // it. That is a first visit's cost, not the list's: the scroll waits for it (--first-visit scrolls during it).
+    if (!FIRST_VISIT) {
+      await page.evaluate(async () => {
+        if (!('serviceWorker' in navigator)) return;
+        const until = performance.now() + 60_000;
+        while (performance.now() < until && !((await navigator.serviceWorker.getRegistration())?.active?.state === 'activated' && navigator.serviceWorker.controller)) {
+          await new Promise((r) => setTimeout(r, 200));
+        }
+      });
+      await settled();
+    }
     if (PROFILE) await startProfile(cdp);
     if (TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
     const scrolled = await page.evaluate(scrollToEnd, {
@@ -346,7 +362,7 @@ const standIn = await startStandIn({ port: 0, staticDir: dist });
 const browser = await chromium.launch({ executablePath });
 const pad = (text, width) => String(text).padStart(width);
 try {
-  console.log(`long lists at CPU ${CPU}x, 390x844; sizes ${SIZES.join(' / ')}; scroll ${SCROLL === 'fling' ? `flings from ${FLING_START} px a frame` : '600 px a frame'}`);
+  console.log(`long lists at CPU ${CPU}x, 390x844; sizes ${SIZES.join(' / ')}; scroll ${SCROLL === 'fling' ? `flings from ${FLING_START} px a frame` : '600 px a frame'}${FIRST_VISIT ? '; scrolled while the service worker installs' : ''}`);
   for (const [name, list] of Object.entries(LISTS)) {
     if (ONLY && !ONLY.includes(name)) continue;
     const results = [];

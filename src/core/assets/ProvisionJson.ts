@@ -25,11 +25,36 @@ export function assetAddress(path: string, base: string = import.meta.env.BASE_U
   return new URL(path.replace(/^\//, ''), new URL(base.endsWith('/') ? base : `${base}/`, page));
 }
 
-/** The browser's asset bundle: the files served beside index.html. */
-export const fetchAsset: AssetLoader = async (path) => {
+const readBundled: AssetLoader = async (path) => {
   const response = await fetch(assetAddress(path), { cache: 'no-cache' });
   if (!response.ok) throw new AssetMissingError(path, response.status);
   return response.text();
+};
+
+// Reads started before the step that needs them; each is handed to the first reader of its path.
+const readsAhead = new Map<string, Promise<string>>();
+
+/**
+ * Starts reading an asset now, for a step that reads it later through `fetchAsset` (the step still reads it at its
+ * own moment and waits for it then). An asset the build lacks is handed out as missing; a read that failed
+ * otherwise (no connection, a server error) is forgotten, so that step reads the asset anew.
+ */
+export function readAssetAhead(path: string): void {
+  if (readsAhead.has(path)) return;
+  const pending = readBundled(path);
+  readsAhead.set(path, pending);
+  pending.catch((error: unknown) => {
+    const lacking = error instanceof AssetMissingError && error.status === 404;
+    if (!lacking && readsAhead.get(path) === pending) readsAhead.delete(path);
+  });
+}
+
+/** The browser's asset bundle: the files served beside index.html. */
+export const fetchAsset: AssetLoader = (path) => {
+  const ahead = readsAhead.get(path);
+  if (!ahead) return readBundled(path);
+  readsAhead.delete(path);
+  return ahead;
 };
 
 /** Reads "<folder>" + name + ".json" and decodes it. */

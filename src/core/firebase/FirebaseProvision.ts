@@ -1,6 +1,15 @@
-import { FolderProvision, type AssetLoader } from '../assets/ProvisionJson';
+import { FolderProvision, readAssetAhead, type AssetLoader } from '../assets/ProvisionJson';
+import { Flavor } from '../config/FlavorConfig';
 
 export const FIREBASE_ASSET_FOLDER = 'assets/environment/firebase/';
+
+/** The name of the statistics app's options asset for a flavor. */
+export const statsOptionsAsset = (flavor: Flavor): string => (flavor === Flavor.STAGING ? 'stag_stats_android' : 'prod_stats_android');
+
+/** Starts reading the statistics app's options for a home that will bring the app up. */
+export function readStatsOptionsAhead(flavor: Flavor): void {
+  readAssetAhead(`${FIREBASE_ASSET_FOLDER}${statsOptionsAsset(flavor)}.json`);
+}
 
 export class FirebaseProvision extends FolderProvision {
   constructor(load?: AssetLoader) {

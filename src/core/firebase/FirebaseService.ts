@@ -1,9 +1,9 @@
 // Brings up the secondary Firebase app "[STATS]" that holds the consumption records. Without an options asset
 // for the running flavor there is no such app, and the statistics store uses its stand-in.
-import { Flavor, FlavorConfig } from '../config/FlavorConfig';
+import { FlavorConfig } from '../config/FlavorConfig';
 import { AssetMissingError } from '../assets/ProvisionJson';
 import { EnvFirebase, type FirebaseAppOptions } from './EnvFirebase';
-import { FirebaseProvision } from './FirebaseProvision';
+import { FirebaseProvision, statsOptionsAsset } from './FirebaseProvision';
 
 export const STATS_APP_NAME = '[STATS]';
 
@@ -23,7 +23,7 @@ export class FirebaseService<App = unknown> {
 
   /** Options of the running flavor's file; null when the build carries none. */
   async getDalvoStatsFirebaseOptions(): Promise<FirebaseAppOptions | null> {
-    const name = this.flavorConfig().flavor === Flavor.STAGING ? 'stag_stats_android' : 'prod_stats_android';
+    const name = statsOptionsAsset(this.flavorConfig().flavor);
     try {
       return EnvFirebase.fromJson(await this.provision.getJson(name)).toOptions();
     } catch (error) {

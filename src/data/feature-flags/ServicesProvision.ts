@@ -1,12 +1,18 @@
-import { FolderProvision, type AssetLoader } from '@core/assets/ProvisionJson';
+import { FolderProvision, readAssetAhead, type AssetLoader } from '@core/assets/ProvisionJson';
 import { UnleashClientConfig } from './UnleashClientConfig';
 
 export const UNLEASH_CLIENT_ASSET = 'unleash_client';
+const SERVICES_FOLDER = 'assets/environment/services/';
+
+/** Starts reading the flag client's asset for a home that will read its key. */
+export function readUnleashClientAhead(): void {
+  readAssetAhead(`${SERVICES_FOLDER}${UNLEASH_CLIENT_ASSET}.json`);
+}
 
 /** Reads the build's service assets, "assets/environment/services/<name>.json". */
 export class ServicesProvision extends FolderProvision {
   constructor(load?: AssetLoader) {
-    super('assets/environment/services/', load);
+    super(SERVICES_FOLDER, load);
   }
 }
 

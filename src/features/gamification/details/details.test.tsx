@@ -114,6 +114,13 @@ describe('the points history', () => {
     expect(screen.queryByRole('button', { name: 'See more' })).toBeNull();
   });
 
+  it('gives every icon of an event its size before the file arrives, so a row built while scrolling does not move again', () => {
+    unmount = renderApp(<GameEventListPoints points={new PointsByGameList(events(3), 3)} seeMore={() => undefined} />).unmount;
+    const icons = screen.getAllByTestId('points-event').flatMap((row) => [...row.querySelectorAll('img')]);
+    expect(icons).toHaveLength(3);
+    for (const icon of icons) expect([icon.getAttribute('width'), icon.getAttribute('height')]).toEqual(['8', '8']);
+  });
+
   it('builds only the events near the view of a history of 5,000, the list still telling its length', () => {
     unmount = renderApp(<GameEventListPoints points={new PointsByGameList(events(5000), 6000)} seeMore={() => undefined} />).unmount;
     const built = screen.getAllByTestId('points-event');

@@ -22,7 +22,8 @@ function ContentGameEventListPoints({ event }: { readonly event: PointsByGame })
     <div className={styles.event} data-testid="points-event">
       <ScreenReaderLabel text={`${text}${points}`} />
       <span className={styles.eventText} aria-hidden>
-        <img src={assetUrl('assets/icons/pontos.svg')} alt="" height={8} />
+        {/* Sized before its file arrives: a row built while scrolling is not laid out again when the icon loads. */}
+        <img src={assetUrl('assets/icons/pontos.svg')} alt="" width={8} height={8} />
         <span>{text}</span>
       </span>
       <span aria-hidden>{points}</span>

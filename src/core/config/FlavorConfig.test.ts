@@ -113,6 +113,8 @@ describe('FlavorConfig', () => {
 
   it('applies a stored form to the shared instance, keeping the build flavor and multi-company colours', () => {
     const config = buildConfig();
+    const announced: unknown[] = [];
+    config.outChanges.subscribe((snapshot) => announced.push(snapshot));
     const back = FlavorConfig.fromJson({
       name: 'Acme',
       is_multi_company: false,
@@ -126,6 +128,9 @@ describe('FlavorConfig', () => {
     expect([back.primaryColor, back.accentColor, back.multiCompanyPrimaryColor]).toEqual([0xff112233, 0xff445566, BUILD_COLOR]);
     expect(back.values.logoAssetsName).toBeUndefined();
     expect(back.values.companySettings).toBeUndefined();
+    // Once, as a whole: no screen is drawn in the stored company's name and the build's colours.
+    expect(announced).toHaveLength(2);
+    expect(announced[1]).toBe(config.outChanges.getValue());
   });
 
   it('stops at the first colour it cannot read and keeps what it applied before', () => {
@@ -205,6 +210,28 @@ describe('FlavorConfig.refreshCompanySettings', () => {
     const config = buildConfig();
     await expect(config.refreshCompanySettings(settings({ primaryColor: 'not-a-colour' }))).rejects.toThrow();
     expect([config.values.companyName, config.primaryColor]).toEqual(['Lumoria', BUILD_COLOR]);
+  });
+
+  it.each([
+    ['multi-company', true],
+    ['single-company', false],
+  ])('in a %s build announces a company once, and the same settings applied again not at all', async (_label, isMultiCompany) => {
+    const config = buildConfig({ isMultiCompany });
+    const seen: { name: string | undefined; primary: number; settings: unknown }[] = [];
+    config.outChanges.subscribe((s) => seen.push({ name: s.name, primary: s.primaryColor, settings: s.values.companySettings }));
+    const record = settings({ primaryColor: '#abc' });
+    await config.refreshCompanySettings(record);
+    await config.refreshCompanySettings(record);
+    expect(seen).toHaveLength(2);
+    // The one announcement has the whole company: no snapshot with the new name and the old colours.
+    expect(seen[1]).toEqual({ name: isMultiCompany ? 'Acme' : 'Lumoria', primary: isMultiCompany ? 0xffaabbcc : BUILD_COLOR, settings: record });
+    // Another answer with the same content is another record: it is announced.
+    await config.refreshCompanySettings({ ...record });
+    expect(seen).toHaveLength(3);
+    // A colour changed meanwhile is put back by the same settings.
+    config.primaryColor = 0xff111111;
+    await config.refreshCompanySettings({ ...record });
+    expect(config.primaryColor).toBe(isMultiCompany ? 0xffaabbcc : 0xff111111);
   });
 
   it('in a single-company build keeps the built-in values and only takes the settings record', async () => {

@@ -214,6 +214,13 @@ export class FlavorConfig {
   }
 
   private change(partial: Partial<FlavorConfig['state']>): void {
+    // Applying what is already there (the same settings again) announces nothing: every screen in the
+    // company's colours, the app's root among them, would be drawn again for no change.
+    const current = this.state;
+    const same = (Object.keys(partial) as (keyof FlavorConfig['state'])[]).every((key) =>
+      key === 'values' ? sameValues(current.values, partial.values!) : current[key] === partial[key],
+    );
+    if (same) return;
     this.state = { ...this.state, ...partial };
     this.changes$.next(this.snapshot());
   }
@@ -286,10 +293,16 @@ export class FlavorConfig {
     if (map === null || map === undefined) return FlavorConfig.create(FlavorValues.fromJson(null));
     const config = FlavorConfig.instance;
     const m = (typeof map === 'object' ? map : {}) as Record<string, unknown>;
-    config.name = typeof m.name === 'string' ? m.name : undefined;
-    config.values = FlavorValues.fromJson(m.values);
-    config.primaryColor = parseArgb(m.primary_color);
-    config.accentColor = parseArgb(m.accent_color);
+    // Announced once, with every member read before the one that failed.
+    const read: Partial<FlavorConfig['state']> = {};
+    try {
+      read.name = typeof m.name === 'string' ? m.name : undefined;
+      read.values = FlavorValues.fromJson(m.values);
+      read.primaryColor = parseArgb(m.primary_color);
+      read.accentColor = parseArgb(m.accent_color);
+    } finally {
+      config.change(read);
+    }
     return config;
   }
 
@@ -306,8 +319,7 @@ export class FlavorConfig {
   // eslint-disable-next-line @typescript-eslint/require-await
   async refreshCompanySettings(settings: CompanySettingsLike): Promise<void> {
     if (!this.isMultiCompany) {
-      this.name = this.values.companyName;
-      this.values = this.values.with({ companySettings: settings });
+      this.change({ name: this.values.companyName, values: this.values.with({ companySettings: settings }) });
       return;
     }
     // A colour that cannot be read fails before anything is applied.
@@ -316,7 +328,7 @@ export class FlavorConfig {
     const logo = settings.branding?.welcomeImage?.original ?? undefined;
     // Without a welcome image the built-in file is shown, which is not a URL.
     const logoType = logo !== undefined && logo !== '' ? (logo.startsWith('http') ? 'network' : 'png') : 'png';
-    this.values = new FlavorValues(
+    const values = new FlavorValues(
       settings.domain ?? undefined,
       settings.companyId === null || settings.companyId === undefined ? undefined : String(settings.companyId),
       settings.companyName ?? undefined,
@@ -324,14 +336,23 @@ export class FlavorConfig {
       logoType,
       settings,
     );
-    this.name = settings.companyName ?? undefined;
+    // One announcement for the whole company: no screen is drawn with its name but the last one's colours.
     // Without a colour the current colours stay as they are.
-    if (parsed !== null) {
-      this.primaryColor = parsed;
-      this.accentColor = parsed;
-      this.updateSystemColors();
-    }
+    this.change({ values, name: settings.companyName ?? undefined, ...(parsed !== null ? { primaryColor: parsed, accentColor: parsed } : {}) });
+    if (parsed !== null) this.updateSystemColors();
   }
+}
+
+function sameValues(a: FlavorValues, b: FlavorValues): boolean {
+  return (
+    a === b ||
+    (a.baseUrl === b.baseUrl &&
+      a.companyId === b.companyId &&
+      a.companyName === b.companyName &&
+      a.logoAssetsName === b.logoAssetsName &&
+      a.logoType === b.logoType &&
+      a.companySettings === b.companySettings)
+  );
 }
 
 function barStyle(primary: Color): SystemBarStyle {

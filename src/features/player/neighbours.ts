@@ -31,6 +31,8 @@ export interface QuizPlayerArguments {
 }
 
 export interface PlayerNeighbours {
+  /** Fetches the quiz player's code now if it is not there yet; settles once it is installed, or has failed. */
+  readonly loadQuiz?: () => Promise<void>;
   /** The activities' quiz player (`ActivityPlayerBuilder` over an `ActivityPlayerController`). */
   readonly quizPlayerBuilder?: (args: QuizPlayerArguments) => PlayerBuilder;
   /** The live classes' list page. */

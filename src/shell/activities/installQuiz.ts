@@ -17,18 +17,25 @@ async function worksheetAttempt({ WorksheetPresenter }: Activities, provision: C
   return provision.worksheet?.status === 'pending' && provision.worksheet.id !== id;
 }
 
-/** `whenToLoad` holds the chunk's fetch back (until a signed-in home is drawn, so it does not compete with it). */
+/**
+ * `whenToLoad` holds the chunk's fetch back (until a signed-in home is drawn, so it does not compete with it); a quiz
+ * opened before that asks for it at once and waits for it.
+ */
 export function installQuiz(whenToLoad: (load: () => void) => void = (load) => load()): Promise<void> {
-  return new Promise<void>((resolve) => whenToLoad(resolve)).then(() => import('@features/activities')).then(
-    (activities) =>
-      installPlayerNeighbours({
-        quizPlayerBuilder: activities.quizPlayerBuilder,
-        noteQuizView: activities.NoteQuizView,
-        worksheetResume: (worksheetId) => new activities.WorksheetPresenter().getWorksheetResume(worksheetId),
-        worksheetAttempt: (provision) => worksheetAttempt(activities, provision),
-        canTryActivityAgain: (provision, origin) => activities.canTryActivityAgain(provision.worksheetResume, origin),
-      }),
-    // Without it the selection shows the player's own notice for an unavailable player.
-    () => undefined,
-  );
+  let loading: Promise<void> | undefined;
+  const load = (): Promise<void> =>
+    (loading ??= import('@features/activities').then(
+      (activities) =>
+        installPlayerNeighbours({
+          quizPlayerBuilder: activities.quizPlayerBuilder,
+          noteQuizView: activities.NoteQuizView,
+          worksheetResume: (worksheetId) => new activities.WorksheetPresenter().getWorksheetResume(worksheetId),
+          worksheetAttempt: (provision) => worksheetAttempt(activities, provision),
+          canTryActivityAgain: (provision, origin) => activities.canTryActivityAgain(provision.worksheetResume, origin),
+        }),
+      // Without it the selection shows the player's own notice for an unavailable player.
+      () => undefined,
+    ));
+  installPlayerNeighbours({ loadQuiz: load });
+  return new Promise<void>((resolve) => whenToLoad(resolve)).then(load);
 }

@@ -146,6 +146,26 @@ describe('PlayerInitializationController', () => {
     expect(outcome.player[0]!.buildPlayerController.contentProvision.stats!.consumed).toBe(consumed);
   });
 
+  it.each([
+    ['a quiz', () => new ContentProvision({ id: 'B', type: 'questionnaire', media: new Media({ provider: 'dalvo_questionnaire' }), stats: new Stats() }), 1],
+    ['a content with a worksheet', () => text('B', { worksheet: new Worksheet({ id: 5, completed_at: new Date() }) }), 1],
+    ['a plain content', () => text(), 0],
+  ])('%s opened before the quiz code has come waits for it and is built by what it installs', async (_case, provision, loads) => {
+    const quizPlayer = { buildPlayerController: null } as unknown as PlayerBuilder;
+    const resume = vi.fn(() => Promise.resolve(null));
+    const loadQuiz = vi.fn(async () => {
+      await Promise.resolve();
+      installPlayerNeighbours({ quizPlayerBuilder: () => quizPlayer, worksheetResume: resume });
+    });
+    installPlayerNeighbours({ loadQuiz });
+    const { outcome, done } = run([provision()]);
+    await done;
+    expect(loadQuiz).toHaveBeenCalledTimes(loads);
+    expect(resume).toHaveBeenCalledTimes(loads && provision().worksheet ? 1 : 0);
+    if (provision().type === 'questionnaire') expect(outcome.player).toEqual([quizPlayer]);
+    else expect(outcome.player).toHaveLength(1);
+  });
+
   it('replaces nothing once its loading screen is gone', async () => {
     const { controller, outcome, done } = run([text()]);
     controller.dispose();

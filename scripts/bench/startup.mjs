@@ -282,6 +282,16 @@ async function main() {
   // while its precache of every file competes with the first ones.
   const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', serviceWorkers: 'block' };
   const fresh = () => browser.newContext(phone);
+  // A fresh browser that has chosen the company and shows its login page.
+  const openLoginPage = async (app) => {
+    const context = await fresh();
+    const page = await context.newPage();
+    await page.goto(`${app.url}/`);
+    await page.getByTestId('company-domain').fill(DOMAIN);
+    await page.getByTestId('tap-company-login').click();
+    await page.getByTestId('input-login-email').waitFor({ timeout: 60_000 });
+    return { context, page };
+  };
   const conditions = [];
   try {
     for (const name of networkNames) {
@@ -298,12 +308,7 @@ async function main() {
             'login page (stored company)',
             apps,
             async (app) => {
-              const context = await fresh();
-              const page = await context.newPage();
-              await page.goto(`${app.url}/`);
-              await page.getByTestId('company-domain').fill(DOMAIN);
-              await page.getByTestId('tap-company-login').click();
-              await page.getByTestId('input-login-email').waitFor({ timeout: 60_000 });
+              const { context, page } = await openLoginPage(app);
               await page.close();
               return context;
             },
@@ -318,11 +323,7 @@ async function main() {
             'home page (stored session)',
             apps,
             async (app) => {
-              const context = await fresh();
-              const page = await context.newPage();
-              await page.goto(`${app.url}/`);
-              await page.getByTestId('company-domain').fill(DOMAIN);
-              await page.getByTestId('tap-company-login').click();
+              const { context, page } = await openLoginPage(app);
               await page.getByTestId('input-login-email').fill(USER.email);
               await page.getByTestId('input-login-password').fill(USER.password);
               await page.getByTestId('tap-login').click();

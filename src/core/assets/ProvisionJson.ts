@@ -65,7 +65,16 @@ export class FolderProvision implements ProvisionJson {
   ) {}
 
   async getJson(name: string): Promise<unknown> {
-    return JSON.parse(await this.load(`${this.folder}${name}.json`)) as unknown;
+    return JSON.parse(await this.load(this.pathOf(name))) as unknown;
+  }
+
+  /** Starts reading the bundled asset `name` now, for a `getJson` that comes later (see `readAssetAhead`). */
+  readAhead(name: string): void {
+    readAssetAhead(this.pathOf(name));
+  }
+
+  private pathOf(name: string): string {
+    return `${this.folder}${name}.json`;
   }
 }
 

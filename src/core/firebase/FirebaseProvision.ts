@@ -1,4 +1,4 @@
-import { FolderProvision, readAssetAhead, type AssetLoader } from '../assets/ProvisionJson';
+import { FolderProvision, type AssetLoader } from '../assets/ProvisionJson';
 import { Flavor } from '../config/FlavorConfig';
 
 export const FIREBASE_ASSET_FOLDER = 'assets/environment/firebase/';
@@ -8,7 +8,7 @@ export const statsOptionsAsset = (flavor: Flavor): string => (flavor === Flavor.
 
 /** Starts reading the statistics app's options for a home that will bring the app up. */
 export function readStatsOptionsAhead(flavor: Flavor): void {
-  readAssetAhead(`${FIREBASE_ASSET_FOLDER}${statsOptionsAsset(flavor)}.json`);
+  new FirebaseProvision().readAhead(statsOptionsAsset(flavor));
 }
 
 export class FirebaseProvision extends FolderProvision {

@@ -1,19 +1,18 @@
-import { FolderProvision, readAssetAhead, type AssetLoader } from '@core/assets/ProvisionJson';
+import { FolderProvision, type AssetLoader } from '@core/assets/ProvisionJson';
 import { UnleashClientConfig } from './UnleashClientConfig';
 
 export const UNLEASH_CLIENT_ASSET = 'unleash_client';
-const SERVICES_FOLDER = 'assets/environment/services/';
-
-/** Starts reading the flag client's asset for a home that will read its key. */
-export function readUnleashClientAhead(): void {
-  readAssetAhead(`${SERVICES_FOLDER}${UNLEASH_CLIENT_ASSET}.json`);
-}
 
 /** Reads the build's service assets, "assets/environment/services/<name>.json". */
 export class ServicesProvision extends FolderProvision {
   constructor(load?: AssetLoader) {
-    super(SERVICES_FOLDER, load);
+    super('assets/environment/services/', load);
   }
+}
+
+/** Starts reading the flag client's asset for a home that will read its key. */
+export function readUnleashClientAhead(): void {
+  new ServicesProvision().readAhead(UNLEASH_CLIENT_ASSET);
 }
 
 /** The client key the home page hands to its flag query. */

@@ -15,9 +15,8 @@ import type { ContentProvisionProvider, ContentProvisionResult } from '@data/con
 import { ContentStatsPresenter } from '@data/consumption/content-stats/ContentStatsPresenter';
 import type { StatsConsume } from '@data/consumption/StatsConsume';
 import { playerNeighbours } from '../neighbours';
-import { selectPlayerKind } from '../selection/selectPlayerKind';
 import { PlayerRouter, type PlayerContext, type PlayerRoutable } from '../router/PlayerRouter';
-import { PlayerSelectorBuilder } from '../selection/PlayerSelectorBuilder';
+import { PlayerSelectorBuilder, playerKindOf } from '../selection/PlayerSelectorBuilder';
 import { siblingsFromMissionSteps } from './missionSiblings';
 import { TimedHttpClient } from './TimedHttpClient';
 
@@ -82,14 +81,7 @@ export class PlayerInitializationController {
     if (steps) provision.sibling_contents = siblingsFromMissionSteps(steps, contentId);
 
     // A quiz, or a content with a worksheet, opened before the quiz player's code came in the background.
-    const media = provision.media;
-    const kind = selectPlayerKind({
-      type: provision.type,
-      provider: media?.provider ?? null,
-      format: media?.format ?? null,
-      source: media?.source ?? null,
-    });
-    if (kind === 'quiz' || provision.worksheet) await playerNeighbours().loadQuiz?.();
+    if (playerKindOf(provision) === 'quiz' || provision.worksheet) await playerNeighbours().loadQuiz?.();
     if (this.disposed) return;
 
     const worksheet = provision.worksheet;

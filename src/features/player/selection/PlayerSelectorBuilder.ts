@@ -64,19 +64,23 @@ const BUILDERS: Record<PlayerKind, BuilderFactory> = {
   },
 };
 
+/** The kind of player a provisioned content opens in. */
+export function playerKindOf(provision: ContentProvision): PlayerKind {
+  const media = provision.media;
+  return selectPlayerKind({
+    type: provision.type,
+    provider: media?.provider ?? null,
+    format: media?.format ?? null,
+    source: media?.source ?? null,
+  });
+}
+
 /** Chooses the player of a provisioned content. It makes no request. */
 export class PlayerSelectorBuilder {
   constructor(private readonly selection: PlayerSelection) {}
 
   get kind(): PlayerKind {
-    const { provision } = this.selection;
-    const media = provision.media;
-    return selectPlayerKind({
-      type: provision.type,
-      provider: media?.provider ?? null,
-      format: media?.format ?? null,
-      source: media?.source ?? null,
-    });
+    return playerKindOf(this.selection.provision);
   }
 
   /** A new controller and builder at every read. */

@@ -193,8 +193,9 @@ async function start(): Promise<void> {
     createAnalyticsObserver: () => navigatorObserverOf(new AnalyticsRouteObserver(platform.analytics)),
     mainProvision: new MainProvision(readStartupAsset),
     loadTranslations: () => initializeI18n(readStartupAsset),
-    // Only the home page of a stored session shows server markup on the first screen.
-    prepareFirstScreen: () => storedSession.then((session) => (session ? prepareSanitizer() : undefined)),
+    // A stored session's database and code are asked for as soon as it is found, before the root view takes the
+    // page's thread; the home's own code (and the sanitizer with it) is waited for only by the home.
+    prepareFirstScreen: () => storedSession.then(() => undefined),
     loadServiceBases: () => loadEndpoints(),
     crashReporter: () => platform.crash,
     errorEvents: window,

@@ -95,9 +95,11 @@ const START_ROOTS: Readonly<Record<string, readonly string[]>> = {
   // Loaded apart from the entry, before a stored company's login page.
   ObtainCompanySettingsExecutor: ['src/data/company/ObtainCompanySettingsExecutor.ts'],
   'home-start': HOME_START_ROOTS,
+  // The requests a stored session's home sends ahead, beside the company settings: not behind the home's code.
+  'home-ahead': ['src/shell/home/sendHomeRequestsAhead.ts'],
 };
 // The names of chunks shared by several starts, by the starts that share them.
-const SHARED_NAMES: Readonly<Record<string, string>> = { CompanyLogin: 'company', LoginPage: 'login', ObtainCompanySettingsExecutor: 'settings', 'home-start': 'home' };
+const SHARED_NAMES: Readonly<Record<string, string>> = { CompanyLogin: 'company', LoginPage: 'login', ObtainCompanySettingsExecutor: 'settings', 'home-start': 'home', 'home-ahead': 'ahead' };
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;

@@ -187,3 +187,27 @@ test.describe('the start of a session', () => {
     for (const [k, at] of (await asked()).entries()) expect(at!, held[k]!.source).toBeGreaterThan(painted!);
   });
 });
+
+test.describe('the start of a stored session, its files served by the server', () => {
+  // The app's own worker would answer the files from its cache: here the home's code can be held on its way.
+  test.use({ serviceWorkers: 'block' });
+
+  test("asks for its company settings, and sends the home's requests ahead, while the home page's code is still on its way", async ({ page, standIn }) => {
+    await signInAna(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/home-start-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const before = Math.max(0, ...standIn.requests().map((e) => e.seq));
+    await page.goto('/');
+    const asked = () => [SETTINGS, CURRENT_USER, DOMAIN, SUMMARY].map((path) => standIn.requests({ path }).filter((e) => e.seq > before).length);
+    await expect.poll(asked).toEqual([1, 1, 1, 1]);
+    await expect(page.getByTestId('root-tabs')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('root-tabs')).toBeVisible();
+    await expect(page.getByTestId('bottom-bar')).toBeVisible();
+    expect(asked()).toEqual([1, 1, 1, 1]);
+  });
+});

@@ -34,6 +34,7 @@ import { preloadFlagLibrary } from '@platform/feature-flags/preloadFlagLibrary';
 import { testHooksRequested } from '@platform/journeyHooks';
 import { registerAppWorker } from '@platform/web/appWorker';
 import { StartupRequestSharing } from '@data/http/StartupRequestSharing';
+import { StartupSecureReads } from '@data/storage/StartupSecureReads';
 import { readUnleashClientAhead } from '@data/feature-flags/ServicesProvision';
 import { readStatsOptionsAhead } from '@core/firebase/FirebaseProvision';
 
@@ -41,6 +42,8 @@ import { readStatsOptionsAhead } from '@core/firebase/FirebaseProvision';
 // configuration, the notification summary and the company settings.
 const SHARED_AT_START = [/\/workspace\/v1\/users\/current$/, /\/workspace\/v1\/domains\?name=app$/, /\/workspace\/v1\/domains\/mobile\/settings\?/, /\/notifications\?limit=/];
 const startupRequests = new StartupRequestSharing((url) => SHARED_AT_START.some((re) => re.test(url)));
+// The stored session read to choose the first screen's code is the one the bootstrap reads before sending.
+const startupSecureReads = new StartupSecureReads();
 
 let sanitizer: Promise<void> | null = null;
 const prepareSanitizer = (): Promise<void> =>
@@ -103,10 +106,13 @@ async function start(): Promise<void> {
   // first screen is drawn, so a sign-in that follows can store the user even if the connection is gone by then.
   let warmSqlite: (() => void) | null = null;
   const created = await createPlatform({ localServices, warmSqlite: (load) => (warmSqlite = load) });
-  const platform = { ...created, http: startupRequests.wrap(created.http) };
+  const platform = { ...created, http: startupRequests.wrap(created.http), secureStore: startupSecureReads.wrap(created.secureStore) };
   installPlatform(platform);
-  // Once the first screen is painted and idle, every request goes to the server again.
-  afterFirstPaint(() => startupRequests.end());
+  // Once the first screen is painted and idle, every request goes to the server, every read to the store again.
+  afterFirstPaint(() => {
+    startupRequests.end();
+    startupSecureReads.end();
+  });
   // Remote configuration is asked for now; its values are activated when the root view sets it up.
   const remoteConfig = FirebaseRemoteConfigService.instance;
   remoteConfig.prefetchForStart();
@@ -187,8 +193,9 @@ async function start(): Promise<void> {
     createAnalyticsObserver: () => navigatorObserverOf(new AnalyticsRouteObserver(platform.analytics)),
     mainProvision: new MainProvision(readStartupAsset),
     loadTranslations: () => initializeI18n(readStartupAsset),
-    // Only the home page of a stored session shows server markup on the first screen.
-    prepareFirstScreen: () => storedSession.then((session) => (session ? prepareSanitizer() : undefined)),
+    // A stored session's database and code are asked for as soon as it is found, before the root view takes the
+    // page's thread; the home's own code (and the sanitizer with it) is waited for only by the home.
+    prepareFirstScreen: () => storedSession.then(() => undefined),
     loadServiceBases: () => loadEndpoints(),
     crashReporter: () => platform.crash,
     errorEvents: window,

@@ -55,7 +55,6 @@ function lazyWebSqlite(warmUp: WebPlatformOptions['warmSqlite']): SqlitePort {
       try {
         const started = { worker: start(), failed: false };
         started.worker.onerror = () => (started.failed = true);
-        started.worker.postMessage({ op: 'warm' });
         early = started;
       } catch {
         early = null;

@@ -1,5 +1,7 @@
 // The worker's side: runs each request on the port it is given, in the order the requests arrive, so the
-// page's calls reach the connection's queue in the order they were made.
+// page's calls reach the connection's queue in the order they were made. The worker is started only when the
+// page is about to open a database: `warm` runs at once, without waiting for a word from the page, whose
+// messages reach a new worker only once the page's thread is free to hand them over.
 import { fail, type PortResult, type SqlConnection, type SqlitePort, type SqlTransaction } from '../ports';
 import { portableResult, portableThrown, type MessageEnd, type WorkerReply, type WorkerRequest } from './workerProtocol';
 
@@ -32,14 +34,12 @@ export function serveSqlite(sqlite: SqlitePort, end: MessageEnd, warm: () => voi
     return id;
   };
   const closed = () => Promise.resolve(fail('unavailable', 'the database is closed'));
+  warm();
   const ended = () => Promise.resolve(fail('invalid', 'the transaction has already ended'));
 
   end.onmessage = (event) => {
     const request = event.data as WorkerRequest;
     switch (request.op) {
-      case 'warm':
-        warm();
-        return;
       case 'open':
         answer(request.id, () => sqlite.open(request.name).then((opened) => (opened.ok ? { ok: true, value: idOf(opened.value) } : opened)));
         return;

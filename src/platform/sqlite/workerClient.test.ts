@@ -5,6 +5,7 @@ import { sharedSqlJs } from './engine';
 import { connect, rows } from './testSupport';
 import { createMemorySqlite } from './memory';
 import { serveSqlite } from './serveSqlite';
+import { warmUpEngine } from './warmUp';
 import { createWebSqlite } from './web';
 import { createWorkerSqlite, type SqliteWorker } from './workerClient';
 import type { MessageEnd } from './workerProtocol';
@@ -12,10 +13,10 @@ import type { MessageEnd } from './workerProtocol';
 const ports: MessagePort[] = [];
 
 /** A worker stand-in: the worker's side runs `sqlite` on the other end of a channel, with real copying between. */
-function channelWorker(sqlite: SqlitePort): SqliteWorker & { readonly posted: unknown[]; fails(): void } {
+function channelWorker(sqlite: SqlitePort, warm?: () => void): SqliteWorker & { readonly posted: unknown[]; fails(): void } {
   const { port1, port2 } = new MessageChannel();
   ports.push(port1, port2);
-  serveSqlite(sqlite, port2);
+  serveSqlite(sqlite, port2, warm);
   const posted: unknown[] = [];
   const worker = {
     posted,
@@ -166,5 +167,36 @@ describe('the browser database in a worker', () => {
       throw new Error('workers are refused here');
     });
     expect(await port.open('x.db')).toMatchObject({ ok: false, error: { kind: 'unavailable' } });
+  });
+
+  it('loads its engine as soon as it runs, without a word from the page', () => {
+    const warm = vi.fn();
+    const workers: ReturnType<typeof channelWorker>[] = [];
+    const port = createWorkerSqlite(() => {
+      const worker = channelWorker(createMemorySqlite(), warm);
+      workers.push(worker);
+      return worker;
+    });
+    port.prepare();
+    expect(workers).toHaveLength(1);
+    expect(warm).toHaveBeenCalledTimes(1);
+    // A new worker hears the page only once the page's thread is free to hand its messages over.
+    expect(workers[0]!.posted).toEqual([]);
+  });
+
+  it("answers the page while the engine's warm-up is still running", async () => {
+    const engine = await sharedSqlJs('memory');
+    const order: string[] = [];
+    let warming: Promise<void> = Promise.resolve();
+    const port = createWorkerSqlite(() =>
+      channelWorker(createMemorySqlite(), () => {
+        warming = warmUpEngine(engine).then(() => void order.push('warm-up done'));
+      }),
+    );
+    const db = await connect(port);
+    expect(await db.query('SELECT 1 AS one')).toEqual(ok([{ one: 1 }]));
+    order.push('answered');
+    await warming;
+    expect(order).toEqual(['answered', 'warm-up done']);
   });
 });

@@ -171,8 +171,8 @@ export function createWorkerSqlite(start: () => SqliteWorker): LazySqlitePort {
   const unavailable = (error: PortError): PortResult<never> => ({ ok: false, error });
   return {
     prepare() {
-      const s = current();
-      if (s instanceof Session) s.post({ op: 'warm' });
+      // A worker loads its engine as soon as it runs.
+      current();
     },
     async open(name) {
       const s = current();

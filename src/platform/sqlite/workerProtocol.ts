@@ -3,7 +3,6 @@
 import type { PortError, PortResult, SqlValue } from '../ports';
 
 export type WorkerRequest =
-  | { readonly op: 'warm' }
   | { readonly id: number; readonly op: 'open'; readonly name: string }
   | { readonly id: number; readonly op: 'delete'; readonly name: string }
   | { readonly id: number; readonly op: 'execute' | 'query'; readonly connection: number; readonly sql: string; readonly params: readonly SqlValue[] }

@@ -23,7 +23,7 @@ export interface StartupDeps {
   createCrashlytics(flavorConfig: FlavorConfig): CrashlyticsService;
   createAnalyticsObserver(): NavigatorObserver | null;
   loadTranslations(): Promise<Translations>;
-  /** What the first screens need beside the translations (the HTML sanitizer), loaded at the same time. */
+  /** What the first screen waits for beside the translations, loaded at the same time. */
   prepareFirstScreen?(): Promise<void>;
   /** The platform's service bases, needed by every request. */
   loadServiceBases(): Promise<unknown>;

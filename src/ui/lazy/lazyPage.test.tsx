@@ -65,6 +65,32 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the page as soon as its code arrives once the spinner shows, not when React would reveal it', async () => {
+    // Outside act() React holds back what a fallback it has just shown was waiting for, by a timer (300 ms) that
+    // the frozen clock here never lets run: React's own work still runs, on the real event loop.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    const realImmediate = globalThis.setImmediate;
+    const turns = async (n: number) => {
+      for (let i = 0; i < n; i++) await new Promise((resolve) => realImmediate(resolve));
+    };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date'] });
+    try {
+      const { calls, load } = scriptedLoader();
+      const Page = lazyPage(load);
+      render(<WithTexts><Page name="Ana" /></WithTexts>);
+      await turns(10);
+      expect(screen.getByTestId('page-loading')).toBeTruthy();
+      calls[0]!.resolve(Greeting);
+      await turns(10);
+      expect(screen.getByText('hello Ana')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    }
+  });
+
   it('offers to try again when the code does not arrive, and the button fetches it anew', async () => {
     const { load, calls } = scriptedLoader();
     const Page = lazyPage(load);

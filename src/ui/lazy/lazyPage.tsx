@@ -156,6 +156,20 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     // draw the page anew and lose its state.
     const [view, setView] = useState(() => ({ tries: 0, ready: loaded, attempt: loaded ? null : currentAttempt() }));
     const retry = () => setView((v) => ({ tries: v.tries + 1, ready: v.ready ?? loaded, attempt: v.ready || loaded ? null : currentAttempt() }));
+    // Code that arrives once the spinner shows draws the page at once: React holds the content of a fallback it
+    // has just revealed back for a while (up to 300 ms), a page drawn from this view's state it does not.
+    useEffect(() => {
+      const arriving = view.ready ? null : pending;
+      if (!arriving) return undefined;
+      let wanted = true;
+      arriving.then(
+        (component) => wanted && setView((v) => (v.ready ? v : { ...v, ready: component, attempt: null })),
+        () => undefined,
+      );
+      return () => {
+        wanted = false;
+      };
+    }, [view]);
     if (view.ready) {
       // A part of the page whose code did not arrive shows the page's "try again"; trying again draws the page anew.
       return (

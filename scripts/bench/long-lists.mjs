@@ -168,9 +168,10 @@ function summariseTrace(buffer, label) {
   // Below 50 ms the page's long-task entries say nothing; the trace tells how close the scroll's tasks come to it.
   // A task that ran at a jump or started within 500 ms of one is the jump's, as in the page's count.
   const jumps = events.filter((e) => e.name === 'bench-jump').map((e) => e.ts);
-  const scrolling = own.filter((e) => e.name === 'RunTask' && !jumps.some((at) => e.ts + e.dur > at && e.ts < at + 500_000)).map((e) => e.dur / 1000);
-  // The first task is the trace's own start.
-  const durations = scrolling.slice(1).sort((a, b) => b - a);
+  // What runs before the first scroll event (the trace's and the profiler's own start) is not the scroll's.
+  const firstScroll = Math.min(...own.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'scroll').map((e) => e.ts));
+  const scrolling = own.filter((e) => e.name === 'RunTask' && e.ts + e.dur > firstScroll && !jumps.some((at) => e.ts + e.dur > at && e.ts < at + 500_000));
+  const durations = scrolling.map((e) => e.dur / 1000).sort((a, b) => b - a);
   const over = (ms) => durations.filter((d) => d > ms).length;
   return { longest: durations[0] ?? 0, over25: over(25), over35: over(35) };
 }

@@ -141,7 +141,8 @@ async function stopProfile(cdp, label) {
 }
 
 // --trace DIR: the scroll is traced (opens in DevTools' Performance panel), and the work inside the tasks over
-// 50 ms of the page's main thread is printed by kind (script, style, layout, paint...), by its own time.
+// 50 ms of the page's main thread is printed by kind (script, style, layout, paint...), by its own time; the
+// table gets the longest task of the scroll and how many took over 25 and over 35 ms (jumps apart).
 function summariseTrace(buffer, label) {
   mkdirSync(TRACE, { recursive: true });
   writeFileSync(join(TRACE, `${label}.json`), buffer);
@@ -164,6 +165,14 @@ function summariseTrace(buffer, label) {
   }
   console.log(`\ntrace ${label}: ${tasks} tasks over 50 ms; their own time by kind:`);
   for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 14)) console.log(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`);
+  // Below 50 ms the page's long-task entries say nothing; the trace tells how close the scroll's tasks come to it.
+  // A task that ran at a jump or started within 500 ms of one is the jump's, as in the page's count.
+  const jumps = events.filter((e) => e.name === 'bench-jump').map((e) => e.ts);
+  const scrolling = own.filter((e) => e.name === 'RunTask' && !jumps.some((at) => e.ts + e.dur > at && e.ts < at + 500_000)).map((e) => e.dur / 1000);
+  // The first task is the trace's own start.
+  const durations = scrolling.slice(1).sort((a, b) => b - a);
+  const over = (ms) => durations.filter((d) => d > ms).length;
+  return { longest: durations[0] ?? 0, over25: over(25), over35: over(35) };
 }
 
 /**
@@ -329,7 +338,7 @@ async function measure(browser, standIn, name, list, n) {
       phaseMs: PHASE_MS,
     });
     if (PROFILE) await stopProfile(cdp, `${name.replace(/ /g, '-')}-${n}`);
-    if (TRACE) summariseTrace(await browser.stopTracing(), `${name.replace(/ /g, '-')}-${n}`);
+    const traced = TRACE ? summariseTrace(await browser.stopTracing(), `${name.replace(/ /g, '-')}-${n}`) : null;
     if (process.env.BENCH_LOG) console.log(`${name} ${n}: rows built/removed while scrolling`, scrolled.mounted);
     if (process.env.BENCH_LOG) {
       const paths = new Map();
@@ -350,6 +359,7 @@ async function measure(browser, standIn, name, list, n) {
       heapMb: heap.usedSize / 1048576,
       rowSizes,
       held: scrolled.held,
+      traced,
     };
   } finally {
     await context.close();
@@ -375,6 +385,10 @@ try {
     line('long tasks > 50 ms', (r) => r.longTasks);
     line('longest task (ms)', (r) => r.longest.toFixed(0));
     line('frames over 50 ms', (r) => `${r.slowFrames}/${r.frames}`);
+    if (TRACE) {
+      line('traced: longest task (ms)', (r) => r.traced.longest.toFixed(0));
+      line('traced: tasks > 25 / 35 ms', (r) => `${r.traced.over25} / ${r.traced.over35}`);
+    }
     if (SCROLL === 'fling' && !list.held) {
       line('after a jump: long tasks', (r) => r.jumpTasks);
       line('after a jump: longest', (r) => r.jumpLongest.toFixed(0));

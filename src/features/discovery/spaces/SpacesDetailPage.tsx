@@ -398,10 +398,13 @@ function SpaceContent({ entry, spaceId, restoreKey, loadMore }: { readonly entry
   const [, setHeld] = useState(entry.contents.length);
   const loading = useRef(false);
   const mounted = useRef(true);
+  const asking = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      if (asking.current !== null) clearTimeout(asking.current);
+      asking.current = null;
     };
   }, []);
 
@@ -416,13 +419,18 @@ function SpaceContent({ entry, spaceId, restoreKey, loadMore }: { readonly entry
     }
     if (loading.current) return;
     loading.current = true;
-    setMore('loading');
-    void loadMore().finally(() => {
-      loading.current = false;
-      if (!mounted.current) return;
-      setMore('idle');
-      setHeld(entry.contents.length);
-    });
+    // The page is asked for after the event: the request and the loading mark would otherwise run inside the
+    // frame that scrolls.
+    asking.current = setTimeout(() => {
+      asking.current = null;
+      setMore('loading');
+      void loadMore().finally(() => {
+        loading.current = false;
+        if (!mounted.current) return;
+        setMore('idle');
+        setHeld(entry.contents.length);
+      });
+    }, 0);
   };
 
   return (

@@ -80,9 +80,8 @@ const layerAliases = ['platform', 'core', 'data', 'ui', 'features', 'shell'].map
 
 // Each start evaluates the small modules of its first screen before that screen shows, and each file costs the
 // main thread a request and a module record. The modules the starts need beyond the entry go into a few chunks,
-// one for each set of starts that needs them (company selection, the login page of a stored company, the
-// company-settings request before it, the home of a stored session): a start fetches a few files, and never
-// a module that only another start needs.
+// one for each set of starts that needs them (company selection, the login page of a stored company, the home
+// of a stored session): a start fetches a few files, and never a module that only another start needs.
 const HOME_START_ROOTS = [
   'src/shell/home-builder/OfflineBuilderHomePage.tsx',
   'src/shell/startup/installSignedInServices.ts',
@@ -92,14 +91,12 @@ const HOME_START_ROOTS = [
 const START_ROOTS: Readonly<Record<string, readonly string[]>> = {
   CompanyLogin: ['src/features/sign-in/company-login/CompanyLogin.tsx'],
   LoginPage: ['src/features/sign-in/login/LoginPage.tsx', 'src/features/sign-in/email/EmailAndPasswordLogin.tsx'],
-  // Loaded apart from the entry, before a stored company's login page.
-  ObtainCompanySettingsExecutor: ['src/data/company/ObtainCompanySettingsExecutor.ts'],
   'home-start': HOME_START_ROOTS,
   // The requests a stored session's home sends ahead, beside the company settings: not behind the home's code.
   'home-ahead': ['src/shell/home/sendHomeRequestsAhead.ts'],
 };
 // The names of chunks shared by several starts, by the starts that share them.
-const SHARED_NAMES: Readonly<Record<string, string>> = { CompanyLogin: 'company', LoginPage: 'login', ObtainCompanySettingsExecutor: 'settings', 'home-start': 'home', 'home-ahead': 'ahead' };
+const SHARED_NAMES: Readonly<Record<string, string>> = { CompanyLogin: 'company', LoginPage: 'login', 'home-start': 'home', 'home-ahead': 'ahead' };
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;

@@ -166,3 +166,26 @@ test('long texts from the server wrap inside the form instead of running off the
   expect(overflowing).toBe(0);
   await lookAt(page, 'login-long-server-texts');
 });
+
+test.describe('the start of a stored company, its files served by the server', () => {
+  // The app's own worker would answer the files from its cache: here the login page's code can be held on its way.
+  test.use({ serviceWorkers: 'block' });
+
+  test("asks for the company's settings with no code but the first chunk's, while the login page's is on its way", async ({ page, standIn }) => {
+    await openLoginOf(page, 'lumoria.learning.test');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const entry = await page.evaluate(() => (document.querySelector('script[type="module"]') as HTMLScriptElement).src);
+    await page.route(/\/assets\/[\w-]+\.js$/, async (route) => {
+      if (route.request().url() !== entry && !/\/rolldown-runtime-/.test(route.request().url())) await held;
+      await route.continue();
+    });
+    const settings = '/workspace-api/workspace/v1/domains/mobile/settings';
+    const before = Math.max(0, ...standIn.requests().map((e) => e.seq));
+    await page.goto('/');
+    await expect.poll(() => standIn.requests({ path: settings }).filter((e) => e.seq > before).length).toBe(1);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('input-login-email')).toBeVisible();
+  });
+});

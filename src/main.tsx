@@ -10,7 +10,6 @@ import { forcedLogout, installSession } from '@data/session/installSession';
 import { loadSessionCode } from '@data/session/sessionCode';
 import { awaitLogoutCollaborators } from '@data/session/LogoutCollaborators';
 import { installShellNavigation } from '@shell/routes/installRoutes';
-import { preloadCompanySettingsRequest } from '@shell/bootstrap/installBootstrap';
 import { installHome } from '@shell/home/installHome';
 import { installSignIn } from '@features/sign-in/installSignIn';
 import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
@@ -134,15 +133,7 @@ async function start(): Promise<void> {
   // Without a stored company the first screen is company selection whatever else is stored: its code need not
   // wait for the session to be read.
   void storedCompany.then((company) => {
-    if (!company) {
-      void CompanyLogin.preload().catch(() => undefined);
-      return;
-    }
-    // A stored company's settings are asked for before its first screen.
-    preloadCompanySettingsRequest();
-    // Every request carries the device's description: its plugin's code comes now, not with the first request.
-    // Company selection sends none before it shows, and asks for the description itself once drawn.
-    void platform.device.deviceInfo().catch(() => undefined);
+    if (!company) void CompanyLogin.preload().catch(() => undefined);
   });
   // The first screen's code is fetched while start-up runs, chosen from what is stored: the home page (with the
   // database engine that reads the stored session and the signed-in services), the login page of the stored

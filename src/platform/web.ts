@@ -4,6 +4,7 @@ import { lazySqlite, type LazySqlitePort } from './sqlite/lazy';
 import { BrowserAppLinks } from './web/appLinks';
 import { createBrowserBackButton } from './web/browserBack';
 import { createBrowserConnectivity } from './web/connectivity';
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
 import { createCapacitorDevice } from './web/device';
 import { createFetchHttp } from './web/http';
 import { createBrowserLifecycle } from './web/lifecycle';
@@ -86,7 +87,9 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     sqlite: options.sqlite ?? lazyWebSqlite(options.warmSqlite),
     connectivity: createBrowserConnectivity(win),
     lifecycle: createBrowserLifecycle(win.document),
-    device: createCapacitorDevice({ win }),
+    // The plugin's browser side itself, not fetched with the first request that carries the device's
+    // description: the company settings' request waited for it behind the first screen's code.
+    device: createCapacitorDevice({ win, plugin: new DeviceWeb() }),
     urlLauncher: createBrowserUrlLauncher(win),
     appLinks: new BrowserAppLinks(() => win.location.href),
     crash,

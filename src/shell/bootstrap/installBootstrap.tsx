@@ -3,8 +3,7 @@
 // is built.
 import type { ReactNode } from 'react';
 import { CompanySettingsPresenter } from '@data/company/CompanySettingsPresenter';
-import { HandleException } from '@core/diagnostics/HandleException';
-import { loadOnce } from '@platform/loadOnce';
+import { ObtainCompanySettingsExecutor } from '@data/company/ObtainCompanySettingsExecutor';
 import type { CompanySettings } from '@data/company/CompanySettings';
 import { CrashlyticsServiceImpl } from '@core/diagnostics/CrashlyticsServiceImpl';
 import { Endpoints } from '@data/http/Endpoints';
@@ -44,15 +43,6 @@ export interface InstallBootstrapOptions {
   readonly companyAddresses?: readonly string[];
 }
 
-// The settings request's code comes with the first request, or once a stored company is found: company selection
-// does not carry it.
-const settingsExecutorCode = loadOnce(() => import('@data/company/ObtainCompanySettingsExecutor'));
-
-/** Fetches the company-settings request's code ahead of the request (a stored company's start asks for them). */
-export function preloadCompanySettingsRequest(): void {
-  void settingsExecutorCode().catch(() => undefined);
-}
-
 /** The flag asked at the flavor's proxy with the build's client key; false when the check fails. */
 async function isFeatureFlagEnabled(flagName: string): Promise<boolean> {
   try {
@@ -90,23 +80,17 @@ export function createBootstrapServices(options: InstallBootstrapOptions): Boots
   return {
     ...session,
     verifyIsMultiCompany: () => new CompanySettingsPresenter().verifyIsMultiCompany(),
-    obtainCompanySettings: async (domain, receiver, flags) => {
-      let code: Awaited<ReturnType<typeof settingsExecutorCode>>;
-      try {
-        code = await settingsExecutorCode();
-      } catch (error) {
-        // Code that cannot be fetched is a failed request: the bootstrap's fallbacks and reload page follow.
-        await receiver.handleErrorObtainCompanySettings(new HandleException('The company settings request could not start', error));
-        return;
-      }
-      await new code.ObtainCompanySettingsExecutor(
+    // The request's code is part of the first chunk: in a chunk of its own it ran only once the chunks still on
+    // their way (the login page's) had come, and the request, which leaves as soon as the version gate lets it,
+    // waited for them.
+    obtainCompanySettings: (domain, receiver, flags) =>
+      new ObtainCompanySettingsExecutor(
         {
           companySettingsReceived: (settings: CompanySettings | null) => receiver.companySettingsReceived(settings),
           handleErrorObtainCompanySettings: (exception) => receiver.handleErrorObtainCompanySettings(exception),
         },
         { skipNotFoundCheck: flags.skipNotFoundCheck, logOutOnNotFound: flags.logOutOnNotFound },
-      ).obtainCompanySettings(domain);
-    },
+      ).obtainCompanySettings(domain),
     storeFlavorConfig: (config) => new FlavorPresenter().setFlavorConfig(config),
     companyLoginPage: options.companyLoginPage ?? (() => <CompanyLogin />),
     loginPage: options.loginPage ?? ((settings) => <LoginPage companySettings={settings} />),

@@ -36,6 +36,8 @@ async function swipeAway(page: Page, index: number): Promise<void> {
 async function openMyDownloads(page: Page): Promise<void> {
   await hook(page, 'platform', 'pushNamed', 'content_offline');
   await expect(page.getByTestId('my-downloads')).toBeVisible();
+  // The list can show while the page still slides in: a swipe aims at where the cards come to rest.
+  await page.waitForFunction(() => !document.querySelector('[data-route="content_offline"]')?.getAnimations().length);
 }
 
 test.describe('My downloads', () => {

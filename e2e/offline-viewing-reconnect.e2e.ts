@@ -17,6 +17,7 @@ async function appKeptOffline(page: Page): Promise<void> {
 }
 
 const DOCUMENT = '/local/documents/companies/42/consumes/7_103';
+const PAGES_PATH = '/learning-apps-api/pages/provision';
 
 type Chunk = { completed_at: number | null };
 async function completed(standIn: StandInHandle): Promise<number[]> {
@@ -97,12 +98,12 @@ test('pages read offline after a start that could not load reach the document on
   await appKeptOffline(page);
   await page.reload();
   await expect(page.getByTestId('root-tabs')).toBeVisible();
-  // A start with the network gone before the device says so: the home page cannot load.
-  await context.setOffline(true);
+  // A start with the network gone before the device says so: the home page cannot load. The connection is cut
+  // by the server (Chromium's offline mode is seen by a page at its start, so it would say so at once).
+  standIn.fault({ path: PAGES_PATH, drop: true, times: 1000 });
   await page.reload();
   await expect(page.getByText('We could not load this page. Pull down to try again.')).toBeVisible({ timeout: 15_000 });
-  // Then the device says so (Chromium starts a page its worker served as online).
-  await context.setOffline(false);
+  // Then the device says so.
   await context.setOffline(true);
   await expect.poll(() => hook<string>(page, 'platform', 'currentConnectivity')).toBe('none');
   await readOffline(page, standIn);

@@ -65,6 +65,23 @@ describe('the chat page as the home tab', () => {
     expect(panel.calls.at(-1)).toMatchObject({ method: 'show', args: { lang: 'es' } });
   });
 
+  it.each([
+    { later: [true], shows: 1 },
+    // A tab change clears the flag first: the start gives up, and a later allowance is not its own.
+    { later: [false, true], shows: 0 },
+  ])('opens the chat by itself once the home allows it after the start ($later)', async ({ later, shows }) => {
+    LoginResponse.makeCurrent(signedIn!);
+    renderPage();
+    await tick();
+    expect(methods()).toEqual(['init']);
+    for (const value of later) {
+      setChatAllowed(value);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+    }
+    expect(methods().filter((m) => m === 'show')).toHaveLength(shows);
+    if (shows) expect(panel.calls.at(-1)).toMatchObject({ method: 'show', args: { lang: 'es' } });
+  });
+
   it('with nobody signed in keeps its spinner and starts nothing', async () => {
     renderPage();
     await tick();

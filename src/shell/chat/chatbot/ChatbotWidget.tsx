@@ -2,7 +2,7 @@
 // opens it again; as a later tab the root page shows the chat itself and this page stays empty.
 import { useEffect, useRef, useState } from 'react';
 import { LoginResponse } from '@data/session/LoginResponse';
-import { setChatAllowed } from '../chatAllowed';
+import { chatAllowed, nextChatAllowed, setChatAllowed } from '../chatAllowed';
 import type { SmoochService } from '../SmoochService';
 import { provideChatbotWidgetService, sharedChatbotService } from './chatbotService';
 import { chatbotIsHomeTab } from '../../home/homeFlags';
@@ -30,6 +30,7 @@ export function ChatbotWidget({ languageCode }: ChatbotWidgetProps) {
   const [isChatInitialized, setChatInitialized] = useState(false);
   const [isFirstTab] = useState(chatbotIsHomeTab);
   const started = useRef(false);
+  const stopWaiting = useRef<(() => void) | null>(null);
   const language = useRef(languageCode);
 
   useEffect(() => {
@@ -47,18 +48,29 @@ export function ChatbotWidget({ languageCode }: ChatbotWidgetProps) {
       started.current = true;
       void (async () => {
         await service.initialize();
+        // The home allows the chat only once its own start has come that far, which may be after this page is
+        // drawn: the chat then opens as soon as it is allowed, unless the flag is cleared first (a tab change).
+        if (!chatAllowed() && onScreen) {
+          const allowedNow = await new Promise<boolean>((resolve) => (stopWaiting.current = nextChatAllowed(resolve)));
+          stopWaiting.current = null;
+          if (!allowedNow) return;
+        }
         await service.showChat(language.current);
       })().catch(() => undefined);
     }
     return () => {
       onScreen = false;
       clearInterval(poll);
+      stopWaiting.current?.();
     };
   }, [isFirstTab]);
 
   if (!isFirstTab) return <div className={styles.empty} data-testid="chatbot-page" />;
 
   const open = () => {
+    // A tap opens the chat itself: the start no longer waits to.
+    stopWaiting.current?.();
+    stopWaiting.current = null;
     setChatAllowed(true);
     void sharedChatbotService()
       .showChat(languageCode)

@@ -2,11 +2,12 @@
 // the bootstrap before anything is sent. In the browser each read is a round trip to its storage, the second on
 // the way to the first screen: a read of a key the start has read already, with no write of that key since, takes
 // that answer. Once the start is over, every read goes to the store again.
+import { KeptAnswers } from '@platform/keptAnswers';
 import type { PortResult, SecureStorePort } from '@platform/ports';
 
 export class StartupSecureReads {
   private sharing = true;
-  private readonly answers = new Map<string, Promise<PortResult<string | null>>>();
+  private readonly answers = new KeptAnswers<PortResult<string | null>>();
 
   /** The store to install: `inner` with the start-up's reads shared. */
   wrap(inner: SecureStorePort): SecureStorePort {
@@ -25,22 +26,14 @@ export class StartupSecureReads {
 
   private read(inner: SecureStorePort, key: string): Promise<PortResult<string | null>> {
     if (!this.sharing) return inner.read(key);
-    const kept = this.answers.get(key);
-    if (kept) return kept;
-    const answer = inner.read(key);
-    this.answers.set(key, answer);
     // Only a good answer is kept for later readers; after a failure the next reader asks again.
-    const forget = () => {
-      if (this.answers.get(key) === answer) this.answers.delete(key);
-    };
-    answer.then((result) => !result.ok && forget(), forget);
-    return answer;
+    return this.answers.get(key, () => inner.read(key), (result) => result.ok);
   }
 
   /** A change of `key` makes its kept answer stale, and so does a read made while the change was under way. */
   private changing<T>(key: string, change: Promise<T>): Promise<T> {
-    this.answers.delete(key);
-    const settled = () => this.answers.delete(key);
+    this.answers.forget(key);
+    const settled = () => this.answers.forget(key);
     change.then(settled, settled);
     return change;
   }

@@ -4,6 +4,7 @@
 import type { ContentProvision } from '@data/content/ContentProvision';
 import type * as ActivitiesFeature from '@features/activities';
 import { installPlayerNeighbours } from '@features/player/neighbours';
+import { loadOnce } from '@platform/loadOnce';
 
 type Activities = typeof ActivitiesFeature;
 
@@ -22,9 +23,8 @@ async function worksheetAttempt({ WorksheetPresenter }: Activities, provision: C
  * opened before that asks for it at once and waits for it.
  */
 export function installQuiz(whenToLoad: (load: () => void) => void = (load) => load()): Promise<void> {
-  let loading: Promise<void> | undefined;
-  const load = (): Promise<void> =>
-    (loading ??= import('@features/activities').then(
+  const load = loadOnce(() =>
+    import('@features/activities').then(
       (activities) =>
         installPlayerNeighbours({
           quizPlayerBuilder: activities.quizPlayerBuilder,
@@ -35,7 +35,8 @@ export function installQuiz(whenToLoad: (load: () => void) => void = (load) => l
         }),
       // Without it the selection shows the player's own notice for an unavailable player.
       () => undefined,
-    ));
+    ),
+  );
   installPlayerNeighbours({ loadQuiz: load });
   return new Promise<void>((resolve) => whenToLoad(resolve)).then(load);
 }

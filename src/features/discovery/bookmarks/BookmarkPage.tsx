@@ -11,6 +11,7 @@ import { ContentNew } from '../content-card/ContentNew';
 import { showCreatedAtInCards } from '../content-card/showCreatedAtInCards';
 import { useScreenWidth } from '../page/useScreenWidth';
 import { WindowedList } from '@ui/windowed-list/WindowedList';
+import { useTaskAfterEvent } from '@ui/events/useTaskAfterEvent';
 import { BookmarkBloc } from './BookmarkBloc';
 import styles from './BookmarkPage.module.css';
 
@@ -37,6 +38,7 @@ export function BookmarkPage({ embedded }: BookmarkPageProps) {
   const bloc = useOwned(() => new BookmarkBloc());
   const list = useStream(bloc.outList, null);
   const started = useRef(false);
+  const afterEvent = useTaskAfterEvent();
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -61,7 +63,11 @@ export function BookmarkPage({ embedded }: BookmarkPageProps) {
       <div
         className={styles.scroll}
         data-testid="bookmarks-list"
-        onScroll={(e) => bloc.loadNextPageOnScroll(e.currentTarget.scrollTop, e.currentTarget.scrollHeight - e.currentTarget.clientHeight)}
+        onScroll={(e) => {
+          const position = e.currentTarget.scrollTop;
+          const maxPosition = e.currentTarget.scrollHeight - e.currentTarget.clientHeight;
+          afterEvent(() => bloc.loadNextPageOnScroll(position, maxPosition));
+        }}
       >
         <WindowedList
           items={list.items}

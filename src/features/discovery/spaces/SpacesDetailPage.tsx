@@ -30,6 +30,7 @@ import {
 } from './SpaceDetailsPresenters';
 import type { SpaceHeaderDetailsModel } from './spaceRecords';
 import { WindowedList, type WindowedListHandle } from '@ui/windowed-list/WindowedList';
+import { useTaskAfterEvent } from '@ui/events/useTaskAfterEvent';
 import styles from './SpacesDetailPage.module.css';
 
 export const SpaceDetailsTexts = {
@@ -398,13 +399,11 @@ function SpaceContent({ entry, spaceId, restoreKey, loadMore }: { readonly entry
   const [, setHeld] = useState(entry.contents.length);
   const loading = useRef(false);
   const mounted = useRef(true);
-  const asking = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const afterEvent = useTaskAfterEvent();
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (asking.current !== null) clearTimeout(asking.current);
-      asking.current = null;
     };
   }, []);
 
@@ -419,10 +418,7 @@ function SpaceContent({ entry, spaceId, restoreKey, loadMore }: { readonly entry
     }
     if (loading.current) return;
     loading.current = true;
-    // The page is asked for after the event: the request and the loading mark would otherwise run inside the
-    // frame that scrolls.
-    asking.current = setTimeout(() => {
-      asking.current = null;
+    afterEvent(() => {
       setMore('loading');
       void loadMore().finally(() => {
         loading.current = false;
@@ -430,7 +426,7 @@ function SpaceContent({ entry, spaceId, restoreKey, loadMore }: { readonly entry
         setMore('idle');
         setHeld(entry.contents.length);
       });
-    }, 0);
+    });
   };
 
   return (

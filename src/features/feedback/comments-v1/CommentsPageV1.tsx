@@ -7,6 +7,7 @@ import { TranslateTimestamp } from '@data/time/TranslateTimestamp';
 import { useStream } from '@platform/useStream';
 import { blurFocus } from '@ui/dialogs/blurFocus';
 import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { useTaskAfterEvent } from '@ui/events/useTaskAfterEvent';
 import { WidgetUtils } from '@ui/widget-utils/WidgetUtils';
 import type { Result } from '../comments/Comments';
 import { CommentHtml } from '../comments/commentHtml';
@@ -65,9 +66,10 @@ function CommentList({ bloc, userId, contentId }: { readonly bloc: CommentBloc; 
   const failed = useStream(bloc.outFirstPageFailed);
 
   // The list runs bottom to top, so its furthest scroll is the top, where the older comments are.
+  const afterEvent = useTaskAfterEvent();
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
-    if (Math.abs(el.scrollTop) + el.clientHeight >= el.scrollHeight - 1) void bloc.paginationComments(contentId);
+    if (Math.abs(el.scrollTop) + el.clientHeight >= el.scrollHeight - 1) afterEvent(() => void bloc.paginationComments(contentId));
   };
 
   if (failed)

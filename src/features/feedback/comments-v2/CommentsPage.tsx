@@ -4,6 +4,7 @@ import { LoginResponse } from '@data/session/LoginResponse';
 import { useStream } from '@platform/useStream';
 import { blurFocus } from '@ui/dialogs/blurFocus';
 import { DalvoLoading } from '@ui/indicators/DalvoLoading';
+import { useTaskAfterEvent } from '@ui/events/useTaskAfterEvent';
 import { CommentsTexts } from '../comments/CommentsTexts';
 import { useFillHolder } from '../form/useFillHolder';
 import { CommentsList } from './CommentsList';
@@ -39,6 +40,7 @@ function BodyComments({ presenter, contentId }: { readonly presenter: CommentsPr
   const [primary] = useState(companyColor);
   const list = useStream(presenter.commentsListStream);
   const body = useRef<HTMLDivElement>(null);
+  const afterEvent = useTaskAfterEvent();
   const more = () => void presenter.obtainPaginationComments(contentId);
   const failed = list instanceof Error;
 
@@ -50,23 +52,14 @@ function BodyComments({ presenter, contentId }: { readonly presenter: CommentsPr
       const overflow = getComputedStyle(el).overflowY;
       if (overflow === 'auto' || overflow === 'scroll') scrollers.push(el);
     }
-    // The page is asked for after the event: the request and the loading mark it draws would otherwise run
-    // inside the frame that scrolls.
-    let asking: ReturnType<typeof setTimeout> | null = null;
     const onScroll = (event: Event) => {
       const el = event.currentTarget as HTMLElement;
-      if (asking !== null || presenter.allCommentsLoaded || el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
-      asking = setTimeout(() => {
-        asking = null;
-        void presenter.obtainPaginationComments(contentId);
-      }, 0);
+      if (presenter.allCommentsLoaded || el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
+      afterEvent(() => void presenter.obtainPaginationComments(contentId));
     };
     scrollers.forEach((el) => el.addEventListener('scroll', onScroll));
-    return () => {
-      scrollers.forEach((el) => el.removeEventListener('scroll', onScroll));
-      if (asking !== null) clearTimeout(asking);
-    };
-  }, [failed, presenter, contentId]);
+    return () => scrollers.forEach((el) => el.removeEventListener('scroll', onScroll));
+  }, [failed, presenter, contentId, afterEvent]);
 
   let view;
   if (list instanceof Error) view = <NoCommentsPagePlayer title={CommentsTexts.errorTitle} description={CommentsTexts.errorSubtitle} />;

@@ -14,6 +14,7 @@ import { PullToRefresh } from '@ui/refresh/PullToRefresh';
 import { HtmlText } from '@ui/text/HtmlText';
 import { MissionCard } from '@features/missions';
 import { WindowedList } from '@ui/windowed-list/WindowedList';
+import { useTaskAfterEvent } from '@ui/events/useTaskAfterEvent';
 import { useScreenWidth } from '../../page/useScreenWidth';
 import { MissionSearchPresenter, type MissionSearchResult } from '../MissionSearchPresenter';
 import { MissionSearchField, type MissionSearchResultListItem } from '../missionSearchRecords';
@@ -68,17 +69,18 @@ function useFilteredSearch({ term, field, createPresenter }: FilteredSearchResul
   };
   // Scroll events do not bubble; the capture phase sees the pull area's own scrolling.
   const box = useRef<HTMLDivElement>(null);
+  const afterEvent = useTaskAfterEvent();
   useEffect(() => {
     const node = box.current;
     if (!node) return undefined;
     const onScroll = (event: Event) => {
       const area = event.target;
       if (!(area instanceof HTMLElement)) return;
-      if (area.scrollTop >= area.scrollHeight - area.clientHeight - SEARCH_MORE_DISTANCE) void presenter.searchMore(field);
+      if (area.scrollTop >= area.scrollHeight - area.clientHeight - SEARCH_MORE_DISTANCE) afterEvent(() => void presenter.searchMore(field));
     };
     node.addEventListener('scroll', onScroll, true);
     return () => node.removeEventListener('scroll', onScroll, true);
-  }, [presenter, field]);
+  }, [presenter, field, afterEvent]);
   return { presenter, refresh, box };
 }
 

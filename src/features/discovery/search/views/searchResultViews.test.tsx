@@ -146,6 +146,9 @@ describe('filtered mission views', () => {
     await waitFor(() => expect(screen.getAllByTestId('mission-card')).toHaveLength(16));
     expect(screen.queryByTestId('load-complete')).toBeNull();
     fireEvent.scroll(scrollArea());
+    fireEvent.scroll(scrollArea());
+    // Asked in a task after the scroll events, once for both.
+    expect(asked).toHaveLength(1);
     await waitFor(() => expect(screen.getAllByTestId('mission-card')).toHaveLength(21));
     expect(screen.getByTestId('load-complete').textContent).toBe('That is everything we found');
     fireEvent.scroll(scrollArea());

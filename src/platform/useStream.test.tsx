@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { Profiler } from 'react';
+import { BehaviorSubject, Observable, ReplaySubject, Subject, of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { useStream } from './useStream';
 
@@ -75,4 +76,25 @@ describe('useStream', () => {
     act(() => subject.error(new Error('broken')));
     expect(screen.getByText('last good')).toBeTruthy();
   });
+
+  it.each([
+    ['a replaying subject, shown in the first frame', () => replayed('kept'), 'kept'],
+    ['a stream that first repeats the value shown', () => of('waiting'), 'waiting'],
+  ])('draws %s once, not a second time right after', (_, make, shown) => {
+    const source = make();
+    let commits = 0;
+    render(
+      <Profiler id="shown" onRender={() => (commits += 1)}>
+        <Show source={source} initial="waiting" />
+      </Profiler>,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(commits).toBe(1);
+  });
 });
+
+function replayed(value: string): ReplaySubject<string> {
+  const subject = new ReplaySubject<string>(1);
+  subject.next(value);
+  return subject;
+}

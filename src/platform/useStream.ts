@@ -1,7 +1,7 @@
 // Reads an RxJS stream in a component. The subscription lives exactly as long as React keeps the
 // component subscribed, so leaving a screen always unsubscribes.
-import { useMemo, useSyncExternalStore } from 'react';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 
 interface Snapshot<T> {
   readonly has: boolean;
@@ -28,11 +28,18 @@ class StreamStore<T> {
     return () => subscription.unsubscribe();
   };
 
-  readonly getSnapshot = (): Snapshot<T> => {
+  // What the component shows, `initial` until the stream has a value: React draws it again only when this
+  // changes, not when a stream first repeats what is already shown.
+  read(initial: T | undefined): T | undefined {
     // A behaviour subject is read directly, so a value emitted between render and subscription is never missed.
     if (this.source instanceof BehaviorSubject) this.take((this.source as BehaviorSubject<T>).getValue());
-    return this.snapshot;
-  };
+    // A replaying subject's last value is read at once (subscribing to a subject starts no work): the first frame
+    // shows it, instead of a second frame following right after.
+    else if (!this.snapshot.has && this.source instanceof ReplaySubject) {
+      (this.source as ReplaySubject<T>).subscribe({ next: (value) => this.take(value), error: () => undefined }).unsubscribe();
+    }
+    return this.snapshot.has ? this.snapshot.value : initial;
+  }
 
   private take(value: T): void {
     if (this.snapshot.has && Object.is(this.snapshot.value, value)) return;
@@ -46,6 +53,6 @@ export function useStream<T>(source: BehaviorSubject<T>): T;
 export function useStream<T>(source: Observable<T> | null | undefined, initial: T): T;
 export function useStream<T>(source: Observable<T> | null | undefined, initial?: T): T {
   const store = useMemo(() => new StreamStore<T>(source), [source]);
-  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  return snapshot.has ? (snapshot.value as T) : (initial as T);
+  const read = useCallback(() => store.read(initial), [store, initial]);
+  return useSyncExternalStore(store.subscribe, read, read) as T;
 }

@@ -148,6 +148,38 @@ describe('device information', () => {
     expect(info).toMatchObject({ platform: 'web', languageCode: 'pt', model: 'unknown' });
   });
 
+  it('asks the plugin for the device facts once, again after a failure, and for the identifier again once forgotten', async () => {
+    const asked = { info: 0, id: 0, language: 0 };
+    let failNext = true;
+    let next = 0;
+    const counting: DevicePlugin = {
+      getInfo: () => {
+        asked.info += 1;
+        if (failNext) {
+          failNext = false;
+          return Promise.reject(new Error('busy'));
+        }
+        return plugin.getInfo();
+      },
+      getId: () => {
+        asked.id += 1;
+        return Promise.resolve({ identifier: `id-${++next}` });
+      },
+      getLanguageCode: () => {
+        asked.language += 1;
+        return plugin.getLanguageCode();
+      },
+    };
+    const storage = new Map<string, string>();
+    const device = createCapacitorDevice({ plugin: counting, win: { ...win, localStorage: { removeItem: (k: string) => storage.delete(k) } } as unknown as Window });
+    expect((await device.deviceInfo()).model).toBe('unknown');
+    const answers = [await device.deviceInfo(), await device.deviceInfo()];
+    expect(answers.map((a) => [a.model, a.deviceId])).toEqual([['Pixel 8', 'id-1'], ['Pixel 8', 'id-1']]);
+    await device.forgetDeviceId?.();
+    expect((await device.deviceInfo()).deviceId).toBe('id-2');
+    expect(asked).toEqual({ info: 2, id: 2, language: 4 });
+  });
+
   it('gives the version and build number fixed at build time', async () => {
     const app = await createCapacitorDevice({ plugin, win }).appInfo();
     expect(app.version).toBe(__APP_VERSION__);

@@ -2,6 +2,7 @@
 // (CSS size times the pixel ratio); the version and build number are fixed at build time.
 import { Device } from '@capacitor/device';
 import type { AppInfo, DeviceInfo, DevicePort } from '../ports';
+import { loadOnce } from '../loadOnce';
 
 export interface DevicePlugin {
   getInfo(): Promise<{
@@ -47,23 +48,24 @@ export const WEB_DEVICE_ID_KEY = '_capuid';
 export function createCapacitorDevice(options: DeviceOptions = {}): DevicePort {
   const plugin = options.plugin ?? Device;
   const win = options.win ?? window;
+  // Every request's metadata asks for these facts, and they do not change while the app runs: the plugin is asked
+  // once (again after a failure), and for the identifier again once it has been forgotten. The language can change.
+  const info = loadOnce(() => plugin.getInfo());
+  const identifier = () => loadOnce(() => plugin.getId());
+  let id = identifier();
   return {
     async deviceInfo(): Promise<DeviceInfo> {
-      const [info, id, language] = await Promise.all([
-        settled(plugin.getInfo()),
-        settled(plugin.getId()),
-        settled(plugin.getLanguageCode()),
-      ]);
+      const [facts, identity, language] = await Promise.all([settled(info()), settled(id()), settled(plugin.getLanguageCode())]);
       const ratio = win.devicePixelRatio || 1;
       return {
-        platform: info?.platform === 'android' ? 'android' : 'web',
-        manufacturer: info?.manufacturer ?? 'unknown',
-        model: info?.model ?? 'unknown',
-        osName: info?.operatingSystem ?? 'unknown',
-        osVersion: info?.osVersion ?? '',
-        androidSdk: info?.androidSDKVersion ?? null,
-        deviceId: id?.identifier ?? '',
-        isPhysicalDevice: info ? !info.isVirtual : true,
+        platform: facts?.platform === 'android' ? 'android' : 'web',
+        manufacturer: facts?.manufacturer ?? 'unknown',
+        model: facts?.model ?? 'unknown',
+        osName: facts?.operatingSystem ?? 'unknown',
+        osVersion: facts?.osVersion ?? '',
+        androidSdk: facts?.androidSDKVersion ?? null,
+        deviceId: identity?.identifier ?? '',
+        isPhysicalDevice: facts ? !facts.isVirtual : true,
         languageCode: language?.value ?? (win.navigator.language || 'en').split('-')[0]!,
         screenWidth: Math.round(win.screen.width * ratio),
         screenHeight: Math.round(win.screen.height * ratio),
@@ -74,6 +76,7 @@ export function createCapacitorDevice(options: DeviceOptions = {}): DevicePort {
     // The web plugin keeps its made-up id under this key; Android's own id belongs to the device.
     forgetDeviceId: () => {
       win.localStorage.removeItem(WEB_DEVICE_ID_KEY);
+      id = identifier();
       return Promise.resolve();
     },
   };

@@ -70,4 +70,28 @@ describe('web system UI', () => {
     const done = doc.documentElement.requestFullscreen.mock.calls.length > 0 ? 'enter' : doc.exitFullscreen.mock.calls.length > 0 ? 'exit' : 'none';
     expect(done).toBe(expected);
   });
+
+  it('reads the viewport only once a page follows it, and then follows its changes', () => {
+    const { win } = fakeWindow({});
+    const resize: (() => void)[] = [];
+    let reads = 0;
+    const viewport = {
+      get innerWidth() {
+        reads += 1;
+        return 390;
+      },
+      innerHeight: 844,
+      addEventListener: (name: string, fn: () => void) => name === 'resize' && resize.push(fn),
+    };
+    Object.defineProperties(win, Object.getOwnPropertyDescriptors(viewport));
+    const ui = createWebSystemUi(win);
+    expect(reads).toBe(0);
+    const seen: boolean[] = [];
+    const subscription = ui.landscape.subscribe((value) => seen.push(value));
+    Object.defineProperty(win, 'innerHeight', { value: 300 });
+    resize.forEach((fn) => fn());
+    ui.landscape.subscribe((value) => seen.push(value)).unsubscribe();
+    subscription.unsubscribe();
+    expect(seen).toEqual([false, true, true]);
+  });
 });

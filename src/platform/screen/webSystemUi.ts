@@ -1,5 +1,5 @@
 // The browser's system UI: Screen Orientation, Fullscreen, Wake Lock and the visual viewport.
-import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, Observable } from 'rxjs';
 import { ALL_OVERLAYS, lockOf, type DeviceOrientation, type SystemUiMode, type SystemUiOverlay, type SystemUiPort } from './SystemUiPort';
 
 interface LockableOrientation {
@@ -15,10 +15,20 @@ interface WakeLockLike {
   request(type: 'screen'): Promise<WakeLockSentinelLike>;
 }
 
-function windowSubject<T>(read: () => T, listen: (update: () => void) => void): Observable<T> {
-  const subject = new BehaviorSubject<T>(read());
-  listen(() => subject.next(read()));
-  return subject.pipe(distinctUntilChanged());
+// Read, and listened to, from the first subscription on: reading the viewport costs the first screen a style pass,
+// and only a few pages follow it.
+function windowSubject<T>(watch: () => { read: () => T; listen: (update: () => void) => void }): Observable<T> {
+  let subject: BehaviorSubject<T> | null = null;
+  const shared = new Observable<T>((subscriber) => {
+    if (!subject) {
+      const { read, listen } = watch();
+      const made = new BehaviorSubject<T>(read());
+      listen(() => made.next(read()));
+      subject = made;
+    }
+    return subject.subscribe(subscriber);
+  });
+  return shared.pipe(distinctUntilChanged());
 }
 
 export function keyboardInsetOf(win: Pick<Window, 'innerHeight' | 'visualViewport'>): number {
@@ -48,21 +58,23 @@ export function createWebSystemUi(win: Window = window): SystemUiPort {
     if (keepAwake && doc.visibilityState === 'visible') void requestWakeLock();
   });
 
-  const media = typeof win.matchMedia === 'function' ? win.matchMedia('(orientation: landscape)') : null;
-  const landscape = windowSubject(
-    () => (media ? media.matches : win.innerWidth > win.innerHeight),
-    (update) => {
-      if (media) media.addEventListener('change', update);
-      else win.addEventListener('resize', update);
-    },
-  );
-  const keyboardInset = windowSubject(
-    () => keyboardInsetOf(win),
-    (update) => {
+  const landscape = windowSubject(() => {
+    const media = typeof win.matchMedia === 'function' ? win.matchMedia('(orientation: landscape)') : null;
+    return {
+      read: () => (media ? media.matches : win.innerWidth > win.innerHeight),
+      listen: (update) => {
+        if (media) media.addEventListener('change', update);
+        else win.addEventListener('resize', update);
+      },
+    };
+  });
+  const keyboardInset = windowSubject(() => ({
+    read: () => keyboardInsetOf(win),
+    listen: (update) => {
       win.visualViewport?.addEventListener('resize', update);
       win.addEventListener('resize', update);
     },
-  );
+  }));
 
   return {
     async setPreferredOrientations(orientations: readonly DeviceOrientation[]) {

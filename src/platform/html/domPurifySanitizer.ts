@@ -3,7 +3,8 @@ import type { HtmlSanitizer, HtmlSanitizerOptions } from './HtmlSanitizer';
 
 /** The DOMPurify-backed sanitizer; `window` is the document whose parser DOMPurify uses. */
 export function createDomPurifySanitizer(window: WindowLike = globalThis.window): HtmlSanitizer {
-  const purify = DOMPurify(window);
+  // The module's own instance already stands for the page's window: a second one costs its set-up again.
+  const purify = window === globalThis.window ? DOMPurify : DOMPurify(window);
   return {
     sanitize(html: string, options: HtmlSanitizerOptions): string {
       return purify.sanitize(html, {

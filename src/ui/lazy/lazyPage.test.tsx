@@ -250,6 +250,29 @@ describe('lazyPage', () => {
   });
 });
 
+describe('work held for the first page', () => {
+  it('runs in a task after the frame that draws the page, not inside it', async () => {
+    // A module of its own: no page has been drawn in it yet.
+    vi.resetModules();
+    const fresh = await import('./lazyPage');
+    const Page = fresh.lazyPage(() => Promise.resolve(Greeting));
+    await Page.preload();
+    const held = vi.fn();
+    fresh.afterFirstPage(held);
+    render(
+      <WithTexts>
+        <Page name="Ana" />
+      </WithTexts>,
+    );
+    expect(screen.getByText('hello Ana')).toBeTruthy();
+    expect(held).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(held).toHaveBeenCalledTimes(1));
+    const later = vi.fn();
+    fresh.afterFirstPage(later);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the idle prefetch', () => {
   it('starts each page in an idle moment of its own, the heavy pages after the others, and a second ask joins the run', async () => {
     // A module of its own: the pages of the other cases are not in its list.

@@ -63,10 +63,16 @@ export function afterFirstPage(work: () => void): void {
   else afterFirst.push(work);
 }
 
+let firstPageMarked = false;
+
 function markFirstPageDrawn(): void {
-  if (firstPageDrawn) return;
-  firstPageDrawn = true;
-  for (const work of afterFirst.splice(0)) work();
+  if (firstPageMarked) return;
+  firstPageMarked = true;
+  // In a task of its own: the held-back work does not hold back the frame that shows the page.
+  setTimeout(() => {
+    firstPageDrawn = true;
+    for (const work of afterFirst.splice(0)) work();
+  }, 0);
 }
 
 // A first screen without any lazy page (an empty home) still lets the work start.

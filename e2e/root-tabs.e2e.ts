@@ -75,10 +75,14 @@ test.describe('root tabs', () => {
     await expect(page.getByTestId('root-tabs')).toBeVisible();
     // The home page tells the user once that it is offline; taps on other tabs in the meantime add nothing.
     await expect(page.getByText('No internet connection')).toHaveCount(1);
-    // The notice sits above the bar, so the tabs stay within reach.
-    const snackBar = await page.getByTestId('snack-bar').boundingBox();
+    // The notice sits above the bar once it has slid in, so the tabs stay within reach.
     const bar = await page.getByTestId('bottom-bar').boundingBox();
-    expect(snackBar!.y + snackBar!.height).toBeLessThanOrEqual(bar!.y);
+    await expect
+      .poll(async () => {
+        const snackBar = await page.getByTestId('snack-bar').boundingBox();
+        return snackBar!.y + snackBar!.height;
+      })
+      .toBeLessThanOrEqual(bar!.y);
     for (const tab of ['tab-1', 'tab-2', 'tab-3', 'tab-1']) await page.getByTestId(tab).click();
     await expect(page.getByText('No internet connection')).toHaveCount(1);
     await expect(page.getByText('You are offline')).toHaveCount(1);

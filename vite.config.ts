@@ -22,6 +22,9 @@ function journeyBuildMark(): Plugin {
   };
 }
 
+// The feature-flag client runs nearly whole before a stored session's home shows.
+const calledOnHomeStart = (chunk: { facadeModuleId: string | null }): boolean => /[\\/]unleash-proxy-client[\\/]/.test(chunk.facadeModuleId ?? '');
+
 // Nearly every function of the entry and of the start chunks runs during start-up: the hint, on a file's
 // first line, has Chromium compile them while the file streams in, off the page's thread, instead of one at a
 // time on their first call. Added once the build's own preamble is in place; the source map moves down a line.
@@ -34,7 +37,7 @@ function compiledOnLoad(): Plugin {
       order: 'post',
       handler(_, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name in START_ROOTS || chunk.name.startsWith('start-'))) continue;
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name in START_ROOTS || chunk.name.startsWith('start-') || calledOnHomeStart(chunk))) continue;
           chunk.code = HINT + chunk.code;
           const map = bundle[`${chunk.fileName}.map`];
           if (map?.type === 'asset' && typeof map.source === 'string') {

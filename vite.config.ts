@@ -22,9 +22,6 @@ function journeyBuildMark(): Plugin {
   };
 }
 
-// The feature-flag client runs nearly whole before a stored session's home shows.
-const calledOnHomeStart = (chunk: { facadeModuleId: string | null }): boolean => /[\\/]unleash-proxy-client[\\/]/.test(chunk.facadeModuleId ?? '');
-
 // Nearly every function of the entry and of the start chunks runs during start-up: the hint, on a file's
 // first line, has Chromium compile them while the file streams in, off the page's thread, instead of one at a
 // time on their first call. Added once the build's own preamble is in place; the source map moves down a line.
@@ -37,7 +34,7 @@ function compiledOnLoad(): Plugin {
       order: 'post',
       handler(_, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name in START_ROOTS || chunk.name.startsWith('start-') || calledOnHomeStart(chunk))) continue;
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name in START_ROOTS || chunk.name.startsWith('start-'))) continue;
           chunk.code = HINT + chunk.code;
           const map = bundle[`${chunk.fileName}.map`];
           if (map?.type === 'asset' && typeof map.source === 'string') {
@@ -85,15 +82,23 @@ const layerAliases = ['platform', 'core', 'data', 'ui', 'features', 'shell'].map
 // main thread a request and a module record. The modules the starts need beyond the entry go into a few chunks,
 // one for each set of starts that needs them (company selection, the login page of a stored company, the home
 // of a stored session): a start fetches a few files, and never a module that only another start needs.
+// Code every start asks for apart (the root view's orientation lock) and code a signed-in start needs (the
+// session's code, the database client) are among the roots too: a chunk of their own would be one more file.
+const EVERY_START = ['src/platform/screen/index.ts'];
+const SIGNED_IN_START = ['src/data/session/sessionPresenters.ts', 'src/platform/sqlite/workerClient.ts'];
 const HOME_START_ROOTS = [
   'src/shell/home-builder/OfflineBuilderHomePage.tsx',
   'src/shell/startup/installSignedInServices.ts',
   'src/features/discovery/page/PageWidget.tsx',
   'src/platform/html/domPurifySanitizer.ts',
+  // The feature-flag library: a stored session's home asks for a flag before it shows.
+  'unleash-proxy-client',
+  ...SIGNED_IN_START,
+  ...EVERY_START,
 ];
 const START_ROOTS: Readonly<Record<string, readonly string[]>> = {
-  CompanyLogin: ['src/features/sign-in/company-login/CompanyLogin.tsx'],
-  LoginPage: ['src/features/sign-in/login/LoginPage.tsx', 'src/features/sign-in/email/EmailAndPasswordLogin.tsx'],
+  CompanyLogin: ['src/features/sign-in/company-login/CompanyLogin.tsx', ...EVERY_START],
+  LoginPage: ['src/features/sign-in/login/LoginPage.tsx', 'src/features/sign-in/email/EmailAndPasswordLogin.tsx', ...SIGNED_IN_START, ...EVERY_START],
   'home-start': HOME_START_ROOTS,
   // The requests a stored session's home sends ahead, beside the company settings: not behind the home's code.
   'home-ahead': ['src/shell/home/sendHomeRequestsAhead.ts'],
@@ -111,7 +116,8 @@ function startChunk(): (id: string, graph: ModuleGraph) => string | null {
   const closure = (graph: ModuleGraph, roots: readonly string[]) => {
     const seen = new Set<string>();
     const stack = roots.map((file) => {
-      const id = fileURLToPath(new URL(`./${file}`, import.meta.url));
+      // A root is a file of ours or a package, as the app imports it.
+      const id = fileURLToPath(file.startsWith('src/') ? new URL(`./${file}`, import.meta.url) : import.meta.resolve(file));
       // A moved root would quietly bring the small chunks back.
       if (!graph.getModuleInfo(id)) throw new Error(`the start chunks name ${file}, which the build does not have`);
       return id;
@@ -129,8 +135,14 @@ function startChunk(): (id: string, graph: ModuleGraph) => string | null {
     for (const [start, roots] of Object.entries(START_ROOTS)) {
       for (const id of closure(graph, roots)) if (!entry.has(id)) needers.set(id, [...(needers.get(id) ?? []), start]);
     }
-    // A module one start needs joins that start's chunk; one several need, the chunk those starts share.
-    return new Map([...needers].map(([id, starts]) => [id, starts.length === 1 ? starts[0]! : `start-${starts.map((s) => SHARED_NAMES[s]).join('-')}`]));
+    // A module one start needs joins that start's chunk; one several need, the chunk those starts share. The
+    // requests sent ahead go out only in a home start: what only they need joins what they share with the home.
+    return new Map(
+      [...needers].map(([id, needing]) => {
+        const starts = needing.length === 1 && needing[0] === 'home-ahead' ? ['home-start', 'home-ahead'] : needing;
+        return [id, starts.length === 1 ? starts[0]! : `start-${starts.map((s) => SHARED_NAMES[s]).join('-')}`];
+      }),
+    );
   };
   return (id, graph) => {
     names ??= chunkNames(graph);

@@ -103,6 +103,16 @@ const START_ROOTS: Readonly<Record<string, readonly string[]>> = {
   // The requests a stored session's home sends ahead, beside the company settings: not behind the home's code.
   'home-ahead': ['src/shell/home/sendHomeRequestsAhead.ts'],
 };
+// Sets of starts whose modules go with those of a wider set, so that a start fetches fewer files:
+// - the requests sent ahead go out only in a home start: what only they need, or they share with the login page
+//   and the home, joins what the home shares with them, or with the login page;
+// - the company settings' code, which company selection and the login page share, is what a home start runs
+//   too once the settings answer: it goes with what every start shares, instead of coming late to the home.
+const JOINED_STARTS: readonly (readonly [readonly string[], readonly string[]])[] = [
+  [['home-ahead'], ['home-start', 'home-ahead']],
+  [['LoginPage', 'home-start', 'home-ahead'], ['LoginPage', 'home-start']],
+  [['CompanyLogin', 'LoginPage'], ['CompanyLogin', 'LoginPage', 'home-start']],
+];
 // The names of chunks shared by several starts, by the starts that share them.
 const SHARED_NAMES: Readonly<Record<string, string>> = { CompanyLogin: 'company', LoginPage: 'login', 'home-start': 'home', 'home-ahead': 'ahead' };
 
@@ -135,11 +145,11 @@ function startChunk(): (id: string, graph: ModuleGraph) => string | null {
     for (const [start, roots] of Object.entries(START_ROOTS)) {
       for (const id of closure(graph, roots)) if (!entry.has(id)) needers.set(id, [...(needers.get(id) ?? []), start]);
     }
-    // A module one start needs joins that start's chunk; one several need, the chunk those starts share. The
-    // requests sent ahead go out only in a home start: what only they need joins what they share with the home.
+    // A module one start needs joins that start's chunk; one several need, the chunk those starts share, but for
+    // the sets JOINED_STARTS moves.
     return new Map(
       [...needers].map(([id, needing]) => {
-        const starts = needing.length === 1 && needing[0] === 'home-ahead' ? ['home-start', 'home-ahead'] : needing;
+        const starts = JOINED_STARTS.find(([from]) => from.join() === needing.join())?.[1] ?? needing;
         return [id, starts.length === 1 ? starts[0]! : `start-${starts.map((s) => SHARED_NAMES[s]).join('-')}`];
       }),
     );

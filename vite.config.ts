@@ -81,7 +81,8 @@ const layerAliases = ['platform', 'core', 'data', 'ui', 'features', 'shell'].map
 // Each start evaluates the small modules of its first screen before that screen shows, and each file costs the
 // main thread a request and a module record. The modules the starts need beyond the entry go into a few chunks,
 // one for each set of starts that needs them (company selection, the login page of a stored company, the home
-// of a stored session): a start fetches a few files, and never a module that only another start needs.
+// of a stored session): a start fetches a few files, and hardly a module that only another start needs
+// (JOINED_STARTS names the few).
 // Code every start asks for apart (the root view's orientation lock) and code a signed-in start needs (the
 // session's code, the database client) are among the roots too: a chunk of their own would be one more file.
 const EVERY_START = ['src/platform/screen/index.ts'];

@@ -7,7 +7,8 @@
 //                         [--trace DIR] [--screens company,login,home]
 //
 // With --compare, a second build is timed in the same run, its starts taking turns with the first build's, so
-// a shared or noisy machine slows both alike.
+// a shared or noisy machine slows both alike. The blank page's starts take turns with them too, and each screen
+// is set against the blank page's starts of its own turns.
 // Without --dist it makes a production build in a temporary folder. Static files are served gzipped (as any
 // deployment would) by a small front server; every other path goes to the stand-in. By default every screen is
 // timed twice: with the files served locally, as from the APK (no network throttling), and over a mobile network.
@@ -234,20 +235,31 @@ const median = (values) => {
 };
 
 /** Times one screen on every app, their starts taking turns; one summary per app. */
-async function scenario(name, apps, prepare, run) {
+// Each round starts every build once, and the blank page once beside them (with `blank`), in an order that
+// turns round each time: a machine that slows down or speeds up during the run weighs on all of them alike.
+async function scenario(name, apps, prepare, run, blank = null) {
   const samples = apps.map(() => []);
+  const blankSamples = [];
   const contexts = [];
   for (const app of apps) contexts.push(await prepare(app));
+  const blankContext = blank ? await blank.prepare() : null;
   for (let i = 0; i < runs; i++) {
-    const order = apps.map((_, k) => k);
+    const order = [...(blank ? [-1] : []), ...apps.map((_, k) => k)];
     if (i % 2) order.reverse();
     for (const k of order) {
+      if (k < 0) {
+        blankSamples.push(await blank.run(blankContext));
+        process.stderr.write(`  blank page (beside ${name}): run ${i + 1}/${runs} ${Math.round(blankSamples[i].ms)} ms\n`);
+        continue;
+      }
       samples[k].push(await run(contexts[k], apps[k]));
       process.stderr.write(`  ${name}${apps.length > 1 ? ` [${apps[k].label}]` : ''}: run ${i + 1}/${runs} ${Math.round(samples[k][i].ms)} ms\n`);
     }
   }
   for (const context of contexts) await context.close();
-  return samples.map((s) => summary(name, s));
+  await blankContext?.close();
+  const blankMs = blank ? median(blankSamples.map((b) => b.ms)) : null;
+  return { results: samples.map((s) => ({ ...summary(name, s), blankMs })), blankSamples };
 }
 
 function summary(name, samples) {
@@ -297,14 +309,21 @@ async function main() {
     for (const name of networkNames) {
       const network = NETWORKS[name];
       process.stderr.write(`${CONDITION_TITLES[name]}\n`);
-      const [blankResult] = await scenario('blank page', [blank], fresh, (c) => measure(c, `${blank.url}/`, '#ready', network, `${name}-blank`));
+      // The blank page takes turns with each screen's starts; each screen is set against the blank page's starts
+      // of its own turns.
+      const blankTurn = { prepare: fresh, run: (c) => measure(c, `${blank.url}/`, '#ready', network, `${name}-blank`) };
+      const blankSamples = [];
       const screens = [];
+      const timed = async (...args) => {
+        const { results, blankSamples: own } = await scenario(...args, blankTurn);
+        blankSamples.push(...own);
+        screens.push(results);
+      };
       if (screenNames.has('company')) {
-        screens.push(await scenario('company selection (first start)', apps, fresh, (c, app) => measure(c, `${app.url}/`, '[data-testid="company-login"]', network, `${name}-company-${app.label}`)));
+        await timed('company selection (first start)', apps, fresh, (c, app) => measure(c, `${app.url}/`, '[data-testid="company-login"]', network, `${name}-company-${app.label}`));
       }
       if (screenNames.has('login')) {
-        screens.push(
-          await scenario(
+        await timed(
             'login page (stored company)',
             apps,
             async (app) => {
@@ -313,13 +332,11 @@ async function main() {
               return context;
             },
             (c, app) => measure(c, `${app.url}/`, '[data-testid="input-login-email"]', network, `${name}-login-${app.label}`),
-          ),
         );
       }
       standIn.app.reset();
       if (screenNames.has('home')) {
-        screens.push(
-          await scenario(
+        await timed(
             'home page (stored session)',
             apps,
             async (app) => {
@@ -332,9 +349,14 @@ async function main() {
               return context;
             },
             (c, app) => measure(c, `${app.url}/`, '[data-testid="root-tabs"]', network, `${name}-home-${app.label}`),
-          ),
         );
       }
+      if (blankSamples.length === 0) {
+        const context = await fresh();
+        for (let i = 0; i < runs; i++) blankSamples.push(await blankTurn.run(context));
+        await context.close();
+      }
+      const blankResult = summary('blank page', blankSamples);
       conditions.push({ network: name, builds: apps.map((app, k) => ({ dist: app.root, results: [blankResult, ...screens.map((s) => s[k])] })) });
     }
   } finally {
@@ -354,13 +376,14 @@ async function main() {
   for (const { network: name, builds } of conditions) {
     for (const [k, { results }] of builds.entries()) {
       const base = results[0].ms;
+      const ratio = (r) => r.ms / (r.blankMs ?? base);
       lines.push(
         '',
         `${CONDITION_TITLES[name]}${tag(k)}:`,
         `${'screen'.padEnd(34)}${'median ms'.padStart(10)}${'x blank'.padStart(9)}${'painted'.padStart(9)}${'FCP ms'.padStart(9)}${'JS KiB'.padStart(9)}${'wasm KiB'.padStart(10)}${'requests'.padStart(10)}  samples`,
         ...results.map(
           (r) =>
-            `${r.name.padEnd(34)}${fmt(r.ms).padStart(10)}${fmt(r.ms / base, 2).padStart(9)}${fmt(r.paintedMs).padStart(9)}${fmt(r.fcp).padStart(9)}${fmt(r.jsKiB, 1).padStart(9)}${fmt(r.wasmKiB, 1).padStart(10)}${fmt(r.requests).padStart(10)}  ${r.samples.join(' ')}`,
+            `${r.name.padEnd(34)}${fmt(r.ms).padStart(10)}${fmt(ratio(r), 2).padStart(9)}${fmt(r.paintedMs).padStart(9)}${fmt(r.fcp).padStart(9)}${fmt(r.jsKiB, 1).padStart(9)}${fmt(r.wasmKiB, 1).padStart(10)}${fmt(r.requests).padStart(10)}  ${r.samples.join(' ')}`,
         ),
       );
     }

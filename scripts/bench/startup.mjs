@@ -234,9 +234,11 @@ const median = (values) => {
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
 };
 
-/** Times one screen on every app, their starts taking turns; one summary per app. */
-// Each round starts every build once, and the blank page once beside them (with `blank`), in an order that
-// turns round each time: a machine that slows down or speeds up during the run weighs on all of them alike.
+/**
+ * Times one screen on every app, their starts taking turns; one summary per app. Each round starts every build
+ * once, and the blank page once beside them (with `blank`), in an order that turns round each time: a machine
+ * that slows down or speeds up during the run weighs on all of them alike.
+ */
 async function scenario(name, apps, prepare, run, blank = null) {
   const samples = apps.map(() => []);
   const blankSamples = [];
@@ -324,31 +326,31 @@ async function main() {
       }
       if (screenNames.has('login')) {
         await timed(
-            'login page (stored company)',
-            apps,
-            async (app) => {
-              const { context, page } = await openLoginPage(app);
-              await page.close();
-              return context;
-            },
-            (c, app) => measure(c, `${app.url}/`, '[data-testid="input-login-email"]', network, `${name}-login-${app.label}`),
+          'login page (stored company)',
+          apps,
+          async (app) => {
+            const { context, page } = await openLoginPage(app);
+            await page.close();
+            return context;
+          },
+          (c, app) => measure(c, `${app.url}/`, '[data-testid="input-login-email"]', network, `${name}-login-${app.label}`),
         );
       }
       standIn.app.reset();
       if (screenNames.has('home')) {
         await timed(
-            'home page (stored session)',
-            apps,
-            async (app) => {
-              const { context, page } = await openLoginPage(app);
-              await page.getByTestId('input-login-email').fill(USER.email);
-              await page.getByTestId('input-login-password').fill(USER.password);
-              await page.getByTestId('tap-login').click();
-              await page.getByTestId('root-tabs').waitFor({ timeout: 60_000 });
-              await page.close();
-              return context;
-            },
-            (c, app) => measure(c, `${app.url}/`, '[data-testid="root-tabs"]', network, `${name}-home-${app.label}`),
+          'home page (stored session)',
+          apps,
+          async (app) => {
+            const { context, page } = await openLoginPage(app);
+            await page.getByTestId('input-login-email').fill(USER.email);
+            await page.getByTestId('input-login-password').fill(USER.password);
+            await page.getByTestId('tap-login').click();
+            await page.getByTestId('root-tabs').waitFor({ timeout: 60_000 });
+            await page.close();
+            return context;
+          },
+          (c, app) => measure(c, `${app.url}/`, '[data-testid="root-tabs"]', network, `${name}-home-${app.label}`),
         );
       }
       if (blankSamples.length === 0) {

@@ -102,7 +102,8 @@ const START_ROOTS: Readonly<Record<string, readonly string[]>> = {
   LoginPage: ['src/features/sign-in/login/LoginPage.tsx', 'src/features/sign-in/email/EmailAndPasswordLogin.tsx', ...SIGNED_IN_START, ...EVERY_START],
   'home-start': HOME_START_ROOTS,
   // The requests a stored session's home sends ahead, beside the company settings: not behind the home's code.
-  'home-ahead': ['src/shell/home/sendHomeRequestsAhead.ts'],
+  // The flag's query ahead is made by the flag library.
+  'home-ahead': ['src/shell/home/sendHomeRequestsAhead.ts', 'unleash-proxy-client'],
 };
 // Sets of starts whose modules go with those of a wider set, so that a start fetches fewer files:
 // - the requests sent ahead go out only in a home start: what only they need, or they share with the login page

@@ -128,14 +128,13 @@ test.describe('the start of a session', () => {
     await expect.poll(() => standIn.requests({ path: PUSH_REGISTER }).filter((e) => e.seq > before).length).toBeGreaterThan(0);
     const start = standIn.requests().filter((e) => e.seq > before);
     const of = (path: string) => start.filter((e) => e.path === path);
-    expect([REMOTE_CONFIG, CURRENT_USER, DOMAIN, SUMMARY].map((path) => [path, of(path).length])).toEqual([REMOTE_CONFIG, CURRENT_USER, DOMAIN, SUMMARY].map((path) => [path, 1]));
+    const once = [REMOTE_CONFIG, CURRENT_USER, FLAG, DOMAIN, SUMMARY];
+    expect(once.map((path) => [path, of(path).length])).toEqual(once.map((path) => [path, 1]));
     const settings = of(SETTINGS)[0]!.seq;
     for (const path of [CURRENT_USER, DOMAIN, SUMMARY]) expect(of(path)[0]!.seq, path).toBeLessThan(settings);
-    // The flag still waits for the user's step, which may ask for the company's language first.
-    expect(of(CURRENT_USER)[0]!.seq).toBeLessThan(of(FLAG)[0]!.seq);
   });
 
-  test("a stored session asks for the flag's client key and the statistics options while the company settings are on their way", async ({ page, standIn }) => {
+  test("a stored session asks for the flag's client key, the flag and the statistics options while the company settings are on their way", async ({ page, standIn }) => {
     await signInAna(page);
     const before = Math.max(0, ...standIn.requests().map((e) => e.seq));
     // The settings' answer starts and then waits: every step after it waits too.
@@ -145,6 +144,7 @@ test.describe('the start of a session', () => {
     const asked = () => assets.map((path) => standIn.requests({ path }).filter((e) => e.seq > before).length);
     await expect.poll(asked).toEqual([1, 1]);
     await expect.poll(() => standIn.requests({ path: SETTINGS }).filter((e) => e.seq > before).length).toBe(1);
+    await expect.poll(() => standIn.requests({ path: FLAG }).filter((e) => e.seq > before).length).toBe(1);
     await expect(page.getByTestId('root-tabs')).toHaveCount(0);
     standIn.releaseTrickle();
     await expect(page.getByTestId('root-tabs')).toBeVisible();

@@ -35,6 +35,7 @@ import { registerAppWorker } from '@platform/web/appWorker';
 import { StartupRequestSharing } from '@data/http/StartupRequestSharing';
 import { StartupSecureReads } from '@data/storage/StartupSecureReads';
 import { readUnleashClientAhead } from '@data/feature-flags/ServicesProvision';
+import { endFlagQueriesAhead } from '@data/feature-flags/flagQueriesAhead';
 import { readStatsOptionsAhead } from '@core/firebase/FirebaseProvision';
 
 // The start-up's callers that need the same answer share one request: the current user, the app
@@ -111,6 +112,7 @@ async function start(): Promise<void> {
   afterFirstPaint(() => {
     startupRequests.end();
     startupSecureReads.end();
+    endFlagQueriesAhead();
   });
   // Remote configuration is asked for now; its values are activated when the root view sets it up.
   const remoteConfig = FirebaseRemoteConfigService.instance;

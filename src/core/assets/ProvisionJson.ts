@@ -57,6 +57,15 @@ export const fetchAsset: AssetLoader = (path) => {
   return ahead;
 };
 
+/**
+ * Reads a bundled asset beside the step that reads it later: from the read started ahead (started now if none
+ * is), which stays for that step's `fetchAsset`.
+ */
+export const fetchAssetBeside: AssetLoader = (path) => {
+  readAssetAhead(path);
+  return readsAhead.get(path) ?? readBundled(path);
+};
+
 /** Reads "<folder>" + name + ".json" and decodes it. */
 export class FolderProvision implements ProvisionJson {
   constructor(

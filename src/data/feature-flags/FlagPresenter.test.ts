@@ -8,6 +8,8 @@ import { clearFeatureFlagValue, featureFlagValue, setFeatureFlagValue } from './
 import { FlagInputError } from './FlagInputError';
 import { FlagPresenter } from './FlagPresenter';
 import { UnleashClientConfig } from './UnleashClientConfig';
+import { UnleashService } from './UnleashService';
+import { endFlagQueriesAhead } from './flagQueriesAhead';
 
 const PROXY = 'https://flags.test/production/proxy';
 let platform: TestPlatform;
@@ -31,6 +33,7 @@ beforeEach(() => {
   clearFeatureFlagValue();
 });
 afterEach(() => {
+  endFlagQueriesAhead();
   vi.restoreAllMocks();
   resetDiagnosticsSources();
   FlavorConfig.resetForTests();
@@ -79,6 +82,58 @@ describe('asking the proxy', () => {
     await expect(query).rejects.toThrow(what);
     expect(platform.http.requests).toHaveLength(0);
     expect(featureFlagValue()).toBe(true);
+  });
+});
+
+describe('a query asked ahead', () => {
+  const enabled = () => jsonAnswer(200, { toggles: [toggle(ENGAGEMENT_GAMIFICATION)] });
+
+  it('answers the later query of the same user and company without asking again, and only that one', async () => {
+    platform.http.respond(enabled);
+    new UnleashService().askAhead(params());
+    await new FlagPresenter(params()).obtainIsFlagEnabled();
+    expect(featureFlagValue()).toBe(true);
+    expect(platform.http.requests).toHaveLength(1);
+    // Taken once: the next query asks the proxy.
+    await new FlagPresenter(params()).obtainIsFlagEnabled();
+    expect(platform.http.requests).toHaveLength(2);
+  });
+
+  it('keeps nothing in the shared answer until the later query takes it', async () => {
+    platform.http.respond(enabled);
+    new UnleashService().askAhead(params());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platform.http.requests).toHaveLength(1);
+    expect(featureFlagValue()).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['another user', () => (sessionId = 8)],
+    ['another company', () => flavor(Flavor.PRODUCTION, '43')],
+    ['a failed answer', () => undefined],
+    ['the end of the start', () => endFlagQueriesAhead()],
+  ])('is not handed to a query after %s: that query asks the proxy', async (name, change) => {
+    platform.http.respond(name === 'a failed answer' ? () => jsonAnswer(503, {}) : () => jsonAnswer(200, { toggles: [] }));
+    new UnleashService().askAhead(params());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    change();
+    platform.http.respond(enabled);
+    await new FlagPresenter(params()).obtainIsFlagEnabled();
+    expect(featureFlagValue()).toBe(true);
+    expect(platform.http.requests).toHaveLength(2);
+    expect(new URL(platform.http.requests[1]!.url).searchParams.get('userId')).toBe(String(sessionId));
+  });
+
+  it.each<[string, () => void, string | null]>([
+    ['no session user', () => (sessionId = null), 'key-prod'],
+    ['an empty user id', () => (sessionId = '' as unknown as number), 'key-prod'],
+    ['no client key', () => undefined, null],
+    ['no company', () => flavor(Flavor.PRODUCTION, null), 'key-prod'],
+  ])('with %s asks nothing', async (_, arrange, key) => {
+    arrange();
+    new UnleashService().askAhead(params(key));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platform.http.requests).toHaveLength(0);
   });
 });
 

@@ -11,8 +11,8 @@ export interface FlagContext {
 
 export interface FlagClient {
   setContext(context: FlagContext): Promise<void>;
-  /** Fetches the flags of the context; a failed fetch leaves every flag off. */
-  start(): Promise<void>;
+  /** Fetches the flags of the context; a failed fetch leaves every flag off. True when the proxy answered them. */
+  start(): Promise<boolean>;
   isEnabled(flagName: string): boolean;
 }
 
@@ -85,7 +85,9 @@ export const createUnleashFlagClient: FlagClientFactory = (options) => {
       await (await ready)?.updateContext({ userId: context.userId, properties: { ...context.properties } });
     },
     start: async () => {
-      await (await ready)?.start();
+      const started = await ready;
+      await started?.start();
+      return started?.isReady() ?? false;
     },
     isEnabled: (flagName) => client?.isEnabled(flagName) ?? false,
   };

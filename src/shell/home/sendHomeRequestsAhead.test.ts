@@ -1,4 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Flavor, FlavorConfig, FlavorValues } from '@core/config/FlavorConfig';
+import { provideDiagnosticsSources, resetDiagnosticsSources } from '@core/diagnostics/DiagnosticsContext';
+import { FeatureFlagParams } from '@data/feature-flags/FeatureFlagParams';
+import { FlagPresenter } from '@data/feature-flags/FlagPresenter';
+import { endFlagQueriesAhead } from '@data/feature-flags/flagQueriesAhead';
+import { featureFlagValue } from '@data/feature-flags/flagValue';
 import { BaseApi } from '@data/http/BaseApi';
 import { Endpoints, setEndpointBases } from '@data/http/Endpoints';
 import { provideSessionTokenSource, resetSessionTokenSourceForTests } from '@data/http/SessionTokenSource';
@@ -41,6 +47,10 @@ beforeEach(() => {
 afterEach(() => {
   LoginResponse.clearCurrent();
   resetSessionTokenSourceForTests();
+  endFlagQueriesAhead();
+  resetDiagnosticsSources();
+  FlavorConfig.resetForTests();
+  vi.unstubAllGlobals();
 });
 
 const configuration = (unreadCount: string | null) =>
@@ -68,6 +78,24 @@ describe('sendHomeRequestsAhead', () => {
     sendHomeRequestsAhead(() => NOW);
     await settle();
     expect(http.requests).toEqual([]);
+  });
+
+  it("asks the games flag for the session's user and company with the build's key, and the home's query takes that answer", async () => {
+    FlavorConfig.create(new FlavorValues('https://acme.test', '42', 'Acme'), { flavor: Flavor.PRODUCTION });
+    provideDiagnosticsSources({ session: () => LoginResponse.current });
+    vi.stubGlobal('document', { baseURI: 'http://app.test/' });
+    const assets = vi.fn((url: URL) => Promise.resolve(new Response(url.pathname.endsWith('/unleash_client.json') ? '{"clientKeyProd":"key-prod"}' : '{}')));
+    vi.stubGlobal('fetch', assets);
+    http.respond((request) => jsonAnswer(200, request.url.includes('/proxy?') ? { toggles: [{ name: 'engagement_gamification', enabled: true, variant: { name: 'disabled', enabled: false } }] } : {}));
+    signIn(3_600_000);
+    sendHomeRequestsAhead(() => NOW);
+    const flags = () => http.requests.filter((r) => r.url.includes('/proxy?'));
+    await vi.waitFor(() => expect(flags()).toHaveLength(1));
+    const url = new URL(flags()[0]!.url);
+    expect([url.searchParams.get('userId'), url.searchParams.get('properties[companyId]'), flags()[0]!.headers?.authorization]).toEqual(['7', '42', 'key-prod']);
+    await new FlagPresenter(FeatureFlagParams.engagementGamification('key-prod')).obtainIsFlagEnabled();
+    expect(featureFlagValue()).toBe(true);
+    expect(flags()).toHaveLength(1);
   });
 
   it("the home's own summary request takes the answer sent ahead", async () => {

@@ -92,8 +92,6 @@ const HOME_START_ROOTS = [
   'src/shell/startup/installSignedInServices.ts',
   'src/features/discovery/page/PageWidget.tsx',
   'src/platform/html/domPurifySanitizer.ts',
-  // The feature-flag library: a stored session's home asks for a flag before it shows.
-  'unleash-proxy-client',
   ...SIGNED_IN_START,
   ...EVERY_START,
 ];
@@ -102,7 +100,7 @@ const START_ROOTS: Readonly<Record<string, readonly string[]>> = {
   LoginPage: ['src/features/sign-in/login/LoginPage.tsx', 'src/features/sign-in/email/EmailAndPasswordLogin.tsx', ...SIGNED_IN_START, ...EVERY_START],
   'home-start': HOME_START_ROOTS,
   // The requests a stored session's home sends ahead, beside the company settings: not behind the home's code.
-  // The flag's query ahead is made by the flag library.
+  // The flag library is among them: the home's flag is asked ahead.
   'home-ahead': ['src/shell/home/sendHomeRequestsAhead.ts', 'unleash-proxy-client'],
 };
 // Sets of starts whose modules go with those of a wider set, so that a start fetches fewer files:

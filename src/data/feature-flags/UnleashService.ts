@@ -1,6 +1,6 @@
 import { currentSession } from '@core/diagnostics/DiagnosticsContext';
 import { FlavorConfig } from '@core/config/FlavorConfig';
-import { createUnleashFlagClient, type FlagClient, type FlagClientFactory } from '@platform/feature-flags/unleashFlagClient';
+import { createUnleashFlagClient, type FlagClient, type FlagClientFactory, type FlagContext } from '@platform/feature-flags/unleashFlagClient';
 import type { FeatureFlagParams } from './FeatureFlagParams';
 import { FlagInputError } from './FlagInputError';
 import { keepFlagQueryAhead, takeFlagQueryAhead } from './flagQueriesAhead';
@@ -15,6 +15,8 @@ const sessionUserId = (): string | null => {
   const id = currentSession()?.id;
   return id === null || id === undefined ? null : String(id);
 };
+
+const flagContext = (userId: string, companyId: string): FlagContext => ({ userId, properties: { companyId } });
 
 const flavorCompanyId = (): string | null => (FlavorConfig.exists ? (FlavorConfig.instance.values.companyId ?? null) : null);
 
@@ -37,11 +39,11 @@ export class UnleashService {
    */
   askAhead(params: FeatureFlagParams): void {
     const { clientKey } = params;
-    if (clientKey === null || this.companyId === null || this.userId === null || this.userId === '') return;
-    const context = { userId: this.userId, properties: { companyId: this.companyId } };
+    const { userId, companyId } = this;
+    if (clientKey === null || companyId === null || userId === null || userId === '') return;
     const answer = (async () => {
-      const client = this.createClient({ url: params.proxyUrl, clientKey, environment: params.environment });
-      await client.setContext(context);
+      const client = this.clientFor(params, clientKey);
+      await client.setContext(flagContext(userId, companyId));
       return (await client.start()) ? client : null;
     })();
     keepFlagQueryAhead(this.questionOf(params), answer.catch(() => null));
@@ -56,13 +58,17 @@ export class UnleashService {
       this.client = ahead;
       return ahead.isEnabled(params.flagName);
     }
-    const client = this.createClient({ url: params.proxyUrl, clientKey: params.clientKey, environment: params.environment });
+    const client = this.clientFor(params, params.clientKey);
     this.client = client;
     if (this.companyId === null) throw new FlagInputError('company id');
     if (this.userId === null) throw new FlagInputError('user id');
-    await client.setContext({ userId: this.userId, properties: { companyId: this.companyId } });
+    await client.setContext(flagContext(this.userId, this.companyId));
     if (this.userId !== '') await client.start();
     return client.isEnabled(params.flagName);
+  }
+
+  private clientFor(params: FeatureFlagParams, clientKey: string): FlagClient {
+    return this.createClient({ url: params.proxyUrl, clientKey, environment: params.environment });
   }
 
   // The proxy answers every flag of a context at once: the flag's name is not part of the question.
